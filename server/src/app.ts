@@ -1,0 +1,80 @@
+import type { Writable } from 'node:stream';
+import cors from '@fastify/cors';
+import swagger from '@fastify/swagger';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { DatabaseHandle } from './db/database.js';
+import { LoginLimiter } from './domain/login-limiter.js';
+import { loggingMessenger, type Messenger } from './domain/messenger.js';
+import { installErrorHandling } from './http/errors.js';
+import { installJsonParser } from './http/json-body.js';
+import { logRedactions, logSerializers } from './http/log-safety.js';
+import { adRoutes } from './routes/ads.js';
+import { bookingRoutes } from './routes/bookings.js';
+import { branchRoutes } from './routes/branches.js';
+import type { RouteContext } from './routes/context.js';
+import { pictureRoutes } from './routes/pictures.js';
+import { ratingRoutes } from './routes/ratings.js';
+import { serviceRoutes } from './routes/services.js';
+import { staffRoutes } from './routes/staff.js';
+import { timeRoutes } from './routes/times.js';
+import { userRoutes } from './routes/users.js';
+import type { Settings } from './settings.js';
+
+export interface AppOptions {
+  settings: Settings;
+  handle: DatabaseHandle;
+  messenger?: Messenger;
+  /** Where logs go; standard output when not given. */
+  logStream?: Writable;
+}
+
+export async function buildApp({ settings, handle, messenger, logStream }: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: settings.bodyLimit,
+    logger: {
+      level: settings.logLevel,
+      serializers: logSerializers,
+      redact: { paths: logRedactions, censor: '[hidden]' },
+      ...(logStream ? { stream: logStream } : {}),
+    },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+  app.setValidatorCompiler(TypeBoxValidatorCompiler);
+  installJsonParser(app);
+  installErrorHandling(app);
+
+  await app.register(cors, {
+    origin: settings.corsOrigins === '*' ? true : settings.corsOrigins,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['content-type', 'authorization'],
+  });
+  await app.register(swagger, {
+    openapi: {
+      info: { title: 'Velmora Salon API', version: '1.0.0', description: 'The salon server the Velmora client app speaks to.' },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
+
+  const context: RouteContext = {
+    handle,
+    settings,
+    limiter: new LoginLimiter(settings.loginLimits.windowMs, settings.clock),
+    messenger: messenger ?? loggingMessenger((text) => app.log.info(text)),
+  };
+  await app.register(
+    async (api) => {
+      await api.register(userRoutes(context));
+      await api.register(adRoutes(context));
+      await api.register(branchRoutes(context));
+      await api.register(serviceRoutes(context));
+      await api.register(staffRoutes(context));
+      await api.register(timeRoutes(context));
+      await api.register(bookingRoutes(context));
+      await api.register(ratingRoutes(context));
+      api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+    },
+    { prefix: '/api' },
+  );
+  await app.register(pictureRoutes({ images: settings.imagesDir, uploads: settings.uploadsDir }));
+  return app;
+}

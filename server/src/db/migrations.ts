@@ -1,0 +1,162 @@
+import { Migrator, sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
+import type { DatabaseHandle, Dialect } from './database.js';
+
+type Db = Kysely<unknown>;
+
+function identity(dialect: Dialect) {
+  return (column: ColumnDefinitionBuilder) =>
+    dialect === 'postgres' ? column.primaryKey().generatedAlwaysAsIdentity() : column.primaryKey().autoIncrement();
+}
+
+function instant(dialect: Dialect) {
+  return dialect === 'postgres' ? sql`timestamptz` : sql`text`;
+}
+
+function initialSchema(dialect: Dialect): Migration {
+  const id = identity(dialect);
+  const at = instant(dialect);
+  const real = dialect === 'postgres' ? 'double precision' : 'real';
+  return {
+    async up(db: Db) {
+      await db.schema
+        .createTable('branches')
+        .addColumn('id', 'integer', id)
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('latitude', real, (c) => c.notNull())
+        .addColumn('longitude', real, (c) => c.notNull())
+        .addColumn('holiday', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('second_holiday', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('phone_number', 'text', (c) => c.notNull())
+        .addColumn('image', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('services')
+        .addColumn('id', 'integer', id)
+        .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('name_ar', 'text', (c) => c.notNull())
+        .addColumn('price', real, (c) => c.notNull())
+        .addColumn('points', 'integer')
+        .addColumn('duration', 'integer', (c) => c.notNull())
+        .addColumn('sort', 'integer', (c) => c.notNull())
+        .addColumn('image', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('services_branch').on('services').columns(['branch_id', 'sort']).execute();
+      await db.schema
+        .createTable('staff')
+        .addColumn('id', 'integer', id)
+        .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('full_name', 'text', (c) => c.notNull())
+        .addColumn('holiday', 'text', (c) => c.notNull())
+        .addColumn('rating', real, (c) => c.notNull())
+        .addColumn('image', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createTable('ads').addColumn('id', 'integer', id).addColumn('image', 'text', (c) => c.notNull()).execute();
+      await db.schema
+        .createTable('clients')
+        .addColumn('id', 'text', (c) => c.primaryKey())
+        .addColumn('full_name', 'text', (c) => c.notNull())
+        .addColumn('phone', 'text', (c) => c.notNull().unique())
+        .addColumn('password_hash', 'text', (c) => c.notNull())
+        .addColumn('image', 'text')
+        .addColumn('points', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('code', 'text', (c) => c.notNull().unique())
+        .addColumn('message_token', 'text')
+        .addColumn('created_at', at, (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('access_tokens')
+        .addColumn('id', 'integer', id)
+        .addColumn('client_id', 'text', (c) => c.notNull().references('clients.id'))
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('created_at', at, (c) => c.notNull())
+        .addColumn('revoked_at', at)
+        .execute();
+      await db.schema
+        .createTable('password_resets')
+        .addColumn('id', 'integer', id)
+        .addColumn('client_id', 'text', (c) => c.notNull().references('clients.id'))
+        .addColumn('secret_hash', 'text', (c) => c.notNull())
+        .addColumn('expires_at', at, (c) => c.notNull())
+        .addColumn('used_at', at)
+        .execute();
+      await db.schema
+        .createTable('cashiers')
+        .addColumn('id', 'integer', id)
+        .addColumn('user_name', 'text', (c) => c.notNull())
+        .addColumn('full_name', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createTable('bookings')
+        .addColumn('id', 'integer', id)
+        .addColumn('client_id', 'text', (c) => c.notNull().references('clients.id'))
+        .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+        .addColumn('branch_id', 'integer', (c) => c.notNull().references('branches.id'))
+        .addColumn('starts_at', at, (c) => c.notNull())
+        .addColumn('ends_at', at, (c) => c.notNull())
+        .addColumn('status', 'text', (c) => c.notNull())
+        .addColumn('price', real, (c) => c.notNull())
+        .addColumn('voucher', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('points_used', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('comment', 'text')
+        .addColumn('os', 'text', (c) => c.notNull())
+        .addColumn('app_version', 'integer')
+        .addColumn('payment', 'text')
+        .addColumn('cashier_id', 'integer', (c) => c.references('cashiers.id'))
+        .addColumn('booked_at', at, (c) => c.notNull())
+        .addCheckConstraint('bookings_status', sql`status in ('Pending', 'Cashed', 'Canceled', 'CanceledByClient')`)
+        .addCheckConstraint('bookings_range', sql`ends_at > starts_at`)
+        .execute();
+      await db.schema.createIndex('bookings_client').on('bookings').columns(['client_id', 'booked_at']).execute();
+      await db.schema.createIndex('bookings_staff').on('bookings').columns(['staff_id', 'starts_at']).execute();
+      await db.schema
+        .createTable('booking_services')
+        .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
+        .addColumn('position', 'integer', (c) => c.notNull())
+        .addColumn('service_id', 'integer', (c) => c.notNull().references('services.id'))
+        .addColumn('unit_price', real, (c) => c.notNull())
+        .addColumn('unit_duration', 'integer', (c) => c.notNull())
+        .addPrimaryKeyConstraint('booking_services_pk', ['booking_id', 'position'])
+        .execute();
+      await db.schema
+        .createTable('ratings')
+        .addColumn('id', 'integer', id)
+        .addColumn('appointment_id', 'integer', (c) => c.notNull().unique().references('bookings.id'))
+        .addColumn('client_id', 'text', (c) => c.notNull().references('clients.id'))
+        .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
+        .addColumn('rate', real, (c) => c.notNull())
+        .addColumn('comment', 'text')
+        .addColumn('rated_at', at, (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('ratings_staff').on('ratings').column('staff_id').execute();
+      await db.schema.createIndex('ratings_newest').on('ratings').columns(['rated_at', 'id']).execute();
+    },
+  };
+}
+
+/** The database itself refuses two live bookings of one stylist whose times overlap. */
+const noDoubleBooking: Migration = {
+  async up(db: Db) {
+    await sql`create extension if not exists btree_gist`.execute(db);
+    await sql`
+      alter table bookings add constraint bookings_no_overlap
+      exclude using gist (staff_id with =, tstzrange(starts_at, ends_at, '[)') with &&)
+      where (status in ('Pending', 'Cashed'))
+    `.execute(db);
+  },
+};
+
+export function migrationsFor(dialect: Dialect): Record<string, Migration> {
+  const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
+  if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
+  return migrations;
+}
+
+export async function migrateToLatest(handle: DatabaseHandle): Promise<void> {
+  const migrator = new Migrator({
+    db: handle.db,
+    provider: { getMigrations: async () => migrationsFor(handle.dialect) },
+  });
+  const { error } = await migrator.migrateToLatest();
+  if (error) throw error;
+}

@@ -1,0 +1,128 @@
+import type { ColumnType, Generated } from 'kysely';
+
+/** Instants are written as ISO 8601 UTC text; PostgreSQL hands them back as Date, SQLite as text. */
+export type Instant = ColumnType<Date | string, string, string>;
+
+export interface BranchTable {
+  id: Generated<number>;
+  name: string;
+  latitude: number;
+  longitude: number;
+  holiday: string;
+  second_holiday: string;
+  phone_number: string;
+  image: string;
+}
+
+export interface ServiceTable {
+  id: Generated<number>;
+  branch_id: number;
+  name: string;
+  name_ar: string;
+  price: number;
+  points: number | null;
+  duration: number;
+  sort: number;
+  image: string;
+}
+
+export interface StaffTable {
+  id: Generated<number>;
+  branch_id: number;
+  full_name: string;
+  holiday: string;
+  rating: number;
+  image: string;
+}
+
+export interface AdTable {
+  id: Generated<number>;
+  image: string;
+}
+
+export interface ClientTable {
+  id: string;
+  full_name: string;
+  phone: string;
+  password_hash: string;
+  image: string | null;
+  points: number;
+  code: string;
+  message_token: string | null;
+  created_at: Instant;
+}
+
+export interface AccessTokenTable {
+  id: Generated<number>;
+  client_id: string;
+  token_hash: string;
+  created_at: Instant;
+  revoked_at: Instant | null;
+}
+
+export interface PasswordResetTable {
+  id: Generated<number>;
+  client_id: string;
+  secret_hash: string;
+  expires_at: Instant;
+  used_at: Instant | null;
+}
+
+export interface CashierTable {
+  id: Generated<number>;
+  user_name: string;
+  full_name: string;
+}
+
+export type BookingStatus = 'Pending' | 'Cashed' | 'Canceled' | 'CanceledByClient';
+
+export interface BookingTable {
+  id: Generated<number>;
+  client_id: string;
+  staff_id: number;
+  branch_id: number;
+  starts_at: Instant;
+  ends_at: Instant;
+  status: BookingStatus;
+  price: number;
+  voucher: number;
+  points_used: number;
+  comment: string | null;
+  os: string;
+  app_version: number | null;
+  payment: string | null;
+  cashier_id: number | null;
+  booked_at: Instant;
+}
+
+export interface BookingServiceTable {
+  booking_id: number;
+  position: number;
+  service_id: number;
+  unit_price: number;
+  unit_duration: number;
+}
+
+export interface RatingTable {
+  id: Generated<number>;
+  appointment_id: number;
+  client_id: string;
+  staff_id: number;
+  rate: number;
+  comment: string | null;
+  rated_at: Instant;
+}
+
+export interface Database {
+  branches: BranchTable;
+  services: ServiceTable;
+  staff: StaffTable;
+  ads: AdTable;
+  clients: ClientTable;
+  access_tokens: AccessTokenTable;
+  password_resets: PasswordResetTable;
+  cashiers: CashierTable;
+  bookings: BookingTable;
+  booking_services: BookingServiceTable;
+  ratings: RatingTable;
+}

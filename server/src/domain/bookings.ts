@@ -1,0 +1,231 @@
+import type { Selectable } from 'kysely';
+import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
+import type { BookingTable, CashierTable } from '../db/schema.js';
+import { branchDaysOff, findBranch, findStylist, type Branch, type Service, type Stylist } from './catalogue.js';
+import { Failure } from './failure.js';
+import { maxVoucher, pointsForVoucher } from './points.js';
+import { addDays, fromLocal, parseBookingDate, type LocalDate } from './salon-time.js';
+import { freeSlots, judgeSlot, slotInterval, type Interval, type OpeningRules, type SlotVerdict } from './slots.js';
+
+export const LIVE_STATUSES = ['Pending', 'Cashed'] as const;
+
+export type Booking = Selectable<BookingTable>;
+export type Cashier = Selectable<CashierTable>;
+
+export interface BookingRequest {
+  clientId: string;
+  staffId: number;
+  branchId: number;
+  voucher: number;
+  comment: string | null;
+  date: string;
+  services: number[];
+  os: string;
+  appVersion: number | null;
+}
+
+export type BookingOutcome = { status: true; message: string; id: number } | { status: false; message: string };
+
+const REFUSALS: Record<Exclude<SlotVerdict, 'free'>, string> = {
+  'off-grid': "This time is not one of the salon's booking times, please choose another one",
+  'day-off': 'The stylist does not work on this day, please choose another day',
+  past: 'This time has already passed, please choose another one',
+  taken: 'This time has just been booked, please choose another one',
+};
+const NOT_ENOUGH_POINTS = "You don't have enough points";
+
+/** Thrown inside the booking transaction so that everything it wrote is rolled back. */
+class Refused extends Error {}
+
+function dayRange(date: LocalDate, timeZone: string): Interval {
+  const midnight = (day: LocalDate) => fromLocal({ ...day, hour: 0, minute: 0, second: 0 }, timeZone);
+  return { start: midnight(date), end: midnight(addDays(date, 1)) };
+}
+
+/** Live bookings of a stylist that touch the given interval. */
+export async function busyIntervals(db: Tx, staffId: number, within: Interval): Promise<Interval[]> {
+  const rows = await db
+    .selectFrom('bookings')
+    .select(['starts_at', 'ends_at'])
+    .where('staff_id', '=', staffId)
+    .where('status', 'in', LIVE_STATUSES)
+    .where('starts_at', '<', within.end.toISOString())
+    .where('ends_at', '>', within.start.toISOString())
+    .execute();
+  return rows.map((row) => ({ start: toDate(row.starts_at), end: toDate(row.ends_at) }));
+}
+
+export async function availableSlots(
+  db: Tx,
+  rules: OpeningRules,
+  query: { staffId: number; date: LocalDate; durationMinutes: number; now: Date },
+): Promise<string[]> {
+  const stylist = await findStylist(db, query.staffId);
+  if (!stylist) throw new Failure('not-found', ': this stylist does not exist');
+  const branch = await findBranch(db, stylist.branch_id);
+  const busy = await busyIntervals(db, stylist.id, dayRange(query.date, rules.timeZone));
+  return freeSlots(
+    { date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff: [stylist.holiday, ...(branch ? branchDaysOff(branch) : [])], busy },
+    rules,
+  );
+}
+
+function isExclusionViolation(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23P01';
+}
+
+const roundMoney = (amount: number) => Math.round(amount * 100) / 100;
+
+export async function createBooking(
+  handle: DatabaseHandle,
+  rules: OpeningRules,
+  now: Date,
+  clientId: string,
+  request: BookingRequest,
+): Promise<BookingOutcome> {
+  if (request.clientId !== clientId) throw new Failure('forbidden', ': you can only book for yourself');
+  const when = parseBookingDate(request.date);
+  if (!when) throw new Failure('invalid', ': the date must read like 3/05/2024 02:30 PM');
+  const db = handle.db;
+  const branch = await findBranch(db, request.branchId);
+  if (!branch) throw new Failure('invalid', ': this branch does not exist');
+  const stylist = await findStylist(db, request.staffId);
+  if (!stylist || stylist.branch_id !== branch.id) throw new Failure('invalid', ': this stylist does not work at this branch');
+  const wanted = [...new Set(request.services)];
+  const found = await db.selectFrom('services').selectAll().where('id', 'in', wanted).where('branch_id', '=', branch.id).execute();
+  if (found.length !== wanted.length) throw new Failure('invalid', ': a chosen service is not offered at this branch');
+  const byId = new Map(found.map((service) => [service.id, service]));
+  const units = request.services.map((id) => byId.get(id) as Service);
+  const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
+  const price = roundMoney(units.reduce((sum, unit) => sum + unit.price, 0));
+  const interval = slotInterval(when.date, when.minuteOfDay, durationMinutes, rules.timeZone);
+  const daysOff = [stylist.holiday, ...branchDaysOff(branch)];
+
+  try {
+    const id = await writeTransaction(handle, async (tx) => {
+      const busy = await busyIntervals(tx, stylist.id, interval);
+      const verdict = judgeSlot({ date: when.date, durationMinutes, now, daysOff, busy }, when.minuteOfDay, rules);
+      if (verdict !== 'free') throw new Refused(REFUSALS[verdict]);
+      const client = await tx.selectFrom('clients').select('points').where('id', '=', clientId).executeTakeFirst();
+      if (!client || request.voucher > maxVoucher(client.points)) throw new Refused(NOT_ENOUGH_POINTS);
+      const pointsUsed = pointsForVoucher(request.voucher, client.points);
+      if (pointsUsed > 0) {
+        const taken = await tx
+          .updateTable('clients')
+          .set((eb) => ({ points: eb('points', '-', pointsUsed) }))
+          .where('id', '=', clientId)
+          .where('points', '>=', pointsUsed)
+          .executeTakeFirst();
+        if (taken.numUpdatedRows === 0n) throw new Refused(NOT_ENOUGH_POINTS);
+      }
+      const booking = await tx
+        .insertInto('bookings')
+        .values({
+          client_id: clientId,
+          staff_id: stylist.id,
+          branch_id: branch.id,
+          starts_at: interval.start.toISOString(),
+          ends_at: interval.end.toISOString(),
+          status: 'Pending',
+          price,
+          voucher: request.voucher,
+          points_used: pointsUsed,
+          comment: request.comment,
+          os: request.os,
+          app_version: request.appVersion,
+          payment: null,
+          cashier_id: null,
+          booked_at: now.toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await tx
+        .insertInto('booking_services')
+        .values(units.map((unit, position) => ({ booking_id: booking.id, position, service_id: unit.id, unit_price: unit.price, unit_duration: unit.duration })))
+        .execute();
+      return booking.id;
+    });
+    return { status: true, message: 'Your booking is confirmed', id };
+  } catch (error) {
+    if (error instanceof Refused) return { status: false, message: error.message };
+    if (isExclusionViolation(error)) return { status: false, message: REFUSALS.taken };
+    throw error;
+  }
+}
+
+/** Cancels a pending booking of its own client and gives back the points its voucher took. */
+export async function cancelBooking(handle: DatabaseHandle, clientId: string, bookingId: number): Promise<void> {
+  const booking = await handle.db.selectFrom('bookings').select(['client_id']).where('id', '=', bookingId).executeTakeFirst();
+  if (!booking) throw new Failure('not-found', ': this appointment does not exist');
+  if (booking.client_id !== clientId) throw new Failure('forbidden', ': this appointment is not yours');
+  await writeTransaction(handle, async (tx) => {
+    const cancelled = await tx
+      .updateTable('bookings')
+      .set({ status: 'CanceledByClient' })
+      .where('id', '=', bookingId)
+      .where('status', '=', 'Pending')
+      .returning('points_used')
+      .executeTakeFirst();
+    if (!cancelled) throw new Failure('conflict', ': only a pending appointment can be cancelled');
+    if (cancelled.points_used > 0) {
+      await tx
+        .updateTable('clients')
+        .set((eb) => ({ points: eb('points', '+', cancelled.points_used) }))
+        .where('id', '=', clientId)
+        .execute();
+    }
+  });
+}
+
+export interface Appointment {
+  booking: Booking;
+  stylist: Stylist;
+  branch: Branch;
+  services: Service[];
+  cashier: Cashier | null;
+}
+
+/** A client's bookings, newest booking first, with everything the history shows about each. */
+export async function bookingHistory(db: Tx, clientId: string, skip: number, limit: number): Promise<Appointment[]> {
+  const bookings = await db
+    .selectFrom('bookings')
+    .selectAll()
+    .where('client_id', '=', clientId)
+    .orderBy('booked_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(skip)
+    .execute();
+  if (bookings.length === 0) return [];
+  const ids = (values: (number | null)[]) => [...new Set(values.filter((value): value is number => value !== null))];
+  const [staff, branches, units, cashiers] = await Promise.all([
+    db.selectFrom('staff').selectAll().where('id', 'in', ids(bookings.map((b) => b.staff_id))).execute(),
+    db.selectFrom('branches').selectAll().where('id', 'in', ids(bookings.map((b) => b.branch_id))).execute(),
+    db
+      .selectFrom('booking_services')
+      .innerJoin('services', 'services.id', 'booking_services.service_id')
+      .selectAll('services')
+      .select(['booking_services.booking_id', 'booking_services.position'])
+      .where('booking_services.booking_id', 'in', bookings.map((b) => b.id))
+      .orderBy('booking_services.booking_id')
+      .orderBy('booking_services.position')
+      .execute(),
+    ids(bookings.map((b) => b.cashier_id)).length === 0
+      ? Promise.resolve([])
+      : db.selectFrom('cashiers').selectAll().where('id', 'in', ids(bookings.map((b) => b.cashier_id))).execute(),
+  ]);
+  const staffById = new Map(staff.map((row) => [row.id, row]));
+  const branchById = new Map(branches.map((row) => [row.id, row]));
+  const cashierById = new Map(cashiers.map((row) => [row.id, row]));
+  const servicesByBooking = new Map<number, Service[]>();
+  for (const { booking_id, position: _position, ...service } of units) {
+    servicesByBooking.set(booking_id, [...(servicesByBooking.get(booking_id) ?? []), service]);
+  }
+  return bookings.map((booking) => ({
+    booking,
+    stylist: staffById.get(booking.staff_id) as Stylist,
+    branch: branchById.get(booking.branch_id) as Branch,
+    services: servicesByBooking.get(booking.id) ?? [],
+    cashier: booking.cashier_id === null ? null : (cashierById.get(booking.cashier_id) ?? null),
+  }));
+}

@@ -1,0 +1,83 @@
+import { sql } from 'kysely';
+import { writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
+import type { Client } from './accounts.js';
+import { Failure } from './failure.js';
+
+export interface RatingRequest {
+  staffId: number;
+  rate: number;
+  clientId: string;
+  appointmentId: number;
+  comment: string | null;
+}
+
+/** A stylist's rating is the average of their ratings; one never rated keeps the starting value. */
+export async function refreshStylistRating(db: Tx, staffId: number): Promise<void> {
+  const row = await db
+    .selectFrom('ratings')
+    .select(sql<number | null>`avg(rate)`.as('average'))
+    .where('staff_id', '=', staffId)
+    .executeTakeFirst();
+  if (row?.average === null || row?.average === undefined) return;
+  await db
+    .updateTable('staff')
+    .set({ rating: Math.round(Number(row.average) * 100) / 100 })
+    .where('id', '=', staffId)
+    .execute();
+}
+
+/** Rates an appointment of the client; rating it again replaces the earlier rating. */
+export async function rateAppointment(handle: DatabaseHandle, now: Date, clientId: string, request: RatingRequest): Promise<void> {
+  if (request.clientId !== clientId) throw new Failure('forbidden', ': you can only rate your own appointments');
+  const booking = await handle.db
+    .selectFrom('bookings')
+    .select(['client_id', 'staff_id', 'status'])
+    .where('id', '=', request.appointmentId)
+    .executeTakeFirst();
+  if (!booking) throw new Failure('not-found', ': this appointment does not exist');
+  if (booking.client_id !== clientId) throw new Failure('forbidden', ': this appointment is not yours');
+  if (booking.staff_id !== request.staffId) throw new Failure('invalid', ': this stylist did not serve this appointment');
+  if (booking.status === 'Canceled') throw new Failure('conflict', ': a cancelled appointment cannot be rated');
+  await writeTransaction(handle, async (tx) => {
+    await tx
+      .insertInto('ratings')
+      .values({
+        appointment_id: request.appointmentId,
+        client_id: clientId,
+        staff_id: booking.staff_id,
+        rate: request.rate,
+        comment: request.comment,
+        rated_at: now.toISOString(),
+      })
+      .onConflict((conflict) =>
+        conflict.column('appointment_id').doUpdateSet({ rate: request.rate, comment: request.comment, rated_at: now.toISOString() }),
+      )
+      .execute();
+    await refreshStylistRating(tx, booking.staff_id);
+  });
+}
+
+export interface Review {
+  id: number;
+  rate: number;
+  comment: string | null;
+  client: Pick<Client, 'id' | 'full_name' | 'image'>;
+}
+
+export async function listReviews(db: Tx, skip: number, limit: number): Promise<Review[]> {
+  const rows = await db
+    .selectFrom('ratings')
+    .innerJoin('clients', 'clients.id', 'ratings.client_id')
+    .select(['ratings.id', 'ratings.rate', 'ratings.comment', 'clients.id as client_id', 'clients.full_name', 'clients.image'])
+    .orderBy('ratings.rated_at', 'desc')
+    .orderBy('ratings.id', 'desc')
+    .limit(limit)
+    .offset(skip)
+    .execute();
+  return rows.map((row) => ({
+    id: row.id,
+    rate: row.rate,
+    comment: row.comment,
+    client: { id: row.client_id, full_name: row.full_name, image: row.image },
+  }));
+}

@@ -1,0 +1,126 @@
+/** Calendar and clock arithmetic in the salon's time zone, independent of the machine's zone. */
+
+export interface LocalDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface LocalDateTime extends LocalDate {
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(timeZone: string): Intl.DateTimeFormat {
+  let found = formatters.get(timeZone);
+  if (!found) {
+    found = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formatters.set(timeZone, found);
+  }
+  return found;
+}
+
+export function toLocal(instant: Date, timeZone: string): LocalDateTime {
+  const parts: Record<string, number> = {};
+  for (const part of formatter(timeZone).formatToParts(instant)) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  return {
+    year: parts.year ?? 0,
+    month: parts.month ?? 0,
+    day: parts.day ?? 0,
+    hour: parts.hour ?? 0,
+    minute: parts.minute ?? 0,
+    second: parts.second ?? 0,
+  };
+}
+
+function asUtcMillis(local: LocalDateTime): number {
+  return Date.UTC(local.year, local.month - 1, local.day, local.hour, local.minute, local.second);
+}
+
+/** The instant at which the salon's clocks show `local`; two passes settle the offset across a change of daylight time. */
+export function fromLocal(local: LocalDateTime, timeZone: string): Date {
+  const wanted = asUtcMillis(local);
+  let guess = wanted;
+  for (let pass = 0; pass < 2; pass += 1) {
+    const offset = asUtcMillis(toLocal(new Date(guess), timeZone)) - guess;
+    guess = wanted - offset;
+  }
+  return new Date(guess);
+}
+
+export function isRealDate(date: LocalDate): boolean {
+  const probe = new Date(Date.UTC(date.year, date.month - 1, date.day));
+  return probe.getUTCFullYear() === date.year && probe.getUTCMonth() === date.month - 1 && probe.getUTCDate() === date.day;
+}
+
+export function weekdayOf(date: LocalDate): string {
+  return WEEKDAYS[new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay()] ?? '';
+}
+
+/** "yyyy-MM-dd", refusing impossible days such as 2024-02-30. */
+export function parseIsoDay(text: string): LocalDate | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  return isRealDate(date) ? date : undefined;
+}
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "hh:mm a" as the app shows and sends it back, e.g. "02:30 PM". */
+export function slotLabel(minuteOfDay: number): string {
+  const hour = Math.floor(minuteOfDay / 60);
+  const minute = minuteOfDay % 60;
+  const twelve = hour % 12 === 0 ? 12 : hour % 12;
+  return `${pad(twelve)}:${pad(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+export function parseSlotLabel(label: string): number | undefined {
+  const match = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(label);
+  if (!match) return undefined;
+  const hour = Number(match[1]);
+  const minute = Number(match[2]);
+  if (hour < 1 || hour > 12 || minute > 59) return undefined;
+  return ((hour % 12) + (match[3] === 'PM' ? 12 : 0)) * 60 + minute;
+}
+
+/** The booking's "M/dd/yyyy hh:mm a" form. */
+export function parseBookingDate(text: string): { date: LocalDate; minuteOfDay: number } | undefined {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}:\d{2} [AP]M)$/.exec(text);
+  if (!match) return undefined;
+  const date = { year: Number(match[3]), month: Number(match[1]), day: Number(match[2]) };
+  const minuteOfDay = parseSlotLabel(match[4] ?? '');
+  if (!isRealDate(date) || minuteOfDay === undefined) return undefined;
+  return { date, minuteOfDay };
+}
+
+/** Salon-local "yyyy-MM-ddTHH:mm:ss", without a zone designator. */
+export function formatLocalIso(local: LocalDateTime): string {
+  return `${pad(local.year, 4)}-${pad(local.month)}-${pad(local.day)}T${pad(local.hour)}:${pad(local.minute)}:${pad(local.second)}`;
+}
+
+/** UTC ISO 8601 with "Z", to the second. */
+export function formatUtcIso(instant: Date): string {
+  return instant.toISOString().replace(/\.\d{3}Z$/, 'Z');
+}
+
+export function addDays(date: LocalDate, days: number): LocalDate {
+  const probe = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
+  return { year: probe.getUTCFullYear(), month: probe.getUTCMonth() + 1, day: probe.getUTCDate() };
+}

@@ -1,0 +1,33 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { hash, verify, Algorithm } from '@node-rs/argon2';
+import type { PasswordHashing } from '../settings.js';
+
+export function hashPassword(password: string, cost: PasswordHashing): Promise<string> {
+  return hash(password, { algorithm: Algorithm.Argon2id, ...cost });
+}
+
+export async function verifyPassword(passwordHash: string, password: string): Promise<boolean> {
+  try {
+    return await verify(passwordHash, password);
+  } catch {
+    return false;
+  }
+}
+
+export function newAccessToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Tokens and reset secrets are random enough that a fast hash suffices; only the hash is stored. */
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** No 0/O, 1/I/L: codes are read aloud and typed by hand. */
+const UNAMBIGUOUS = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+
+export function randomCode(length: number): string {
+  let code = '';
+  for (let i = 0; i < length; i += 1) code += UNAMBIGUOUS[randomInt(UNAMBIGUOUS.length)];
+  return code;
+}

@@ -1,0 +1,26 @@
+import type { FastifyRequest } from 'fastify';
+import type { DatabaseHandle } from '../db/database.js';
+import { clientIdForToken } from '../domain/accounts.js';
+import { Failure } from '../domain/failure.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in client, set by the `requireClient` hook. */
+    clientId: string;
+  }
+}
+
+/** The bearer token of a request; the app sends a bare "Bearer " when signed out, which counts as none. */
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer (\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  return match?.[1];
+}
+
+export function requireClient(handle: DatabaseHandle) {
+  return async (request: FastifyRequest): Promise<void> => {
+    const token = bearerToken(request);
+    const clientId = token === undefined ? undefined : await clientIdForToken(handle.db, token);
+    if (clientId === undefined) throw new Failure('unauthenticated', ': please sign in again');
+    request.clientId = clientId;
+  };
+}

@@ -1,0 +1,39 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { Failure, type FailureKind } from '../domain/failure.js';
+
+const STATUS: Record<FailureKind, number> = {
+  invalid: 400,
+  unauthenticated: 401,
+  forbidden: 403,
+  'not-found': 404,
+  conflict: 409,
+  'too-large': 413,
+  'too-many': 429,
+};
+
+export function errorList(description: string) {
+  return { errors: [{ description }] };
+}
+
+function describeValidation(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return ': the request is not valid';
+  const where = first.instancePath ? `${error.validationContext ?? 'request'} member ${first.instancePath.replace(/^\//, '').replace(/\//g, '.')}` : (error.validationContext ?? 'request');
+  return `: the ${where} ${first.message ?? 'is not valid'}`;
+}
+
+/** Every failure leaves as {"errors":[{"description"}]}; only faults of the server itself answer 5xx. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Failure) return reply.code(STATUS[error.kind]).send(errorList(error.description));
+    if (error.validation) return reply.code(400).send(errorList(describeValidation(error)));
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(errorList(': the request is too large'));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send(errorList(status === 415 ? ': requests must be sent as JSON' : ': the request is not valid'));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(errorList(': the server could not complete the request'));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorList(': there is nothing at this address')));
+}

@@ -1,0 +1,86 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { bookingHistory, cancelBooking, createBooking } from '../domain/bookings.js';
+import { Failure } from '../domain/failure.js';
+import { requireClient } from '../http/auth.js';
+import type { RouteContext } from './context.js';
+import { AppointmentRecord, appointmentRecord, BookingAnswer, ErrorList, StatusAnswer } from './records.js';
+
+const Id = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
+
+const BookingBody = Type.Object({
+  clientId: Type.String({ maxLength: 64 }),
+  staffId: Id,
+  voucher: Type.Integer({ minimum: 0, maximum: 10_000_000 }),
+  comment: Type.Union([Type.String({ maxLength: 1000 }), Type.Null()]),
+  branchId: Id,
+  date: Type.String({ maxLength: 32, description: 'M/dd/yyyy hh:mm a, salon time' }),
+  services: Type.Array(Id, { minItems: 1, maxItems: 40, description: 'one id per unit' }),
+  price: Type.Optional(Type.Number({ description: 'ignored: the server adds up the unit prices' })),
+  products: Type.Optional(Type.Array(Type.Unknown(), { maxItems: 0 })),
+  slot: Type.Optional(Type.Array(Type.Unknown(), { maxItems: 0 })),
+  os: Type.Optional(Type.String({ maxLength: 32 })),
+  appVersion: Type.Optional(Type.Integer()),
+});
+
+const failures = { 400: ErrorList, 401: ErrorList, 403: ErrorList, 404: ErrorList, 409: ErrorList };
+
+export function bookingRoutes({ handle, settings }: RouteContext): FastifyPluginAsyncTypebox {
+  return async (app) => {
+    const signedIn = requireClient(handle);
+
+    app.post(
+      '/book',
+      {
+        preHandler: signedIn,
+        schema: {
+          tags: ['booking'],
+          description: 'Books a slot. A booking the salon cannot take answers 200 with "status" false and a readable "message".',
+          body: BookingBody,
+          response: { 200: BookingAnswer, ...failures },
+        },
+      },
+      async (request) => {
+        const { body } = request;
+        const outcome = await createBooking(handle, settings, settings.clock(), request.clientId, {
+          clientId: body.clientId,
+          staffId: body.staffId,
+          branchId: body.branchId,
+          voucher: body.voucher,
+          comment: body.comment,
+          date: body.date,
+          services: body.services,
+          os: body.os ?? 'Android',
+          appVersion: body.appVersion ?? null,
+        });
+        return { status: outcome.status, message: outcome.message };
+      },
+    );
+
+    app.get(
+      '/book/GetHistory',
+      {
+        preHandler: signedIn,
+        schema: {
+          tags: ['booking'],
+          querystring: Type.Object({ clientId: Type.String({ maxLength: 64 }), current: Type.Integer({ minimum: 0 }) }),
+          response: { 200: Type.Array(AppointmentRecord), ...failures },
+        },
+      },
+      async (request) => {
+        if (request.query.clientId !== request.clientId) throw new Failure('forbidden', ': you can only read your own appointments');
+        const page = await bookingHistory(handle.db, request.clientId, request.query.current, settings.historyPageSize);
+        return page.map((appointment) => appointmentRecord(appointment, settings.publicUrl, settings.timeZone));
+      },
+    );
+
+    app.delete(
+      '/book/:id',
+      { preHandler: signedIn, schema: { tags: ['booking'], params: Type.Object({ id: Id }), response: { 200: StatusAnswer, ...failures } } },
+      async (request) => {
+        await cancelBooking(handle, request.clientId, request.params.id);
+        return { status: true };
+      },
+    );
+  };
+}

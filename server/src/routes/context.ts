@@ -1,0 +1,12 @@
+import type { DatabaseHandle } from '../db/database.js';
+import type { LoginLimiter } from '../domain/login-limiter.js';
+import type { Messenger } from '../domain/messenger.js';
+import type { Settings } from '../settings.js';
+
+/** What every route plugin is given. */
+export interface RouteContext {
+  handle: DatabaseHandle;
+  settings: Settings;
+  limiter: LoginLimiter;
+  messenger: Messenger;
+}

@@ -1,0 +1,110 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface PasswordHashing {
+  memoryCost: number;
+  timeCost: number;
+  parallelism: number;
+}
+
+export interface Settings {
+  port: number;
+  host: string;
+  databaseUrl: string | undefined;
+  sqlitePath: string;
+  /** Put in front of picture paths that must be absolute; a harness on a random port may set it after listening. */
+  publicUrl: string;
+  corsOrigins: string[] | '*';
+  timeZone: string;
+  openingMinute: number;
+  closingMinute: number;
+  slotMinutes: number;
+  historyPageSize: number;
+  reviewPageSize: number;
+  demoPassword: string;
+  demoPhone: string;
+  bodyLimit: number;
+  pictureMaxBytes: number;
+  logLevel: string;
+  imagesDir: string;
+  uploadsDir: string;
+  passwordHashing: PasswordHashing;
+  loginLimits: { perPhone: number; perAddress: number; windowMs: number };
+  passwordResetTtlMs: number;
+  /** Injectable so slot rules can be tested on fixed dates. */
+  clock: () => Date;
+}
+
+export type Env = Record<string, string | undefined>;
+
+export class SettingsError extends Error {}
+
+function integer(env: Env, name: string, fallback: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw) || Number(raw) < min) throw new SettingsError(`${name} must be a whole number of at least ${min}`);
+  return Number(raw);
+}
+
+function minuteOfDay(env: Env, name: string, fallback: string): number {
+  const raw = env[name] || fallback;
+  const match = /^([01]\d|2[0-3]):([0-5]\d)$/.exec(raw);
+  if (!match) throw new SettingsError(`${name} must be a time of day such as 10:00`);
+  return Number(match[1]) * 60 + Number(match[2]);
+}
+
+function timeZone(env: Env): string {
+  const zone = env.SALON_TIME_ZONE || 'Africa/Cairo';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+  } catch {
+    throw new SettingsError(`SALON_TIME_ZONE ${zone} is not a known time zone`);
+  }
+  return zone;
+}
+
+function corsOrigins(env: Env): string[] | '*' {
+  const raw = env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081';
+  if (raw.trim() === '*') return '*';
+  return raw.split(',').map((origin) => origin.trim()).filter((origin) => origin !== '');
+}
+
+/** Builds the settings from an environment; `overrides` lets tests and harnesses swap what has no variable (clock, hashing cost). */
+export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
+  const port = integer(env, 'PORT', 4000);
+  const openingMinute = minuteOfDay(env, 'OPENING_TIME', '10:00');
+  const closingMinute = minuteOfDay(env, 'CLOSING_TIME', '23:45');
+  if (closingMinute <= openingMinute) throw new SettingsError('CLOSING_TIME must be after OPENING_TIME');
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new SettingsError('DATABASE_URL must be a postgres:// address');
+  }
+  return {
+    port,
+    host: env.HOST || '0.0.0.0',
+    databaseUrl,
+    sqlitePath: env.SQLITE_PATH || path.join(serverRoot, 'data', 'salon.db'),
+    publicUrl: (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
+    corsOrigins: corsOrigins(env),
+    timeZone: timeZone(env),
+    openingMinute,
+    closingMinute,
+    slotMinutes: integer(env, 'SLOT_MINUTES', 30, 5),
+    historyPageSize: integer(env, 'HISTORY_PAGE_SIZE', 10, 1),
+    reviewPageSize: 10,
+    demoPassword: env.DEMO_PASSWORD || 'velmora-demo',
+    demoPhone: env.DEMO_PHONE || '01012345678',
+    bodyLimit: integer(env, 'BODY_LIMIT', 4 * 1024 * 1024, 1024),
+    pictureMaxBytes: 2 * 1024 * 1024,
+    logLevel: env.LOG_LEVEL || 'info',
+    imagesDir: path.join(serverRoot, 'assets', 'images'),
+    uploadsDir: env.UPLOADS_DIR || path.join(serverRoot, 'data', 'uploads'),
+    passwordHashing: { memoryCost: 19456, timeCost: 2, parallelism: 1 },
+    loginLimits: { perPhone: 5, perAddress: 20, windowMs: 15 * 60 * 1000 },
+    passwordResetTtlMs: 60 * 60 * 1000,
+    clock: () => new Date(),
+    ...overrides,
+  };
+}
