@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment so one source tree serves every salon deployment.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Velmora Salon',
+  slug: 'velmora-salon',
+  scheme: 'velmorasalon',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  assetBundlePatterns: ['**/*'],
+  ios: {
+    bundleIdentifier: 'com.velmora.salon',
+    supportsTablet: false,
+    googleServicesFile: env.SALON_IOS_GOOGLE_SERVICES_FILE,
+    infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
+  },
+  android: {
+    package: 'com.velmora.salon',
+    googleServicesFile: env.SALON_ANDROID_GOOGLE_SERVICES_FILE,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#00BCD4' },
+  },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  plugins: [
+    'expo-font',
+    'expo-image',
+    'expo-secure-store',
+    'expo-web-browser',
+    'expo-screen-orientation',
+    '@react-native-google-signin/google-signin',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    [
+      'expo-build-properties',
+      {
+        // Release builds speak https only; loopback stays reachable for local runs.
+        android: { usesCleartextTraffic: false },
+        ios: { useFrameworks: 'static' },
+      },
+    ],
+  ],
+};
+
+export default config;

@@ -1,0 +1,80 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+
+import { registry, type Type } from './registry';
+
+type Listener = () => void;
+
+/** A value whose observers redraw when it changes. */
+export class Obs<T> {
+  private listeners = new Set<Listener>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): T => this.current;
+}
+
+/**
+ * Base of every screen controller: plain state plus `update()`, which redraws exactly the views
+ * built from this controller. Testable without React.
+ */
+export abstract class Controller {
+  private listeners = new Set<Listener>();
+  private version = 0;
+  private closed = false;
+
+  onInit(): void {}
+
+  onClose(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  /** True once the controller's route has left the stack; late results are then shown nowhere. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  update(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly snapshot = (): number => this.version;
+}
+
+/** The key of the route whose screen is being rendered; lookups build instances for it. */
+export const RouteKeyContext = createContext<string | null>(null);
+
+/** Looks a controller up (building it on first lookup) and redraws on its `update()`. */
+export function useController<T extends Controller>(type: Type<T>): T {
+  const routeKey = useContext(RouteKeyContext);
+  const controller =
+    routeKey === null ? registry.find(type) : registry.inRoute(routeKey, () => registry.find(type));
+  useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
+  return controller;
+}
+
+/** Reads an observable and redraws when it changes. */
+export function useObs<T>(obs: Obs<T>): T {
+  return useSyncExternalStore(obs.subscribe, obs.snapshot, obs.snapshot);
+}

@@ -1,0 +1,63 @@
+import { Dimensions, type TextStyle } from 'react-native';
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { AppColors, Constants } from './utils/constants';
+
+/** Comfortaa faces loaded by the shell; bold text uses the bold face, not synthetic weight. */
+export const AppFonts = {
+  regular: 'Comfortaa_400Regular',
+  bold: 'Comfortaa_700Bold',
+} as const;
+
+const regular: TextStyle = { fontFamily: AppFonts.regular };
+const bold: TextStyle = { fontFamily: AppFonts.bold, fontWeight: '700' };
+
+/** The app's text styles, every one in Comfortaa. */
+export const textStyles = {
+  displaySmall: { ...regular, fontSize: 36, color: AppColors.black },
+  headlineLarge: { ...regular, fontSize: 32, color: AppColors.black },
+  headlineMedium: { ...regular, fontSize: 28, color: AppColors.black },
+  headlineSmall: { ...bold, fontSize: 24, color: AppColors.black },
+  titleLarge: { ...bold, fontSize: 22, color: AppColors.black },
+  titleMedium: { ...regular, fontSize: 16, color: AppColors.black },
+  titleSmall: { ...regular, fontSize: 14, color: AppColors.black },
+  bodyLarge: { ...regular, fontSize: 16, color: AppColors.black },
+  bodyMedium: { ...regular, fontSize: 14, color: Constants.textColor },
+  bodySmall: { ...regular, fontSize: 12, color: AppColors.black },
+  labelLarge: { ...bold, fontSize: 18, color: AppColors.black },
+  labelMedium: { ...regular, fontSize: 12, color: AppColors.black },
+  labelSmall: { ...regular, fontSize: 11, color: AppColors.black },
+} satisfies Record<string, TextStyle>;
+
+let light: (MD3Theme & { buttonMinSize: { width: number; height: number } }) | undefined;
+
+export const AppTheme = {
+  /** Computed once, at first use, from the window size of that moment. */
+  get lightTheme() {
+    if (!light) {
+      const window = Dimensions.get('window');
+      light = {
+        ...MD3LightTheme,
+        roundness: 2,
+        fonts: configureFonts({ config: { fontFamily: AppFonts.regular } }),
+        colors: {
+          ...MD3LightTheme.colors,
+          primary: AppColors.cyan,
+          onPrimary: AppColors.white,
+          secondary: AppColors.secondary,
+          onSecondary: AppColors.black,
+          error: AppColors.error,
+          onError: AppColors.white,
+          background: AppColors.white,
+          surface: AppColors.white,
+          onBackground: AppColors.black,
+          onSurface: AppColors.black,
+        },
+        buttonMinSize: { width: (40 * window.width) / 100, height: (6.5 * window.height) / 100 },
+      };
+    }
+    return light;
+  },
+  /** Bottom bar item colours. */
+  bottomNavTheme: { selected: AppColors.cyan, unselected: Constants.textColor },
+};

@@ -1,0 +1,18 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { registry } from './core/registry';
+import { setAppLocale } from './l10n/app-locale';
+import { openPreferences } from './platform/preferences/open-preferences';
+import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
+
+function lockPortrait(): void {
+  // Browsers without an orientation lock refuse it; the app config keeps native builds portrait.
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+}
+
+/** Prepares the platform in a fixed order; the shell starts when it resolves. */
+export async function main(): Promise<void> {
+  lockPortrait();
+  registry.put(PreferencesStore, await openPreferences());
+  await setAppLocale(registry.find(PreferencesStore).getString(LANGUAGE_KEY) ?? 'en');
+}
