@@ -1,0 +1,19 @@
+import type { MessageKey } from './messages-en';
+
+/** A catalogue entry: a fixed text, or a function of the message's arguments. */
+export type Message = string | ((...args: string[]) => string);
+
+/** One locale's table of messages. */
+export class MessageLookup {
+  constructor(
+    readonly localeName: string,
+    private readonly messages: Readonly<Partial<Record<MessageKey, Message>>>,
+  ) {}
+
+  /** The text for `key` with `args` inserted, or undefined when the table has no such entry. */
+  lookupMessage(key: MessageKey, args: readonly string[]): string | undefined {
+    const message = this.messages[key];
+    if (message === undefined || typeof message === 'string') return message;
+    return message(...args);
+  }
+}

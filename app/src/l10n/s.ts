@@ -1,0 +1,56 @@
+import { canonicalizedLocale, localeName, type LocaleLike } from './locale-name';
+import { initializeMessages, lookupMessage, setDefaultMessageLocale } from './messages-all';
+import { enMessages, type MessageKey, type TextKey } from './messages-en';
+
+const businessName = 'Velmora Salon';
+
+type Texts = { readonly [K in TextKey]: string };
+
+// Merged into the class: the text getters are defined on its prototype below, one per key.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface S extends Texts {}
+
+/**
+ * The message catalogue: one accessor per key, read in the locale of the last `S.load`. An
+ * instance holds no state; code without a screen at hand uses `S.current`.
+ */
+export class S {
+  private static currentInstance = new S();
+
+  /** The catalogue of the last load; before any load it reads the English texts. */
+  static get current(): S {
+    return S.currentInstance;
+  }
+
+  /** Selects the table for `locale` and makes a new catalogue current; done when it returns. */
+  static load(locale: LocaleLike): Promise<S> {
+    const name = canonicalizedLocale(localeName(locale));
+    initializeMessages(name);
+    setDefaultMessageLocale(name);
+    S.currentInstance = new S();
+    return Promise.resolve(S.currentInstance);
+  }
+
+  get aboutUs(): string {
+    return lookupMessage('aboutUs', enMessages.aboutUs(businessName), [businessName]);
+  }
+
+  hiname(name: string): string {
+    return lookupMessage('hiname', enMessages.hiname(name), [name]);
+  }
+
+  atNameWeHereInName(name: string): string {
+    return lookupMessage('atNameWeHereInName', enMessages.atNameWeHereInName(name), [name]);
+  }
+}
+
+function isTextKey(key: MessageKey): key is TextKey {
+  return typeof enMessages[key] === 'string';
+}
+
+for (const key of (Object.keys(enMessages) as MessageKey[]).filter(isTextKey)) {
+  const defaultText = enMessages[key];
+  Object.defineProperty(S.prototype, key, {
+    get: () => lookupMessage(key, defaultText, []),
+  });
+}
