@@ -1,0 +1,76 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StatusBar } from 'expo-status-bar';
+import { useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { appLocale, isRtl } from '../../l10n/app-locale';
+import { useObs } from '../controller';
+import { Nav } from '../navigation';
+import { AppColors, Constants } from '../utils/constants';
+
+export const appBarHeight = 56;
+const leadingWidth = 70;
+
+/**
+ * The top bar of a pushed screen: a centred title and, when a screen lies below, a round back
+ * button. It also keeps clear of the status bar, which it asks to be white with dark icons.
+ */
+export function MainAppBar({ title }: { title?: ReactNode }) {
+  const rtl = isRtl(useObs(appLocale));
+  // Screens drawn outside a safe-area provider (tests) have no inset to keep clear of.
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  return (
+    <View style={[styles.bar, { paddingTop: topInset }]}>
+      <StatusBar style="dark" />
+      <View style={styles.title}>{title}</View>
+      {Nav.canPop() && (
+        <View style={[styles.leading, { top: topInset }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="app-bar-back"
+            onPress={() => Nav.back()}
+            style={styles.back}
+          >
+            <MaterialIcons
+              name="arrow-back"
+              size={24}
+              color={AppColors.black}
+              style={rtl ? styles.mirrored : undefined}
+            />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { alignSelf: 'stretch', backgroundColor: 'transparent' },
+  title: {
+    height: appBarHeight,
+    paddingHorizontal: leadingWidth,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leading: {
+    position: 'absolute',
+    start: 0,
+    width: leadingWidth,
+    height: appBarHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: {
+    margin: 4,
+    width: appBarHeight - 8,
+    height: appBarHeight - 8,
+    borderRadius: (appBarHeight - 8) / 2,
+    backgroundColor: Constants.greyColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppTheme, textStyles } from '../theme';
+import { AppColors } from '../utils/constants';
+
+export interface AppButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Drawn after the label (an icon). */
+  trailing?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The app's filled button: cyan, flat, rounded, at least the theme's minimum size. */
+export function AppButton({ label, onPress, trailing, style, testID }: AppButtonProps) {
+  const { width, height } = AppTheme.lightTheme.buttonMinSize;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      android_ripple={{ color: pressedColor }}
+      style={({ pressed }) => [
+        styles.button,
+        { minWidth: width, minHeight: height },
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const pressedColor = 'rgba(255,255,255,0.24)';
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.cyan,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.85 },
+  label: { ...textStyles.labelLarge, color: AppColors.white, textAlign: 'center' },
+});

@@ -1,0 +1,45 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
+
+import { textStyles } from '../theme';
+import { AppColors } from '../utils/constants';
+import { formatMoney } from '../utils/money';
+import { w } from '../utils/sizer';
+
+export interface RatingBarProps {
+  rate: number;
+  showValue?: boolean;
+  alignment: FlexStyle['justifyContent'];
+}
+
+/** The number of stars for a rating: the nearest whole number, halves away from zero. */
+export function starCount(rate: number): number {
+  return Math.sign(rate) * Math.round(Math.abs(rate));
+}
+
+/** A read-only rating: filled stars only, optionally followed by the value. */
+export function RatingBar({ rate, showValue = false, alignment }: RatingBarProps) {
+  const stars = Math.max(0, starCount(rate));
+  return (
+    <View style={[styles.row, { justifyContent: alignment }]}>
+      {Array.from({ length: stars }, (_, i) => (
+        <MaterialIcons
+          key={i}
+          testID="rating-star"
+          name="star-rate"
+          size={24}
+          color={AppColors.yellow}
+        />
+      ))}
+      {showValue && (
+        <Text
+          style={[textStyles.bodySmall, { marginStart: w(2) }]}
+        >{`( ${formatMoney(rate)} )`}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});
