@@ -130,7 +130,8 @@ export async function seedDemoData(handle: DatabaseHandle, settings: SeedSetting
           app_version: 3,
           payment: cashed ? 'Cash' : null,
           cashier_id: cashed ? cashierId : null,
-          booked_at: new Date(interval.start.getTime() - booking.bookedDaysBefore * DAY).toISOString(),
+          // Never booked after the clock's now, even for appointments still to come.
+          booked_at: new Date(Math.min(interval.start.getTime() - booking.bookedDaysBefore * DAY, now.getTime() - booking.bookedDaysBefore * 3_600_000)).toISOString(),
         })
         .returning('id')
         .executeTakeFirstOrThrow();

@@ -32,7 +32,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
     app.post(
       '/book',
       {
-        preHandler: signedIn,
+        onRequest: signedIn,
         schema: {
           tags: ['booking'],
           description: 'Books a slot. A booking the salon cannot take answers 200 with "status" false and a readable "message".',
@@ -60,7 +60,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
     app.get(
       '/book/GetHistory',
       {
-        preHandler: signedIn,
+        onRequest: signedIn,
         schema: {
           tags: ['booking'],
           querystring: Type.Object({ clientId: Type.String({ maxLength: 64 }), current: Type.Integer({ minimum: 0 }) }),
@@ -76,7 +76,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
 
     app.delete(
       '/book/:id',
-      { preHandler: signedIn, schema: { tags: ['booking'], params: Type.Object({ id: Id }), response: { 200: StatusAnswer, ...failures } } },
+      { onRequest: signedIn, schema: { tags: ['booking'], params: Type.Object({ id: Id }), response: { 200: StatusAnswer, ...failures } } },
       async (request) => {
         await cancelBooking(handle, request.clientId, request.params.id);
         return { status: true };

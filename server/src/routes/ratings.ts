@@ -12,7 +12,7 @@ export function ratingRoutes({ handle, settings }: RouteContext): FastifyPluginA
     app.post(
       '/Rating',
       {
-        preHandler: requireClient(handle),
+        onRequest: requireClient(handle),
         schema: {
           tags: ['ratings'],
           body: Type.Object({

@@ -81,7 +81,7 @@ export function userRoutes({ handle, settings, limiter, messenger }: RouteContex
 
     app.get(
       '/users/:id',
-      { preHandler: signedIn, schema: { tags: ['accounts'], params: IdParams, response: { 200: ClientRecord, ...failures } } },
+      { onRequest: signedIn, schema: { tags: ['accounts'], params: IdParams, response: { 200: ClientRecord, ...failures } } },
       async (request) => {
         if (request.params.id !== request.clientId) throw new Failure('forbidden', ': you can only read your own record');
         const client = await findClient(handle.db, request.clientId);
@@ -92,7 +92,7 @@ export function userRoutes({ handle, settings, limiter, messenger }: RouteContex
 
     app.put(
       '/users/:id',
-      { preHandler: signedIn, schema: { tags: ['accounts'], params: IdParams, body: ClientBody, response: { 200: SignInAnswer, ...failures } } },
+      { onRequest: signedIn, schema: { tags: ['accounts'], params: IdParams, body: ClientBody, response: { 200: SignInAnswer, ...failures } } },
       async (request) => {
         if (request.params.id !== request.clientId) throw new Failure('forbidden', ': you can only change your own record');
         const client = await updateClient(handle, settings, request.clientId, clientInput(request.body));

@@ -1,0 +1,90 @@
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Writable } from 'node:stream';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildApp } from '../app.js';
+import { openSqlite, type DatabaseHandle } from '../db/database.js';
+import { migrateToLatest } from '../db/migrations.js';
+import { seedDemoData } from '../db/seed.js';
+import type { Messenger } from '../domain/messenger.js';
+import { loadSettings, type Env, type Settings } from '../settings.js';
+
+/** Monday 4 March 2024, 10:00 in Cairo (UTC+2 then): the salon has just opened. */
+export const MONDAY_OPENING = new Date('2024-03-04T08:00:00Z');
+
+/** Cheap hashing keeps the tests quick; the production cost is a setting of its own. */
+export const FAST_HASHING = { memoryCost: 64, timeCost: 1, parallelism: 1 };
+
+export interface TestApp {
+  app: FastifyInstance;
+  handle: DatabaseHandle;
+  settings: Settings;
+  demoClientId: string;
+  setNow(instant: Date): void;
+  /** Sends a request the way the app does: JSON content type always, "Bearer " even when signed out. */
+  send(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<LightMyRequestResponse>;
+  signIn(phone?: string, password?: string): Promise<{ id: string; token: string }>;
+  register(phone: string, extra?: Record<string, unknown>): Promise<{ id: string; token: string; code: string; points: number }>;
+  close(): Promise<void>;
+}
+
+export interface TestAppOptions {
+  handle?: DatabaseHandle;
+  env?: Env;
+  overrides?: Partial<Settings>;
+  messenger?: Messenger;
+  logStream?: Writable;
+}
+
+/** A demo-seeded app on a fresh database (a temporary SQLite file unless a handle is given), driven through inject. */
+export async function createTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
+  let now = MONDAY_OPENING;
+  const settings = loadSettings(
+    { LOG_LEVEL: 'silent', PUBLIC_URL: 'http://salon.test', UPLOADS_DIR: path.join(folder, 'uploads'), ...options.env },
+    { passwordHashing: FAST_HASHING, clock: () => now, ...options.overrides },
+  );
+  const handle = options.handle ?? openSqlite(path.join(folder, 'salon.db'));
+  await migrateToLatest(handle);
+  const demoClientId = await seedDemoData(handle, settings);
+  const app = await buildApp({ settings, handle, messenger: options.messenger, logStream: options.logStream });
+
+  const send: TestApp['send'] = (method, url, { token, body, headers } = {}) =>
+    app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${token ?? ''}`, ...headers },
+      ...(body === undefined ? {} : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
+    });
+
+  return {
+    app,
+    handle,
+    settings,
+    demoClientId,
+    setNow: (instant) => {
+      now = instant;
+    },
+    send,
+    async signIn(phone = settings.demoPhone, password = settings.demoPassword) {
+      const response = await send('POST', '/api/users/Authenticate', { body: { username: phone, password } });
+      if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
+      const answer = response.json<{ id: string; accessToken: string }>();
+      return { id: answer.id, token: answer.accessToken };
+    },
+    async register(phone, extra = {}) {
+      const response = await send('POST', '/api/users', {
+        body: { fullName: 'Test Client', userName: phone, voucher: 0, password: 'secret-123', image: null, referral: '', MessageToken: null, ...extra },
+      });
+      if (response.statusCode !== 200) throw new Error(`registration failed: ${response.statusCode} ${response.body}`);
+      const answer = response.json<{ id: string; accessToken: string; code: string; points: number }>();
+      return { id: answer.id, token: answer.accessToken, code: answer.code, points: answer.points };
+    },
+    async close() {
+      await app.close();
+      if (!options.handle) await handle.close();
+      await fs.rm(folder, { recursive: true, force: true });
+    },
+  };
+}
