@@ -23,7 +23,7 @@ const config: ExpoConfig = {
     googleServicesFile: env.SALON_ANDROID_GOOGLE_SERVICES_FILE,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#00BCD4' },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-font',
     'expo-image',

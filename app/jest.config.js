@@ -1,3 +1,6 @@
+// Dates are tested away from UTC, where a lost time zone shows.
+process.env.TZ = 'Africa/Cairo';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
