@@ -1,0 +1,31 @@
+import { IndexedDbRecordStore } from './indexed-db-record-store';
+import { MemoryPreferencesBackend } from './memory-preferences-backend';
+import { PreferencesStore } from './preferences-store';
+import { WebCryptoPreferencesBackend } from './web-crypto-preferences-backend';
+
+const DATABASE = 'preferences';
+
+/**
+ * The preferences of this run, sealed in the browser's database. Where the browser offers no
+ * WebCrypto or IndexedDB (a page not served securely, some private modes) they are kept in
+ * memory for this page only rather than written in the clear.
+ */
+export async function openPreferences(): Promise<PreferencesStore> {
+  try {
+    const db = await IndexedDbRecordStore.openDatabase(DATABASE, ['keys', 'values']);
+    const backend = await WebCryptoPreferencesBackend.create(
+      {
+        keys: new IndexedDbRecordStore(db, 'keys'),
+        values: new IndexedDbRecordStore(db, 'values'),
+      },
+      globalThis.crypto,
+    );
+    return await PreferencesStore.open(backend);
+  } catch (error) {
+    console.warn(
+      'Preferences cannot be stored encrypted here; they last for this page only.',
+      error,
+    );
+    return PreferencesStore.open(new MemoryPreferencesBackend());
+  }
+}

@@ -1,0 +1,112 @@
+import * as v from 'valibot';
+
+import type { PreferencesBackend } from './preferences-backend';
+import type { RecordStore } from './record-store';
+
+const KEY_NAME = 'aes-gcm';
+const IV_BYTES = 12;
+
+const CryptoKeySchema = v.custom<CryptoKey>(
+  (value) =>
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { type?: unknown }).type === 'secret' &&
+    (value as { extractable?: unknown }).extractable === false,
+);
+const SealedSchema = v.object({ iv: v.instance(Uint8Array), data: v.instance(Uint8Array) });
+
+/**
+ * Preferences for the browser, which offers no protected storage: each value is sealed with
+ * AES-GCM (a fresh 12-byte IV per write, the key name as additional data so a record cannot be
+ * moved to another key) under a key that the page can use but never read out. The key and the
+ * sealed values live in two stores of the same browser database; key names stay readable.
+ */
+export class WebCryptoPreferencesBackend implements PreferencesBackend {
+  private constructor(
+    private readonly key: CryptoKey,
+    private readonly values: RecordStore,
+    private readonly crypto: Crypto,
+  ) {}
+
+  /** Takes the stored key, or makes one if there is none yet. */
+  static async create(
+    stores: { keys: RecordStore; values: RecordStore },
+    crypto: Crypto,
+  ): Promise<WebCryptoPreferencesBackend> {
+    return new WebCryptoPreferencesBackend(
+      await loadKey(stores.keys, crypto),
+      stores.values,
+      crypto,
+    );
+  }
+
+  async loadAll(): Promise<Map<string, string>> {
+    const values = new Map<string, string>();
+    for (const [name, record] of await this.values.entries()) {
+      const value = await this.open(name, record);
+      if (value !== undefined) values.set(name, value);
+    }
+    return values;
+  }
+
+  async write(key: string, value: string | null): Promise<void> {
+    if (value === null) await this.values.delete(key);
+    else await this.values.put(key, await this.seal(key, value));
+  }
+
+  clear(): Promise<void> {
+    return this.values.clear();
+  }
+
+  private async seal(name: string, value: string): Promise<v.InferOutput<typeof SealedSchema>> {
+    const iv = this.crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await this.crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
+      this.key,
+      encoder.encode(value),
+    );
+    return { iv, data: new Uint8Array(data) };
+  }
+
+  /** A record that does not decrypt (another key, tampered bytes) counts as absent. */
+  private async open(name: string, record: unknown): Promise<string | undefined> {
+    const sealed = v.safeParse(SealedSchema, record);
+    if (!sealed.success) return undefined;
+    try {
+      const plain = await this.crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: new Uint8Array(sealed.output.iv),
+          additionalData: encoder.encode(name),
+        },
+        this.key,
+        new Uint8Array(sealed.output.data),
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+const encoder = new TextEncoder();
+
+async function loadKey(keys: RecordStore, crypto: Crypto): Promise<CryptoKey> {
+  const existing = await keys.get(KEY_NAME);
+  const stored = v.safeParse(CryptoKeySchema, existing);
+  if (stored.success) return stored.output;
+  const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  if (existing !== undefined) {
+    // What is there cannot seal anything; the values under it are lost either way.
+    await keys.put(KEY_NAME, made);
+    return made;
+  }
+  if (await keys.add(KEY_NAME, made)) return made;
+  // Another tab stored its key first; both must seal with the same one.
+  const winner = v.safeParse(CryptoKeySchema, await keys.get(KEY_NAME));
+  if (winner.success) return winner.output;
+  throw new Error('The preferences key could not be stored');
+}
