@@ -1,0 +1,36 @@
+// The whole check: formatting, lint, types, unit and server tests, the web export, then the
+// end-to-end run of that export against the reference server. Stops at the first failure.
+import { spawnSync } from 'node:child_process';
+
+const e2ePort = process.env.E2E_API_PORT ?? '4317';
+
+const steps = [
+  ['formatting', 'npx', ['prettier', '--check', '.']],
+  ['lint', 'npx', ['eslint', '.'], { cwd: 'app' }],
+  ['types (app)', 'npx', ['tsc', '--noEmit', '-p', 'app']],
+  ['types (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']],
+  ['types (e2e)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
+  ['app tests', 'npx', ['jest', '--ci'], { cwd: 'app' }],
+  ['server tests', 'npm', ['test', '-w', 'server']],
+  [
+    'web export',
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    { cwd: 'app', env: { EXPO_PUBLIC_SALON_API_URL: `http://127.0.0.1:${e2ePort}` } },
+  ],
+  ['end-to-end tests', 'npm', ['test', '-w', 'e2e'], { env: { E2E_API_PORT: e2ePort } }],
+];
+
+for (const [name, command, args, options = {}] of steps) {
+  console.log(`\n== ${name}`);
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    cwd: options.cwd,
+    env: { ...process.env, ...options.env },
+  });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+console.log('\nAll checks passed');
