@@ -1,0 +1,5 @@
+/** The count that the app's icon shows. */
+export abstract class BadgeAdapter {
+  /** Clears the count; never fails. */
+  abstract reset(): Promise<void>;
+}

@@ -1,0 +1,16 @@
+import { setBadgeCountAsync } from 'expo-notifications';
+
+import { debugLog } from '../../data/debug-log';
+import { BadgeAdapter } from './badge-adapter';
+
+/** The launcher icon's badge, through the local-notification service. */
+export class PlatformBadge extends BadgeAdapter {
+  override async reset(): Promise<void> {
+    try {
+      await setBadgeCountAsync(0);
+    } catch (error) {
+      // Launchers without badges refuse; a stale count is harmless.
+      debugLog(`Badge not reset: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
