@@ -1,0 +1,41 @@
+import { optionalPasswordRule, passwordRule, phoneRule, requiredRule } from './validators';
+
+const required = 'Field Required';
+const invalid = 'Invalid Input Field';
+const tooShort = 'Password must be of minimum 6 characters length';
+
+describe('phone rule', () => {
+  test.each([
+    ['empty', '', required],
+    ['8 digits', '01234567', invalid],
+    ['9 digits', '012345678', undefined],
+    ['16 digits', '0123456789012345', undefined],
+    ['17 digits', '01234567890123456', invalid],
+    ['international form', '+20 (10) 1234-5678', invalid],
+    ['bracketed prefix', '(010)1234567', undefined],
+    ['letters inside', '0123abc45678', invalid],
+  ])('%s', (_, text, expected) => {
+    expect(phoneRule(text)).toBe(expected);
+  });
+});
+
+describe('password rules', () => {
+  test.each([
+    ['login', 'empty', passwordRule, '', required],
+    ['login', '5 characters', passwordRule, '12345', tooShort],
+    ['login', '6 characters', passwordRule, '123456', undefined],
+    ['profile', 'empty', optionalPasswordRule, '', undefined],
+    ['profile', '3 characters', optionalPasswordRule, 'abc', tooShort],
+    ['profile', '5 characters', optionalPasswordRule, '12345', tooShort],
+    ['profile', '6 characters', optionalPasswordRule, 'abcdef', undefined],
+  ])('%s rule, %s', (_, __, rule, text, expected) => {
+    expect(rule(text)).toBe(expected);
+  });
+});
+
+test.each([
+  ['', required],
+  ['John', undefined],
+])('required rule with "%s"', (text, expected) => {
+  expect(requiredRule(text)).toBe(expected);
+});
