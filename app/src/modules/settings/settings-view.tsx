@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Switch } from 'react-native-paper';
+
+import { useController, useObs } from '../../core/controller';
+import { textStyles } from '../../core/theme';
+import { MainAppBar } from '../../core/widgets/app-bar';
+import { ImageWidget } from '../../core/widgets/image-widget';
+import { AppColors } from '../../core/utils/constants';
+import { w } from '../../core/utils/sizer';
+import { useS } from '../../l10n/use-s';
+import { SettingsController } from './settings-controller';
+
+const iconSize = 24;
+
+/** The notification switch and the language button. */
+export function SettingsView() {
+  const s = useS();
+  const controller = useController(SettingsController);
+  const notificationsOn = useObs(controller.notificationsOn);
+
+  return (
+    <View style={styles.screen}>
+      <MainAppBar title={<Text style={textStyles.titleLarge}>{s.settings}</Text>} />
+      <View style={[styles.body, { paddingHorizontal: w(6) }]}>
+        <View style={styles.row}>
+          <ImageWidget path="assets/icons/notification.svg" size={iconSize} />
+          <Text style={styles.title}>{s.notification}</Text>
+          <Switch
+            accessibilityLabel={s.notification}
+            value={notificationsOn}
+            onValueChange={(on) => controller.setNotificationsOn(on)}
+            color={AppColors.cyan}
+          />
+        </View>
+        <View style={styles.row}>
+          <ImageWidget path="assets/icons/language.svg" size={iconSize} />
+          <Text style={styles.title}>{s.language}</Text>
+          <Button
+            mode="text"
+            accessibilityLabel="Language"
+            onPress={() => controller.switchLanguage()}
+            labelStyle={[textStyles.headlineSmall, styles.languageLabel]}
+          >
+            {controller.isEnglish ? 'E' : 'ع'}
+          </Button>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  body: { alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
+  title: { ...textStyles.titleMedium, flex: 1 },
+  languageLabel: { lineHeight: 32 },
+});
