@@ -1,0 +1,62 @@
+import { Config } from '../src/config';
+import { registry } from '../src/core/registry';
+import * as toasts from '../src/core/utils/toasts';
+import { BaseRequest } from '../src/data/base-request';
+import { MemoryPreferencesBackend } from '../src/platform/preferences/memory-preferences-backend';
+import { PreferencesStore } from '../src/platform/preferences/preferences-store';
+import { HttpTestServer, restoreNodeFetch } from './http-test-server';
+
+export interface ServerTestContext {
+  server: HttpTestServer;
+  store: PreferencesStore;
+  showErrorToast: jest.SpiedFunction<typeof toasts.showErrorToast>;
+  showLoadingToast: jest.SpiedFunction<typeof toasts.showLoadingToast>;
+  dismissAllToasts: jest.SpiedFunction<typeof toasts.dismissAllToasts>;
+  debugLines(): string[];
+}
+
+/**
+ * A real server on 127.0.0.1 as the app's server address, an empty preferences store, and spies
+ * on the toasts (the UI edge) and the debug log. Fields are filled in before each test.
+ */
+export function setUpServerTests(): ServerTestContext {
+  restoreNodeFetch();
+  const context = {} as ServerTestContext;
+  let debug: jest.SpiedFunction<typeof console.debug>;
+
+  beforeAll(async () => {
+    context.server = await HttpTestServer.start();
+    context.store = await PreferencesStore.open(new MemoryPreferencesBackend());
+  });
+
+  beforeEach(async () => {
+    registry.reset();
+    registry.put(PreferencesStore, context.store);
+    BaseRequest.resetLocalStorage();
+    await context.store.clear();
+    context.server.reset();
+    jest.replaceProperty(Config, 'apiBaseUrl', context.server.baseUrl);
+    context.showErrorToast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => {});
+    context.showLoadingToast = jest.spyOn(toasts, 'showLoadingToast').mockImplementation(() => {});
+    context.dismissAllToasts = jest.spyOn(toasts, 'dismissAllToasts').mockImplementation(() => {});
+    debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    context.debugLines = () => debug.mock.calls.map((call) => call.map(String).join(' '));
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  afterAll(async () => {
+    await context.server.close();
+    registry.reset();
+  });
+
+  return context;
+}
+
+/** The error toasts shown so far, as texts. */
+export function errorToasts(context: ServerTestContext): string[] {
+  return context.showErrorToast.mock.calls.map(([message]) => String(message));
+}
