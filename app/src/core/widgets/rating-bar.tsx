@@ -25,7 +25,7 @@ export function RatingBar({ rate, showValue = false, alignment }: RatingBarProps
       {Array.from({ length: stars }, (_, i) => (
         <MaterialIcons
           key={i}
-          testID="rating-star"
+
           name="star-rate"
           size={24}
           color={AppColors.yellow}
