@@ -1,0 +1,70 @@
+export type ToastKind = 'error' | 'success' | 'loading';
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly message: string;
+  /** Set when its time is up: the view animates out before the entry is removed. */
+  readonly leaving: boolean;
+}
+
+/** Length of the show and hide animations. */
+export const TOAST_ANIMATION_MS = 250;
+
+/**
+ * The toasts on screen. Each entry owns exactly one timer at a time (until it leaves, then until
+ * it is removed), so dismissing everything leaves no timer behind.
+ */
+export class ToastStore {
+  private entries: readonly ToastEntry[] = [];
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  readonly snapshot = (): readonly ToastEntry[] => this.entries;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  show(kind: ToastKind, message: string, durationMs: number): void {
+    const id = this.nextId++;
+    this.entries = [...this.entries, { id, kind, message, leaving: false }];
+    this.timers.set(
+      id,
+      setTimeout(() => this.hide(id), durationMs),
+    );
+    this.emit();
+  }
+
+  /** Removes every toast at once, without animation. */
+  dismissAll(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    if (this.entries.length === 0) return;
+    this.entries = [];
+    this.emit();
+  }
+
+  private hide(id: number): void {
+    this.entries = this.entries.map((entry) =>
+      entry.id === id ? { ...entry, leaving: true } : entry,
+    );
+    this.timers.set(
+      id,
+      setTimeout(() => this.remove(id), TOAST_ANIMATION_MS),
+    );
+    this.emit();
+  }
+
+  private remove(id: number): void {
+    this.timers.delete(id);
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+
+import {
+  dismissAllToasts,
+  showErrorToast,
+  showLoadingToast,
+  showSuccessToast,
+  ToastHost,
+} from './toasts';
+
+// Icon fonts count as loaded, as they are once the shell has started.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const onPress = jest.fn();
+
+function renderHost() {
+  return render(
+    <ToastHost>
+      <Pressable onPress={onPress}>
+        <Text>Book now</Text>
+      </Pressable>
+    </ToastHost>,
+  );
+}
+
+function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+}
+
+const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  onPress.mockClear();
+});
+
+afterEach(() => {
+  act(() => dismissAllToasts());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('toasts', () => {
+  test('stack: a new toast leaves the others on screen', () => {
+    renderHost();
+    act(() => {
+      showErrorToast('first error');
+      showSuccessToast('saved');
+      showErrorToast(new Error('second error'));
+    });
+    expect(screen.getByText('first error')).toBeOnTheScreen();
+    expect(screen.getByText('saved')).toBeOnTheScreen();
+    expect(screen.getByText('Error: second error')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['error', showErrorToast, 6000],
+    ['success', showSuccessToast, 3000],
+  ])('the %s toast stays its time, then animates out', (_kind, show, duration) => {
+    renderHost();
+    act(() => show(404));
+    advance(duration - 1);
+    expect(screen.getByText('404')).toBeOnTheScreen();
+    advance(1 + 249);
+    expect(screen.getByText('404')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByText('404')).not.toBeOnTheScreen();
+  });
+
+  test('each toast keeps its own time', () => {
+    renderHost();
+    act(() => showErrorToast('early'));
+    advance(4000);
+    act(() => showErrorToast('late'));
+    advance(2250);
+    expect(screen.queryByText('early')).not.toBeOnTheScreen();
+    expect(screen.getByText('late')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['its own limit', 1000],
+    ['the default of 35 seconds', undefined],
+  ])('the loading indicator hides itself after %s', (_case, maxMs) => {
+    renderHost();
+    act(() => showLoadingToast(maxMs));
+    const limit = maxMs ?? 35000;
+    advance(limit - 1);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    advance(1 + 250);
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  });
+
+  test('dismissing removes every toast at once, leaving ones too', () => {
+    renderHost();
+    act(() => {
+      showLoadingToast();
+      showErrorToast('failed');
+      showSuccessToast('saved');
+    });
+    advance(3000); // the success toast is leaving now
+    act(() => dismissAllToasts());
+    expect(screen.queryByText('failed')).not.toBeOnTheScreen();
+    expect(screen.queryByText('saved')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  });
+
+  // Without a host on screen, so that only the toasts' own timers are counted.
+  test.each([
+    ['were dismissed', () => dismissAllToasts()],
+    ['ran their course', () => jest.advanceTimersByTime(35250)],
+  ])('no timer outlives toasts that %s', (_case, end) => {
+    showLoadingToast();
+    showErrorToast('failed');
+    showSuccessToast('saved');
+    jest.advanceTimersByTime(3000); // the success toast is leaving now
+    expect(jest.getTimerCount()).toBe(3);
+    end();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('touches go through the toasts to the screen below', () => {
+    renderHost();
+    act(() => {
+      showLoadingToast();
+      showErrorToast('failed');
+      showSuccessToast('saved');
+    });
+    for (const container of ['toast-overlay', 'toast-errors', 'toast-successes', 'toast-loading']) {
+      expect(styleOf(container).pointerEvents).toBe('box-none');
+    }
+    const shown = screen.getAllByTestId('toast');
+    expect(shown).toHaveLength(3);
+    for (const toast of shown)
+      expect(StyleSheet.flatten(toast.props.style).pointerEvents).toBe('none');
+    fireEvent.press(screen.getByText('Book now'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('an error box is 70 % of the window wide and its text wraps inside it', () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+    renderHost();
+    act(() => showErrorToast('a long message '.repeat(20)));
+    const text = screen.getByText(/a long message/);
+    expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
+    expect(styleOf('error-toast')).toMatchObject({ width: 280, backgroundColor: '#E53935' });
+  });
+
+  test('toasts stay clear of an open keyboard', () => {
+    const listeners = new Map<string, (event: { endCoordinates: { height: number } }) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      listeners.set(name, listener as never);
+      return { remove: () => listeners.delete(name) } as never;
+    });
+    renderHost();
+    act(() => {
+      showErrorToast('failed');
+      showSuccessToast('saved');
+    });
+    expect(styleOf('toast-errors')).toMatchObject({ top: 56, bottom: 0 });
+    expect(styleOf('toast-successes').bottom).toBe(30);
+
+    act(() => listeners.get('keyboardWillShow')?.({ endCoordinates: { height: 300 } }));
+    expect(styleOf('toast-errors')).toMatchObject({ top: 56, bottom: 300 });
+    expect(styleOf('toast-successes').bottom).toBe(330);
+
+    act(() => listeners.get('keyboardWillHide')?.({ endCoordinates: { height: 0 } }));
+    expect(styleOf('toast-successes').bottom).toBe(30);
+  });
+});
