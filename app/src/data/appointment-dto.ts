@@ -1,0 +1,83 @@
+import { Format } from '../core/utils/format';
+import type { JsonObject } from './json';
+import type { BranchModel } from './models/branch-model';
+import type { ClientModel } from './models/client-model';
+import type { ServiceModel } from './models/service-model';
+import type { StaffModel } from './models/staff-model';
+
+/** The booking being assembled, step by step, and the body of the booking request. */
+export class AppointmentDto {
+  private _client: ClientModel | undefined;
+  private _staff: StaffModel | undefined;
+  /** An amount in L.E. redeemed from points. */
+  voucher = 0;
+  /** Null until the note field is first edited. */
+  comment: string | null = null;
+  private _date: Date | undefined;
+  private _branch: BranchModel | undefined;
+  private _time: string | undefined;
+  /** One entry per unit: a service chosen twice stands twice. */
+  services: ServiceModel[] = [];
+
+  get client(): ClientModel {
+    return required(this._client, 'client');
+  }
+  set client(client: ClientModel) {
+    this._client = client;
+  }
+
+  get staff(): StaffModel {
+    return required(this._staff, 'staff');
+  }
+  set staff(staff: StaffModel) {
+    this._staff = staff;
+  }
+
+  /** The chosen day. */
+  get date(): Date {
+    return required(this._date, 'date');
+  }
+  set date(date: Date) {
+    this._date = date;
+  }
+
+  get branch(): BranchModel {
+    return required(this._branch, 'branch');
+  }
+  set branch(branch: BranchModel) {
+    this._branch = branch;
+  }
+
+  /** The slot label, exactly as the server listed it. */
+  get time(): string {
+    return required(this._time, 'time');
+  }
+  set time(time: string) {
+    this._time = time;
+  }
+
+  toJson(): JsonObject {
+    return {
+      clientId: this.client.id,
+      staffId: this.staff.id,
+      voucher: this.voucher,
+      comment: this.comment,
+      branchId: this.branch.id,
+      date: `${Format.format(this.date, 'M/dd/yyyy')} ${this.time}`,
+      services: this.services.map((service) => service.id),
+      // The undiscounted sum; the server deducts the voucher itself.
+      price: this.services.reduce((sum, service) => sum + service.price, 0.0),
+      products: [],
+      slot: [],
+      os: 'Android',
+      appVersion: 3,
+    };
+  }
+}
+
+function required<T>(value: T | undefined, field: string): T {
+  if (value === undefined) {
+    throw new Error(`AppointmentDto.${field} was read before the booking flow set it`);
+  }
+  return value;
+}
