@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useController, useObs } from '../../core/controller';
+import { Form } from '../../core/form/form';
+import { FormController } from '../../core/form/form-controller';
+import { submit } from '../../core/form/submit';
+import { digitsOnly } from '../../core/input-filters';
+import { Nav } from '../../core/navigation';
+import { AppFonts, textStyles } from '../../core/theme';
+import { AppColors } from '../../core/utils/constants';
+import { h, w } from '../../core/utils/sizer';
+import { addVerticalSpace } from '../../core/utils/spacers';
+import { passwordRule, phoneRule } from '../../core/validators';
+import { MainAppBar } from '../../core/widgets/app-bar';
+import { AppButton } from '../../core/widgets/app-button';
+import { ImageWidget } from '../../core/widgets/image-widget';
+import { InputWidget } from '../../core/widgets/input-widget';
+import { appLocale, isRtl } from '../../l10n/app-locale';
+import { useS } from '../../l10n/use-s';
+import { Routes } from '../../routes/route-names';
+import { LoginController } from './login-controller';
+
+const phoneFilters = [digitsOnly];
+
+/** The phone and password form; it validates only when the login button is pressed. */
+export function LoginView() {
+  const s = useS();
+  const controller = useController(LoginController);
+  const [form] = useState(() => new FormController('login'));
+  // Text has no end alignment of its own; the end is the right in English, the left in Arabic.
+  const endAlign = isRtl(useObs(appLocale)) ? 'left' : 'right';
+
+  return (
+    <View style={styles.screen}>
+      <MainAppBar />
+      <ScrollView
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingHorizontal: w(6) }]}
+      >
+        <Form form={form}>
+          <View style={{ height: h(20) }}>
+            <ImageWidget path="assets/images/logo.png" fit="contain" />
+          </View>
+          {addVerticalSpace(3)}
+          <InputWidget
+            label={s.phoneNo}
+            inputFormatters={phoneFilters}
+            keyboardType="phone"
+            validator={phoneRule}
+            onSaved={(text) => controller.setPhone(text)}
+            isPassword={false}
+            enabled
+          />
+          {addVerticalSpace(2)}
+          <InputWidget
+            label={s.password}
+            isPassword
+            keyboardType="visiblePassword"
+            validator={passwordRule}
+            onSaved={(text) => controller.setPassword(text)}
+            enabled
+          />
+          <View style={styles.end}>
+            <Button
+              mode="text"
+              accessibilityLabel={`${s.forgetPassword}?`}
+              onPress={() => Nav.toNamed(Routes.forgetPassword)}
+              labelStyle={styles.forget}
+            >
+              {`${s.forgetPassword}?`}
+            </Button>
+          </View>
+          {addVerticalSpace(2)}
+          <AppButton label={s.login} onPress={() => submit(form, () => controller.login())} />
+          {addVerticalSpace(3)}
+          <Text style={[styles.closing, { textAlign: endAlign }]}>
+            {s.dontHaveAnAccount}
+            <Text
+              accessibilityRole="button"
+              accessibilityLabel={s.signUp.toUpperCase()}
+              onPress={() => Nav.toNamed(Routes.register)}
+              style={styles.link}
+            >
+              {`\n\n${s.signUp.toUpperCase()}`}
+            </Text>
+          </Text>
+        </Form>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { alignItems: 'stretch', paddingBottom: 24 },
+  end: { alignItems: 'flex-end' },
+  forget: { ...textStyles.bodySmall, color: AppColors.cyan },
+  closing: textStyles.bodyMedium,
+  link: { fontFamily: AppFonts.bold, fontWeight: '700', color: AppColors.cyan },
+});

@@ -1,0 +1,25 @@
+import { Controller } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { MainRepo } from '../../data/main-repo';
+import type { ClientModel } from '../../data/models/client-model';
+import { Routes } from '../../routes/route-names';
+
+/** The social sign-ins, which only fill in a registration draft; nothing reaches the server. */
+export class WelcomeController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+
+  async loginGoogle(): Promise<void> {
+    this.register(await this.mainRepo.loginWithGoogle());
+  }
+
+  async loginFacebook(): Promise<void> {
+    this.register(await this.mainRepo.loginWithFacebook());
+  }
+
+  /** A cancelled or failed sign-in leaves the screen as it is. */
+  private register(draft: ClientModel | undefined): void {
+    if (draft === undefined || this.isClosed) return;
+    Nav.toNamed(Routes.register, draft);
+  }
+}

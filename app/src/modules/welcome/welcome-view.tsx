@@ -1,0 +1,110 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useController, useObs } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { AppFonts, textStyles } from '../../core/theme';
+import { AppColors, Constants } from '../../core/utils/constants';
+import { h, w } from '../../core/utils/sizer';
+import { AppButton } from '../../core/widgets/app-button';
+import { ImageWidget } from '../../core/widgets/image-widget';
+import { appLocale, isRtl } from '../../l10n/app-locale';
+import { useS } from '../../l10n/use-s';
+import { Routes } from '../../routes/route-names';
+import { WelcomeController } from './welcome-controller';
+
+const businessName = 'Velmora Salon';
+const tagline = 'First online salon booking\napplication in Egypt';
+const facebookBlue = '#1877F2';
+const socialIconSize = 30;
+
+/** The first screen without a session: registration, sign-in and the social sign-ins. */
+export function WelcomeView() {
+  const s = useS();
+  const controller = useController(WelcomeController);
+  // The name sits on the right in both languages, so the side is chosen against the direction.
+  const rtl = isRtl(useObs(appLocale));
+  // Screens drawn outside a safe-area provider (tests) have no insets to keep clear of.
+  const insets = useContext(SafeAreaInsetsContext);
+  const socialSide = h(7);
+  const social = [styles.social, { width: socialSide, height: socialSide }];
+
+  return (
+    <View style={styles.screen}>
+      <View style={StyleSheet.absoluteFill}>
+        <ImageWidget path="assets/images/welcome_screen.png" fit="cover" />
+      </View>
+      <View
+        style={[
+          styles.header,
+          { marginTop: (insets?.top ?? 0) + h(3), alignSelf: rtl ? 'flex-start' : 'flex-end' },
+        ]}
+      >
+        <Text style={styles.name}>{businessName.toUpperCase()}</Text>
+        <Text style={styles.tagline}>{tagline}</Text>
+      </View>
+      <View style={styles.space} />
+      <View style={[styles.actions, { paddingHorizontal: w(5) }]}>
+        <View style={styles.start}>
+          <AppButton
+            label={s.getStarted}
+            onPress={() => Nav.toNamed(Routes.register)}
+            trailing={<ImageWidget path="assets/icons/send.svg" size={20} />}
+          />
+        </View>
+        <View style={styles.socials}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign in with Facebook"
+            onPress={() => void controller.loginFacebook()}
+            style={social}
+          >
+            <FontAwesome name="facebook-square" size={socialIconSize} color={facebookBlue} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Sign in with Google"
+            onPress={() => void controller.loginGoogle()}
+            style={social}
+          >
+            <ImageWidget path="assets/icons/google.png" size={socialIconSize} fit="contain" />
+          </Pressable>
+        </View>
+      </View>
+      <Text
+        style={[styles.signInLine, { marginTop: h(3), marginBottom: (insets?.bottom ?? 0) + h(4) }]}
+      >
+        {`${s.alreadyHaveAnAccount} `}
+        <Text
+          accessibilityRole="button"
+          accessibilityLabel={s.signIn.toUpperCase()}
+          onPress={() => Nav.toNamed(Routes.login)}
+          style={styles.link}
+        >
+          {s.signIn.toUpperCase()}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.black },
+  header: { alignItems: 'center', marginHorizontal: 24 },
+  name: { ...textStyles.titleLarge, color: AppColors.white },
+  tagline: { ...textStyles.bodySmall, color: AppColors.white, textAlign: 'center', marginTop: 8 },
+  space: { flex: 2 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  start: { flex: 3, alignItems: 'stretch' },
+  socials: { flex: 2, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  social: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: Constants.greyColor,
+  },
+  signInLine: { ...textStyles.bodyMedium, color: AppColors.white, textAlign: 'center' },
+  link: { fontFamily: AppFonts.bold, fontWeight: '700', color: AppColors.cyan },
+});
