@@ -78,7 +78,7 @@ export class IndexedDbRecordStore implements RecordStore {
       const transaction = this.db.transaction(this.storeName, mode);
       const result = body(transaction.objectStore(this.storeName));
       transaction.oncomplete = () => resolve(result());
-      transaction.onerror = () => reject(transaction.error);
+      // A failed request aborts its transaction, which only then carries the request's error.
       transaction.onabort = () => reject(transaction.error ?? new Error('Transaction aborted'));
     });
   }
