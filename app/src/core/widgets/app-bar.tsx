@@ -21,12 +21,13 @@ export function MainAppBar({ title }: { title?: ReactNode }) {
   // Screens drawn outside a safe-area provider (tests) have no inset to keep clear of.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
+  // A row of leading area, title and an empty area as wide as the leading one: the title stays
+  // centred, and the row follows the layout direction on every platform.
   return (
     <View style={[styles.bar, { paddingTop: topInset }]}>
       <StatusBar style="dark" />
-      <View style={styles.title}>{title}</View>
-      {Nav.canPop() && (
-        <View style={[styles.leading, { top: topInset }]}>
+      <View style={styles.side}>
+        {Nav.canPop() && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
@@ -41,33 +42,30 @@ export function MainAppBar({ title }: { title?: ReactNode }) {
               style={rtl ? styles.mirrored : undefined}
             />
           </Pressable>
-        </View>
-      )}
+        )}
+      </View>
+      <View style={styles.title}>{title}</View>
+      <View style={styles.side} />
     </View>
   );
 }
 
+const backSize = appBarHeight - 8;
+
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', backgroundColor: 'transparent' },
-  title: {
-    height: appBarHeight,
-    paddingHorizontal: leadingWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  leading: {
-    position: 'absolute',
-    start: 0,
+  bar: { flexDirection: 'row', alignSelf: 'stretch', backgroundColor: 'transparent' },
+  side: {
     width: leadingWidth,
     height: appBarHeight,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  title: { flex: 1, height: appBarHeight, alignItems: 'center', justifyContent: 'center' },
   back: {
     margin: 4,
-    width: appBarHeight - 8,
-    height: appBarHeight - 8,
-    borderRadius: (appBarHeight - 8) / 2,
+    width: backSize,
+    height: backSize,
+    borderRadius: backSize / 2,
     backgroundColor: Constants.greyColor,
     alignItems: 'center',
     justifyContent: 'center',

@@ -114,7 +114,6 @@ export function InputWidget({
       accessibilityLabel={textVisible ? 'Hide password' : 'Show password'}
       hitSlop={8}
       onPress={() => setTextVisible((visible) => !visible)}
-      style={styles.eye}
     >
       <MaterialIcons
         name={textVisible ? 'visibility' : 'visibility-off'}
@@ -149,7 +148,6 @@ export function InputWidget({
           selectionColor={cursorColor}
           // Aligned to the start of the line in the app's language, whatever the typed script.
           textAlign={rtl ? 'right' : 'left'}
-          textAlignVertical="top"
           style={[
             styles.text,
             { height: lineHeight * maxLines + 2 * verticalPadding },
@@ -176,6 +174,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.grey200,
     borderRadius: 8,
     paddingHorizontal: 12,
+    columnGap: 8,
   },
   text: {
     ...textStyles.labelLarge,
@@ -184,10 +183,10 @@ const styles = StyleSheet.create({
     paddingVertical: verticalPadding,
     paddingHorizontal: 0,
     borderWidth: 0,
+    textAlignVertical: 'top',
     // The web draws a focus outline that the design does not have.
     outlineWidth: 0,
   },
   hint: { ...textStyles.bodySmall, lineHeight },
-  eye: { paddingStart: 8 },
   error: { ...textStyles.bodySmall, color: AppColors.error, marginTop: 4 },
 });

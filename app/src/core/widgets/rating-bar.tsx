@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
 import { textStyles } from '../theme';
 import { AppColors } from '../utils/constants';
 import { formatMoney } from '../utils/money';
-import { w } from '../utils/sizer';
+import { addHorizontalSpace } from '../utils/spacers';
 
 export interface RatingBarProps {
   rate: number;
@@ -23,19 +23,10 @@ export function RatingBar({ rate, showValue = false, alignment }: RatingBarProps
   return (
     <View style={[styles.row, { justifyContent: alignment }]}>
       {Array.from({ length: stars }, (_, i) => (
-        <MaterialIcons
-          key={i}
-
-          name="star-rate"
-          size={24}
-          color={AppColors.yellow}
-        />
+        <MaterialIcons key={i} name="star-rate" size={24} color={AppColors.yellow} />
       ))}
-      {showValue && (
-        <Text
-          style={[textStyles.bodySmall, { marginStart: w(2) }]}
-        >{`( ${formatMoney(rate)} )`}</Text>
-      )}
+      {showValue && addHorizontalSpace(2)}
+      {showValue && <Text style={textStyles.bodySmall}>{`( ${formatMoney(rate)} )`}</Text>}
     </View>
   );
 }
