@@ -10,7 +10,6 @@ import {
 } from './toasts';
 
 // Icon fonts count as loaded, as they are once the shell has started.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const onPress = jest.fn();
 

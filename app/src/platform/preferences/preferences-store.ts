@@ -7,7 +7,7 @@ import type { PreferencesBackend } from './preferences-backend';
 export class PreferencesStore {
   private tail: Promise<unknown> = Promise.resolve();
 
-  private constructor(
+  constructor(
     private readonly values: Map<string, string>,
     private readonly backend: PreferencesBackend,
   ) {}
