@@ -1,0 +1,75 @@
+import { Controller, Obs } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { sumOf } from '../../core/utils/sums';
+import { showErrorToast } from '../../core/utils/toasts';
+import { MainRepo } from '../../data/main-repo';
+import { HomeController } from '../home/home-controller';
+import { SuccessView } from './success-view';
+
+/** Clients need this many points before they can redeem them. */
+export const POINTS_TO_REDEEM = 10_000;
+/** The redeem button shows as usable above this many points. */
+export const POINTS_TO_OFFER_REDEEM = 500;
+
+/** The last booking step: the summary with its amounts, the points redemption and the booking. */
+export class BookingNowController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+  readonly homeController = registry.find(HomeController);
+  readonly subtotal = new Obs(0.0);
+  readonly total = new Obs(0.0);
+  private _booking = false;
+
+  override onInit(): void {
+    this._calculateBooking();
+    super.onInit();
+  }
+
+  /** Whether the signed-in client may try to redeem. */
+  get canRedeem(): boolean {
+    return this.homeController.user.points > POINTS_TO_OFFER_REDEEM;
+  }
+
+  /** Minutes of all the units chosen. */
+  get duration(): number {
+    return sumOf(this.homeController.newBooking.services, (service) => service.duration);
+  }
+
+  /** The note goes into the draft at every edit, so it survives leaving the summary. */
+  changeNote(text: string): void {
+    this.homeController.newBooking.comment = text;
+  }
+
+  private _calculateBooking(): void {
+    const draft = this.homeController.newBooking;
+    this.subtotal.value = sumOf(draft.services, (service) => service.price);
+    // The voucher is an amount in L.E.; a voucher larger than the bill leaves nothing to pay.
+    this.total.value = Math.max(0.0, this.subtotal.value - draft.voucher);
+  }
+
+  validateCoupon(): void {
+    const draft = this.homeController.newBooking;
+    const points = draft.client.points;
+    if (points < POINTS_TO_REDEEM) {
+      showErrorToast("You don't have enough points");
+      return;
+    }
+    // 0.05 L.E. a point, as points × 5 / 100 so that halves are exact and round up.
+    draft.voucher = Math.round((points * 5) / 100);
+    this.homeController.update();
+    this._calculateBooking();
+  }
+
+  /** Sends the draft; a press while the booking is under way is ignored. */
+  async goNext(): Promise<void> {
+    if (this._booking) return;
+    this._booking = true;
+    let booked: boolean;
+    try {
+      booked = await this.mainRepo.createAppointment(this.homeController.newBooking);
+    } finally {
+      this._booking = false;
+    }
+    if (booked) Nav.offAll(SuccessView);
+  }
+}

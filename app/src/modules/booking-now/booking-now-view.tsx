@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useContext } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useController, useObs, type Obs } from '../../core/controller';
+import { textStyles } from '../../core/theme';
+import { AppColors } from '../../core/utils/constants';
+import { Format } from '../../core/utils/format';
+import { formatMoney } from '../../core/utils/money';
+import { h, w } from '../../core/utils/sizer';
+import { divider } from '../../core/utils/spacers';
+import { AppButton } from '../../core/widgets/app-button';
+import { MainAppBar } from '../../core/widgets/app-bar';
+import { ImageWidget } from '../../core/widgets/image-widget';
+import { InputWidget } from '../../core/widgets/input-widget';
+import { RatingBar } from '../../core/widgets/rating-bar';
+import { useS } from '../../l10n/use-s';
+import { HomeController } from '../home/home-controller';
+import { BookingNowController } from './booking-now-controller';
+
+/** The booking as it will be sent: stylist, day, slot, services, note, points and amounts. */
+export function BookingNowView() {
+  const s = useS();
+  const controller = useController(BookingNowController);
+  const homeController = useController(HomeController);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const draft = homeController.newBooking;
+  const staff = draft.staff;
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.body}>
+        <View style={{ width: w(100), height: h(42) }}>
+          <ImageWidget path={staff.image} fit="cover" />
+          <View style={styles.staffBar}>
+            <Text style={styles.staffName}>{staff.fullName}</Text>
+            <RatingBar rate={staff.rating} alignment="flex-end" />
+          </View>
+        </View>
+        <View style={styles.pair}>
+          <Tile title={s.date} value={Format.format(draft.date, 'EEE, dd MMM yyyy')} />
+          <Tile title={s.startTime} value={draft.time} />
+        </View>
+        <Tile title={s.duration} value={`${controller.duration} Mins`} />
+        <Text style={styles.heading}>{s.services}</Text>
+        {draft.services.map((service, index) => (
+          <View key={`${String(service.id)}-${index}`} style={styles.serviceRow}>
+            <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
+            <View style={styles.serviceTexts}>
+              <Text style={textStyles.titleMedium}>{service.name}</Text>
+              <Text style={textStyles.bodyMedium}>{`${formatMoney(service.price)} L.E.`}</Text>
+            </View>
+            <MaterialIcons name="check-circle" size={24} color={AppColors.green} />
+          </View>
+        ))}
+        <View style={styles.fields}>
+          <InputWidget
+            label={s.note}
+            maxLines={3}
+            initialValue={draft.comment ?? ''}
+            onChanged={(text) => controller.changeNote(text)}
+            isPassword={false}
+            enabled
+            keyboardType="text"
+          />
+          <InputWidget
+            label={s.points}
+            initialValue={String(homeController.user.points)}
+            suffix={
+              <RedeemButton
+                label={s.redeemPoints}
+                enabled={controller.canRedeem}
+                onPress={() => controller.validateCoupon()}
+              />
+            }
+            isPassword={false}
+            enabled
+            keyboardType="text"
+          />
+        </View>
+        <AmountRow title={s.subtotal} amount={`${formatMoney(controller.subtotal.value)} L.E.`} />
+        <AmountRow title={s.discount} amount={String(draft.voucher)} />
+        {divider()}
+        <TotalRow title={s.total} total={controller.total} />
+      </ScrollView>
+      <View style={styles.appBar}>
+        <MainAppBar title={<Text style={textStyles.titleLarge}>{s.complete}</Text>} />
+      </View>
+      <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
+        <AppButton
+          label={s.bookNow}
+          onPress={() => void controller.goNext()}
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+function Tile({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.tile}>
+      <Text style={textStyles.titleMedium}>{title}</Text>
+      <Text style={textStyles.bodyMedium}>{value}</Text>
+    </View>
+  );
+}
+
+function AmountRow({ title, amount }: { title: string; amount: string }) {
+  return (
+    <View style={styles.amountRow}>
+      <Text style={[textStyles.titleMedium, styles.amountTitle]}>{title}</Text>
+      <Text style={textStyles.bodyLarge}>{amount}</Text>
+    </View>
+  );
+}
+
+/** Only the total redraws when the total changes. */
+function TotalRow({ title, total }: { title: string; total: Obs<number> }) {
+  const value = useObs(total);
+  return <AmountRow title={title} amount={`${formatMoney(value)} L.E.`} />;
+}
+
+function RedeemButton({
+  label,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.redeem}
+    >
+      <Text style={[styles.redeemLabel, !enabled && styles.redeemDisabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  staffBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    alignItems: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  staffName: { ...textStyles.titleMedium, color: AppColors.white },
+  pair: { flexDirection: 'row' },
+  tile: { flex: 1, paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
+  heading: { ...textStyles.labelLarge, marginHorizontal: 16, marginTop: h(1) },
+  serviceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    marginHorizontal: w(4),
+    marginVertical: h(0.5),
+  },
+  serviceTexts: { flex: 1, gap: 4 },
+  fields: { marginHorizontal: 16, marginVertical: h(1), gap: h(1.5) },
+  amountRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
+  amountTitle: { flex: 1 },
+  redeem: { paddingStart: 8, paddingVertical: 8 },
+  redeemLabel: { ...textStyles.labelMedium, color: AppColors.cyan },
+  redeemDisabled: { color: 'rgba(0,0,0,0.38)' },
+  bottomBar: { paddingTop: 12, paddingHorizontal: 16, alignItems: 'stretch' },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,77 @@
+import { Controller } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { showErrorToast } from '../../core/utils/toasts';
+import { MainRepo } from '../../data/main-repo';
+import type { ServiceModel } from '../../data/models/service-model';
+import { S } from '../../l10n/s';
+import { Routes } from '../../routes/route-names';
+import { LauncherAdapter } from '../../platform/launcher/launcher-adapter';
+import { HomeController } from '../home/home-controller';
+import { branchLocation } from './branch-location';
+
+/** The first booking step: the services of the draft's branch and how many units of each. */
+export class ServicesController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+  readonly homeController = registry.find(HomeController);
+  services: ServiceModel[] = [];
+  /** One entry per unit, in the order the units were added, each the object from `services`. */
+  selectedServices: ServiceModel[] = [];
+
+  override onInit(): void {
+    const client = this.mainRepo.currentUser();
+    if (client !== undefined) this.homeController.newBooking.client = client;
+    void this._getServices();
+    super.onInit();
+  }
+
+  private async _getServices(): Promise<void> {
+    const services = await this.mainRepo.getServices(
+      this.homeController.newBooking.branch.id as number,
+    );
+    if (this.isClosed) return;
+    this.services = services;
+    this.update();
+  }
+
+  /** The units of `service` chosen so far. */
+  quantityOf(service: ServiceModel): number {
+    return this.selectedServices.filter((chosen) => chosen.id === service.id).length;
+  }
+
+  addService(service: ServiceModel): void {
+    this.selectedServices.push(service);
+    this.update();
+  }
+
+  removeService(service: ServiceModel): void {
+    const index = this.selectedServices.indexOf(service);
+    if (index < 0) return;
+    this.selectedServices.splice(index, 1);
+    this.update();
+  }
+
+  /** Dials the branch; a branch without a number gives nothing to dial. */
+  callBranch(): void {
+    const { phoneNumber } = this.homeController.newBooking.branch;
+    if (!phoneNumber) return;
+    void registry.find(LauncherAdapter).openUrl(`tel:${phoneNumber}`);
+  }
+
+  /** Shows the branch on the map, when its location names a place. */
+  openBranchMap(): void {
+    const point = branchLocation(this.homeController.newBooking.branch.location);
+    if (point === undefined) return;
+    void registry.find(LauncherAdapter).openMap(point.latitude, point.longitude);
+  }
+
+  goNext(): void {
+    if (this.selectedServices.length === 0) {
+      showErrorToast(S.current.youMustSelectAtLeastOneService);
+      return;
+    }
+    // The list itself: a change made after coming back is in the draft at once.
+    this.homeController.newBooking.services = this.selectedServices;
+    Nav.toNamed(Routes.stylist);
+  }
+}

@@ -1,0 +1,61 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useController } from '../../../core/controller';
+import { textStyles } from '../../../core/theme';
+import { AppColors } from '../../../core/utils/constants';
+import { h, w } from '../../../core/utils/sizer';
+import { ImageWidget } from '../../../core/widgets/image-widget';
+import { HomeController } from '../../home/home-controller';
+import { ServicesController } from '../services-controller';
+
+/** The draft's branch: its picture with a bar holding the name, a call and a map button. */
+export function BranchHeader() {
+  const homeController = useController(HomeController);
+  const controller = useController(ServicesController);
+  const branch = homeController.newBooking.branch;
+  return (
+    <View style={{ width: w(100), height: h(30) }}>
+      <ImageWidget path={branch.image} fit="cover" />
+      <View style={styles.bar}>
+        <Text style={styles.name}>{branch.name}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${branch.name}`}
+          onPress={() => controller.callBranch()}
+          style={styles.button}
+        >
+          <MaterialIcons name="phone" size={24} color={AppColors.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Show ${branch.name} on the map`}
+          onPress={() => controller.openBranchMap()}
+          style={styles.button}
+        >
+          <MaterialIcons name="location-on" size={24} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  name: {
+    ...textStyles.titleMedium,
+    fontFamily: textStyles.labelLarge.fontFamily,
+    fontWeight: '700',
+    color: AppColors.white,
+  },
+  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { textStyles } from '../../../core/theme';
+import { AppColors } from '../../../core/utils/constants';
+
+/** Units of one service are capped here: the plus stays on screen but adds nothing more. */
+export const MAX_QUANTITY = 4;
+
+export interface QuantityWidgetProps {
+  quantity: number;
+  onAdd: () => void;
+  onRemove: () => void;
+  /** Spoken names of the two buttons, e.g. "Add Haircut". */
+  addLabel: string;
+  removeLabel: string;
+  testID?: string;
+}
+
+/** A lone plus while nothing is chosen; otherwise minus, the count and plus. */
+export function QuantityWidget({
+  quantity,
+  onAdd,
+  onRemove,
+  addLabel,
+  removeLabel,
+  testID,
+}: QuantityWidgetProps) {
+  if (quantity < 1) {
+    return <IconButton icon="add" label={addLabel} onPress={onAdd} />;
+  }
+  return (
+    <View style={styles.row}>
+      <IconButton icon="remove" color={AppColors.red} label={removeLabel} onPress={onRemove} />
+      <Text testID={testID} style={styles.count}>
+        {String(quantity)}
+      </Text>
+      <IconButton
+        icon="add"
+        color={AppColors.green}
+        label={addLabel}
+        onPress={() => {
+          if (quantity < MAX_QUANTITY) onAdd();
+        }}
+      />
+    </View>
+  );
+}
+
+function IconButton({
+  icon,
+  color = AppColors.black,
+  label,
+  onPress,
+}: {
+  icon: 'add' | 'remove';
+  color?: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.button}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  count: { ...textStyles.bodyLarge, width: 10, textAlign: 'center' },
+  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

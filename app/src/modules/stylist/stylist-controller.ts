@@ -1,0 +1,101 @@
+import { Controller } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { Format } from '../../core/utils/format';
+import { sumOf } from '../../core/utils/sums';
+import { showErrorToast } from '../../core/utils/toasts';
+import { MainRepo } from '../../data/main-repo';
+import type { StaffModel } from '../../data/models/staff-model';
+import { Routes } from '../../routes/route-names';
+import { HomeController } from '../home/home-controller';
+
+/** What one slot request asked for; its answer counts only while it is still the last one. */
+interface SlotRequest {
+  staff: StaffModel;
+  day: Date;
+}
+
+/** The second booking step: a staff member of the branch, a day and one of their free slots. */
+export class StylistController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+  readonly homeController = registry.find(HomeController);
+  availableStaff: StaffModel[] = [];
+  selectedStaff: StaffModel | undefined;
+  selectedDate: Date | undefined;
+  /** Undefined while not asked for or not yet answered. */
+  timeSlots: string[] | undefined;
+  selectedTime: string | undefined;
+  private _slotRequest: SlotRequest | undefined;
+
+  override onInit(): void {
+    void this._getAvailableStaff();
+    super.onInit();
+  }
+
+  private async _getAvailableStaff(): Promise<void> {
+    const staff = await this.mainRepo.getAvailableStaff(
+      this.homeController.newBooking.branch.id as number,
+    );
+    if (this.isClosed) return;
+    this.availableStaff = staff;
+    const first = staff[0];
+    if (first === undefined) return;
+    this.selectedStaff = first;
+    this.update();
+  }
+
+  changeStaff(index: number): void {
+    const staff = this.availableStaff[index];
+    if (staff === undefined) return;
+    this.selectedStaff = staff;
+    this.timeSlots = undefined;
+    this.selectedDate = undefined;
+    this.selectedTime = undefined;
+    this._slotRequest = undefined;
+    this.update();
+  }
+
+  async changeDate(day: Date): Promise<void> {
+    this.timeSlots = undefined;
+    this.selectedTime = undefined;
+    this.update();
+    this.selectedDate = day;
+    const staff = this.selectedStaff;
+    if (staff === undefined) return;
+    const request: SlotRequest = { staff, day };
+    this._slotRequest = request;
+    const duration = sumOf(this.homeController.newBooking.services, (service) => service.duration);
+    const slots = await this.mainRepo.getTimeSlots(
+      staff.id as number,
+      Format.format(day, 'yyyy-MM-dd'),
+      duration,
+    );
+    // An answer for a staff member or day no longer chosen, or overtaken by a newer tap, is dropped.
+    if (this.isClosed || this._slotRequest !== request) return;
+    if (this.selectedStaff !== staff || this.selectedDate !== day) return;
+    this.timeSlots = slots;
+    this.update();
+  }
+
+  changeTime(slot: string): void {
+    this.selectedTime = slot;
+    this.update();
+  }
+
+  goNext(): void {
+    const { selectedStaff, selectedDate, selectedTime } = this;
+    if (selectedDate === undefined || selectedStaff === undefined) {
+      showErrorToast('Choose a day first');
+      return;
+    }
+    if (selectedTime === undefined) {
+      showErrorToast('Choose a time slot');
+      return;
+    }
+    const draft = this.homeController.newBooking;
+    draft.staff = selectedStaff;
+    draft.date = selectedDate;
+    draft.time = selectedTime;
+    Nav.toNamed(Routes.bookingNow);
+  }
+}

@@ -1,0 +1,79 @@
+import { useContext } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useController } from '../../core/controller';
+import { textStyles } from '../../core/theme';
+import { h, w } from '../../core/utils/sizer';
+import { AppButton } from '../../core/widgets/app-button';
+import { MainAppBar } from '../../core/widgets/app-bar';
+import { RatingBar } from '../../core/widgets/rating-bar';
+import { useS } from '../../l10n/use-s';
+import { StylistController } from './stylist-controller';
+import { StaffSlider } from './widgets/staff-slider';
+import { TimeSlots } from './widgets/time-slots';
+import { WeekCalendarWidget } from './widgets/week-calendar-widget';
+
+/** The branch's staff, a day of the coming five weeks and a free slot of that day. */
+export function StylistView() {
+  const s = useS();
+  const controller = useController(StylistController);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const staff = controller.selectedStaff;
+  const slots = controller.timeSlots;
+  return (
+    <View style={styles.screen}>
+      <MainAppBar title={<Text style={textStyles.titleLarge}>{s.stylist}</Text>} />
+      <ScrollView style={styles.body}>
+        {staff !== undefined && (
+          <>
+            <StaffSlider
+              images={controller.availableStaff.map((member) => member.image)}
+              onChanged={(index) => controller.changeStaff(index)}
+            />
+            <Text style={styles.name}>{staff.fullName}</Text>
+            <RatingBar rate={staff.rating} showValue alignment="center" />
+            <Text style={styles.heading}>{s.selectDay}</Text>
+            <View style={{ marginHorizontal: w(4) }}>
+              <WeekCalendarWidget
+                holiday={staff.holiday}
+                onChanged={(day) => void controller.changeDate(day)}
+              />
+            </View>
+            <Text style={styles.heading}>{s.selectTime}</Text>
+            {slots !== undefined && slots.length > 0 && (
+              <TimeSlots
+                slots={slots}
+                selected={controller.selectedTime}
+                onSelect={(slot) => controller.changeTime(slot)}
+              />
+            )}
+            {slots !== undefined && slots.length === 0 && (
+              <Text style={styles.fullyBooked}>
+                {s.hiIsFullyBookedThisDayPleaseSelectAnotherDay}
+              </Text>
+            )}
+          </>
+        )}
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
+        <AppButton label={s.next} onPress={() => controller.goNext()} style={styles.button} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1 },
+  name: { ...textStyles.titleMedium, textAlign: 'center', marginBottom: 4 },
+  heading: {
+    ...textStyles.labelLarge,
+    marginHorizontal: w(4),
+    marginTop: h(2),
+    marginBottom: h(1),
+  },
+  fullyBooked: { ...textStyles.bodySmall, textAlign: 'center', marginHorizontal: w(4) },
+  bottomBar: { paddingTop: 12, paddingHorizontal: 16, alignItems: 'stretch' },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,192 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useObs } from '../../../core/controller';
+import { textStyles } from '../../../core/theme';
+import { AppColors, Constants } from '../../../core/utils/constants';
+import { Format } from '../../../core/utils/format';
+import { h, w } from '../../../core/utils/sizer';
+import { appLocale, isRtl } from '../../../l10n/app-locale';
+import { calendarDays, calendarPages } from './calendar-days';
+
+export interface WeekCalendarWidgetProps {
+  /** English full weekday name of the day off. */
+  holiday: string;
+  onChanged: (day: Date) => void;
+}
+
+const TURN_MS = 200;
+
+/** The coming five weeks, a week a page, starting today; the day off cannot be chosen. */
+export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetProps) {
+  const rtl = isRtl(useObs(appLocale));
+  const [days] = useState(() => calendarDays(Date.now(), Date.now()));
+  const [selected, setSelected] = useState(days[0]);
+  const pages = calendarPages(days);
+  const [pageWidth, setPageWidth] = useState(w(92));
+  const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const turning = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => () => turning.current?.stop(), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+  };
+
+  const turn = (step: number) => {
+    const page = Math.round(Math.abs(offset.current) / pageWidth);
+    const target = Math.min(pages.length - 1, Math.max(0, page + step));
+    const to = Math.sign(offset.current || 1) * target * pageWidth;
+    const position = new Animated.Value(offset.current);
+    position.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
+    turning.current?.stop();
+    turning.current = Animated.timing(position, {
+      toValue: to,
+      duration: TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    turning.current.start(() => position.removeAllListeners());
+  };
+
+  return (
+    <View
+      style={[styles.panel, { height: h(20) }]}
+      onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+    >
+      <ScrollView
+        ref={scroller}
+        testID="week-calendar"
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {pages.map((page) => (
+          <View key={page[0]?.getTime()} style={{ width: pageWidth }}>
+            <Text style={styles.heading}>{page[0] ? Format.format(page[0], 'MMM, yyyy') : ''}</Text>
+            <View style={[styles.days, { marginHorizontal: w(3) }]}>
+              {page.map((day) => (
+                <Day
+                  key={day.getTime()}
+                  day={day}
+                  selected={day === selected}
+                  holiday={Format.format(day, 'EEEE') === holiday}
+                  onPress={() => {
+                    setSelected(day);
+                    onChanged(day);
+                  }}
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.arrows} pointerEvents="box-none">
+        <Arrow label="Previous week" icon="arrow-left" rtl={rtl} onPress={() => turn(-1)} />
+        <Arrow label="Next week" icon="arrow-right" rtl={rtl} onPress={() => turn(1)} />
+      </View>
+    </View>
+  );
+}
+
+function Arrow({
+  label,
+  icon,
+  rtl,
+  onPress,
+}: {
+  label: string;
+  icon: 'arrow-left' | 'arrow-right';
+  rtl: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <MaterialIcons
+        name={icon}
+        size={40}
+        color={AppColors.black}
+        style={rtl ? styles.mirrored : undefined}
+      />
+    </Pressable>
+  );
+}
+
+function Day({
+  day,
+  selected,
+  holiday,
+  onPress,
+}: {
+  day: Date;
+  selected: boolean;
+  holiday: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={Format.format(day, 'EEEE, d MMMM yyyy')}
+      accessibilityState={{ selected, disabled: holiday }}
+      testID={`day-${Format.format(day, 'yyyy-MM-dd')}`}
+      disabled={holiday}
+      onPress={onPress}
+      style={styles.day}
+    >
+      <Text style={styles.weekday}>{Format.format(day, 'E').charAt(0).toUpperCase()}</Text>
+      <View style={[styles.circle, selected && styles.selectedCircle]}>
+        <Text style={[textStyles.bodySmall, selected && styles.selectedNumber]}>
+          {Format.format(day, 'd')}
+        </Text>
+      </View>
+      {holiday && <Text style={styles.holiday}>Holiday</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 12, backgroundColor: Constants.greyColor, overflow: 'hidden' },
+  heading: { ...textStyles.bodyLarge, textAlign: 'center', lineHeight: 40, marginTop: 4 },
+  days: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
+  day: { alignItems: 'center', gap: 4 },
+  weekday: {
+    ...textStyles.bodySmall,
+    fontFamily: textStyles.labelLarge.fontFamily,
+    fontWeight: '700',
+  },
+  circle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedCircle: { backgroundColor: AppColors.black },
+  selectedNumber: { color: AppColors.white },
+  holiday: { fontSize: 6, color: AppColors.black },
+  arrows: {
+    position: 'absolute',
+    top: 4,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
