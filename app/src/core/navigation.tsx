@@ -64,6 +64,11 @@ function requireReady() {
 export const Nav = {
   /** Pushes a named route; the argument is readable by the new route's controllers. */
   toNamed(name: string, arg?: unknown): void {
+    // Screens may link to routes that a later version of the app adds; until then nothing opens.
+    if (!table.routes.has(name)) {
+      if (__DEV__) console.warn(`No route ${name}`);
+      return;
+    }
     requireReady().dispatch(StackActions.push(guarded(name), argumentParams(arg)));
   },
 
@@ -108,10 +113,8 @@ export const Nav = {
 
   /** Names of the routes in the stack, bottom first; unnamed pages appear as null. */
   stack(): (string | null)[] {
-    if (!navigationRef.isReady()) return [];
-    return navigationRef
-      .getRootState()
-      .routes.map((r) => (r.name === PAGE_SCREEN ? null : (r.name as string)));
+    const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+    return routes.map((r) => (r.name === PAGE_SCREEN ? null : (r.name as string)));
   },
 };
 
