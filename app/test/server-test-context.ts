@@ -9,6 +9,8 @@ import { HttpTestServer, restoreNodeFetch } from './http-test-server';
 export interface ServerTestContext {
   server: HttpTestServer;
   store: PreferencesStore;
+  /** What has reached the store's backend (writes that were waited for). */
+  backend: MemoryPreferencesBackend;
   showErrorToast: jest.SpiedFunction<typeof toasts.showErrorToast>;
   showLoadingToast: jest.SpiedFunction<typeof toasts.showLoadingToast>;
   dismissAllToasts: jest.SpiedFunction<typeof toasts.dismissAllToasts>;
@@ -26,7 +28,8 @@ export function setUpServerTests(): ServerTestContext {
 
   beforeAll(async () => {
     context.server = await HttpTestServer.start();
-    context.store = await PreferencesStore.open(new MemoryPreferencesBackend());
+    context.backend = new MemoryPreferencesBackend();
+    context.store = await PreferencesStore.open(context.backend);
   });
 
   beforeEach(async () => {

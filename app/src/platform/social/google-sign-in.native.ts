@@ -1,0 +1,28 @@
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
+
+import { Config } from '../../config';
+import { debugLog } from '../../data/debug-log';
+import { type GoogleAccount, GoogleSignInAdapter } from './google-sign-in-adapter';
+
+/** The platform's own Google Sign-In. */
+export class PlatformGoogleSignIn extends GoogleSignInAdapter {
+  override async signIn(scopes: string[]): Promise<GoogleAccount | null> {
+    try {
+      GoogleSignin.configure({
+        scopes,
+        webClientId: Config.googleWebClientId ?? undefined,
+        iosClientId: Config.googleIosClientId ?? undefined,
+      });
+      if (Platform.OS === 'android') {
+        await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      }
+      const response = await GoogleSignin.signIn();
+      if (response.type !== 'success') return null;
+      return { displayName: response.data.user.name, photoUrl: response.data.user.photo };
+    } catch (error) {
+      debugLog(`Google Sign-In failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
+  }
+}
