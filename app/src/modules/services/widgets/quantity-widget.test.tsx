@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { QuantityWidget } from './quantity-widget';
+
+function renderAt(quantity: number) {
+  const onAdd = jest.fn();
+  const onRemove = jest.fn();
+  render(
+    <QuantityWidget
+      quantity={quantity}
+      onAdd={onAdd}
+      onRemove={onRemove}
+      addLabel="Add Haircut"
+      removeLabel="Remove Haircut"
+      testID="quantity"
+    />,
+  );
+  return { onAdd, onRemove };
+}
+
+test('nothing chosen: a lone plus that adds', () => {
+  const { onAdd } = renderAt(0);
+
+  expect(screen.queryByLabelText('Remove Haircut')).toBeNull();
+  expect(screen.queryByTestId('quantity')).toBeNull();
+  fireEvent.press(screen.getByLabelText('Add Haircut'));
+  expect(onAdd).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  [1, 1],
+  [3, 1],
+  [4, 0],
+])('at %i the plus adds %i more; the minus always removes', (quantity, adds) => {
+  const { onAdd, onRemove } = renderAt(quantity);
+
+  expect(screen.getByTestId('quantity')).toHaveTextContent(String(quantity));
+  fireEvent.press(screen.getByLabelText('Add Haircut'));
+  fireEvent.press(screen.getByLabelText('Remove Haircut'));
+
+  expect(onAdd).toHaveBeenCalledTimes(adds);
+  expect(onRemove).toHaveBeenCalledTimes(1);
+});
