@@ -1,0 +1,78 @@
+import { Controller, Obs } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { AppointmentDto } from '../../data/appointment-dto';
+import { MainRepo } from '../../data/main-repo';
+import type { BranchModel } from '../../data/models/branch-model';
+import type { ClientModel } from '../../data/models/client-model';
+import { BadgeAdapter } from '../../platform/badge/badge-adapter';
+import { Routes } from '../../routes/route-names';
+
+/** The signed-in client, the home lists, the visible tab and the booking being assembled. */
+export class HomeController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+  ads: string[] = [];
+  branches: BranchModel[] = [];
+  /** 0 the home tab, 1 the profile tab. */
+  readonly tabIndex = new Obs<number>(0);
+  private _user: ClientModel | undefined;
+  private _newBooking: AppointmentDto | undefined;
+
+  /** The client record stored when this controller was built (or as the profile editor left it). */
+  get user(): ClientModel {
+    if (this._user === undefined) throw new Error('HomeController.user is not set');
+    return this._user;
+  }
+  set user(user: ClientModel) {
+    this._user = user;
+  }
+
+  /** False only in the moment before a token without a client record is signed out. */
+  get hasUser(): boolean {
+    return this._user !== undefined;
+  }
+
+  get newBooking(): AppointmentDto {
+    if (this._newBooking === undefined) throw new Error('HomeController.newBooking is not set');
+    return this._newBooking;
+  }
+  set newBooking(booking: AppointmentDto) {
+    this._newBooking = booking;
+  }
+
+  override onInit(): void {
+    void this.mainRepo.refreshCurrentUser();
+    const user = this.mainRepo.currentUser();
+    if (user === undefined) {
+      // A token without a client record is no session. The first lookup happens while the home
+      // screen renders, so the navigation waits until that render is over.
+      queueMicrotask(() => this.logout());
+      return;
+    }
+    this.user = user;
+    void this._getBranches();
+    void this._getAds();
+    void registry.find(BadgeAdapter).reset();
+    this.newBooking = new AppointmentDto();
+    super.onInit();
+  }
+
+  private async _getBranches(): Promise<void> {
+    const branches = await this.mainRepo.getBranches();
+    if (this.isClosed) return;
+    this.branches = branches;
+    this.update();
+  }
+
+  private async _getAds(): Promise<void> {
+    const ads = await this.mainRepo.getAds();
+    if (this.isClosed) return;
+    this.ads = ads;
+    this.update();
+  }
+
+  logout(): void {
+    this.mainRepo.logout();
+    Nav.offAllNamed(Routes.welcome);
+  }
+}

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { textStyles } from '../../../core/theme';
+import { AppColors } from '../../../core/utils/constants';
+import { w } from '../../../core/utils/sizer';
+import { ImageWidget } from '../../../core/widgets/image-widget';
+import type { BranchModel } from '../../../data/models/branch-model';
+import { Routes } from '../../../routes/route-names';
+import { HomeController } from '../home-controller';
+
+export const branchesInset = 16;
+const columnGap = 18;
+const rowGap = 8;
+
+function startBooking(branch: BranchModel): void {
+  registry.find(HomeController).newBooking.branch = branch;
+  Nav.toNamed(Routes.services);
+}
+
+/** The branches in two columns of square cells; a branch's picture starts a booking there. */
+export function BranchesSection({ branches }: { branches: BranchModel[] }) {
+  const cell = (w(100) - 2 * branchesInset - columnGap) / 2;
+  return (
+    <View style={styles.grid}>
+      {branches.map((branch, index) => (
+        <View key={`${index}:${String(branch.id)}`} style={{ width: cell, height: cell }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Book at ${branch.name}`}
+            onPress={() => startBooking(branch)}
+            style={styles.picture}
+          >
+            <ImageWidget path={branch.image} fit="cover" radius={6} />
+          </Pressable>
+          {/* The name answers a touch with a ripple only. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={branch.name}
+            onPress={() => {}}
+            android_ripple={{ color: AppColors.grey300 }}
+            style={({ pressed }) => [styles.name, pressed && styles.pressed]}
+          >
+            <Text style={styles.nameText} numberOfLines={2} ellipsizeMode="tail">
+              {branch.name}
+            </Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap,
+    rowGap,
+    paddingHorizontal: branchesInset,
+  },
+  picture: { flex: 1 },
+  name: { paddingHorizontal: 8, paddingVertical: 4, minHeight: 32, justifyContent: 'center' },
+  pressed: { backgroundColor: AppColors.grey200 },
+  nameText: { ...textStyles.bodyMedium, color: AppColors.black87 },
+});

@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Config } from '../../../config';
+import { registry } from '../../../core/registry';
+import { AppColors } from '../../../core/utils/constants';
+import { LauncherAdapter } from '../../../platform/launcher/launcher-adapter';
+
+export const callButtonSize = 56;
+
+/** The round cyan button that dials the salon. */
+export function CallButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Call the salon"
+      onPress={() => void registry.find(LauncherAdapter).openUrl(`tel:${Config.salonPhone}`)}
+      android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="phone" size={24} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+const elevation6 =
+  '0px 3px 5px -1px rgba(0,0,0,0.2), 0px 6px 10px 0px rgba(0,0,0,0.14), 0px 1px 18px 0px rgba(0,0,0,0.12)';
+
+const styles = StyleSheet.create({
+  button: {
+    width: callButtonSize,
+    height: callButtonSize,
+    borderRadius: callButtonSize / 2,
+    backgroundColor: AppColors.cyan,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: elevation6,
+  },
+  pressed: { opacity: 0.85 },
+});

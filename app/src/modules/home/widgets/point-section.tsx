@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Nav } from '../../../core/navigation';
+import { textStyles } from '../../../core/theme';
+import { AppColors } from '../../../core/utils/constants';
+import { h } from '../../../core/utils/sizer';
+import { AppButton } from '../../../core/widgets/app-button';
+import { ImageWidget } from '../../../core/widgets/image-widget';
+import { useS } from '../../../l10n/use-s';
+import { Routes } from '../../../routes/route-names';
+import { branchesInset } from './branches-section';
+
+function showPoints(): void {
+  Nav.toNamed(Routes.points);
+}
+
+/** The client's points on a card that leads to the points screen. */
+export function PointSection({ points }: { points: number }) {
+  const s = useS();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={s.availablePoints}
+      onPress={showPoints}
+      style={[styles.card, { height: h(16) }]}
+    >
+      <ImageWidget path="assets/images/points.png" size={100} fit="contain" />
+      <View style={styles.figures}>
+        <Text style={styles.caption}>{s.availablePoints}</Text>
+        <Text style={styles.points}>{`${points} pts`}</Text>
+      </View>
+      <AppButton label={s.show} onPress={showPoints} style={styles.show} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: branchesInset,
+    padding: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.grey300,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  figures: { flexShrink: 1, justifyContent: 'center', alignItems: 'center' },
+  caption: textStyles.bodyMedium,
+  points: { ...textStyles.headlineSmall, marginTop: 4 },
+  show: { alignSelf: 'flex-end', minWidth: 0, minHeight: 36, paddingHorizontal: 12 },
+});
