@@ -1,0 +1,59 @@
+import { Controller } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { showSuccessToast } from '../../core/utils/toasts';
+import { MainRepo } from '../../data/main-repo';
+import { ClientModel } from '../../data/models/client-model';
+import { S } from '../../l10n/s';
+import { bytesToBase64 } from '../../platform/image-picker/base64';
+import { HomeController } from '../home/home-controller';
+
+/** Edits a copy of the stored client record and sends it to the server. */
+export class EditProfileController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+  /** A copy of its own, so leaving without saving changes nothing elsewhere. */
+  user: ClientModel = ClientModel.blank();
+
+  override onInit(): void {
+    // Home signs out a token without a record before anyone can edit; until then the form is empty.
+    this.user = this.mainRepo.currentUser() ?? ClientModel.blank();
+    super.onInit();
+  }
+
+  setFirstName(text: string): void {
+    this.user.firstName = text;
+  }
+
+  setLastName(text: string): void {
+    this.user.lastName = text;
+  }
+
+  setPhone(text: string): void {
+    this.user.userName = text;
+  }
+
+  /** The empty text too: the server then keeps the current password. */
+  setPassword(text: string): void {
+    this.user.password = text;
+  }
+
+  /** A newly picked picture goes to the server as Base64 text. */
+  setPickedImage(bytes: Uint8Array): void {
+    this.user.image = bytesToBase64(bytes);
+  }
+
+  async updateUser(): Promise<void> {
+    const client = await this.mainRepo.createOrUpdateClient(this.user);
+    if (client === undefined || this.isClosed) return;
+    const home = registry.find(HomeController);
+    home.user = client;
+    home.update();
+    showSuccessToast(S.current.updatedSucessfully);
+    Nav.back();
+  }
+
+  /** Signs out like the logout row; the account stays on the server. */
+  deleteAccount(): void {
+    registry.find(HomeController).logout();
+  }
+}

@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useController } from '../../core/controller';
+import { Form } from '../../core/form/form';
+import { FormController } from '../../core/form/form-controller';
+import { submit } from '../../core/form/submit';
+import { denyDigits, digitsOnly } from '../../core/input-filters';
+import { textStyles } from '../../core/theme';
+import { AppColors } from '../../core/utils/constants';
+import { h, w } from '../../core/utils/sizer';
+import { addVerticalSpace } from '../../core/utils/spacers';
+import { optionalPasswordRule, phoneRule, requiredRule } from '../../core/validators';
+import { MainAppBar } from '../../core/widgets/app-bar';
+import { AppButton } from '../../core/widgets/app-button';
+import { ImageWidget } from '../../core/widgets/image-widget';
+import { InputWidget } from '../../core/widgets/input-widget';
+import { useS } from '../../l10n/use-s';
+import { EditProfileController } from './edit-profile-controller';
+
+const nameFilters = [denyDigits];
+const phoneFilters = [digitsOnly];
+
+/** The client's picture, names, phone number and password; it validates on the update button. */
+export function EditProfileView() {
+  const s = useS();
+  const controller = useController(EditProfileController);
+  const [form] = useState(() => new FormController('update'));
+  const { user } = controller;
+
+  return (
+    <View style={styles.screen}>
+      <MainAppBar title={<Text style={textStyles.titleLarge}>{s.editProfile}</Text>} />
+      <ScrollView bounces keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+        <Form form={form}>
+          <View style={[styles.form, { height: h(84), paddingHorizontal: w(6) }]}>
+            <View style={styles.centre}>
+              <ImageWidget
+                path={user.image ?? undefined}
+                shape="circle"
+                size={w(40)}
+                fit="cover"
+                borderColor={AppColors.white}
+                shadow
+                editable
+                onPicked={(bytes) => controller.setPickedImage(bytes)}
+              />
+            </View>
+            {addVerticalSpace(2)}
+            <View style={styles.names}>
+              <View style={styles.name}>
+                <InputWidget
+                  label={s.firstName}
+                  initialValue={user.firstName}
+                  inputFormatters={nameFilters}
+                  keyboardType="text"
+                  validator={requiredRule}
+                  onSaved={(text) => controller.setFirstName(text)}
+                  isPassword={false}
+                  enabled
+                />
+              </View>
+              <View style={styles.name}>
+                <InputWidget
+                  label={s.lastName}
+                  initialValue={user.lastName}
+                  inputFormatters={nameFilters}
+                  keyboardType="text"
+                  validator={requiredRule}
+                  onSaved={(text) => controller.setLastName(text)}
+                  isPassword={false}
+                  enabled
+                />
+              </View>
+            </View>
+            {addVerticalSpace(2)}
+            <InputWidget
+              label={s.phoneNo}
+              initialValue={user.userName}
+              inputFormatters={phoneFilters}
+              keyboardType="phone"
+              validator={phoneRule}
+              onSaved={(text) => controller.setPhone(text)}
+              isPassword={false}
+              enabled
+            />
+            {addVerticalSpace(2)}
+            <InputWidget
+              label={s.password}
+              keyboardType="visiblePassword"
+              validator={optionalPasswordRule}
+              onSaved={(text) => controller.setPassword(text)}
+              isPassword
+              enabled
+            />
+            {addVerticalSpace(3)}
+            <AppButton
+              label={s.update}
+              onPress={() => submit(form, () => controller.updateUser())}
+            />
+            <View style={styles.space} />
+            <View style={styles.centre}>
+              <Button
+                mode="text"
+                compact
+                accessibilityLabel={s.deleteAccount}
+                onPress={() => controller.deleteAccount()}
+                labelStyle={styles.deleteLabel}
+              >
+                {s.deleteAccount}
+              </Button>
+            </View>
+          </View>
+        </Form>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  form: { alignItems: 'stretch' },
+  centre: { alignItems: 'center' },
+  names: { flexDirection: 'row', gap: w(4) },
+  name: { flex: 1 },
+  space: { flex: 1 },
+  deleteLabel: { ...textStyles.bodySmall, color: AppColors.red600 },
+});
