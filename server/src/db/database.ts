@@ -15,14 +15,35 @@ export interface DatabaseHandle {
 
 export type Tx = Transaction<Database> | Kysely<Database>;
 
+/**
+ * Kysely prepares every query anew; preparing costs more than running a small query, and prepared
+ * statements are reusable, so they are kept by their SQL text (bounded: queries are built from a few shapes).
+ */
+function withStatementCache(database: SqliteDatabase.Database): SqliteDatabase.Database {
+  const prepare = database.prepare.bind(database);
+  const statements = new Map<string, SqliteDatabase.Statement>();
+  database.prepare = ((source: string) => {
+    let statement = statements.get(source);
+    if (!statement) {
+      if (statements.size >= 500) statements.clear();
+      statement = prepare(source);
+      statements.set(source, statement);
+    }
+    return statement;
+  }) as typeof database.prepare;
+  return database;
+}
+
 export function openSqlite(file: string): DatabaseHandle {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const database = new SqliteDatabase(file);
   database.pragma('journal_mode = WAL');
+  // With WAL, NORMAL never corrupts the file; a power cut can only lose the last commits.
+  database.pragma('synchronous = NORMAL');
   database.pragma('foreign_keys = ON');
   // Another process holding the write lock makes BEGIN IMMEDIATE wait instead of failing at once.
   database.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 

@@ -1,11 +1,11 @@
 import type { Selectable } from 'kysely';
 import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
 import type { BookingTable, CashierTable } from '../db/schema.js';
-import { branchDaysOff, findBranch, findStylist, type Branch, type Service, type Stylist } from './catalogue.js';
+import { branchDaysOff, findStylistAndBranch, type Branch, type Service, type Stylist } from './catalogue.js';
 import { Failure } from './failure.js';
 import { maxVoucher, pointsForVoucher } from './points.js';
 import { addDays, fromLocal, parseBookingDate, type LocalDate } from './salon-time.js';
-import { freeSlots, judgeSlot, slotInterval, type Interval, type OpeningRules, type SlotVerdict } from './slots.js';
+import { freeSlots, isDayOff, judgeSlot, slotInterval, type Interval, type OpeningRules, type SlotVerdict } from './slots.js';
 
 export const LIVE_STATUSES = ['Pending', 'Cashed'] as const;
 
@@ -60,14 +60,12 @@ export async function availableSlots(
   rules: OpeningRules,
   query: { staffId: number; date: LocalDate; durationMinutes: number; now: Date },
 ): Promise<string[]> {
-  const stylist = await findStylist(db, query.staffId);
-  if (!stylist) throw new Failure('not-found', ': this stylist does not exist');
-  const branch = await findBranch(db, stylist.branch_id);
-  const busy = await busyIntervals(db, stylist.id, dayRange(query.date, rules.timeZone));
-  return freeSlots(
-    { date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff: [stylist.holiday, ...(branch ? branchDaysOff(branch) : [])], busy },
-    rules,
-  );
+  const found = await findStylistAndBranch(db, query.staffId);
+  if (!found) throw new Failure('not-found', ': this stylist does not exist');
+  const daysOff = [found.stylist.holiday, ...branchDaysOff(found.branch)];
+  if (isDayOff(query.date, daysOff)) return [];
+  const busy = await busyIntervals(db, found.stylist.id, dayRange(query.date, rules.timeZone));
+  return freeSlots({ date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff, busy }, rules);
 }
 
 function isExclusionViolation(error: unknown): boolean {
@@ -87,14 +85,13 @@ export async function createBooking(
   const when = parseBookingDate(request.date);
   if (!when) throw new Failure('invalid', ': the date must read like 3/05/2024 02:30 PM');
   const db = handle.db;
-  const branch = await findBranch(db, request.branchId);
-  if (!branch) throw new Failure('invalid', ': this branch does not exist');
-  const stylist = await findStylist(db, request.staffId);
-  if (!stylist || stylist.branch_id !== branch.id) throw new Failure('invalid', ': this stylist does not work at this branch');
+  const found = await findStylistAndBranch(db, request.staffId);
+  if (!found || found.branch.id !== request.branchId) throw new Failure('invalid', ': this stylist does not work at this branch');
+  const { stylist, branch } = found;
   const wanted = [...new Set(request.services)];
-  const found = await db.selectFrom('services').selectAll().where('id', 'in', wanted).where('branch_id', '=', branch.id).execute();
-  if (found.length !== wanted.length) throw new Failure('invalid', ': a chosen service is not offered at this branch');
-  const byId = new Map(found.map((service) => [service.id, service]));
+  const offered = await db.selectFrom('services').selectAll().where('id', 'in', wanted).where('branch_id', '=', branch.id).execute();
+  if (offered.length !== wanted.length) throw new Failure('invalid', ': a chosen service is not offered at this branch');
+  const byId = new Map(offered.map((service) => [service.id, service]));
   const units = request.services.map((id) => byId.get(id) as Service);
   const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
   const price = roundMoney(units.reduce((sum, unit) => sum + unit.price, 0));

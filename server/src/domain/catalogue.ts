@@ -23,12 +23,37 @@ export function listStaff(db: Tx, branchId: number): Promise<Stylist[]> {
   return db.selectFrom('staff').selectAll().where('branch_id', '=', branchId).orderBy('id').execute();
 }
 
-export function findStylist(db: Tx, id: number): Promise<Stylist | undefined> {
-  return db.selectFrom('staff').selectAll().where('id', '=', id).executeTakeFirst();
-}
-
-export function findBranch(db: Tx, id: number): Promise<Branch | undefined> {
-  return db.selectFrom('branches').selectAll().where('id', '=', id).executeTakeFirst();
+/** A stylist with their branch, in one query: the slot list and the booking need both. */
+export async function findStylistAndBranch(db: Tx, staffId: number): Promise<{ stylist: Stylist; branch: Branch } | undefined> {
+  const row = await db
+    .selectFrom('staff')
+    .innerJoin('branches', 'branches.id', 'staff.branch_id')
+    .selectAll('staff')
+    .select([
+      'branches.name as branch_name',
+      'branches.latitude',
+      'branches.longitude',
+      'branches.holiday as branch_holiday',
+      'branches.second_holiday',
+      'branches.phone_number',
+      'branches.image as branch_image',
+    ])
+    .where('staff.id', '=', staffId)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  return {
+    stylist: { id: row.id, branch_id: row.branch_id, full_name: row.full_name, holiday: row.holiday, rating: row.rating, image: row.image },
+    branch: {
+      id: row.branch_id,
+      name: row.branch_name,
+      latitude: row.latitude,
+      longitude: row.longitude,
+      holiday: row.branch_holiday,
+      second_holiday: row.second_holiday,
+      phone_number: row.phone_number,
+      image: row.branch_image,
+    },
+  };
 }
 
 export function branchDaysOff(branch: Branch): string[] {
