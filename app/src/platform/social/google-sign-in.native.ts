@@ -1,14 +1,14 @@
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
 import { type GoogleAccount, GoogleSignInAdapter } from './google-sign-in-adapter';
 
-/** The platform's own Google Sign-In. */
+/** The platform's own Google Sign-In; its module loads on first use. */
 export class PlatformGoogleSignIn extends GoogleSignInAdapter {
   override async signIn(scopes: string[]): Promise<GoogleAccount | null> {
     try {
+      const { GoogleSignin } = await import('@react-native-google-signin/google-signin');
       GoogleSignin.configure({
         scopes,
         webClientId: Config.googleWebClientId ?? undefined,
