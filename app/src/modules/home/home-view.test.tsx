@@ -1,0 +1,113 @@
+/** @jest-environment ./test/node-fetch-environment.js */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  answerHome,
+  registerHomeDependencies,
+  storeSession,
+  updates,
+} from '../../../test/home-test-context';
+import { branchRecord, clientRecord } from '../../../test/fixtures/server-records';
+import { setUpServerTests } from '../../../test/server-test-context';
+import { Config } from '../../config';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { ClientModel } from '../../data/models/client-model';
+import { Routes } from '../../routes/route-names';
+import { HomeBinding } from './home-binding';
+import { HomeController } from './home-controller';
+import { HomeView } from './home-view';
+
+const context = setUpServerTests();
+
+const maadi = { ...branchRecord, id: 2, name: 'Maadi' };
+
+/** The home screen with the stored client's session, once both lists have arrived. */
+async function showHome(ads: unknown[] = []) {
+  const fakes = registerHomeDependencies();
+  await storeSession(context);
+  answerHome(context.server, { branches: [branchRecord, maadi], ads });
+  new HomeBinding().dependencies();
+  const controller = registry.find(HomeController);
+  const filled = updates(controller, 2);
+  render(<HomeView />);
+  await act(() => filled);
+  // The carousel measures its items in queued tasks of its own.
+  await act(async () => {});
+  return { controller, ...fakes };
+}
+
+describe('the home tab', () => {
+  test.each([
+    ['without ads has no carousel', [], false],
+    ['with ads shows the carousel', [{ image: 'https://cdn.example.com/ads/1.jpg' }], true],
+  ])('%s', async (_, ads, shown) => {
+    await showHome(ads);
+    expect(screen.queryByTestId('banner-carousel') !== null).toBe(shown);
+    expect(screen.getByLabelText('Book at Maadi')).toBeTruthy();
+  });
+
+  test('tapping a branch picture puts that branch into the draft and opens its services', async () => {
+    const { controller } = await showHome();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
+
+    fireEvent.press(screen.getByLabelText('Book at Maadi'));
+
+    expect(controller.newBooking.branch.name).toBe('Maadi');
+    expect(toNamed).toHaveBeenCalledWith(Routes.services);
+
+    fireEvent.press(screen.getByLabelText('Book at Zamalek'));
+    expect(controller.newBooking.branch.name).toBe('Zamalek');
+  });
+
+  test('the branch name starts nothing', async () => {
+    const { controller } = await showHome();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
+
+    fireEvent.press(screen.getByLabelText('Maadi'));
+
+    expect(toNamed).not.toHaveBeenCalled();
+    expect(() => controller.newBooking.branch).toThrow();
+  });
+
+  test('the greeting follows the edited client; the points card keeps its first figure', async () => {
+    const { controller } = await showHome();
+    expect(screen.getByText('250 pts')).toBeTruthy();
+
+    act(() => {
+      controller.user = ClientModel.fromJson({
+        ...clientRecord,
+        fullName: 'Mona Samir',
+        points: 40,
+      });
+      controller.update();
+    });
+
+    expect(screen.getByText('Hi, Mona Samir')).toBeTruthy();
+    expect(screen.getByText('250 pts')).toBeTruthy();
+    expect(screen.queryByText('40 pts')).toBeNull();
+  });
+});
+
+describe('the bottom bar', () => {
+  test('switches between the tabs, keeping both built', async () => {
+    const { controller } = await showHome();
+    const homeTab = () => screen.getByText('Hi, Mona Adel', { includeHiddenElements: true });
+
+    fireEvent.press(screen.getByLabelText('Profile'));
+    expect(controller.tabIndex.value).toBe(1);
+    expect(homeTab()).not.toBeVisible();
+
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(controller.tabIndex.value).toBe(0);
+    expect(homeTab()).toBeVisible();
+  });
+
+  test('the call button dials the salon', async () => {
+    const { launcher } = await showHome();
+
+    fireEvent.press(screen.getByLabelText('Call the salon'));
+
+    expect(launcher.urls).toEqual([`tel:${Config.salonPhone}`]);
+  });
+});
