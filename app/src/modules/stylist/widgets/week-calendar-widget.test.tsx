@@ -1,0 +1,56 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { WeekCalendarWidget } from './week-calendar-widget';
+
+// A Tuesday: the 35 days from here hold five Fridays.
+const today = new Date(2030, 2, 5, 9, 41);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: today });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function renderCalendar(holiday: string) {
+  const onChanged = jest.fn();
+  render(<WeekCalendarWidget holiday={holiday} onChanged={onChanged} />);
+  return onChanged;
+}
+
+const friday = 'day-2030-03-08';
+const saturday = 'day-2030-03-09';
+
+test('today is highlighted before any tap; each page is headed by its first day', () => {
+  renderCalendar('Friday');
+  expect(screen.getByTestId('day-2030-03-05')).toBeSelected();
+  expect(screen.getAllByText(/^\w{3}, 2030$/).map((heading) => heading.props.children)).toEqual([
+    'Mar, 2030',
+    'Mar, 2030',
+    'Mar, 2030',
+    'Mar, 2030',
+    'Apr, 2030',
+  ]);
+});
+
+test('the day off is marked and ignores taps; another day is chosen and reported', () => {
+  const onChanged = renderCalendar('Friday');
+
+  expect(screen.getAllByText('Holiday')).toHaveLength(5);
+  fireEvent.press(screen.getByTestId(friday));
+  expect(onChanged).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByTestId(saturday));
+  expect(onChanged).toHaveBeenCalledWith(new Date(2030, 2, 9, 9, 41));
+  expect(screen.getByTestId(saturday)).toBeSelected();
+  expect(screen.getByTestId('day-2030-03-05')).not.toBeSelected();
+});
+
+test('the day off is matched exactly: "friday" marks no day', () => {
+  const onChanged = renderCalendar('friday');
+
+  expect(screen.queryByText('Holiday')).toBeNull();
+  fireEvent.press(screen.getByTestId(friday));
+  expect(onChanged).toHaveBeenCalledTimes(1);
+});
