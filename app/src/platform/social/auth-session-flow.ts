@@ -1,20 +1,31 @@
 import type { DiscoveryDocument } from 'expo-auth-session';
 
-import type { FacebookLoginResult } from './facebook-login-adapter';
+export interface BrowserSignInResult {
+  status: 'success' | 'cancelled' | 'failed';
+  /** Present on success. */
+  accessToken?: string;
+}
 
-export interface CodeFlowOptions {
+export interface BrowserSignInOptions {
   clientId: string;
   scopes: string[];
   discovery: DiscoveryDocument;
+  /**
+   * 'code': an authorization code with PKCE, exchanged for the token. 'token': the token in the
+   * answer itself, for providers that refuse a code exchange without a client secret.
+   */
+  grant: 'code' | 'token';
   /** The redirect address on native; the web uses the page's own origin. */
   nativeRedirectUri?: string;
 }
 
 /**
- * The browser sign-in: an authorization-code request with PKCE, then the code exchange. The
- * library is loaded on first use so that it stays out of the start-up bundle.
+ * The browser sign-in, ending in an access token. The library is loaded on first use so that it
+ * stays out of the start-up bundle.
  */
-export async function runCodeFlow(options: CodeFlowOptions): Promise<FacebookLoginResult> {
+export async function runBrowserSignIn(
+  options: BrowserSignInOptions,
+): Promise<BrowserSignInResult> {
   const { AuthRequest, ResponseType, exchangeCodeAsync, makeRedirectUri } =
     await import('expo-auth-session');
   const redirectUri = makeRedirectUri(
@@ -24,12 +35,17 @@ export async function runCodeFlow(options: CodeFlowOptions): Promise<FacebookLog
     clientId: options.clientId,
     scopes: options.scopes,
     redirectUri,
-    responseType: ResponseType.Code,
-    usePKCE: true,
+    responseType: options.grant === 'code' ? ResponseType.Code : ResponseType.Token,
+    usePKCE: options.grant === 'code',
   });
   const result = await request.promptAsync(options.discovery);
   if (result.type === 'cancel' || result.type === 'dismiss') return { status: 'cancelled' };
-  const code = result.type === 'success' ? result.params.code : undefined;
+  if (result.type !== 'success') return { status: 'failed' };
+  if (options.grant === 'token') {
+    const accessToken = result.params.access_token;
+    return accessToken ? { status: 'success', accessToken } : { status: 'failed' };
+  }
+  const code = result.params.code;
   if (!code || !request.codeVerifier) return { status: 'failed' };
   const token = await exchangeCodeAsync(
     {

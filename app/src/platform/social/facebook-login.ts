@@ -1,6 +1,6 @@
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
-import { fetchWithToken, runCodeFlow } from './auth-session-flow';
+import { fetchWithToken, runBrowserSignIn } from './auth-session-flow';
 import { FacebookLoginAdapter, type FacebookLoginResult } from './facebook-login-adapter';
 
 const GRAPH = 'https://graph.facebook.com/v21.0';
@@ -19,10 +19,11 @@ export class AuthSessionFacebookLogin extends FacebookLoginAdapter {
       return { status: 'failed' };
     }
     try {
-      return await runCodeFlow({
+      return await runBrowserSignIn({
         clientId: appId,
         scopes: permissions,
         discovery,
+        grant: 'code',
         nativeRedirectUri: `fb${appId}://authorize`,
       });
     } catch (error) {

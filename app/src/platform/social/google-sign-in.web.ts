@@ -2,12 +2,11 @@ import * as v from 'valibot';
 
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
-import { fetchWithToken, runCodeFlow } from './auth-session-flow';
+import { fetchWithToken, runBrowserSignIn } from './auth-session-flow';
 import { type GoogleAccount, GoogleSignInAdapter } from './google-sign-in-adapter';
 
 const discovery = {
   authorizationEndpoint: 'https://accounts.google.com/o/oauth2/v2/auth',
-  tokenEndpoint: 'https://oauth2.googleapis.com/token',
   userInfoEndpoint: 'https://openidconnect.googleapis.com/v1/userinfo',
 };
 
@@ -19,7 +18,10 @@ const userInfoSchema = v.object({
   picture: v.nullish(v.string(), null),
 });
 
-/** Google Sign-In through the browser flow. */
+/**
+ * Google Sign-In through the browser flow. Google refuses a code exchange without the client
+ * secret, which a browser cannot keep, so the token comes in the answer itself.
+ */
 export class PlatformGoogleSignIn extends GoogleSignInAdapter {
   override async signIn(scopes: string[]): Promise<GoogleAccount | null> {
     const clientId = Config.googleWebClientId;
@@ -28,10 +30,11 @@ export class PlatformGoogleSignIn extends GoogleSignInAdapter {
       return null;
     }
     try {
-      const login = await runCodeFlow({
+      const login = await runBrowserSignIn({
         clientId,
         scopes: [...BASIC_SCOPES, ...scopes],
         discovery,
+        grant: 'token',
       });
       if (login.status !== 'success' || !login.accessToken) return null;
       const info = v.parse(
