@@ -134,6 +134,12 @@ export async function registerClient(
     };
     await tx.insertInto('clients').values(client).execute();
     return { client, token: await issueToken(tx, client.id, now) };
+  }).catch(async (error: unknown) => {
+    // On PostgreSQL two registrations of one number can race past the check; the unique index settles it.
+    if (!(error instanceof Failure) && (await phoneTaken(handle.db, input.phone))) {
+      throw new Failure('conflict', ': this phone number is already registered');
+    }
+    throw error;
   });
 }
 
