@@ -1,0 +1,171 @@
+/** @jest-environment ./test/node-fetch-environment.js */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeBadge } from '../../../test/fakes/fake-badge';
+import { FakeImagePicker } from '../../../test/fakes/fake-image-picker';
+import { FakePushToken } from '../../../test/fakes/fake-push-token';
+import { clientRecord, signInAnswer } from '../../../test/fixtures/server-records';
+import { answerJson, type RecordedRequest } from '../../../test/http-test-server';
+import { setUpServerTests } from '../../../test/server-test-context';
+import { AppNavigator, Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import type { RouteDefinition } from '../../core/route-definition';
+import * as toasts from '../../core/utils/toasts';
+import { MainRepo } from '../../data/main-repo';
+import { BadgeAdapter } from '../../platform/badge/badge-adapter';
+import { ImagePickerAdapter } from '../../platform/image-picker/image-picker-adapter';
+import { TOKEN_KEY } from '../../platform/preferences/preferences-store';
+import { PushTokenAdapter } from '../../platform/push/push-token-adapter';
+import { Routes } from '../../routes/route-names';
+import { HomeBinding } from '../home/home-binding';
+import { HomeController } from '../home/home-controller';
+import { ProfileView } from '../home/tabs/profile-view';
+import { EditProfileBinding } from './edit-profile-binding';
+import { EditProfileView } from './edit-profile-view';
+
+const context = setUpServerTests();
+
+const routes: RouteDefinition[] = [
+  { name: Routes.welcome, page: () => <Text>welcome page</Text> },
+  { name: Routes.home, page: ProfileView, binding: new HomeBinding() },
+  {
+    name: Routes.editProfile,
+    page: EditProfileView,
+    binding: new EditProfileBinding(),
+    openedFromUrlOver: Routes.home,
+  },
+];
+
+let updateAnswer: (request: RecordedRequest) => [number, unknown];
+let picker: FakeImagePicker;
+let successToast: jest.SpiedFunction<typeof toasts.showSuccessToast>;
+
+function renamed(request: RecordedRequest) {
+  const { fullName } = JSON.parse(request.body) as { fullName: string };
+  return { ...signInAnswer, fullName };
+}
+
+beforeEach(async () => {
+  updateAnswer = (request) => [200, renamed(request)];
+  context.server.handle((request, response) => {
+    if (request.method === 'PUT') {
+      const [status, body] = updateAnswer(request);
+      answerJson(response, status, body);
+    } else if (request.url === '/api/users/c-1') answerJson(response, 200, clientRecord);
+    else answerJson(response, 200, []);
+  });
+  await context.store.setString(TOKEN_KEY, signInAnswer.accessToken);
+  await context.store.setMap(clientRecord);
+  registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
+  registry.put(PushTokenAdapter, new FakePushToken('push-1'));
+  registry.put(BadgeAdapter, new FakeBadge());
+  picker = new FakeImagePicker();
+  registry.put(ImagePickerAdapter, picker);
+  successToast = jest.spyOn(toasts, 'showSuccessToast').mockImplementation(() => {});
+
+  // A reload of the editing screen's address: home below it, as when opened from the profile tab.
+  render(<AppNavigator routes={routes} initialRoute={Routes.editProfile} direction="ltr" />);
+  await screen.findByLabelText('Update');
+  // Home's own loads are over before the test starts.
+  await waitFor(() => {
+    const lines = context.debugLines().join('\n');
+    expect(lines).toMatch(/\/api\/branch/);
+    expect(lines).toMatch(/\/api\/ads/);
+  });
+  await act(async () => {});
+  context.server.requests.length = 0;
+});
+
+const sent = () => context.server.requests;
+
+function pressUpdate() {
+  fireEvent.press(screen.getByLabelText('Update'));
+}
+
+describe('updating the profile', () => {
+  test('a new last name is sent, shown on the profile tab, and the screen closes', async () => {
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Nour');
+    pressUpdate();
+
+    await waitFor(() => expect(Nav.stack()).toEqual([Routes.home]));
+    const body = JSON.parse(sent()[0]?.body ?? '{}') as Record<string, unknown>;
+    expect(body).toMatchObject({
+      id: 'c-1',
+      fullName: 'Mona Nour',
+      userName: clientRecord.userName,
+      password: '',
+      MessageToken: 'push-1',
+    });
+    expect(successToast).toHaveBeenCalledWith('Updated Sucessfully!');
+    expect(registry.find(HomeController).user.fullName).toBe('Mona Nour');
+    expect(screen.getByText('Mona Nour')).toBeTruthy();
+  });
+
+  test('a picked picture goes out as the Base64 text of its bytes', async () => {
+    picker.next = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff]);
+    fireEvent.press(screen.getByLabelText('Pick a picture'));
+    await act(async () => {});
+    pressUpdate();
+
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(JSON.parse(sent()[0]?.body ?? '{}')).toMatchObject({ image: 'iVBOR/8=' });
+  });
+
+  test.each<[string, [number, unknown]]>([
+    ['an error list', [400, { errors: [{ description: ': phone taken' }] }]],
+    ['an answer without a token', [200, clientRecord]],
+  ])('%s keeps the screen with what was typed', async (_case, answer) => {
+    updateAnswer = () => answer;
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Nour');
+    pressUpdate();
+
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(Nav.stack()).toEqual([Routes.home, Routes.editProfile]);
+    expect(successToast).not.toHaveBeenCalled();
+    expect(registry.find(HomeController).user.fullName).toBe('Mona Adel');
+    expect(screen.getByLabelText('Last Name').props.value).toBe('Nour');
+  });
+
+  test.each([
+    [
+      'a 3-character password',
+      'Password',
+      'abc',
+      'Password must be of minimum 6 characters length',
+    ],
+    ['an empty first name', 'First Name', '', 'Field Required'],
+  ])('%s is refused and nothing is sent', async (_case, field, text, message) => {
+    fireEvent.changeText(screen.getByLabelText(field), text);
+    pressUpdate();
+
+    expect(screen.getByText(message)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sent()).toHaveLength(0);
+  });
+
+  test('name fields drop digits and the phone field keeps only digits', () => {
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Mo2na');
+    fireEvent.changeText(screen.getByLabelText('Phone No'), '010-1234');
+    expect(screen.getByLabelText('First Name').props.value).toBe('Mona');
+    expect(screen.getByLabelText('Phone No').props.value).toBe('0101234');
+  });
+});
+
+describe('signing out', () => {
+  test.each<[string, boolean, string]>([
+    ['delete account on the editing screen', false, 'Delete Account'],
+    ['the logout row of the profile tab', true, 'Logout'],
+  ])('%s empties the store and leaves only the welcome screen', async (_case, onTab, label) => {
+    if (onTab) act(() => Nav.back());
+    fireEvent.press(await screen.findByLabelText(label));
+
+    expect(await screen.findByText('welcome page')).toBeTruthy();
+    expect(Nav.stack()).toEqual([Routes.welcome]);
+    await context.store.flush();
+    expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
+    expect(context.store.getMap()).toBeUndefined();
+    expect(context.server.requests).toHaveLength(0);
+  });
+});
