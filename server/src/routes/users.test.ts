@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { revokeToken } from '../domain/accounts.js';
 import { createTestApp, type TestApp } from '../test/test-app.js';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
@@ -128,6 +129,13 @@ describe('accounts', () => {
         assert.equal(response.statusCode, status);
         assert.ok(Array.isArray(response.json().errors));
       }
+    });
+
+    it('refuses a token once it is revoked', async () => {
+      const client = await t.register('01065656565');
+      assert.equal((await t.send('GET', `/api/users/${client.id}`, { token: client.token })).statusCode, 200);
+      assert.equal(await revokeToken(t.handle.db, client.token, new Date()), true);
+      assert.equal((await t.send('GET', `/api/users/${client.id}`, { token: client.token })).statusCode, 401);
     });
 
     it('updates name and phone, keeps the password when it is empty, and echoes the presented token', async () => {
