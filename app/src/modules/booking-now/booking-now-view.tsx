@@ -110,7 +110,9 @@ function AmountRow({ title, amount }: { title: string; amount: string }) {
   return (
     <View style={styles.amountRow}>
       <Text style={[textStyles.titleMedium, styles.amountTitle]}>{title}</Text>
-      <Text style={textStyles.bodyLarge}>{amount}</Text>
+      <Text testID={`amount-${title}`} style={textStyles.bodyLarge}>
+        {amount}
+      </Text>
     </View>
   );
 }
