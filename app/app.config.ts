@@ -3,10 +3,18 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings come from the environment so one source tree serves every salon deployment.
 const env = process.env;
 
+const facebookAppId = env.EXPO_PUBLIC_FACEBOOK_APP_ID;
+const googleIosClientId = env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
+// Google's iOS redirect scheme is the client id reversed.
+const googleIosUrlScheme = googleIosClientId
+  ? `com.googleusercontent.apps.${googleIosClientId.replace('.apps.googleusercontent.com', '')}`
+  : undefined;
+
 const config: ExpoConfig = {
   name: 'Velmora Salon',
   slug: 'velmora-salon',
-  scheme: 'velmorasalon',
+  // Facebook's sign-in returns to fb<app id>://authorize.
+  scheme: facebookAppId ? ['velmorasalon', `fb${facebookAppId}`] : 'velmorasalon',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
@@ -30,7 +38,9 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-web-browser',
     'expo-screen-orientation',
-    '@react-native-google-signin/google-signin',
+    googleIosUrlScheme
+      ? ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]
+      : '@react-native-google-signin/google-signin',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     [
