@@ -45,6 +45,8 @@ describe('malformed input', () => {
     { name: 'times: SQL in the date', method: 'GET', url: "/api/times?staffId=1&date=2024-03-05'--&duration=30", status: 400 },
     { name: 'history: current negative', method: 'GET', url: '/api/book/GetHistory?clientId=x&current=-1', status: 400, auth: true },
     { name: 'cancel: a non-numeric id', method: 'DELETE', url: '/api/book/1%20OR%201=1', status: 400, auth: true },
+    { name: 'times: a stylist id beyond any column', method: 'GET', url: '/api/times?staffId=100000000000000000000&date=2024-03-05&duration=30', status: 400 },
+    { name: 'history: an offset beyond any column', method: 'GET', url: `/api/book/GetHistory?clientId=x&current=1e20`, status: 400, auth: true },
     { name: 'an unknown address', method: 'GET', url: '/api/nothing-here', status: 404 },
   ];
 

@@ -3,10 +3,9 @@ import { Type } from 'typebox';
 import { bookingHistory, cancelBooking, createBooking } from '../domain/bookings.js';
 import { Failure } from '../domain/failure.js';
 import { requireClient } from '../http/auth.js';
+import { Id, Offset } from './numbers.js';
 import type { RouteContext } from './context.js';
 import { AppointmentRecord, appointmentRecord, BookingAnswer, ErrorList, StatusAnswer } from './records.js';
-
-const Id = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
 
 const BookingBody = Type.Object({
   clientId: Type.String({ maxLength: 64 }),
@@ -63,7 +62,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
         onRequest: signedIn,
         schema: {
           tags: ['booking'],
-          querystring: Type.Object({ clientId: Type.String({ maxLength: 64 }), current: Type.Integer({ minimum: 0 }) }),
+          querystring: Type.Object({ clientId: Type.String({ maxLength: 64 }), current: Offset }),
           response: { 200: Type.Array(AppointmentRecord), ...failures },
         },
       },

@@ -2,10 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { listReviews, rateAppointment } from '../domain/ratings.js';
 import { requireClient } from '../http/auth.js';
+import { Id, Offset } from './numbers.js';
 import type { RouteContext } from './context.js';
 import { ErrorList, ReviewRecord, reviewRecord, StatusAnswer } from './records.js';
-
-const Id = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
 
 export function ratingRoutes({ handle, settings }: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
@@ -36,7 +35,7 @@ export function ratingRoutes({ handle, settings }: RouteContext): FastifyPluginA
       {
         schema: {
           tags: ['ratings'],
-          querystring: Type.Object({ skip: Type.Integer({ minimum: 0 }) }),
+          querystring: Type.Object({ skip: Offset }),
           response: { 200: Type.Array(ReviewRecord), 400: ErrorList },
         },
       },

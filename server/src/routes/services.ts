@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { listServices } from '../domain/catalogue.js';
+import { Id } from './numbers.js';
 import type { RouteContext } from './context.js';
 import { ErrorList, ServiceRecord, serviceRecord } from './records.js';
 
@@ -11,7 +12,7 @@ export function serviceRoutes({ handle }: RouteContext): FastifyPluginAsyncTypeb
       {
         schema: {
           tags: ['catalogue'],
-          querystring: Type.Object({ branch: Type.Integer({ minimum: 1 }) }),
+          querystring: Type.Object({ branch: Id }),
           response: { 200: Type.Array(ServiceRecord), 400: ErrorList },
         },
       },

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { listStaff } from '../domain/catalogue.js';
+import { Id } from './numbers.js';
 import type { RouteContext } from './context.js';
 import { ErrorList, StaffRecord, staffRecord } from './records.js';
 
@@ -11,7 +12,7 @@ export function staffRoutes({ handle }: RouteContext): FastifyPluginAsyncTypebox
       {
         schema: {
           tags: ['catalogue'],
-          querystring: Type.Object({ branchId: Type.Integer({ minimum: 1 }) }),
+          querystring: Type.Object({ branchId: Id }),
           response: { 200: Type.Array(StaffRecord), 400: ErrorList },
         },
       },

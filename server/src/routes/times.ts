@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { availableSlots } from '../domain/bookings.js';
 import { Failure } from '../domain/failure.js';
 import { parseIsoDay } from '../domain/salon-time.js';
+import { Id } from './numbers.js';
 import type { RouteContext } from './context.js';
 import { ErrorList } from './records.js';
 
@@ -15,7 +16,7 @@ export function timeRoutes({ handle, settings }: RouteContext): FastifyPluginAsy
           tags: ['booking'],
           description: 'Free start times ("hh:mm a", salon time) of a stylist on a day for a total duration.',
           querystring: Type.Object({
-            staffId: Type.Integer({ minimum: 1 }),
+            staffId: Id,
             date: Type.String({ maxLength: 10, description: 'yyyy-MM-dd' }),
             duration: Type.Integer({ minimum: 1, maximum: 24 * 60, description: 'minutes' }),
           }),
