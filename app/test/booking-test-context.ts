@@ -23,6 +23,8 @@ export const slots = ['10:00 AM', '10:30 AM'];
 
 /** Answers for the booking screens; `book` and `times` may hold their answer back. */
 export interface BookingAnswers {
+  /** The client's points, in the stored record and in the refreshed one. */
+  points?: number;
   services?: unknown[];
   staff?: unknown[];
   times?: (request: RecordedRequest, response: ServerResponse) => void;
@@ -33,7 +35,8 @@ export interface BookingAnswers {
 export function answerBooking(context: ServerTestContext, answers: BookingAnswers = {}): void {
   context.server.handle((request, response) => {
     const path = request.url.split('?')[0] ?? '';
-    if (path.startsWith('/api/users/')) answerJson(response, 200, clientRecord);
+    if (path.startsWith('/api/users/'))
+      answerJson(response, 200, { ...clientRecord, points: answers.points ?? clientRecord.points });
     else if (path === '/api/branch') answerJson(response, 200, [branchRecord]);
     else if (path === '/api/ads') answerJson(response, 200, []);
     else if (path === '/api/services')
@@ -48,10 +51,11 @@ export function answerBooking(context: ServerTestContext, answers: BookingAnswer
   });
 }
 
-/** A signed-in client with `points`, their home controller and the first branch in the draft. */
-export async function startHome(context: ServerTestContext, points = clientRecord.points) {
+/** A signed-in client, their home controller with the first branch in the draft, and answers. */
+export async function startHome(context: ServerTestContext, answers: BookingAnswers = {}) {
+  answerBooking(context, answers);
   const dependencies = registerHomeDependencies();
-  await storeSession(context, { ...signInAnswer, points });
+  await storeSession(context, { ...signInAnswer, points: answers.points ?? clientRecord.points });
   const homeController = registry.inRoute('home', () => {
     new HomeBinding().dependencies();
     return registry.find(HomeController);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ServerResponse } from 'node:http';
 
 import {
-  answerBooking,
+  type BookingAnswers,
   firstStaff,
   serviceA,
   serviceB,
@@ -22,13 +22,8 @@ import { BookingNowView } from './booking-now-view';
 const context = setUpServerTests();
 
 /** The summary of a draft with A (120.0) twice and B (80.5) once, for a client with `points`. */
-async function openSummary(
-  points: number,
-  answers: Parameters<typeof answerBooking>[1] = {},
-  haircuts = 2,
-) {
-  answerBooking(context, answers);
-  const { homeController } = await startHome(context, points);
+async function openSummary(points: number, answers: BookingAnswers = {}, haircuts = 2) {
+  const { homeController } = await startHome(context, { ...answers, points });
   const draft = homeController.newBooking;
   const client = registry.find(MainRepo).currentUser();
   if (!client) throw new Error('no stored client');

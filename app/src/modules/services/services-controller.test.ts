@@ -1,5 +1,5 @@
 /** @jest-environment ./test/node-fetch-environment.js */
-import { answerBooking, queries, startHome } from '../../../test/booking-test-context';
+import { queries, startHome } from '../../../test/booking-test-context';
 import { updates } from '../../../test/home-test-context';
 import { branchRecord } from '../../../test/fixtures/server-records';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
@@ -11,8 +11,7 @@ import { ServicesController } from './services-controller';
 const context = setUpServerTests();
 
 async function openServices() {
-  answerBooking(context);
-  const home = await startHome(context, 12_000);
+  const home = await startHome(context, { points: 12_000 });
   const controller = registry.inRoute('services', () => {
     new ServicesBinding().dependencies();
     return registry.find(ServicesController);

@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 
 import {
-  answerBooking,
+  type BookingAnswers,
   queries,
   serviceA,
   serviceB,
@@ -22,9 +22,8 @@ const context = setUpServerTests();
 const day1 = new Date(2030, 2, 5, 9, 41);
 const day2 = new Date(2030, 2, 6, 9, 41);
 
-async function openStylist(answers: Parameters<typeof answerBooking>[1] = {}) {
-  answerBooking(context, answers);
-  const { homeController } = await startHome(context);
+async function openStylist(answers: BookingAnswers = {}) {
+  const { homeController } = await startHome(context, answers);
   const a = ServiceModel.fromJson(serviceA);
   homeController.newBooking.services = [a, a, ServiceModel.fromJson(serviceB)];
   const controller = registry.inRoute('stylist', () => {
