@@ -9,6 +9,7 @@ import { migrateToLatest } from '../db/migrations.js';
 import { seedDemoData } from '../db/seed.js';
 import type { Messenger } from '../domain/messenger.js';
 import { loadSettings, type Env, type Settings } from '../settings.js';
+import { freshPostgres } from './postgres.js';
 
 /** Monday 4 March 2024, 10:00 in Cairo (UTC+2 then): the salon has just opened. */
 export const MONDAY_OPENING = new Date('2024-03-04T08:00:00Z');
@@ -45,7 +46,9 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     { LOG_LEVEL: 'silent', PUBLIC_URL: 'http://salon.test', UPLOADS_DIR: path.join(folder, 'uploads'), ...options.env },
     { passwordHashing: FAST_HASHING, clock: () => now, ...options.overrides },
   );
-  const handle = options.handle ?? openSqlite(path.join(folder, 'salon.db'));
+  // TEST_ON_POSTGRES=1 (under scripts/with-postgres.sh) runs every inject test on a fresh PostgreSQL database.
+  const postgres = !options.handle && process.env.TEST_ON_POSTGRES === '1' ? await freshPostgres() : undefined;
+  const handle = options.handle ?? postgres?.handle ?? openSqlite(path.join(folder, 'salon.db'));
   await migrateToLatest(handle);
   const demoClientId = await seedDemoData(handle, settings);
   const app = await buildApp({ settings, handle, messenger: options.messenger, logStream: options.logStream });
@@ -83,7 +86,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     },
     async close() {
       await app.close();
-      if (!options.handle) await handle.close();
+      if (postgres) await postgres.drop();
+      else if (!options.handle) await handle.close();
       await fs.rm(folder, { recursive: true, force: true });
     },
   };
