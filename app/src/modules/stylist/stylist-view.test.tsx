@@ -1,0 +1,57 @@
+/** @jest-environment ./test/node-fetch-environment.js */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { type BookingAnswers, startHome } from '../../../test/booking-test-context';
+import { answerJson } from '../../../test/http-test-server';
+import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
+import { registry } from '../../core/registry';
+import { w } from '../../core/utils/sizer';
+import { StylistBinding } from './stylist-binding';
+import { StylistController } from './stylist-controller';
+import { StylistView } from './stylist-view';
+
+const context = setUpServerTests();
+
+async function openStylist(answers: BookingAnswers = {}) {
+  await startHome(context, answers);
+  new StylistBinding().dependencies();
+  render(<StylistView />);
+  await screen.findByText('Sara Nabil');
+  return registry.find(StylistController);
+}
+
+/** A day the first stylist works (her day off is Friday). */
+function workingDay() {
+  const day = screen.getAllByTestId(/^day-/).find((d) => !d.props.accessibilityState?.disabled);
+  if (!day) throw new Error('no working day');
+  return day;
+}
+
+test('swiping to the second stylist drops the chosen day and slot', async () => {
+  const controller = await openStylist();
+  fireEvent.press(workingDay());
+  fireEvent.press(await screen.findByLabelText('10:30 AM'));
+
+  // Half the carousel's width is one page.
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('staff-slider'), {
+      nativeEvent: { contentOffset: { x: w(50), y: 0 } },
+    });
+  });
+
+  expect(screen.getByText('Laila Fawzy')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('10:30 AM')).toBeNull();
+  expect(controller.selectedDate).toBeUndefined();
+  fireEvent.press(screen.getByLabelText('Next'));
+  expect(errorToasts(context)).toEqual(['Choose a day first']);
+});
+
+test('an empty slot list says the stylist is fully booked', async () => {
+  await openStylist({ times: (_request, response) => answerJson(response, 200, []) });
+
+  fireEvent.press(workingDay());
+
+  expect(
+    await screen.findByText('He is fully booked this day, Please select another day'),
+  ).toBeOnTheScreen();
+});
