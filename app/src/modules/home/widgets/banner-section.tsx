@@ -54,4 +54,5 @@ export function BannerSection({ ads }: { ads: string[] }) {
   );
 }
 
-const styles = StyleSheet.create({ box: { direction: 'ltr', flex: 0 } });
+// The root view fills its parent by default; this one is as tall as the carousel.
+const styles = StyleSheet.create({ box: { direction: 'ltr', flexGrow: 0, flexShrink: 0 } });
