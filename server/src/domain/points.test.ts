@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { maxVoucher, pointsForVoucher, totalAfterVoucher } from './points.js';
+import { maxVoucher, pointsForVoucher } from './points.js';
 
 describe('points', () => {
   it('buys a voucher of points × 0.05 L.E., rounded half away from zero like the app', () => {
@@ -13,10 +13,5 @@ describe('points', () => {
     assert.equal(pointsForVoucher(600, 12_000), 12_000);
     assert.equal(pointsForVoucher(501, 10_010), 10_010);
     assert.equal(pointsForVoucher(100, 12_000), 2_000);
-  });
-
-  it('never lets the total fall below zero', () => {
-    assert.equal(totalAfterVoucher(200, 500), 0);
-    assert.equal(totalAfterVoucher(320.5, 20), 300.5);
   });
 });

@@ -12,7 +12,3 @@ export function maxVoucher(points: number): number {
 export function pointsForVoucher(voucher: number, points: number): number {
   return Math.min(voucher * POINTS_PER_POUND, points);
 }
-
-export function totalAfterVoucher(price: number, voucher: number): number {
-  return Math.max(0, price - voucher);
-}
