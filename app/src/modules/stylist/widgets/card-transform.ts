@@ -7,6 +7,9 @@ export interface CardTransform {
   translateY: number;
 }
 
+/** How far the centred card rises above its neighbours. */
+export const CARD_RISE = 67;
+
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /**
@@ -19,7 +22,7 @@ export function cardTransform(d: number): CardTransform {
     scale: clamp(1.6 - 0.5 * Math.abs(d), 0, 1.6),
     opacity: clamp(1 - 0.3 * Math.abs(d), 0, 1),
     translateX: d === 0 ? 0 : -110 * d,
-    translateY: -67 * (1 - Math.abs(clamp(d, -1, 1))),
+    translateY: -CARD_RISE * (1 - Math.abs(clamp(d, -1, 1))),
   };
 }
 

@@ -10,7 +10,7 @@ import {
 
 import { h, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
-import { CARD_BREAKPOINTS, cardTransform, type CardTransform } from './card-transform';
+import { CARD_BREAKPOINTS, CARD_RISE, cardTransform, type CardTransform } from './card-transform';
 
 export interface StaffSliderProps {
   images: string[];
@@ -65,7 +65,10 @@ export function StaffSlider({ images, onChanged }: StaffSliderProps) {
   return (
     <View
       style={{ height: h(28) }}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => {
+        // A first layout before the carousel has a width would make every page 0 wide.
+        if (event.nativeEvent.layout.width > 0) setWidth(event.nativeEvent.layout.width);
+      }}
     >
       <Animated.ScrollView
         testID="staff-slider"
@@ -124,5 +127,6 @@ function StaffCard({
 }
 
 const styles = StyleSheet.create({
-  page: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // The cards hang from their top edge, so the raised centred card just meets the carousel's top.
+  page: { height: '100%', alignItems: 'center', paddingTop: CARD_RISE },
 });

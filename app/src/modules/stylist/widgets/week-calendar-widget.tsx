@@ -64,7 +64,9 @@ export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetPro
   return (
     <View
       style={[styles.panel, { height: h(20) }]}
-      onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+      onLayout={(event) => {
+        if (event.nativeEvent.layout.width > 0) setPageWidth(event.nativeEvent.layout.width);
+      }}
     >
       <ScrollView
         ref={scroller}
