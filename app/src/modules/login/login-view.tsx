@@ -77,14 +77,15 @@ export function LoginView() {
           <AppButton label={s.login} onPress={() => submit(form, () => controller.login())} />
           {addVerticalSpace(3)}
           <Text style={[styles.closing, { textAlign: endAlign }]}>
-            {s.dontHaveAnAccount}
+            {/* The line breaks stay outside the link: the web draws a link as an inline box. */}
+            {`${s.dontHaveAnAccount}\n\n`}
             <Text
               accessibilityRole="button"
               accessibilityLabel={s.signUp.toUpperCase()}
               onPress={() => Nav.toNamed(Routes.register)}
               style={styles.link}
             >
-              {`\n\n${s.signUp.toUpperCase()}`}
+              {s.signUp.toUpperCase()}
             </Text>
           </Text>
         </Form>

@@ -50,6 +50,8 @@ export function ProfileView() {
         <MenuRow
           icon="assets/icons/ic_profile.svg"
           title={s.profile}
+          // The bottom bar has a "Profile" button too; this row says where it leads.
+          accessibilityLabel={s.editProfile}
           onPress={() => Nav.toNamed(Routes.editProfile)}
         />
         <MenuRow
@@ -88,15 +90,16 @@ interface MenuRowProps {
   icon: string;
   title: string;
   onPress: () => void;
+  accessibilityLabel?: string;
   noArrow?: boolean;
 }
 
-function MenuRow({ icon, title, onPress, noArrow = false }: MenuRowProps) {
+function MenuRow({ icon, title, onPress, accessibilityLabel, noArrow = false }: MenuRowProps) {
   const rtl = isRtl(useObs(appLocale));
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
       android_ripple={{ color: AppColors.grey300 }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
