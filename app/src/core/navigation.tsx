@@ -3,13 +3,14 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
+  NavigationContext,
   StackActions,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, useRef, useState, type ComponentType } from 'react';
+import { createElement, useContext, useRef, useState, type ComponentType } from 'react';
 
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
@@ -117,6 +118,15 @@ export const Nav = {
     return routes.map((r) => (r.name === PAGE_SCREEN ? null : (r.name as string)));
   },
 };
+
+/**
+ * Whether the screen being drawn has a screen below it. Asked of the screen's own navigation
+ * object, which knows its place already in the first frame; outside a navigator the facade answers.
+ */
+export function useCanPop(): boolean {
+  const navigation = useContext(NavigationContext);
+  return navigation ? navigation.canGoBack() : Nav.canPop();
+}
 
 /** Renders one route: runs its binding once, then its screen inside the route's scope. */
 function RouteHost({ definition, routeKey }: { definition: RouteDefinition; routeKey: string }) {

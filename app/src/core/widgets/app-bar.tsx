@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useObs } from '../controller';
-import { Nav } from '../navigation';
+import { Nav, useCanPop } from '../navigation';
 import { AppColors, Constants } from '../utils/constants';
 
 export const appBarHeight = 56;
@@ -18,6 +18,7 @@ const leadingWidth = 70;
  */
 export function MainAppBar({ title }: { title?: ReactNode }) {
   const rtl = isRtl(useObs(appLocale));
+  const canPop = useCanPop();
   // Screens drawn outside a safe-area provider (tests) have no inset to keep clear of.
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
@@ -27,7 +28,7 @@ export function MainAppBar({ title }: { title?: ReactNode }) {
     <View style={[styles.bar, { paddingTop: topInset }]}>
       <StatusBar style="dark" />
       <View style={styles.side}>
-        {Nav.canPop() && (
+        {canPop && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"

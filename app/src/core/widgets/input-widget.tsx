@@ -179,6 +179,8 @@ const styles = StyleSheet.create({
   text: {
     ...textStyles.labelLarge,
     flex: 1,
+    // Browsers give inputs a default width; without this a field in half a row overflows it.
+    minWidth: 0,
     lineHeight,
     paddingVertical: verticalPadding,
     paddingHorizontal: 0,
