@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+
+export interface Service {
+  id: number;
+  name: string;
+  price: number;
+  duration: number;
+}
+
+export interface Staff {
+  id: number;
+  fullName: string;
+}
+
+export interface Appointment {
+  id: number;
+  status: string;
+  date: string;
+  price: number;
+  voucher: number;
+  comment: string | null;
+  staff: { id: number };
+  branch: { id: number };
+  serviceList: { id: number }[];
+}
+
+/** What the server holds, read over its own API with the demo client's token. */
+export class SalonApi {
+  private constructor(
+    private readonly base: string,
+    private readonly token: string,
+    readonly clientId: string,
+  ) {}
+
+  static async signIn(
+    base: string,
+    account: { demoPhone: string; demoPassword: string },
+  ): Promise<SalonApi> {
+    const response = await fetch(`${base}/api/users/Authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: account.demoPhone, password: account.demoPassword }),
+    });
+    const body = (await response.json()) as { accessToken: string; id: string };
+    assert.ok(body.accessToken, 'the demo client signs in');
+    return new SalonApi(base, body.accessToken, body.id);
+  }
+
+  private async get<T>(path: string): Promise<T> {
+    const response = await fetch(`${this.base}/api${path}`, {
+      headers: { authorization: `Bearer ${this.token}` },
+    });
+    assert.equal(response.status, 200, `GET ${path}`);
+    return (await response.json()) as T;
+  }
+
+  branches() {
+    return this.get<{ id: number; name: string }[]>('/branch');
+  }
+
+  services(branchId: number) {
+    return this.get<Service[]>(`/services?branch=${branchId}`);
+  }
+
+  staff(branchId: number) {
+    return this.get<Staff[]>(`/staff/available_staff?branchId=${branchId}`);
+  }
+
+  times(staffId: number, date: string, duration: number) {
+    return this.get<string[]>(`/times?staffId=${staffId}&date=${date}&duration=${duration}`);
+  }
+
+  history() {
+    return this.get<Appointment[]>(
+      `/book/GetHistory?clientId=${encodeURIComponent(this.clientId)}&current=0`,
+    );
+  }
+
+  me() {
+    return this.get<{ points: number }>(`/users/${encodeURIComponent(this.clientId)}`);
+  }
+}

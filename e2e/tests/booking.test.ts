@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signIn } from '../src/actions.js';
+import { SalonApi, type Service, type Staff } from '../src/salon-api.js';
+import { startSession, type Session } from '../src/session.js';
+
+let session: Session;
+let page: Page;
+let api: SalonApi;
+
+before(async () => {
+  session = await startSession();
+  page = session.page;
+  api = await SalonApi.signIn(session.server.url, session.server.settings);
+});
+
+after(() => session.close());
+
+/** The app's money form: 150 → "150.0", 99.5 → "99.5". */
+const money = (n: number) => `${Number.isInteger(n) ? n.toFixed(1) : String(n)} L.E.`;
+
+/** "02:30 PM" → "14:30". */
+function to24h(label: string): string {
+  const match = /^(\d\d):(\d\d) (AM|PM)$/.exec(label);
+  assert.ok(match, `a slot label: ${label}`);
+  const hour = (Number(match[1]) % 12) + (match[3] === 'PM' ? 12 : 0);
+  return `${String(hour).padStart(2, '0')}:${match[2]}`;
+}
+
+interface Plan {
+  branch: { id: number; name: string };
+  services: [Service, Service];
+  stylist: Staff;
+  day: string;
+  slot: string;
+}
+
+/** A branch, two services, the first stylist, and the first day of this week with free slots. */
+async function plan(skipSlot?: string): Promise<Plan> {
+  const [branch] = await api.branches();
+  assert.ok(branch);
+  const [a, b] = await api.services(branch.id);
+  assert.ok(a && b);
+  const [stylist] = await api.staff(branch.id);
+  assert.ok(stylist);
+  const duration = 2 * a.duration + b.duration;
+  for (let offset = 1; offset < 7; offset += 1) {
+    const day = new Date(Date.now() + offset * 86_400_000);
+    const date = day.toISOString().slice(0, 10);
+    const slots = (await api.times(stylist.id, date, duration)).filter((s) => s !== skipSlot);
+    if (slots[0]) return { branch, services: [a, b], stylist, day: date, slot: slots[0] };
+  }
+  throw new Error('no free slot this week');
+}
+
+async function chooseUpToSummary(p: Plan, note?: string): Promise<void> {
+  await page.getByRole('button', { name: `Book at ${p.branch.name}` }).click();
+  const [a, b] = p.services;
+  await page.getByRole('button', { name: `Add ${a.name}` }).click();
+  await page.getByRole('button', { name: `Add ${a.name}` }).click();
+  await page.getByRole('button', { name: `Add ${b.name}` }).click();
+  assert.equal(await page.getByTestId(`quantity-${a.name}`).textContent(), '2');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByText(p.stylist.fullName).first().waitFor();
+  await page.getByTestId(`day-${p.day}`).click();
+  await page.getByRole('button', { name: p.slot, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Note', { exact: true }).waitFor();
+  if (note !== undefined) await page.getByLabel('Note', { exact: true }).fill(note);
+}
+
+async function amount(title: string): Promise<string | null> {
+  return page.getByTestId(`amount-${title}`).textContent();
+}
+
+describe('booking from a branch to a confirmed appointment', () => {
+  let first: Plan;
+
+  test('two units of one service, one of another, a stylist, a day, a slot and a note', async () => {
+    await signIn(page, session.server.settings, session.web.url);
+    first = await plan();
+    await chooseUpToSummary(first, 'By the window, please');
+    const [a, b] = first.services;
+    const subtotal = 2 * a.price + b.price;
+    assert.equal(await amount('Subtotal'), money(subtotal));
+    assert.equal(await amount('Discount'), '0');
+    await page.getByRole('button', { name: 'Book now', exact: true }).click();
+    await page.getByText('Confirmation').waitFor();
+  });
+
+  test('"Go home" shows a fresh home screen', async () => {
+    await page.getByRole('button', { name: 'Go home', exact: true }).click();
+    await page.getByText(/^Hi, /).waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/home$/);
+  });
+
+  test('the server holds exactly that booking, and the slot is no longer offered', async () => {
+    const [a, b] = first.services;
+    const [latest, ...rest] = await api.history();
+    assert.ok(latest);
+    assert.equal(rest.filter((r) => r.status === 'Pending' && r.date === latest.date).length, 0);
+    assert.equal(latest.status, 'Pending');
+    assert.equal(latest.staff.id, first.stylist.id);
+    assert.equal(latest.branch.id, first.branch.id);
+    assert.equal(latest.date, `${first.day}T${to24h(first.slot)}:00`);
+    assert.deepEqual(
+      latest.serviceList.map((s) => s.id),
+      [a.id, a.id, b.id],
+    );
+    assert.equal(latest.comment, 'By the window, please');
+    assert.equal(latest.price, 2 * a.price + b.price);
+    assert.equal(latest.voucher, 0);
+    const duration = 2 * a.duration + b.duration;
+    assert.ok(!(await api.times(first.stylist.id, first.day, duration)).includes(first.slot));
+  });
+
+  test('a second booking redeems points: voucher and total shown and stored', async () => {
+    const points = (await api.me()).points;
+    assert.ok(points >= 10_000, 'the demo client can redeem');
+    const second = await plan(first.slot);
+    await chooseUpToSummary(second);
+    await page.getByRole('button', { name: 'Redeem Points' }).click();
+    const voucher = Math.round(points * 0.05);
+    const [a, b] = second.services;
+    const subtotal = 2 * a.price + b.price;
+    assert.equal(await amount('Discount'), String(voucher));
+    const total = Math.max(0, subtotal - voucher);
+    assert.equal(await amount('Total'), money(total));
+    await page.getByRole('button', { name: 'Book now', exact: true }).click();
+    await page.getByText('Confirmation').waitFor();
+
+    const [latest] = await api.history();
+    assert.ok(latest);
+    assert.equal(latest.voucher, voucher);
+    assert.equal(latest.price, subtotal);
+    assert.equal((await api.me()).points, points - voucher * 20);
+  });
+});
