@@ -15,10 +15,21 @@ const CONNECTIONS = 20;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'targets.ts')], { stdio: ['ignore', 'pipe', 'inherit'] });
+const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'targets.ts')], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 const [line] = (await once(readline.createInterface({ input: child.stdout }), 'line')) as [string];
-const target = JSON.parse(line) as { salon: string; bare: string; token: string; clientId: string; timesPath: string };
-const headers = { 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${target.token}` };
+const target = JSON.parse(line) as {
+  salon: string;
+  bare: string;
+  token: string;
+  clientId: string;
+  timesPath: string;
+};
+const headers = {
+  'content-type': 'application/json; charset=utf-8',
+  authorization: `Bearer ${target.token}`,
+};
 
 /** Every booking asks for another stylist, day and start, so the load is of real inserts until the grid fills. */
 function bookingBodies(): () => string {
@@ -30,16 +41,26 @@ function bookingBodies(): () => string {
     const day = addDays(today, 1 + (Math.floor(n / 4) % 30));
     const minute = 10 * 60 + 30 * (Math.floor(n / 120) % 26);
     return JSON.stringify({
-      clientId: target.clientId, staffId, voucher: 0, comment: null, branchId: 1,
+      clientId: target.clientId,
+      staffId,
+      voucher: 0,
+      comment: null,
+      branchId: 1,
       date: `${day.month}/${String(day.day).padStart(2, '0')}/${day.year} ${slotLabel(minute)}`,
-      services: [2], price: 99.5, products: [], slot: [], os: 'Android', appVersion: 3,
+      services: [2],
+      price: 99.5,
+      products: [],
+      slot: [],
+      os: 'Android',
+      appVersion: 3,
     });
   };
 }
 
 async function measure(name: string, options: Parameters<typeof autocannon>[0]) {
   const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
-  if (result.errors > 0 || result.non2xx > 0) console.warn(`${name}: ${result.errors} errors, ${result.non2xx} non-2xx answers`);
+  if (result.errors > 0 || result.non2xx > 0)
+    console.warn(`${name}: ${result.errors} errors, ${result.non2xx} non-2xx answers`);
   return { name, rps: result.requests.average, p99: result.latency.p99 };
 }
 
@@ -50,7 +71,9 @@ try {
     await measure('GET /api/times', { url: `${target.salon}${target.timesPath}`, headers }),
     await measure('POST /api/book', {
       url: `${target.salon}/api/book`,
-      requests: [{ method: 'POST', headers, setupRequest: (request) => ({ ...request, body: nextBody() }) }],
+      requests: [
+        { method: 'POST', headers, setupRequest: (request) => ({ ...request, body: nextBody() }) },
+      ],
     }),
   ];
   const bare = rows[0] as (typeof rows)[number];

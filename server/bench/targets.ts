@@ -15,7 +15,10 @@ const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
 const signIn = await fetch(`${salon.url}/api/users/Authenticate`, {
   method: 'POST',
   headers: { 'content-type': 'application/json; charset=utf-8' },
-  body: JSON.stringify({ username: salon.settings.demoPhone, password: salon.settings.demoPassword }),
+  body: JSON.stringify({
+    username: salon.settings.demoPhone,
+    password: salon.settings.demoPassword,
+  }),
 });
 const client = (await signIn.json()) as { id: string; accessToken: string };
 

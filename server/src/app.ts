@@ -29,7 +29,12 @@ export interface AppOptions {
   logStream?: Writable;
 }
 
-export async function buildApp({ settings, handle, messenger, logStream }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  handle,
+  messenger,
+  logStream,
+}: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
     logger: {
@@ -50,7 +55,11 @@ export async function buildApp({ settings, handle, messenger, logStream }: AppOp
   });
   await app.register(swagger, {
     openapi: {
-      info: { title: 'Velmora Salon API', version: '1.0.0', description: 'The salon server the Velmora client app speaks to.' },
+      info: {
+        title: 'Velmora Salon API',
+        version: '1.0.0',
+        description: 'The salon server the Velmora client app speaks to.',
+      },
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
   });

@@ -10,13 +10,28 @@ describe('settings', () => {
     assert.equal(settings.publicUrl, 'http://localhost:4000');
     assert.deepEqual(settings.corsOrigins, ['http://localhost:8081', 'http://127.0.0.1:8081']);
     assert.equal(settings.timeZone, 'Africa/Cairo');
-    assert.deepEqual([settings.openingMinute, settings.closingMinute, settings.slotMinutes, settings.historyPageSize], [600, 1425, 30, 10]);
+    assert.deepEqual(
+      [
+        settings.openingMinute,
+        settings.closingMinute,
+        settings.slotMinutes,
+        settings.historyPageSize,
+      ],
+      [600, 1425, 30, 10],
+    );
     assert.deepEqual(settings.passwordHashing, { memoryCost: 19456, timeCost: 2, parallelism: 1 });
     assert.equal(settings.databaseUrl, undefined);
   });
 
   it('reads the environment', () => {
-    const settings = loadSettings({ PORT: '5000', PUBLIC_URL: 'https://salon.example/', CORS_ORIGINS: ' * ', OPENING_TIME: '09:30', SLOT_MINUTES: '15', DATABASE_URL: 'postgresql://a@b/c' });
+    const settings = loadSettings({
+      PORT: '5000',
+      PUBLIC_URL: 'https://salon.example/',
+      CORS_ORIGINS: ' * ',
+      OPENING_TIME: '09:30',
+      SLOT_MINUTES: '15',
+      DATABASE_URL: 'postgresql://a@b/c',
+    });
     assert.equal(settings.publicUrl, 'https://salon.example');
     assert.equal(settings.corsOrigins, '*');
     assert.equal(settings.openingMinute, 570);
@@ -24,7 +39,15 @@ describe('settings', () => {
     assert.equal(settings.databaseUrl, 'postgresql://a@b/c');
   });
 
-  for (const env of [{ PORT: 'eighty' }, { OPENING_TIME: '9:30' }, { OPENING_TIME: '22:00', CLOSING_TIME: '21:00' }, { SALON_TIME_ZONE: 'Mars/Olympus' }, { SLOT_MINUTES: '0' }, { DATABASE_URL: 'mysql://x' }]) {
-    it(`refuses ${JSON.stringify(env)}`, () => assert.throws(() => loadSettings(env), SettingsError));
+  for (const env of [
+    { PORT: 'eighty' },
+    { OPENING_TIME: '9:30' },
+    { OPENING_TIME: '22:00', CLOSING_TIME: '21:00' },
+    { SALON_TIME_ZONE: 'Mars/Olympus' },
+    { SLOT_MINUTES: '0' },
+    { DATABASE_URL: 'mysql://x' },
+  ]) {
+    it(`refuses ${JSON.stringify(env)}`, () =>
+      assert.throws(() => loadSettings(env), SettingsError));
   }
 });

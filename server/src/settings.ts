@@ -44,7 +44,8 @@ export class SettingsError extends Error {}
 function integer(env: Env, name: string, fallback: number, min = 0): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
-  if (!/^\d+$/.test(raw) || Number(raw) < min) throw new SettingsError(`${name} must be a whole number of at least ${min}`);
+  if (!/^\d+$/.test(raw) || Number(raw) < min)
+    throw new SettingsError(`${name} must be a whole number of at least ${min}`);
   return Number(raw);
 }
 
@@ -68,7 +69,10 @@ function timeZone(env: Env): string {
 function corsOrigins(env: Env): string[] | '*' {
   const raw = env.CORS_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081';
   if (raw.trim() === '*') return '*';
-  return raw.split(',').map((origin) => origin.trim()).filter((origin) => origin !== '');
+  return raw
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
 }
 
 /** Builds the settings from an environment; `overrides` lets tests and harnesses swap what has no variable (clock, hashing cost). */
@@ -76,7 +80,8 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
   const port = integer(env, 'PORT', 4000);
   const openingMinute = minuteOfDay(env, 'OPENING_TIME', '10:00');
   const closingMinute = minuteOfDay(env, 'CLOSING_TIME', '23:45');
-  if (closingMinute <= openingMinute) throw new SettingsError('CLOSING_TIME must be after OPENING_TIME');
+  if (closingMinute <= openingMinute)
+    throw new SettingsError('CLOSING_TIME must be after OPENING_TIME');
   const databaseUrl = env.DATABASE_URL || undefined;
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
     throw new SettingsError('DATABASE_URL must be a postgres:// address');

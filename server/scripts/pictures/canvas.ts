@@ -66,17 +66,37 @@ export class Canvas {
       for (let i = 0; i < scaled.length; i += 1) {
         const [x0, y0] = scaled[i] as readonly [number, number];
         const [x1, y1] = scaled[(i + 1) % scaled.length] as readonly [number, number];
-        if ((y0 <= scan && y1 > scan) || (y1 <= scan && y0 > scan)) crossings.push(x0 + ((scan - y0) / (y1 - y0)) * (x1 - x0));
+        if ((y0 <= scan && y1 > scan) || (y1 <= scan && y0 > scan))
+          crossings.push(x0 + ((scan - y0) / (y1 - y0)) * (x1 - x0));
       }
       crossings.sort((a, b) => a - b);
-      for (let i = 0; i + 1 < crossings.length; i += 2) this.span(row, crossings[i] as number, crossings[i + 1] as number, colour);
+      for (let i = 0; i + 1 < crossings.length; i += 2)
+        this.span(row, crossings[i] as number, crossings[i + 1] as number, colour);
     }
     return this;
   }
 
-  roundRect(x: number, y: number, width: number, height: number, radius: number, colour: Colour): this {
-    this.rect(x + radius, y, width - 2 * radius, height, colour).rect(x, y + radius, width, height - 2 * radius, colour);
-    for (const [cx, cy] of [[x + radius, y + radius], [x + width - radius, y + radius], [x + radius, y + height - radius], [x + width - radius, y + height - radius]] as const) {
+  roundRect(
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    radius: number,
+    colour: Colour,
+  ): this {
+    this.rect(x + radius, y, width - 2 * radius, height, colour).rect(
+      x,
+      y + radius,
+      width,
+      height - 2 * radius,
+      colour,
+    );
+    for (const [cx, cy] of [
+      [x + radius, y + radius],
+      [x + width - radius, y + radius],
+      [x + radius, y + height - radius],
+      [x + width - radius, y + height - radius],
+    ] as const) {
       this.circle(cx, cy, radius, colour);
     }
     return this;
@@ -86,8 +106,21 @@ export class Canvas {
     const [dx, dy] = [to[0] - from[0], to[1] - from[1]];
     const length = Math.hypot(dx, dy) || 1;
     const [nx, ny] = [(-dy / length) * (thickness / 2), (dx / length) * (thickness / 2)];
-    this.polygon([[from[0] + nx, from[1] + ny], [to[0] + nx, to[1] + ny], [to[0] - nx, to[1] - ny], [from[0] - nx, from[1] - ny]], colour);
-    return this.circle(from[0], from[1], thickness / 2, colour).circle(to[0], to[1], thickness / 2, colour);
+    this.polygon(
+      [
+        [from[0] + nx, from[1] + ny],
+        [to[0] + nx, to[1] + ny],
+        [to[0] - nx, to[1] - ny],
+        [from[0] - nx, from[1] - ny],
+      ],
+      colour,
+    );
+    return this.circle(from[0], from[1], thickness / 2, colour).circle(
+      to[0],
+      to[1],
+      thickness / 2,
+      colour,
+    );
   }
 
   /** Upper-case text in the 5×7 pixel font, centred on `cx`; `size` is the height of a letter. */
@@ -99,7 +132,8 @@ export class Canvas {
       const rows = GLYPHS[char] ?? GLYPHS[' '] ?? [];
       rows.forEach((row, y) => {
         [...row].forEach((on, x) => {
-          if (on === '#') this.rect(left + index * advance + x * cell, top + y * cell, cell, cell, colour);
+          if (on === '#')
+            this.rect(left + index * advance + x * cell, top + y * cell, cell, cell, colour);
         });
       });
     });
@@ -113,7 +147,8 @@ export class Canvas {
         for (let c = 0; c < 3; c += 1) {
           let sum = 0;
           for (let sy = 0; sy < SCALE; sy += 1) {
-            for (let sx = 0; sx < SCALE; sx += 1) sum += this.pixels[((y * SCALE + sy) * this.w + x * SCALE + sx) * 3 + c] ?? 0;
+            for (let sx = 0; sx < SCALE; sx += 1)
+              sum += this.pixels[((y * SCALE + sy) * this.w + x * SCALE + sx) * 3 + c] ?? 0;
           }
           out[(y * this.width + x) * 3 + c] = Math.round(sum / (SCALE * SCALE));
         }

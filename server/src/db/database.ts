@@ -43,7 +43,9 @@ export function openSqlite(file: string): DatabaseHandle {
   database.pragma('foreign_keys = ON');
   // Another process holding the write lock makes BEGIN IMMEDIATE wait instead of failing at once.
   database.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
+  const db = new Kysely<Database>({
+    dialect: new SqliteDialect({ database: withStatementCache(database) }),
+  });
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 
@@ -53,7 +55,10 @@ export function openPostgres(connectionString: string): DatabaseHandle {
   return { db, dialect: 'postgres', close: () => db.destroy() };
 }
 
-export function openDatabase(options: { databaseUrl: string | undefined; sqlitePath: string }): DatabaseHandle {
+export function openDatabase(options: {
+  databaseUrl: string | undefined;
+  sqlitePath: string;
+}): DatabaseHandle {
   return options.databaseUrl ? openPostgres(options.databaseUrl) : openSqlite(options.sqlitePath);
 }
 
@@ -61,7 +66,10 @@ export function openDatabase(options: { databaseUrl: string | undefined; sqliteP
  * Runs `work` as one write transaction. On SQLite it takes the write lock up front (BEGIN IMMEDIATE),
  * so a check followed by an insert cannot interleave with another writer.
  */
-export async function writeTransaction<T>(handle: DatabaseHandle, work: (tx: Tx) => Promise<T>): Promise<T> {
+export async function writeTransaction<T>(
+  handle: DatabaseHandle,
+  work: (tx: Tx) => Promise<T>,
+): Promise<T> {
   if (handle.dialect === 'postgres') return handle.db.transaction().execute(work);
   return handle.db.connection().execute(async (connection) => {
     await sql`begin immediate`.execute(connection);

@@ -5,7 +5,9 @@ type Db = Kysely<unknown>;
 
 function identity(dialect: Dialect) {
   return (column: ColumnDefinitionBuilder) =>
-    dialect === 'postgres' ? column.primaryKey().generatedAlwaysAsIdentity() : column.primaryKey().autoIncrement();
+    dialect === 'postgres'
+      ? column.primaryKey().generatedAlwaysAsIdentity()
+      : column.primaryKey().autoIncrement();
 }
 
 function instant(dialect: Dialect) {
@@ -41,7 +43,11 @@ function initialSchema(dialect: Dialect): Migration {
         .addColumn('sort', 'integer', (c) => c.notNull())
         .addColumn('image', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('services_branch').on('services').columns(['branch_id', 'sort']).execute();
+      await db.schema
+        .createIndex('services_branch')
+        .on('services')
+        .columns(['branch_id', 'sort'])
+        .execute();
       await db.schema
         .createTable('staff')
         .addColumn('id', 'integer', id)
@@ -51,7 +57,11 @@ function initialSchema(dialect: Dialect): Migration {
         .addColumn('rating', real, (c) => c.notNull())
         .addColumn('image', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createTable('ads').addColumn('id', 'integer', id).addColumn('image', 'text', (c) => c.notNull()).execute();
+      await db.schema
+        .createTable('ads')
+        .addColumn('id', 'integer', id)
+        .addColumn('image', 'text', (c) => c.notNull())
+        .execute();
       await db.schema
         .createTable('clients')
         .addColumn('id', 'text', (c) => c.primaryKey())
@@ -104,11 +114,22 @@ function initialSchema(dialect: Dialect): Migration {
         .addColumn('payment', 'text')
         .addColumn('cashier_id', 'integer', (c) => c.references('cashiers.id'))
         .addColumn('booked_at', at, (c) => c.notNull())
-        .addCheckConstraint('bookings_status', sql`status in ('Pending', 'Cashed', 'Canceled', 'CanceledByClient')`)
+        .addCheckConstraint(
+          'bookings_status',
+          sql`status in ('Pending', 'Cashed', 'Canceled', 'CanceledByClient')`,
+        )
         .addCheckConstraint('bookings_range', sql`ends_at > starts_at`)
         .execute();
-      await db.schema.createIndex('bookings_client').on('bookings').columns(['client_id', 'booked_at']).execute();
-      await db.schema.createIndex('bookings_staff').on('bookings').columns(['staff_id', 'starts_at']).execute();
+      await db.schema
+        .createIndex('bookings_client')
+        .on('bookings')
+        .columns(['client_id', 'booked_at'])
+        .execute();
+      await db.schema
+        .createIndex('bookings_staff')
+        .on('bookings')
+        .columns(['staff_id', 'starts_at'])
+        .execute();
       await db.schema
         .createTable('booking_services')
         .addColumn('booking_id', 'integer', (c) => c.notNull().references('bookings.id'))
@@ -121,7 +142,9 @@ function initialSchema(dialect: Dialect): Migration {
       await db.schema
         .createTable('ratings')
         .addColumn('id', 'integer', id)
-        .addColumn('appointment_id', 'integer', (c) => c.notNull().unique().references('bookings.id'))
+        .addColumn('appointment_id', 'integer', (c) =>
+          c.notNull().unique().references('bookings.id'),
+        )
         .addColumn('client_id', 'text', (c) => c.notNull().references('clients.id'))
         .addColumn('staff_id', 'integer', (c) => c.notNull().references('staff.id'))
         .addColumn('rate', real, (c) => c.notNull())
@@ -129,7 +152,11 @@ function initialSchema(dialect: Dialect): Migration {
         .addColumn('rated_at', at, (c) => c.notNull())
         .execute();
       await db.schema.createIndex('ratings_staff').on('ratings').column('staff_id').execute();
-      await db.schema.createIndex('ratings_newest').on('ratings').columns(['rated_at', 'id']).execute();
+      await db.schema
+        .createIndex('ratings_newest')
+        .on('ratings')
+        .columns(['rated_at', 'id'])
+        .execute();
     },
   };
 }

@@ -5,16 +5,29 @@ import { addDays, toLocal, type LocalDate } from '../domain/salon-time.js';
 import { isDayOff, slotInterval } from '../domain/slots.js';
 import type { Settings } from '../settings.js';
 import type { DatabaseHandle } from './database.js';
-import { DEMO_ADS, DEMO_BRANCHES, DEMO_CLIENT_NAME, DEMO_CLIENT_POINTS, DEMO_REVIEWERS, DEMO_SERVICES, DEMO_STAFF } from './demo-data.js';
+import {
+  DEMO_ADS,
+  DEMO_BRANCHES,
+  DEMO_CLIENT_NAME,
+  DEMO_CLIENT_POINTS,
+  DEMO_REVIEWERS,
+  DEMO_SERVICES,
+  DEMO_STAFF,
+} from './demo-data.js';
 import type { BookingStatus } from './schema.js';
 
-type SeedSettings = Pick<Settings, 'demoPhone' | 'demoPassword' | 'passwordHashing' | 'timeZone' | 'clock'>;
+type SeedSettings = Pick<
+  Settings,
+  'demoPhone' | 'demoPassword' | 'passwordHashing' | 'timeZone' | 'clock'
+>;
 
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 const DAY = 86_400_000;
 
 export async function isDatabaseEmpty(handle: DatabaseHandle): Promise<boolean> {
-  return (await handle.db.selectFrom('branches').select('id').limit(1).executeTakeFirst()) === undefined;
+  return (
+    (await handle.db.selectFrom('branches').select('id').limit(1).executeTakeFirst()) === undefined
+  );
 }
 
 interface SeededStylist {
@@ -25,7 +38,10 @@ interface SeededStylist {
 }
 
 /** Fills an empty database with the demo salon, dated around the settings' clock. Answers the demo client's id. */
-export async function seedDemoData(handle: DatabaseHandle, settings: SeedSettings): Promise<string> {
+export async function seedDemoData(
+  handle: DatabaseHandle,
+  settings: SeedSettings,
+): Promise<string> {
   return handle.db.transaction().execute(async (tx) => {
     const now = settings.clock();
     const today = toLocal(now, settings.timeZone);
@@ -68,13 +84,28 @@ export async function seedDemoData(handle: DatabaseHandle, settings: SeedSetting
       for (const stylist of DEMO_STAFF[branch.key]) {
         const { id } = await tx
           .insertInto('staff')
-          .values({ branch_id: branchId, full_name: stylist.name, holiday: stylist.holiday, rating: stylist.rating, image: `/images/staff/${slug(stylist.name)}.png` })
+          .values({
+            branch_id: branchId,
+            full_name: stylist.name,
+            holiday: stylist.holiday,
+            rating: stylist.rating,
+            image: `/images/staff/${slug(stylist.name)}.png`,
+          })
           .returning('id')
           .executeTakeFirstOrThrow();
-        stylists.push({ id, branchId, holiday: stylist.holiday, branchDaysOff: [branch.holiday, branch.secondHoliday] });
+        stylists.push({
+          id,
+          branchId,
+          holiday: stylist.holiday,
+          branchDaysOff: [branch.holiday, branch.secondHoliday],
+        });
       }
     }
-    for (const ad of DEMO_ADS) await tx.insertInto('ads').values({ image: `/images/ads/${ad}.png` }).execute();
+    for (const ad of DEMO_ADS)
+      await tx
+        .insertInto('ads')
+        .values({ image: `/images/ads/${ad}.png` })
+        .execute();
     const { id: cashierId } = await tx
       .insertInto('cashiers')
       .values({ user_name: 'yasmin.front', full_name: 'Yasmin Ali' })
@@ -82,11 +113,27 @@ export async function seedDemoData(handle: DatabaseHandle, settings: SeedSetting
       .executeTakeFirstOrThrow();
 
     const createdAt = new Date(now.getTime() - 90 * DAY).toISOString();
-    const addClient = async (name: string, phone: string, password: string, points: number, image: string | null) => {
+    const addClient = async (
+      name: string,
+      phone: string,
+      password: string,
+      points: number,
+      image: string | null,
+    ) => {
       const id = randomUUID();
       await tx
         .insertInto('clients')
-        .values({ id, full_name: name, phone, password_hash: await hashPassword(password, settings.passwordHashing), image, points, code: randomCode(8), message_token: null, created_at: createdAt })
+        .values({
+          id,
+          full_name: name,
+          phone,
+          password_hash: await hashPassword(password, settings.passwordHashing),
+          image,
+          points,
+          code: randomCode(8),
+          message_token: null,
+          created_at: createdAt,
+        })
         .execute();
       return id;
     };
@@ -109,7 +156,9 @@ export async function seedDemoData(handle: DatabaseHandle, settings: SeedSetting
       comment?: string | null;
     }) => {
       const menu = servicesByBranch.get(booking.stylist.branchId) ?? [];
-      const units = booking.serviceIndexes.map((index) => menu[index]).filter((unit) => unit !== undefined);
+      const units = booking.serviceIndexes
+        .map((index) => menu[index])
+        .filter((unit) => unit !== undefined);
       const duration = units.reduce((sum, unit) => sum + unit.duration, 0);
       const interval = slotInterval(booking.day, booking.minuteOfDay, duration, settings.timeZone);
       const cashed = booking.status === 'Cashed';
@@ -131,13 +180,26 @@ export async function seedDemoData(handle: DatabaseHandle, settings: SeedSetting
           payment: cashed ? 'Cash' : null,
           cashier_id: cashed ? cashierId : null,
           // Never booked after the clock's now, even for appointments still to come.
-          booked_at: new Date(Math.min(interval.start.getTime() - booking.bookedDaysBefore * DAY, now.getTime() - booking.bookedDaysBefore * 3_600_000)).toISOString(),
+          booked_at: new Date(
+            Math.min(
+              interval.start.getTime() - booking.bookedDaysBefore * DAY,
+              now.getTime() - booking.bookedDaysBefore * 3_600_000,
+            ),
+          ).toISOString(),
         })
         .returning('id')
         .executeTakeFirstOrThrow();
       await tx
         .insertInto('booking_services')
-        .values(units.map((unit, position) => ({ booking_id: id, position, service_id: unit.id, unit_price: unit.price, unit_duration: unit.duration })))
+        .values(
+          units.map((unit, position) => ({
+            booking_id: id,
+            position,
+            service_id: unit.id,
+            unit_price: unit.price,
+            unit_duration: unit.duration,
+          })),
+        )
         .execute();
       return { id, ratedAt: new Date(interval.end.getTime() + 3_600_000).toISOString() };
     };
@@ -158,19 +220,74 @@ export async function seedDemoData(handle: DatabaseHandle, settings: SeedSetting
       });
       await tx
         .insertInto('ratings')
-        .values({ appointment_id: visit.id, client_id: clientId, staff_id: serving.id, rate: reviewer.rate, comment: reviewer.comment, rated_at: visit.ratedAt })
+        .values({
+          appointment_id: visit.id,
+          client_id: clientId,
+          staff_id: serving.id,
+          rate: reviewer.rate,
+          comment: reviewer.comment,
+          rated_at: visit.ratedAt,
+        })
         .execute();
       await refreshStylistRating(tx, serving.id);
     }
 
-    const demoId = await addClient(DEMO_CLIENT_NAME, settings.demoPhone, settings.demoPassword, DEMO_CLIENT_POINTS, null);
+    const demoId = await addClient(
+      DEMO_CLIENT_NAME,
+      settings.demoPhone,
+      settings.demoPassword,
+      DEMO_CLIENT_POINTS,
+      null,
+    );
     const visits = [
-      { stylist: stylist(4), daysFromToday: -45, minuteOfDay: 11 * 60, serviceIndexes: [2], status: 'Cashed', comment: null },
-      { stylist: stylist(0), daysFromToday: -20, minuteOfDay: 13 * 60, serviceIndexes: [0, 1], status: 'Cashed', comment: 'Please keep the length.' },
-      { stylist: stylist(8), daysFromToday: -10, minuteOfDay: 16 * 60, serviceIndexes: [7, 8], status: 'Canceled', comment: null },
-      { stylist: stylist(1), daysFromToday: -3, minuteOfDay: 18 * 60, serviceIndexes: [6], status: 'CanceledByClient', comment: null },
-      { stylist: stylist(1), daysFromToday: 2, minuteOfDay: 14 * 60, serviceIndexes: [0, 0, 5], status: 'Pending', comment: 'Two haircuts: me and my sister.' },
-      { stylist: stylist(6), daysFromToday: 6, minuteOfDay: 11 * 60, serviceIndexes: [9], status: 'Pending', comment: null },
+      {
+        stylist: stylist(4),
+        daysFromToday: -45,
+        minuteOfDay: 11 * 60,
+        serviceIndexes: [2],
+        status: 'Cashed',
+        comment: null,
+      },
+      {
+        stylist: stylist(0),
+        daysFromToday: -20,
+        minuteOfDay: 13 * 60,
+        serviceIndexes: [0, 1],
+        status: 'Cashed',
+        comment: 'Please keep the length.',
+      },
+      {
+        stylist: stylist(8),
+        daysFromToday: -10,
+        minuteOfDay: 16 * 60,
+        serviceIndexes: [7, 8],
+        status: 'Canceled',
+        comment: null,
+      },
+      {
+        stylist: stylist(1),
+        daysFromToday: -3,
+        minuteOfDay: 18 * 60,
+        serviceIndexes: [6],
+        status: 'CanceledByClient',
+        comment: null,
+      },
+      {
+        stylist: stylist(1),
+        daysFromToday: 2,
+        minuteOfDay: 14 * 60,
+        serviceIndexes: [0, 0, 5],
+        status: 'Pending',
+        comment: 'Two haircuts: me and my sister.',
+      },
+      {
+        stylist: stylist(6),
+        daysFromToday: 6,
+        minuteOfDay: 11 * 60,
+        serviceIndexes: [9],
+        status: 'Pending',
+        comment: null,
+      },
     ] as const;
     for (const visit of visits) {
       await book({

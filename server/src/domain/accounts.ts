@@ -26,7 +26,10 @@ export interface ClientInput {
   messageToken: string | null;
 }
 
-type AccountSettings = Pick<Settings, 'passwordHashing' | 'uploadsDir' | 'pictureMaxBytes' | 'publicUrl' | 'clock'>;
+type AccountSettings = Pick<
+  Settings,
+  'passwordHashing' | 'uploadsDir' | 'pictureMaxBytes' | 'publicUrl' | 'clock'
+>;
 
 function checkInput(input: { fullName: string; phone: string }): void {
   if (input.fullName.trim() === '') throw new Failure('invalid', ': the full name is required');
@@ -34,7 +37,8 @@ function checkInput(input: { fullName: string; phone: string }): void {
 }
 
 function checkPassword(password: string): void {
-  if (password.length < 6) throw new Failure('invalid', ': the password must have at least 6 characters');
+  if (password.length < 6)
+    throw new Failure('invalid', ': the password must have at least 6 characters');
 }
 
 function isWebAddress(text: string): boolean {
@@ -44,7 +48,8 @@ function isWebAddress(text: string): boolean {
 /** A picture from the client: an address it already has elsewhere (kept as given) or Base64 bytes (stored as a file). */
 async function newPicture(image: string, settings: AccountSettings): Promise<string> {
   if (isWebAddress(image)) {
-    if (!/^https?:\/\/\S+$/.test(image) || image.length > 2048) throw new Failure('invalid', ': the picture address is not valid');
+    if (!/^https?:\/\/\S+$/.test(image) || image.length > 2048)
+      throw new Failure('invalid', ': the picture address is not valid');
     return image;
   }
   if (image.startsWith('/')) throw new Failure('invalid', ': the picture address is unknown');
@@ -64,14 +69,21 @@ async function phoneTaken(db: Tx, phone: string, exceptId?: string): Promise<boo
 async function freshReferralCode(db: Tx): Promise<string> {
   for (;;) {
     const code = randomCode(8);
-    const taken = await db.selectFrom('clients').select('id').where('code', '=', code).executeTakeFirst();
+    const taken = await db
+      .selectFrom('clients')
+      .select('id')
+      .where('code', '=', code)
+      .executeTakeFirst();
     if (!taken) return code;
   }
 }
 
 export async function issueToken(db: Tx, clientId: string, now: Date): Promise<string> {
   const token = newAccessToken();
-  await db.insertInto('access_tokens').values({ client_id: clientId, token_hash: sha256(token), created_at: now.toISOString() }).execute();
+  await db
+    .insertInto('access_tokens')
+    .values({ client_id: clientId, token_hash: sha256(token), created_at: now.toISOString() })
+    .execute();
   return token;
 }
 
@@ -104,12 +116,14 @@ export async function registerClient(
   checkInput(input);
   checkPassword(input.password);
   const referral = input.referral.trim().toUpperCase();
-  if (await phoneTaken(handle.db, input.phone)) throw new Failure('conflict', ': this phone number is already registered');
+  if (await phoneTaken(handle.db, input.phone))
+    throw new Failure('conflict', ': this phone number is already registered');
   const passwordHash = await hashPassword(input.password, settings.passwordHashing);
   const image = input.image === null ? null : await newPicture(input.image, settings);
   const now = settings.clock();
   return writeTransaction(handle, async (tx) => {
-    if (await phoneTaken(tx, input.phone)) throw new Failure('conflict', ': this phone number is already registered');
+    if (await phoneTaken(tx, input.phone))
+      throw new Failure('conflict', ': this phone number is already registered');
     let points = 0;
     if (referral !== '') {
       const rewarded = await tx
@@ -117,7 +131,8 @@ export async function registerClient(
         .set((eb) => ({ points: eb('points', '+', REFERRAL_REWARD) }))
         .where('code', '=', referral)
         .executeTakeFirst();
-      if (rewarded.numUpdatedRows === 0n) throw new Failure('invalid', ': this referral code is unknown');
+      if (rewarded.numUpdatedRows === 0n)
+        throw new Failure('invalid', ': this referral code is unknown');
       points = REFERRAL_REWARD;
     }
     const createdAt = now.toISOString();
@@ -153,12 +168,17 @@ export async function updateClient(
   const current = await findClient(handle.db, clientId);
   if (!current) throw new Failure('not-found', ': this client does not exist');
   if (input.password !== '') checkPassword(input.password);
-  if (await phoneTaken(handle.db, input.phone, clientId)) throw new Failure('conflict', ': this phone number is already registered');
+  if (await phoneTaken(handle.db, input.phone, clientId))
+    throw new Failure('conflict', ': this phone number is already registered');
   const unchangedImage =
     input.image === null ||
-    (current.image !== null && (input.image === current.image || input.image === settings.publicUrl + current.image));
+    (current.image !== null &&
+      (input.image === current.image || input.image === settings.publicUrl + current.image));
   const image = unchangedImage ? current.image : await newPicture(input.image ?? '', settings);
-  const passwordHash = input.password === '' ? current.password_hash : await hashPassword(input.password, settings.passwordHashing);
+  const passwordHash =
+    input.password === ''
+      ? current.password_hash
+      : await hashPassword(input.password, settings.passwordHashing);
   const changes = {
     full_name: input.fullName.trim(),
     phone: input.phone,
@@ -170,7 +190,8 @@ export async function updateClient(
     await handle.db.updateTable('clients').set(changes).where('id', '=', clientId).execute();
   } catch (error) {
     // The unique index settles a race between two clients taking the same number.
-    if (await phoneTaken(handle.db, input.phone, clientId)) throw new Failure('conflict', ': this phone number is already registered');
+    if (await phoneTaken(handle.db, input.phone, clientId))
+      throw new Failure('conflict', ': this phone number is already registered');
     throw error;
   }
   return { ...current, ...changes };
@@ -187,13 +208,25 @@ export async function authenticate(
 ): Promise<{ client: Client; token: string } | undefined> {
   const phoneKey = `phone:${attempt.phone}`;
   const addressKey = `address:${attempt.address}`;
-  if (limiter.isBlocked(phoneKey, settings.loginLimits.perPhone) || limiter.isBlocked(addressKey, settings.loginLimits.perAddress)) {
+  if (
+    limiter.isBlocked(phoneKey, settings.loginLimits.perPhone) ||
+    limiter.isBlocked(addressKey, settings.loginLimits.perAddress)
+  ) {
     throw new Failure('too-many', ': too many sign-in attempts, please try again later');
   }
-  const client = await handle.db.selectFrom('clients').selectAll().where('phone', '=', attempt.phone).executeTakeFirst();
+  const client = await handle.db
+    .selectFrom('clients')
+    .selectAll()
+    .where('phone', '=', attempt.phone)
+    .executeTakeFirst();
   decoyHash ??= hashPassword(randomCode(16), settings.passwordHashing);
-  const passwordOk = await verifyPassword(client?.password_hash ?? (await decoyHash), attempt.password);
-  const accepted = client !== undefined && (passwordOk || (await redeemPasswordReset(handle, settings, client, attempt.password)));
+  const passwordOk = await verifyPassword(
+    client?.password_hash ?? (await decoyHash),
+    attempt.password,
+  );
+  const accepted =
+    client !== undefined &&
+    (passwordOk || (await redeemPasswordReset(handle, settings, client, attempt.password)));
   if (!accepted) {
     limiter.recordFailure(phoneKey);
     limiter.recordFailure(addressKey);
@@ -213,18 +246,31 @@ export async function requestPasswordReset(
   messenger: Messenger,
   phone: string,
 ): Promise<void> {
-  const client = await handle.db.selectFrom('clients').select(['id', 'phone']).where('phone', '=', phone).executeTakeFirst();
+  const client = await handle.db
+    .selectFrom('clients')
+    .select(['id', 'phone'])
+    .where('phone', '=', phone)
+    .executeTakeFirst();
   if (!client) return;
   const temporaryPassword = randomCode(10);
   const expiresAt = new Date(settings.clock().getTime() + settings.passwordResetTtlMs);
   await handle.db
     .insertInto('password_resets')
-    .values({ client_id: client.id, secret_hash: sha256(temporaryPassword), expires_at: expiresAt.toISOString() })
+    .values({
+      client_id: client.id,
+      secret_hash: sha256(temporaryPassword),
+      expires_at: expiresAt.toISOString(),
+    })
     .execute();
   await messenger.sendPasswordReset({ phone: client.phone, temporaryPassword });
 }
 
-async function redeemPasswordReset(handle: DatabaseHandle, settings: AccountSettings, client: Client, password: string): Promise<boolean> {
+async function redeemPasswordReset(
+  handle: DatabaseHandle,
+  settings: AccountSettings,
+  client: Client,
+  password: string,
+): Promise<boolean> {
   const now = settings.clock();
   const used = await handle.db
     .updateTable('password_resets')
@@ -236,6 +282,10 @@ async function redeemPasswordReset(handle: DatabaseHandle, settings: AccountSett
     .executeTakeFirst();
   if (used.numUpdatedRows === 0n) return false;
   const passwordHash = await hashPassword(password.toUpperCase(), settings.passwordHashing);
-  await handle.db.updateTable('clients').set({ password_hash: passwordHash }).where('id', '=', client.id).execute();
+  await handle.db
+    .updateTable('clients')
+    .set({ password_hash: passwordHash })
+    .where('id', '=', client.id)
+    .execute();
   return true;
 }

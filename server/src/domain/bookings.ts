@@ -1,11 +1,25 @@
 import type { Selectable } from 'kysely';
 import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
 import type { BookingTable, CashierTable } from '../db/schema.js';
-import { branchDaysOff, findStylistAndBranch, type Branch, type Service, type Stylist } from './catalogue.js';
+import {
+  branchDaysOff,
+  findStylistAndBranch,
+  type Branch,
+  type Service,
+  type Stylist,
+} from './catalogue.js';
 import { Failure } from './failure.js';
 import { maxVoucher, pointsForVoucher } from './points.js';
 import { addDays, fromLocal, parseBookingDate, type LocalDate } from './salon-time.js';
-import { freeSlots, isDayOff, judgeSlot, slotInterval, type Interval, type OpeningRules, type SlotVerdict } from './slots.js';
+import {
+  freeSlots,
+  isDayOff,
+  judgeSlot,
+  slotInterval,
+  type Interval,
+  type OpeningRules,
+  type SlotVerdict,
+} from './slots.js';
 
 export const LIVE_STATUSES = ['Pending', 'Cashed'] as const;
 
@@ -24,7 +38,8 @@ export interface BookingRequest {
   appVersion: number | null;
 }
 
-export type BookingOutcome = { status: true; message: string; id: number } | { status: false; message: string };
+export type BookingOutcome =
+  { status: true; message: string; id: number } | { status: false; message: string };
 
 const REFUSALS: Record<Exclude<SlotVerdict, 'free'>, string> = {
   'off-grid': "This time is not one of the salon's booking times, please choose another one",
@@ -38,12 +53,17 @@ const NOT_ENOUGH_POINTS = "You don't have enough points";
 class Refused extends Error {}
 
 function dayRange(date: LocalDate, timeZone: string): Interval {
-  const midnight = (day: LocalDate) => fromLocal({ ...day, hour: 0, minute: 0, second: 0 }, timeZone);
+  const midnight = (day: LocalDate) =>
+    fromLocal({ ...day, hour: 0, minute: 0, second: 0 }, timeZone);
   return { start: midnight(date), end: midnight(addDays(date, 1)) };
 }
 
 /** Live bookings of a stylist that touch the given interval. */
-export async function busyIntervals(db: Tx, staffId: number, within: Interval): Promise<Interval[]> {
+export async function busyIntervals(
+  db: Tx,
+  staffId: number,
+  within: Interval,
+): Promise<Interval[]> {
   const rows = await db
     .selectFrom('bookings')
     .select(['starts_at', 'ends_at'])
@@ -65,11 +85,16 @@ export async function availableSlots(
   const daysOff = [found.stylist.holiday, ...branchDaysOff(found.branch)];
   if (isDayOff(query.date, daysOff)) return [];
   const busy = await busyIntervals(db, found.stylist.id, dayRange(query.date, rules.timeZone));
-  return freeSlots({ date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff, busy }, rules);
+  return freeSlots(
+    { date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff, busy },
+    rules,
+  );
 }
 
 function isExclusionViolation(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23P01';
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23P01'
+  );
 }
 
 const roundMoney = (amount: number) => Math.round(amount * 100) / 100;
@@ -81,16 +106,24 @@ export async function createBooking(
   clientId: string,
   request: BookingRequest,
 ): Promise<BookingOutcome> {
-  if (request.clientId !== clientId) throw new Failure('forbidden', ': you can only book for yourself');
+  if (request.clientId !== clientId)
+    throw new Failure('forbidden', ': you can only book for yourself');
   const when = parseBookingDate(request.date);
   if (!when) throw new Failure('invalid', ': the date must read like 3/05/2024 02:30 PM');
   const db = handle.db;
   const found = await findStylistAndBranch(db, request.staffId);
-  if (!found || found.branch.id !== request.branchId) throw new Failure('invalid', ': this stylist does not work at this branch');
+  if (!found || found.branch.id !== request.branchId)
+    throw new Failure('invalid', ': this stylist does not work at this branch');
   const { stylist, branch } = found;
   const wanted = [...new Set(request.services)];
-  const offered = await db.selectFrom('services').selectAll().where('id', 'in', wanted).where('branch_id', '=', branch.id).execute();
-  if (offered.length !== wanted.length) throw new Failure('invalid', ': a chosen service is not offered at this branch');
+  const offered = await db
+    .selectFrom('services')
+    .selectAll()
+    .where('id', 'in', wanted)
+    .where('branch_id', '=', branch.id)
+    .execute();
+  if (offered.length !== wanted.length)
+    throw new Failure('invalid', ': a chosen service is not offered at this branch');
   const byId = new Map(offered.map((service) => [service.id, service]));
   const units = request.services.map((id) => byId.get(id) as Service);
   const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
@@ -101,10 +134,19 @@ export async function createBooking(
   try {
     const id = await writeTransaction(handle, async (tx) => {
       const busy = await busyIntervals(tx, stylist.id, interval);
-      const verdict = judgeSlot({ date: when.date, durationMinutes, now, daysOff, busy }, when.minuteOfDay, rules);
+      const verdict = judgeSlot(
+        { date: when.date, durationMinutes, now, daysOff, busy },
+        when.minuteOfDay,
+        rules,
+      );
       if (verdict !== 'free') throw new Refused(REFUSALS[verdict]);
-      const client = await tx.selectFrom('clients').select('points').where('id', '=', clientId).executeTakeFirst();
-      if (!client || request.voucher > maxVoucher(client.points)) throw new Refused(NOT_ENOUGH_POINTS);
+      const client = await tx
+        .selectFrom('clients')
+        .select('points')
+        .where('id', '=', clientId)
+        .executeTakeFirst();
+      if (!client || request.voucher > maxVoucher(client.points))
+        throw new Refused(NOT_ENOUGH_POINTS);
       const pointsUsed = pointsForVoucher(request.voucher, client.points);
       if (pointsUsed > 0) {
         const taken = await tx
@@ -138,7 +180,15 @@ export async function createBooking(
         .executeTakeFirstOrThrow();
       await tx
         .insertInto('booking_services')
-        .values(units.map((unit, position) => ({ booking_id: booking.id, position, service_id: unit.id, unit_price: unit.price, unit_duration: unit.duration })))
+        .values(
+          units.map((unit, position) => ({
+            booking_id: booking.id,
+            position,
+            service_id: unit.id,
+            unit_price: unit.price,
+            unit_duration: unit.duration,
+          })),
+        )
         .execute();
       return booking.id;
     });
@@ -151,10 +201,19 @@ export async function createBooking(
 }
 
 /** Cancels a pending booking of its own client and gives back the points its voucher took. */
-export async function cancelBooking(handle: DatabaseHandle, clientId: string, bookingId: number): Promise<void> {
-  const booking = await handle.db.selectFrom('bookings').select(['client_id']).where('id', '=', bookingId).executeTakeFirst();
+export async function cancelBooking(
+  handle: DatabaseHandle,
+  clientId: string,
+  bookingId: number,
+): Promise<void> {
+  const booking = await handle.db
+    .selectFrom('bookings')
+    .select(['client_id'])
+    .where('id', '=', bookingId)
+    .executeTakeFirst();
   if (!booking) throw new Failure('not-found', ': this appointment does not exist');
-  if (booking.client_id !== clientId) throw new Failure('forbidden', ': this appointment is not yours');
+  if (booking.client_id !== clientId)
+    throw new Failure('forbidden', ': this appointment is not yours');
   await writeTransaction(handle, async (tx) => {
     const cancelled = await tx
       .updateTable('bookings')
@@ -183,7 +242,12 @@ export interface Appointment {
 }
 
 /** A client's bookings, newest booking first, with everything the history shows about each. */
-export async function bookingHistory(db: Tx, clientId: string, skip: number, limit: number): Promise<Appointment[]> {
+export async function bookingHistory(
+  db: Tx,
+  clientId: string,
+  skip: number,
+  limit: number,
+): Promise<Appointment[]> {
   const bookings = await db
     .selectFrom('bookings')
     .selectAll()
@@ -194,22 +258,40 @@ export async function bookingHistory(db: Tx, clientId: string, skip: number, lim
     .offset(skip)
     .execute();
   if (bookings.length === 0) return [];
-  const ids = (values: (number | null)[]) => [...new Set(values.filter((value): value is number => value !== null))];
+  const ids = (values: (number | null)[]) => [
+    ...new Set(values.filter((value): value is number => value !== null)),
+  ];
   const [staff, branches, units, cashiers] = await Promise.all([
-    db.selectFrom('staff').selectAll().where('id', 'in', ids(bookings.map((b) => b.staff_id))).execute(),
-    db.selectFrom('branches').selectAll().where('id', 'in', ids(bookings.map((b) => b.branch_id))).execute(),
+    db
+      .selectFrom('staff')
+      .selectAll()
+      .where('id', 'in', ids(bookings.map((b) => b.staff_id)))
+      .execute(),
+    db
+      .selectFrom('branches')
+      .selectAll()
+      .where('id', 'in', ids(bookings.map((b) => b.branch_id)))
+      .execute(),
     db
       .selectFrom('booking_services')
       .innerJoin('services', 'services.id', 'booking_services.service_id')
       .selectAll('services')
       .select(['booking_services.booking_id', 'booking_services.position'])
-      .where('booking_services.booking_id', 'in', bookings.map((b) => b.id))
+      .where(
+        'booking_services.booking_id',
+        'in',
+        bookings.map((b) => b.id),
+      )
       .orderBy('booking_services.booking_id')
       .orderBy('booking_services.position')
       .execute(),
     ids(bookings.map((b) => b.cashier_id)).length === 0
       ? Promise.resolve([])
-      : db.selectFrom('cashiers').selectAll().where('id', 'in', ids(bookings.map((b) => b.cashier_id))).execute(),
+      : db
+          .selectFrom('cashiers')
+          .selectAll()
+          .where('id', 'in', ids(bookings.map((b) => b.cashier_id)))
+          .execute(),
   ]);
   const staffById = new Map(staff.map((row) => [row.id, row]));
   const branchById = new Map(branches.map((row) => [row.id, row]));

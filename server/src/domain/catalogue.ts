@@ -16,15 +16,29 @@ export function listBranches(db: Tx): Promise<Branch[]> {
 }
 
 export function listServices(db: Tx, branchId: number): Promise<Service[]> {
-  return db.selectFrom('services').selectAll().where('branch_id', '=', branchId).orderBy('sort').orderBy('id').execute();
+  return db
+    .selectFrom('services')
+    .selectAll()
+    .where('branch_id', '=', branchId)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
 }
 
 export function listStaff(db: Tx, branchId: number): Promise<Stylist[]> {
-  return db.selectFrom('staff').selectAll().where('branch_id', '=', branchId).orderBy('id').execute();
+  return db
+    .selectFrom('staff')
+    .selectAll()
+    .where('branch_id', '=', branchId)
+    .orderBy('id')
+    .execute();
 }
 
 /** A stylist with their branch, in one query: the slot list and the booking need both. */
-export async function findStylistAndBranch(db: Tx, staffId: number): Promise<{ stylist: Stylist; branch: Branch } | undefined> {
+export async function findStylistAndBranch(
+  db: Tx,
+  staffId: number,
+): Promise<{ stylist: Stylist; branch: Branch } | undefined> {
   const row = await db
     .selectFrom('staff')
     .innerJoin('branches', 'branches.id', 'staff.branch_id')
@@ -42,7 +56,14 @@ export async function findStylistAndBranch(db: Tx, staffId: number): Promise<{ s
     .executeTakeFirst();
   if (!row) return undefined;
   return {
-    stylist: { id: row.id, branch_id: row.branch_id, full_name: row.full_name, holiday: row.holiday, rating: row.rating, image: row.image },
+    stylist: {
+      id: row.id,
+      branch_id: row.branch_id,
+      full_name: row.full_name,
+      holiday: row.holiday,
+      rating: row.rating,
+      image: row.image,
+    },
     branch: {
       id: row.branch_id,
       name: row.branch_name,

@@ -24,7 +24,8 @@ export class LoginLimiter {
 
   recordFailure(key: string): void {
     // Many distinct keys (a sweep over phone numbers) must not grow the map for ever.
-    if (this.failures.size > 10_000) for (const stale of [...this.failures.keys()]) this.recent(stale);
+    if (this.failures.size > 10_000)
+      for (const stale of [...this.failures.keys()]) this.recent(stale);
     this.failures.set(key, [...this.recent(key), this.clock().getTime()]);
   }
 

@@ -10,7 +10,9 @@ export function maskPhone(phone: string): string {
 export function loggingMessenger(log: (text: string) => void): Messenger {
   return {
     async sendPasswordReset({ phone }) {
-      log(`password reset requested for ${maskPhone(phone)}; no messenger is configured to deliver it`);
+      log(
+        `password reset requested for ${maskPhone(phone)}; no messenger is configured to deliver it`,
+      );
     },
   };
 }

@@ -4,7 +4,15 @@ import { maxVoucher, pointsForVoucher } from './points.js';
 
 describe('points', () => {
   it('buys a voucher of points × 0.05 L.E., rounded half away from zero like the app', () => {
-    for (const [points, voucher] of [[0, 0], [10_000, 500], [10_010, 501], [12_345, 617], [12_000, 600], [9, 0], [10, 1]] as const) {
+    for (const [points, voucher] of [
+      [0, 0],
+      [10_000, 500],
+      [10_010, 501],
+      [12_345, 617],
+      [12_000, 600],
+      [9, 0],
+      [10, 1],
+    ] as const) {
       assert.equal(maxVoucher(points), voucher, `${points} points`);
     }
   });

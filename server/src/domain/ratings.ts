@@ -27,17 +27,26 @@ export async function refreshStylistRating(db: Tx, staffId: number): Promise<voi
 }
 
 /** Rates an appointment of the client; rating it again replaces the earlier rating. */
-export async function rateAppointment(handle: DatabaseHandle, now: Date, clientId: string, request: RatingRequest): Promise<void> {
-  if (request.clientId !== clientId) throw new Failure('forbidden', ': you can only rate your own appointments');
+export async function rateAppointment(
+  handle: DatabaseHandle,
+  now: Date,
+  clientId: string,
+  request: RatingRequest,
+): Promise<void> {
+  if (request.clientId !== clientId)
+    throw new Failure('forbidden', ': you can only rate your own appointments');
   const booking = await handle.db
     .selectFrom('bookings')
     .select(['client_id', 'staff_id', 'status'])
     .where('id', '=', request.appointmentId)
     .executeTakeFirst();
   if (!booking) throw new Failure('not-found', ': this appointment does not exist');
-  if (booking.client_id !== clientId) throw new Failure('forbidden', ': this appointment is not yours');
-  if (booking.staff_id !== request.staffId) throw new Failure('invalid', ': this stylist did not serve this appointment');
-  if (booking.status === 'Canceled') throw new Failure('conflict', ': a cancelled appointment cannot be rated');
+  if (booking.client_id !== clientId)
+    throw new Failure('forbidden', ': this appointment is not yours');
+  if (booking.staff_id !== request.staffId)
+    throw new Failure('invalid', ': this stylist did not serve this appointment');
+  if (booking.status === 'Canceled')
+    throw new Failure('conflict', ': a cancelled appointment cannot be rated');
   await writeTransaction(handle, async (tx) => {
     await tx
       .insertInto('ratings')
@@ -50,7 +59,13 @@ export async function rateAppointment(handle: DatabaseHandle, now: Date, clientI
         rated_at: now.toISOString(),
       })
       .onConflict((conflict) =>
-        conflict.column('appointment_id').doUpdateSet({ rate: request.rate, comment: request.comment, rated_at: now.toISOString() }),
+        conflict
+          .column('appointment_id')
+          .doUpdateSet({
+            rate: request.rate,
+            comment: request.comment,
+            rated_at: now.toISOString(),
+          }),
       )
       .execute();
     await refreshStylistRating(tx, booking.staff_id);
@@ -68,7 +83,14 @@ export async function listReviews(db: Tx, skip: number, limit: number): Promise<
   const rows = await db
     .selectFrom('ratings')
     .innerJoin('clients', 'clients.id', 'ratings.client_id')
-    .select(['ratings.id', 'ratings.rate', 'ratings.comment', 'clients.id as client_id', 'clients.full_name', 'clients.image'])
+    .select([
+      'ratings.id',
+      'ratings.rate',
+      'ratings.comment',
+      'clients.id as client_id',
+      'clients.full_name',
+      'clients.image',
+    ])
     .orderBy('ratings.rated_at', 'desc')
     .orderBy('ratings.id', 'desc')
     .limit(limit)

@@ -4,20 +4,43 @@ import { parseBookingDate, parseIsoDay, slotLabel } from './salon-time.js';
 
 describe('salon dates', () => {
   it('labels minutes of the day in 12-hour form around noon and midnight', () => {
-    assert.deepEqual([0, 30, 11 * 60 + 59, 12 * 60, 14 * 60 + 30, 23 * 60 + 30].map(slotLabel), ['12:00 AM', '12:30 AM', '11:59 AM', '12:00 PM', '02:30 PM', '11:30 PM']);
+    assert.deepEqual([0, 30, 11 * 60 + 59, 12 * 60, 14 * 60 + 30, 23 * 60 + 30].map(slotLabel), [
+      '12:00 AM',
+      '12:30 AM',
+      '11:59 AM',
+      '12:00 PM',
+      '02:30 PM',
+      '11:30 PM',
+    ]);
   });
 
   it('reads the booking date "M/dd/yyyy hh:mm a"', () => {
-    assert.deepEqual(parseBookingDate('3/05/2024 02:30 PM'), { date: { year: 2024, month: 3, day: 5 }, minuteOfDay: 14 * 60 + 30 });
-    assert.deepEqual(parseBookingDate('12/31/2024 12:00 AM'), { date: { year: 2024, month: 12, day: 31 }, minuteOfDay: 0 });
+    assert.deepEqual(parseBookingDate('3/05/2024 02:30 PM'), {
+      date: { year: 2024, month: 3, day: 5 },
+      minuteOfDay: 14 * 60 + 30,
+    });
+    assert.deepEqual(parseBookingDate('12/31/2024 12:00 AM'), {
+      date: { year: 2024, month: 12, day: 31 },
+      minuteOfDay: 0,
+    });
   });
 
-  for (const bad of ['2024-03-05 02:30 PM', '2/30/2024 10:00 AM', '3/05/2024 14:30', '3/05/2024 13:00 PM', '3/05/2024 02:30 pm', '3/05/2024 02:30 PM; drop table bookings', '']) {
-    it(`refuses the booking date ${JSON.stringify(bad)}`, () => assert.equal(parseBookingDate(bad), undefined));
+  for (const bad of [
+    '2024-03-05 02:30 PM',
+    '2/30/2024 10:00 AM',
+    '3/05/2024 14:30',
+    '3/05/2024 13:00 PM',
+    '3/05/2024 02:30 pm',
+    '3/05/2024 02:30 PM; drop table bookings',
+    '',
+  ]) {
+    it(`refuses the booking date ${JSON.stringify(bad)}`, () =>
+      assert.equal(parseBookingDate(bad), undefined));
   }
 
   it('reads "yyyy-MM-dd" days and refuses impossible ones', () => {
     assert.deepEqual(parseIsoDay('2024-02-29'), { year: 2024, month: 2, day: 29 });
-    for (const bad of ['2023-02-29', '2024-13-01', '2024-3-05', "2024-03-05' or 1=1"]) assert.equal(parseIsoDay(bad), undefined, bad);
+    for (const bad of ['2023-02-29', '2024-13-01', '2024-3-05', "2024-03-05' or 1=1"])
+      assert.equal(parseIsoDay(bad), undefined, bad);
   });
 });

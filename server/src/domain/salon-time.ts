@@ -12,7 +12,15 @@ export interface LocalDateTime extends LocalDate {
   second: number;
 }
 
-export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+export const WEEKDAYS = [
+  'Sunday',
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+] as const;
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -74,7 +82,11 @@ export function fromLocal(local: LocalDateTime, timeZone: string): Date {
 
 export function isRealDate(date: LocalDate): boolean {
   const probe = new Date(Date.UTC(date.year, date.month - 1, date.day));
-  return probe.getUTCFullYear() === date.year && probe.getUTCMonth() === date.month - 1 && probe.getUTCDate() === date.day;
+  return (
+    probe.getUTCFullYear() === date.year &&
+    probe.getUTCMonth() === date.month - 1 &&
+    probe.getUTCDate() === date.day
+  );
 }
 
 export function weekdayOf(date: LocalDate): string {
@@ -109,7 +121,9 @@ export function parseSlotLabel(label: string): number | undefined {
 }
 
 /** The booking's "M/dd/yyyy hh:mm a" form. */
-export function parseBookingDate(text: string): { date: LocalDate; minuteOfDay: number } | undefined {
+export function parseBookingDate(
+  text: string,
+): { date: LocalDate; minuteOfDay: number } | undefined {
   const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4}) (\d{2}:\d{2} [AP]M)$/.exec(text);
   if (!match) return undefined;
   const date = { year: Number(match[3]), month: Number(match[1]), day: Number(match[2]) };

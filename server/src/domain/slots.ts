@@ -28,9 +28,17 @@ export function isDayOff(date: LocalDate, daysOff: string[]): boolean {
 }
 
 const atMinute = (date: LocalDate, minuteOfDay: number, timeZone: string) =>
-  fromLocal({ ...date, hour: Math.floor(minuteOfDay / 60), minute: minuteOfDay % 60, second: 0 }, timeZone);
+  fromLocal(
+    { ...date, hour: Math.floor(minuteOfDay / 60), minute: minuteOfDay % 60, second: 0 },
+    timeZone,
+  );
 
-export function slotInterval(date: LocalDate, minuteOfDay: number, durationMinutes: number, timeZone: string): Interval {
+export function slotInterval(
+  date: LocalDate,
+  minuteOfDay: number,
+  durationMinutes: number,
+  timeZone: string,
+): Interval {
   const start = atMinute(date, minuteOfDay, timeZone);
   return { start, end: new Date(start.getTime() + durationMinutes * 60_000) };
 }
@@ -42,10 +50,14 @@ export function slotInterval(date: LocalDate, minuteOfDay: number, durationMinut
 function dayClock(date: LocalDate, rules: OpeningRules): (minuteOfDay: number) => Date {
   const opening = atMinute(date, rules.openingMinute, rules.timeZone);
   const closing = atMinute(date, rules.closingMinute, rules.timeZone);
-  if (closing.getTime() - opening.getTime() !== (rules.closingMinute - rules.openingMinute) * 60_000) {
+  if (
+    closing.getTime() - opening.getTime() !==
+    (rules.closingMinute - rules.openingMinute) * 60_000
+  ) {
     return (minuteOfDay) => atMinute(date, minuteOfDay, rules.timeZone);
   }
-  return (minuteOfDay) => new Date(opening.getTime() + (minuteOfDay - rules.openingMinute) * 60_000);
+  return (minuteOfDay) =>
+    new Date(opening.getTime() + (minuteOfDay - rules.openingMinute) * 60_000);
 }
 
 export function overlaps(a: Interval, b: Interval): boolean {
@@ -55,7 +67,12 @@ export function overlaps(a: Interval, b: Interval): boolean {
 export type SlotVerdict = 'free' | 'off-grid' | 'day-off' | 'past' | 'taken';
 
 /** Why a start is or is not bookable; the slot list and the booking use the same rules. */
-export function judgeSlot(query: SlotQuery, minuteOfDay: number, rules: OpeningRules, startOf = dayClock(query.date, rules)): SlotVerdict {
+export function judgeSlot(
+  query: SlotQuery,
+  minuteOfDay: number,
+  rules: OpeningRules,
+  startOf = dayClock(query.date, rules),
+): SlotVerdict {
   const onGrid =
     minuteOfDay >= rules.openingMinute &&
     (minuteOfDay - rules.openingMinute) % rules.slotMinutes === 0 &&
@@ -73,7 +90,11 @@ export function freeSlots(query: SlotQuery, rules: OpeningRules): string[] {
   const labels: string[] = [];
   if (isDayOff(query.date, query.daysOff)) return labels;
   const startOf = dayClock(query.date, rules);
-  for (let minute = rules.openingMinute; minute + query.durationMinutes <= rules.closingMinute; minute += rules.slotMinutes) {
+  for (
+    let minute = rules.openingMinute;
+    minute + query.durationMinutes <= rules.closingMinute;
+    minute += rules.slotMinutes
+  ) {
     if (judgeSlot(query, minute, rules, startOf) === 'free') labels.push(slotLabel(minute));
   }
   return labels;

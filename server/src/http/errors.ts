@@ -18,22 +18,34 @@ export function errorList(description: string) {
 function describeValidation(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return ': the request is not valid';
-  const where = first.instancePath ? `${error.validationContext ?? 'request'} member ${first.instancePath.replace(/^\//, '').replace(/\//g, '.')}` : (error.validationContext ?? 'request');
+  const where = first.instancePath
+    ? `${error.validationContext ?? 'request'} member ${first.instancePath.replace(/^\//, '').replace(/\//g, '.')}`
+    : (error.validationContext ?? 'request');
   return `: the ${where} ${first.message ?? 'is not valid'}`;
 }
 
 /** Every failure leaves as {"errors":[{"description"}]}; only faults of the server itself answer 5xx. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Failure) return reply.code(STATUS[error.kind]).send(errorList(error.description));
+    if (error instanceof Failure)
+      return reply.code(STATUS[error.kind]).send(errorList(error.description));
     if (error.validation) return reply.code(400).send(errorList(describeValidation(error)));
-    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(413).send(errorList(': the request is too large'));
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+      return reply.code(413).send(errorList(': the request is too large'));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return reply.code(status).send(errorList(status === 415 ? ': requests must be sent as JSON' : ': the request is not valid'));
+      return reply
+        .code(status)
+        .send(
+          errorList(
+            status === 415 ? ': requests must be sent as JSON' : ': the request is not valid',
+          ),
+        );
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(errorList(': the server could not complete the request'));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(errorList(': there is nothing at this address')));
+  app.setNotFoundHandler((_request, reply) =>
+    reply.code(404).send(errorList(': there is nothing at this address')),
+  );
 }

@@ -7,8 +7,19 @@ export function safeUrl(url: string): string {
 
 /** Request logs carry no headers (Authorization), no body and no phone numbers. */
 export const logSerializers = {
-  req: (request: { method: string; url: string; ip?: string }) => ({ method: request.method, url: safeUrl(request.url), remoteAddress: request.ip }),
+  req: (request: { method: string; url: string; ip?: string }) => ({
+    method: request.method,
+    url: safeUrl(request.url),
+    remoteAddress: request.ip,
+  }),
   res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
 };
 
-export const logRedactions = ['req.headers', 'req.body', 'headers.authorization', 'body', 'password', 'accessToken'];
+export const logRedactions = [
+  'req.headers',
+  'req.body',
+  'headers.authorization',
+  'body',
+  'password',
+  'accessToken',
+];

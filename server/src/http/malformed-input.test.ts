@@ -12,41 +12,264 @@ describe('malformed input', () => {
   after(() => t.close());
 
   const booking = (change: Record<string, unknown>) => ({
-    clientId: demo.id, staffId: 1, voucher: 0, comment: null, branchId: 1, date: '3/05/2024 02:30 PM', services: [1], price: 150, products: [], slot: [], os: 'Android', appVersion: 3, ...change,
+    clientId: demo.id,
+    staffId: 1,
+    voucher: 0,
+    comment: null,
+    branchId: 1,
+    date: '3/05/2024 02:30 PM',
+    services: [1],
+    price: 150,
+    products: [],
+    slot: [],
+    os: 'Android',
+    appVersion: 3,
+    ...change,
   });
-  const register = (change: Record<string, unknown>) => ({ fullName: 'A B', userName: '01031313131', voucher: 0, password: 'secret-123', image: null, referral: '', MessageToken: null, ...change });
+  const register = (change: Record<string, unknown>) => ({
+    fullName: 'A B',
+    userName: '01031313131',
+    voucher: 0,
+    password: 'secret-123',
+    image: null,
+    referral: '',
+    MessageToken: null,
+    ...change,
+  });
 
-  const cases: { name: string; method: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: string; body?: () => unknown; status: number; auth?: boolean; headers?: Record<string, string> }[] = [
-    { name: 'booking: staffId as text', method: 'POST', url: '/api/book', body: () => booking({ staffId: '1' }), status: 400, auth: true },
-    { name: 'booking: voucher as a fraction', method: 'POST', url: '/api/book', body: () => booking({ voucher: 1.5 }), status: 400, auth: true },
-    { name: 'booking: voucher as true', method: 'POST', url: '/api/book', body: () => booking({ voucher: true }), status: 400, auth: true },
-    { name: 'booking: services missing', method: 'POST', url: '/api/book', body: () => booking({ services: undefined }), status: 400, auth: true },
-    { name: 'booking: services as a string', method: 'POST', url: '/api/book', body: () => booking({ services: '1,2' }), status: 400, auth: true },
-    { name: 'booking: a huge service id', method: 'POST', url: '/api/book', body: () => booking({ services: [1e300] }), status: 400, auth: true },
-    { name: 'booking: products not empty', method: 'POST', url: '/api/book', body: () => booking({ products: [{ id: 1 }] }), status: 400, auth: true },
-    { name: 'booking: an impossible date', method: 'POST', url: '/api/book', body: () => booking({ date: '2/30/2024 02:30 PM' }), status: 400, auth: true },
-    { name: 'booking: SQL in the date', method: 'POST', url: '/api/book', body: () => booking({ date: "3/05/2024 02:30 PM' OR '1'='1" }), status: 400, auth: true },
-    { name: 'booking: SQL in the client id', method: 'POST', url: '/api/book', body: () => booking({ clientId: "x' OR 1=1 --" }), status: 403, auth: true },
-    { name: 'booking: a body that is a list', method: 'POST', url: '/api/book', body: () => [booking({})], status: 400, auth: true },
+  const cases: {
+    name: string;
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+    url: string;
+    body?: () => unknown;
+    status: number;
+    auth?: boolean;
+    headers?: Record<string, string>;
+  }[] = [
+    {
+      name: 'booking: staffId as text',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ staffId: '1' }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: voucher as a fraction',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ voucher: 1.5 }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: voucher as true',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ voucher: true }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: services missing',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ services: undefined }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: services as a string',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ services: '1,2' }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: a huge service id',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ services: [1e300] }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: products not empty',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ products: [{ id: 1 }] }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: an impossible date',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ date: '2/30/2024 02:30 PM' }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: SQL in the date',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ date: "3/05/2024 02:30 PM' OR '1'='1" }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: SQL in the client id',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ clientId: "x' OR 1=1 --" }),
+      status: 403,
+      auth: true,
+    },
+    {
+      name: 'booking: a body that is a list',
+      method: 'POST',
+      url: '/api/book',
+      body: () => [booking({})],
+      status: 400,
+      auth: true,
+    },
     { name: 'booking: no body at all', method: 'POST', url: '/api/book', status: 400, auth: true },
-    { name: 'booking: broken JSON', method: 'POST', url: '/api/book', body: () => '{"clientId": ', status: 400, auth: true },
-    { name: 'booking: a prototype-poisoning body', method: 'POST', url: '/api/book', body: () => '{"__proto__": {"admin": true}}', status: 400, auth: true },
-    { name: 'booking: a body over the size limit', method: 'POST', url: '/api/book', body: () => booking({ comment: 'x'.repeat(70_000) }), status: 413, auth: true },
-    { name: 'registration: a body over the size limit', method: 'POST', url: '/api/users', body: () => register({ image: 'A'.repeat(70_000) }), status: 413 },
-    { name: 'registration: a name as a number', method: 'POST', url: '/api/users', body: () => register({ fullName: 42 }), status: 400 },
-    { name: 'registration: no password', method: 'POST', url: '/api/users', body: () => register({ password: undefined }), status: 400 },
-    { name: 'registration: SQL in the phone', method: 'POST', url: '/api/users', body: () => register({ userName: "0101'; DROP--" }), status: 400 },
-    { name: 'registration: a picture with spaces and symbols', method: 'POST', url: '/api/users', body: () => register({ image: '<svg onload=alert(1)>' }), status: 400 },
-    { name: 'registration: a javascript: address', method: 'POST', url: '/api/users', body: () => register({ image: 'javascript:alert("http")' }), status: 400 },
-    { name: 'sign-in: username as a list', method: 'POST', url: '/api/users/Authenticate', body: () => ({ username: ['0101'], password: 'x' }), status: 400 },
-    { name: 'sign-in: password missing', method: 'POST', url: '/api/users/Authenticate', body: () => ({ username: '01012345678' }), status: 400 },
-    { name: 'sign-in: sent as a form', method: 'POST', url: '/api/users/Authenticate', body: () => 'username=a&password=b', status: 415, headers: { 'content-type': 'application/x-www-form-urlencoded' } },
-    { name: 'rating: rate as text', method: 'POST', url: '/api/Rating', body: () => ({ staffId: 1, rate: 'five', clientId: demo.id, appointmentId: 1, comment: null }), status: 400, auth: true },
-    { name: 'times: SQL in the date', method: 'GET', url: "/api/times?staffId=1&date=2024-03-05'--&duration=30", status: 400 },
-    { name: 'history: current negative', method: 'GET', url: '/api/book/GetHistory?clientId=x&current=-1', status: 400, auth: true },
-    { name: 'cancel: a non-numeric id', method: 'DELETE', url: '/api/book/1%20OR%201=1', status: 400, auth: true },
-    { name: 'times: a stylist id beyond any column', method: 'GET', url: '/api/times?staffId=100000000000000000000&date=2024-03-05&duration=30', status: 400 },
-    { name: 'history: an offset beyond any column', method: 'GET', url: `/api/book/GetHistory?clientId=x&current=1e20`, status: 400, auth: true },
+    {
+      name: 'booking: broken JSON',
+      method: 'POST',
+      url: '/api/book',
+      body: () => '{"clientId": ',
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: a prototype-poisoning body',
+      method: 'POST',
+      url: '/api/book',
+      body: () => '{"__proto__": {"admin": true}}',
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'booking: a body over the size limit',
+      method: 'POST',
+      url: '/api/book',
+      body: () => booking({ comment: 'x'.repeat(70_000) }),
+      status: 413,
+      auth: true,
+    },
+    {
+      name: 'registration: a body over the size limit',
+      method: 'POST',
+      url: '/api/users',
+      body: () => register({ image: 'A'.repeat(70_000) }),
+      status: 413,
+    },
+    {
+      name: 'registration: a name as a number',
+      method: 'POST',
+      url: '/api/users',
+      body: () => register({ fullName: 42 }),
+      status: 400,
+    },
+    {
+      name: 'registration: no password',
+      method: 'POST',
+      url: '/api/users',
+      body: () => register({ password: undefined }),
+      status: 400,
+    },
+    {
+      name: 'registration: SQL in the phone',
+      method: 'POST',
+      url: '/api/users',
+      body: () => register({ userName: "0101'; DROP--" }),
+      status: 400,
+    },
+    {
+      name: 'registration: a picture with spaces and symbols',
+      method: 'POST',
+      url: '/api/users',
+      body: () => register({ image: '<svg onload=alert(1)>' }),
+      status: 400,
+    },
+    {
+      name: 'registration: a javascript: address',
+      method: 'POST',
+      url: '/api/users',
+      body: () => register({ image: 'javascript:alert("http")' }),
+      status: 400,
+    },
+    {
+      name: 'sign-in: username as a list',
+      method: 'POST',
+      url: '/api/users/Authenticate',
+      body: () => ({ username: ['0101'], password: 'x' }),
+      status: 400,
+    },
+    {
+      name: 'sign-in: password missing',
+      method: 'POST',
+      url: '/api/users/Authenticate',
+      body: () => ({ username: '01012345678' }),
+      status: 400,
+    },
+    {
+      name: 'sign-in: sent as a form',
+      method: 'POST',
+      url: '/api/users/Authenticate',
+      body: () => 'username=a&password=b',
+      status: 415,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    },
+    {
+      name: 'rating: rate as text',
+      method: 'POST',
+      url: '/api/Rating',
+      body: () => ({
+        staffId: 1,
+        rate: 'five',
+        clientId: demo.id,
+        appointmentId: 1,
+        comment: null,
+      }),
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'times: SQL in the date',
+      method: 'GET',
+      url: "/api/times?staffId=1&date=2024-03-05'--&duration=30",
+      status: 400,
+    },
+    {
+      name: 'history: current negative',
+      method: 'GET',
+      url: '/api/book/GetHistory?clientId=x&current=-1',
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'cancel: a non-numeric id',
+      method: 'DELETE',
+      url: '/api/book/1%20OR%201=1',
+      status: 400,
+      auth: true,
+    },
+    {
+      name: 'times: a stylist id beyond any column',
+      method: 'GET',
+      url: '/api/times?staffId=100000000000000000000&date=2024-03-05&duration=30',
+      status: 400,
+    },
+    {
+      name: 'history: an offset beyond any column',
+      method: 'GET',
+      url: `/api/book/GetHistory?clientId=x&current=1e20`,
+      status: 400,
+      auth: true,
+    },
     { name: 'an unknown address', method: 'GET', url: '/api/nothing-here', status: 404 },
   ];
 
@@ -68,8 +291,15 @@ describe('malformed input', () => {
   it('accepts the empty JSON-typed body the app sends with GET and DELETE', async () => {
     const empty = { 'content-length': '0' };
     assert.equal((await t.send('GET', '/api/branch', { headers: empty })).statusCode, 200);
-    assert.equal((await t.send('GET', `/api/users/${demo.id}`, { token: demo.token, headers: empty })).statusCode, 200);
-    assert.equal((await t.send('DELETE', '/api/book/99999', { token: demo.token, headers: empty })).statusCode, 404);
+    assert.equal(
+      (await t.send('GET', `/api/users/${demo.id}`, { token: demo.token, headers: empty }))
+        .statusCode,
+      200,
+    );
+    assert.equal(
+      (await t.send('DELETE', '/api/book/99999', { token: demo.token, headers: empty })).statusCode,
+      404,
+    );
   });
 
   it('keeps the database intact after the hostile input', async () => {

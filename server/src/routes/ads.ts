@@ -6,8 +6,10 @@ import { AdRecord, adRecord } from './records.js';
 
 export function adRoutes({ handle, settings }: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
-    app.get('/ads', { schema: { tags: ['catalogue'], response: { 200: Type.Array(AdRecord) } } }, async () =>
-      (await listAds(handle.db)).map((ad) => adRecord(ad, settings.publicUrl)),
+    app.get(
+      '/ads',
+      { schema: { tags: ['catalogue'], response: { 200: Type.Array(AdRecord) } } },
+      async () => (await listAds(handle.db)).map((ad) => adRecord(ad, settings.publicUrl)),
     );
   };
 }

@@ -37,8 +37,13 @@ describe('booking', () => {
   const book = (client: { id: string; token: string }, booking: Booking = {}) =>
     t.send('POST', '/api/book', { token: client.token, body: body(client.id, booking) });
   const history = async (client: { id: string; token: string }, current = 0) =>
-    (await t.send('GET', `/api/book/GetHistory?clientId=${client.id}&current=${current}`, { token: client.token })).json();
-  const points = async (client: { id: string; token: string }) => (await t.send('GET', `/api/users/${client.id}`, { token: client.token })).json().points;
+    (
+      await t.send('GET', `/api/book/GetHistory?clientId=${client.id}&current=${current}`, {
+        token: client.token,
+      })
+    ).json();
+  const points = async (client: { id: string; token: string }) =>
+    (await t.send('GET', `/api/users/${client.id}`, { token: client.token })).json().points;
 
   before(async () => {
     t = await createTestApp({ env: { HISTORY_PAGE_SIZE: '4' } });
@@ -53,11 +58,16 @@ describe('booking', () => {
     it("leaves out the demo client's pending booking 14:00-15:45 of stylist 2", async () => {
       const slots = (await times('staffId=2&date=2024-03-06&duration=30')).json();
       assert.ok(slots.includes('01:30 PM') && slots.includes('04:00 PM'));
-      for (const taken of ['02:00 PM', '02:30 PM', '03:00 PM', '03:30 PM']) assert.ok(!slots.includes(taken), taken);
+      for (const taken of ['02:00 PM', '02:30 PM', '03:00 PM', '03:30 PM'])
+        assert.ok(!slots.includes(taken), taken);
     });
 
     const days: [string, string, string | undefined][] = [
-      ['the stylist’s day off (stylist 2, Sunday)', 'staffId=2&date=2024-03-10&duration=30', undefined],
+      [
+        'the stylist’s day off (stylist 2, Sunday)',
+        'staffId=2&date=2024-03-10&duration=30',
+        undefined,
+      ],
       ['the branch holiday (Friday)', 'staffId=1&date=2024-03-08&duration=30', undefined],
       ['today after opening', 'staffId=1&date=2024-03-04&duration=30', '10:30 AM'],
       ['a day in the past', 'staffId=1&date=2024-03-02&duration=30', undefined],
@@ -96,18 +106,29 @@ describe('booking', () => {
       assert.equal(newest.price, 399.5);
       assert.equal(newest.date, '2024-03-05T14:30:00');
       assert.equal(newest.status, 'Pending');
-      assert.deepEqual(newest.serviceList.map((s: { id: number }) => s.id), [1, 1, 2]);
+      assert.deepEqual(
+        newest.serviceList.map((s: { id: number }) => s.id),
+        [1, 1, 2],
+      );
     });
 
     const refusals: [string, Booking, RegExp][] = [
       ['the same slot again', {}, /just been booked/],
-      ['an overlapping later start', { date: '3/05/2024 04:00 PM', services: [2] }, /just been booked/],
+      [
+        'an overlapping later start',
+        { date: '3/05/2024 04:00 PM', services: [2] },
+        /just been booked/,
+      ],
       ["the stylist's day off", { date: '3/09/2024 02:30 PM' }, /does not work on this day/],
       ['the branch holiday', { date: '3/08/2024 02:30 PM' }, /does not work on this day/],
       ['a start that has passed', { date: '2/27/2024 02:30 PM' }, /already passed/],
       ['a start exactly now', { date: '3/04/2024 10:00 AM', services: [2] }, /already passed/],
       ['a start off the grid', { date: '3/05/2024 10:15 AM' }, /booking times/],
-      ['services that run past closing', { date: '3/05/2024 11:30 PM', services: [1] }, /booking times/],
+      [
+        'services that run past closing',
+        { date: '3/05/2024 11:30 PM', services: [1] },
+        /booking times/,
+      ],
       ['a voucher without points', { date: '3/05/2024 06:00 PM', voucher: 1 }, /enough points/],
     ];
     for (const [name, booking, message] of refusals) {
@@ -142,10 +163,22 @@ describe('booking', () => {
 
     it('takes 20 points a pound of voucher, up to points × 0.05, and refuses more', async () => {
       const client = await t.signIn();
-      assert.equal((await book(client, { staffId: 3, date: '3/05/2024 11:00 AM', voucher: 601 })).json().status, false);
-      assert.equal((await book(client, { staffId: 3, date: '3/05/2024 11:00 AM', voucher: 100 })).json().status, true);
+      assert.equal(
+        (await book(client, { staffId: 3, date: '3/05/2024 11:00 AM', voucher: 601 })).json()
+          .status,
+        false,
+      );
+      assert.equal(
+        (await book(client, { staffId: 3, date: '3/05/2024 11:00 AM', voucher: 100 })).json()
+          .status,
+        true,
+      );
       assert.equal(await points(client), 10_000);
-      assert.equal((await book(client, { staffId: 3, date: '3/05/2024 03:00 PM', voucher: 500 })).json().status, true);
+      assert.equal(
+        (await book(client, { staffId: 3, date: '3/05/2024 03:00 PM', voucher: 500 })).json()
+          .status,
+        true,
+      );
       assert.equal(await points(client), 0);
       assert.equal((await history(client))[0].voucher, 500);
     });
@@ -153,11 +186,23 @@ describe('booking', () => {
 
   describe('history', () => {
     it('pages newest booking first, HISTORY_PAGE_SIZE at a time', async () => {
-      const pages = [await history(demo, 0), await history(demo, 4), await history(demo, 8), await history(demo, 12)];
-      assert.deepEqual(pages.map((page) => page.length), [4, 4, 0, 0]);
+      const pages = [
+        await history(demo, 0),
+        await history(demo, 4),
+        await history(demo, 8),
+        await history(demo, 12),
+      ];
+      assert.deepEqual(
+        pages.map((page) => page.length),
+        [4, 4, 0, 0],
+      );
       const all = pages.flat();
-      const order: { bookingDate: string; id: number }[] = all.map(({ bookingDate, id }: { bookingDate: string; id: number }) => ({ bookingDate, id }));
-      const newestFirst = [...order].sort((a, b) => b.bookingDate.localeCompare(a.bookingDate) || b.id - a.id);
+      const order: { bookingDate: string; id: number }[] = all.map(
+        ({ bookingDate, id }: { bookingDate: string; id: number }) => ({ bookingDate, id }),
+      );
+      const newestFirst = [...order].sort(
+        (a, b) => b.bookingDate.localeCompare(a.bookingDate) || b.id - a.id,
+      );
       assert.deepEqual(order, newestFirst);
       assert.equal(new Set(all.map((a: { id: number }) => a.id)).size, 8);
     });
@@ -165,16 +210,36 @@ describe('booking', () => {
     it('sends appointment records in the form the app reads', async () => {
       const all = [...(await history(demo, 0)), ...(await history(demo, 4))];
       const statuses = new Set(all.map((a: { status: string }) => a.status));
-      for (const status of ['Pending', 'Cashed', 'Canceled', 'CanceledByClient']) assert.ok(statuses.has(status), status);
+      for (const status of ['Pending', 'Cashed', 'Canceled', 'CanceledByClient'])
+        assert.ok(statuses.has(status), status);
       for (const a of all) {
-        assert.deepEqual(Object.keys(a).sort(), ['bookingDate', 'branch', 'cashier', 'clientId', 'comment', 'date', 'id', 'os', 'payment', 'price', 'serviceList', 'slots', 'staff', 'status', 'voucher']);
+        assert.deepEqual(Object.keys(a).sort(), [
+          'bookingDate',
+          'branch',
+          'cashier',
+          'clientId',
+          'comment',
+          'date',
+          'id',
+          'os',
+          'payment',
+          'price',
+          'serviceList',
+          'slots',
+          'staff',
+          'status',
+          'voucher',
+        ]);
         assert.equal(a.clientId, demo.id);
-        assert.ok(Number.isInteger(a.id) && Number.isInteger(a.staff.id) && Number.isInteger(a.branch.id));
+        assert.ok(
+          Number.isInteger(a.id) && Number.isInteger(a.staff.id) && Number.isInteger(a.branch.id),
+        );
         assert.match(a.date, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
         assert.match(a.bookingDate, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}Z$/);
         assert.deepEqual(a.slots, []);
         assert.ok(a.serviceList.length > 0);
-        if (a.status === 'Cashed') assert.deepEqual(Object.keys(a.cashier).sort(), ['fullName', 'id', 'userName']);
+        if (a.status === 'Cashed')
+          assert.deepEqual(Object.keys(a.cashier).sort(), ['fullName', 'id', 'userName']);
         else assert.equal(a.cashier, null);
       }
     });
@@ -183,11 +248,22 @@ describe('booking', () => {
   describe('cancelling', () => {
     it('turns a pending booking into CanceledByClient once, and gives its points back', async () => {
       const client = await t.register('01060606060');
-      await t.handle.db.updateTable('clients').set({ points: 4000 }).where('id', '=', client.id).execute();
-      assert.equal((await book(client, { staffId: 4, date: '3/05/2024 12:00 PM', voucher: 100 })).json().status, true);
+      await t.handle.db
+        .updateTable('clients')
+        .set({ points: 4000 })
+        .where('id', '=', client.id)
+        .execute();
+      assert.equal(
+        (await book(client, { staffId: 4, date: '3/05/2024 12:00 PM', voucher: 100 })).json()
+          .status,
+        true,
+      );
       assert.equal(await points(client), 2000);
       const [booking] = await history(client);
-      const first = await t.send('DELETE', `/api/book/${booking.id}`, { token: client.token, headers: { 'content-length': '0' } });
+      const first = await t.send('DELETE', `/api/book/${booking.id}`, {
+        token: client.token,
+        headers: { 'content-length': '0' },
+      });
       assert.equal(first.statusCode, 200);
       assert.deepEqual(first.json(), { status: true });
       assert.equal((await history(client))[0].status, 'CanceledByClient');
@@ -198,30 +274,94 @@ describe('booking', () => {
     });
 
     it('refuses a booking that is not pending (409) and an unknown one (404)', async () => {
-      const cashed = (await history(demo, 0)).concat(await history(demo, 4)).find((a: { status: string }) => a.status === 'Cashed');
-      assert.equal((await t.send('DELETE', `/api/book/${cashed.id}`, { token: demo.token })).statusCode, 409);
-      assert.equal((await t.send('DELETE', '/api/book/99999', { token: demo.token })).statusCode, 404);
+      const cashed = (await history(demo, 0))
+        .concat(await history(demo, 4))
+        .find((a: { status: string }) => a.status === 'Cashed');
+      assert.equal(
+        (await t.send('DELETE', `/api/book/${cashed.id}`, { token: demo.token })).statusCode,
+        409,
+      );
+      assert.equal(
+        (await t.send('DELETE', '/api/book/99999', { token: demo.token })).statusCode,
+        404,
+      );
     });
 
     it('frees the slot again', async () => {
       const client = await t.register('01070707070');
-      assert.equal((await book(client, { staffId: 4, date: '3/07/2024 01:00 PM', services: [2] })).json().status, true);
+      assert.equal(
+        (await book(client, { staffId: 4, date: '3/07/2024 01:00 PM', services: [2] })).json()
+          .status,
+        true,
+      );
       const [booking] = await history(client);
       await t.send('DELETE', `/api/book/${booking.id}`, { token: client.token });
-      assert.equal((await book(other, { staffId: 4, date: '3/07/2024 01:00 PM', services: [2] })).json().status, true);
+      assert.equal(
+        (await book(other, { staffId: 4, date: '3/07/2024 01:00 PM', services: [2] })).json()
+          .status,
+        true,
+      );
     });
   });
 
   describe("another client's appointments", () => {
     it('are refused to client B in every way', async () => {
       const [appointment] = await history(demo);
-      const attempts: [string, () => Promise<{ statusCode: number; json(): { errors?: unknown[] } }>][] = [
-        ['reading the history', () => t.send('GET', `/api/book/GetHistory?clientId=${demo.id}&current=0`, { token: other.token })],
-        ['cancelling', () => t.send('DELETE', `/api/book/${appointment.id}`, { token: other.token })],
-        ['rating with B as client', () => t.send('POST', '/api/Rating', { token: other.token, body: { staffId: appointment.staff.id, rate: 1, clientId: other.id, appointmentId: appointment.id, comment: null } })],
-        ['rating with A as client', () => t.send('POST', '/api/Rating', { token: other.token, body: { staffId: appointment.staff.id, rate: 1, clientId: demo.id, appointmentId: appointment.id, comment: null } })],
-        ['booking with A as client', () => t.send('POST', '/api/book', { token: other.token, body: body(demo.id, { date: '3/06/2024 08:00 PM' }) })],
-        ['reading the client record', () => t.send('GET', `/api/users/${demo.id}`, { token: other.token })],
+      const attempts: [
+        string,
+        () => Promise<{ statusCode: number; json(): { errors?: unknown[] } }>,
+      ][] = [
+        [
+          'reading the history',
+          () =>
+            t.send('GET', `/api/book/GetHistory?clientId=${demo.id}&current=0`, {
+              token: other.token,
+            }),
+        ],
+        [
+          'cancelling',
+          () => t.send('DELETE', `/api/book/${appointment.id}`, { token: other.token }),
+        ],
+        [
+          'rating with B as client',
+          () =>
+            t.send('POST', '/api/Rating', {
+              token: other.token,
+              body: {
+                staffId: appointment.staff.id,
+                rate: 1,
+                clientId: other.id,
+                appointmentId: appointment.id,
+                comment: null,
+              },
+            }),
+        ],
+        [
+          'rating with A as client',
+          () =>
+            t.send('POST', '/api/Rating', {
+              token: other.token,
+              body: {
+                staffId: appointment.staff.id,
+                rate: 1,
+                clientId: demo.id,
+                appointmentId: appointment.id,
+                comment: null,
+              },
+            }),
+        ],
+        [
+          'booking with A as client',
+          () =>
+            t.send('POST', '/api/book', {
+              token: other.token,
+              body: body(demo.id, { date: '3/06/2024 08:00 PM' }),
+            }),
+        ],
+        [
+          'reading the client record',
+          () => t.send('GET', `/api/users/${demo.id}`, { token: other.token }),
+        ],
       ];
       for (const [name, attempt] of attempts) {
         const response = await attempt();
@@ -232,8 +372,18 @@ describe('booking', () => {
     });
 
     it('need a token at all', async () => {
-      for (const [method, url] of [['GET', `/api/book/GetHistory?clientId=${demo.id}&current=0`], ['DELETE', '/api/book/1'], ['POST', '/api/book'], ['POST', '/api/Rating']] as const) {
-        assert.equal((await t.send(method, url, { body: method === 'POST' ? body(demo.id) : undefined })).statusCode, 401, `${method} ${url}`);
+      for (const [method, url] of [
+        ['GET', `/api/book/GetHistory?clientId=${demo.id}&current=0`],
+        ['DELETE', '/api/book/1'],
+        ['POST', '/api/book'],
+        ['POST', '/api/Rating'],
+      ] as const) {
+        assert.equal(
+          (await t.send(method, url, { body: method === 'POST' ? body(demo.id) : undefined }))
+            .statusCode,
+          401,
+          `${method} ${url}`,
+        );
       }
     });
   });

@@ -5,7 +5,13 @@ import { Failure } from '../domain/failure.js';
 import { requireClient } from '../http/auth.js';
 import { Id, Offset } from './numbers.js';
 import type { RouteContext } from './context.js';
-import { AppointmentRecord, appointmentRecord, BookingAnswer, ErrorList, StatusAnswer } from './records.js';
+import {
+  AppointmentRecord,
+  appointmentRecord,
+  BookingAnswer,
+  ErrorList,
+  StatusAnswer,
+} from './records.js';
 
 const BookingBody = Type.Object({
   clientId: Type.String({ maxLength: 64 }),
@@ -34,7 +40,8 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
         onRequest: signedIn,
         schema: {
           tags: ['booking'],
-          description: 'Books a slot. A booking the salon cannot take answers 200 with "status" false and a readable "message".',
+          description:
+            'Books a slot. A booking the salon cannot take answers 200 with "status" false and a readable "message".',
           body: BookingBody,
           response: { 200: BookingAnswer, ...failures },
         },
@@ -67,15 +74,30 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
         },
       },
       async (request) => {
-        if (request.query.clientId !== request.clientId) throw new Failure('forbidden', ': you can only read your own appointments');
-        const page = await bookingHistory(handle.db, request.clientId, request.query.current, settings.historyPageSize);
-        return page.map((appointment) => appointmentRecord(appointment, settings.publicUrl, settings.timeZone));
+        if (request.query.clientId !== request.clientId)
+          throw new Failure('forbidden', ': you can only read your own appointments');
+        const page = await bookingHistory(
+          handle.db,
+          request.clientId,
+          request.query.current,
+          settings.historyPageSize,
+        );
+        return page.map((appointment) =>
+          appointmentRecord(appointment, settings.publicUrl, settings.timeZone),
+        );
       },
     );
 
     app.delete(
       '/book/:id',
-      { onRequest: signedIn, schema: { tags: ['booking'], params: Type.Object({ id: Id }), response: { 200: StatusAnswer, ...failures } } },
+      {
+        onRequest: signedIn,
+        schema: {
+          tags: ['booking'],
+          params: Type.Object({ id: Id }),
+          response: { 200: StatusAnswer, ...failures },
+        },
+      },
       async (request) => {
         await cancelBooking(handle, request.clientId, request.params.id);
         return { status: true };

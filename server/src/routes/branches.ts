@@ -6,8 +6,11 @@ import { BranchRecord, branchRecord } from './records.js';
 
 export function branchRoutes({ handle, settings }: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
-    app.get('/branch', { schema: { tags: ['catalogue'], response: { 200: Type.Array(BranchRecord) } } }, async () =>
-      (await listBranches(handle.db)).map((branch) => branchRecord(branch, settings.publicUrl)),
+    app.get(
+      '/branch',
+      { schema: { tags: ['catalogue'], response: { 200: Type.Array(BranchRecord) } } },
+      async () =>
+        (await listBranches(handle.db)).map((branch) => branchRecord(branch, settings.publicUrl)),
     );
   };
 }

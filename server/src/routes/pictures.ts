@@ -14,9 +14,17 @@ const CONTENT_TYPES: Record<string, string> = {
 const SEGMENT = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]+)?$/;
 
 /** Maps a request path onto a file under `root`, or nothing: every segment is a plain name, never "..", and only picture types. */
-export function resolvePicture(root: string, relative: string): { file: string; type: string } | undefined {
+export function resolvePicture(
+  root: string,
+  relative: string,
+): { file: string; type: string } | undefined {
   const segments = relative.split('/');
-  if (segments.length === 0 || segments.length > 4 || !segments.every((segment) => SEGMENT.test(segment))) return undefined;
+  if (
+    segments.length === 0 ||
+    segments.length > 4 ||
+    !segments.every((segment) => SEGMENT.test(segment))
+  )
+    return undefined;
   const type = CONTENT_TYPES[path.extname(relative).toLowerCase()];
   if (!type) return undefined;
   const base = path.resolve(root);
@@ -26,7 +34,10 @@ export function resolvePicture(root: string, relative: string): { file: string; 
 
 export function pictureRoutes(folders: { images: string; uploads: string }) {
   return async (app: FastifyInstance) => {
-    for (const [prefix, root] of [['/images', folders.images], ['/uploads', folders.uploads]] as const) {
+    for (const [prefix, root] of [
+      ['/images', folders.images],
+      ['/uploads', folders.uploads],
+    ] as const) {
       app.get(`${prefix}/*`, { schema: { hide: true } }, async (request, reply) => {
         const relative = (request.params as { '*': string })['*'];
         const found = resolvePicture(root, relative);

@@ -21,11 +21,21 @@ export function ratingRoutes({ handle, settings }: RouteContext): FastifyPluginA
             appointmentId: Id,
             comment: Type.Optional(Type.Union([Type.String({ maxLength: 1000 }), Type.Null()])),
           }),
-          response: { 200: StatusAnswer, 400: ErrorList, 401: ErrorList, 403: ErrorList, 404: ErrorList, 409: ErrorList },
+          response: {
+            200: StatusAnswer,
+            400: ErrorList,
+            401: ErrorList,
+            403: ErrorList,
+            404: ErrorList,
+            409: ErrorList,
+          },
         },
       },
       async (request) => {
-        await rateAppointment(handle, settings.clock(), request.clientId, { ...request.body, comment: request.body.comment ?? null });
+        await rateAppointment(handle, settings.clock(), request.clientId, {
+          ...request.body,
+          comment: request.body.comment ?? null,
+        });
         return { status: true };
       },
     );
@@ -39,7 +49,10 @@ export function ratingRoutes({ handle, settings }: RouteContext): FastifyPluginA
           response: { 200: Type.Array(ReviewRecord), 400: ErrorList },
         },
       },
-      async (request) => (await listReviews(handle.db, request.query.skip, settings.reviewPageSize)).map(reviewRecord),
+      async (request) =>
+        (await listReviews(handle.db, request.query.skip, settings.reviewPageSize)).map(
+          reviewRecord,
+        ),
     );
   };
 }

@@ -8,9 +8,12 @@ import { toDate } from '../db/database.js';
 
 /** The JSON records the app reads; their schemas also serialise the answers and describe them in the OpenAPI document. */
 
-const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) => Type.Union([schema, Type.Null()]);
+const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
+  Type.Union([schema, Type.Null()]);
 
-export const ErrorList = Type.Object({ errors: Type.Array(Type.Object({ description: Type.String() })) });
+export const ErrorList = Type.Object({
+  errors: Type.Array(Type.Object({ description: Type.String() })),
+});
 
 export const ClientRecord = Type.Object({
   id: Type.String(),
@@ -60,7 +63,11 @@ export const StaffRecord = Type.Object({
 
 export const AdRecord = Type.Object({ id: Type.Integer(), image: Type.String() });
 
-export const CashierRecord = Type.Object({ id: Type.Integer(), userName: Type.String(), fullName: Type.String() });
+export const CashierRecord = Type.Object({
+  id: Type.Integer(),
+  userName: Type.String(),
+  fullName: Type.String(),
+});
 
 export const AppointmentRecord = Type.Object({
   id: Type.Integer(),
@@ -73,7 +80,12 @@ export const AppointmentRecord = Type.Object({
   cashier: Nullable(CashierRecord),
   date: Type.String({ description: 'salon-local start, yyyy-MM-ddTHH:mm:ss' }),
   price: Type.Number(),
-  status: Type.Union([Type.Literal('Pending'), Type.Literal('Cashed'), Type.Literal('Canceled'), Type.Literal('CanceledByClient')]),
+  status: Type.Union([
+    Type.Literal('Pending'),
+    Type.Literal('Cashed'),
+    Type.Literal('Canceled'),
+    Type.Literal('CanceledByClient'),
+  ]),
   voucher: Type.Integer(),
   os: Type.String(),
   payment: Nullable(Type.String()),
@@ -92,7 +104,15 @@ export const StatusAnswer = Type.Object({ status: Type.Boolean() });
 export const BookingAnswer = Type.Object({ status: Type.Boolean(), message: Type.String() });
 
 export function clientRecord(client: Client): Static<typeof ClientRecord> {
-  return { id: client.id, fullName: client.full_name, userName: client.phone, image: client.image, points: client.points, code: client.code, voucher: 0 };
+  return {
+    id: client.id,
+    fullName: client.full_name,
+    userName: client.phone,
+    image: client.image,
+    points: client.points,
+    code: client.code,
+    voucher: 0,
+  };
 }
 
 export function signInAnswer(client: Client, accessToken: string): Static<typeof SignInAnswer> {
@@ -140,7 +160,11 @@ export function adRecord(ad: Ad, publicUrl: string): Static<typeof AdRecord> {
   return { id: ad.id, image: publicUrl + ad.image };
 }
 
-export function appointmentRecord(appointment: Appointment, publicUrl: string, timeZone: string): Static<typeof AppointmentRecord> {
+export function appointmentRecord(
+  appointment: Appointment,
+  publicUrl: string,
+  timeZone: string,
+): Static<typeof AppointmentRecord> {
   const { booking } = appointment;
   return {
     id: booking.id,
@@ -169,7 +193,15 @@ export function appointmentRecord(appointment: Appointment, publicUrl: string, t
 export function reviewRecord(review: Review): Static<typeof ReviewRecord> {
   return {
     id: review.id,
-    client: { id: review.client.id, fullName: review.client.full_name, userName: '', image: review.client.image, points: 0, code: '', voucher: 0 },
+    client: {
+      id: review.client.id,
+      fullName: review.client.full_name,
+      userName: '',
+      image: review.client.image,
+      points: 0,
+      code: '',
+      voucher: 0,
+    },
     rate: review.rate,
     comment: review.comment,
     appointment: null,

@@ -14,7 +14,8 @@ export function timeRoutes({ handle, settings }: RouteContext): FastifyPluginAsy
       {
         schema: {
           tags: ['booking'],
-          description: 'Free start times ("hh:mm a", salon time) of a stylist on a day for a total duration.',
+          description:
+            'Free start times ("hh:mm a", salon time) of a stylist on a day for a total duration.',
           querystring: Type.Object({
             staffId: Id,
             date: Type.String({ maxLength: 10, description: 'yyyy-MM-dd' }),

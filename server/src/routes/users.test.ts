@@ -10,16 +10,23 @@ describe('accounts', () => {
   let t: TestApp;
   const sent: { phone: string; temporaryPassword: string }[] = [];
   before(async () => {
-    t = await createTestApp({ messenger: { sendPasswordReset: async (message) => void sent.push(message) } });
+    t = await createTestApp({
+      messenger: { sendPasswordReset: async (message) => void sent.push(message) },
+    });
   });
   after(() => t.close());
 
   describe('sign-in', () => {
     it('answers the client record with succeeded and a token', async () => {
-      const response = await t.send('POST', '/api/users/Authenticate', { body: { username: t.settings.demoPhone, password: t.settings.demoPassword } });
+      const response = await t.send('POST', '/api/users/Authenticate', {
+        body: { username: t.settings.demoPhone, password: t.settings.demoPassword },
+      });
       assert.equal(response.statusCode, 200);
       const answer = response.json();
-      assert.deepEqual(Object.keys(answer).sort(), [...CLIENT_KEYS, 'accessToken', 'succeeded'].sort());
+      assert.deepEqual(
+        Object.keys(answer).sort(),
+        [...CLIENT_KEYS, 'accessToken', 'succeeded'].sort(),
+      );
       assert.equal(answer.succeeded, true);
       assert.equal(answer.fullName, 'Nour Hassan');
       assert.equal(answer.points, 12_000);
@@ -28,7 +35,10 @@ describe('accounts', () => {
     });
 
     it('answers a wrong password or an unknown phone with succeeded false and no error list', async () => {
-      for (const body of [{ username: t.settings.demoPhone, password: 'wrong-one' }, { username: '01999999999', password: 'whatever' }]) {
+      for (const body of [
+        { username: t.settings.demoPhone, password: 'wrong-one' },
+        { username: '01999999999', password: 'whatever' },
+      ]) {
         const response = await t.send('POST', '/api/users/Authenticate', { body });
         assert.equal(response.statusCode, 401);
         assert.deepEqual(response.json(), { succeeded: false });
@@ -38,8 +48,13 @@ describe('accounts', () => {
     it('stops a phone number after five failures with 429 and an error list, even for the right password', async () => {
       const phone = '01055555555';
       await t.register(phone);
-      for (let i = 0; i < 5; i += 1) await t.send('POST', '/api/users/Authenticate', { body: { username: phone, password: 'bad-guess' } });
-      const response = await t.send('POST', '/api/users/Authenticate', { body: { username: phone, password: 'secret-123' } });
+      for (let i = 0; i < 5; i += 1)
+        await t.send('POST', '/api/users/Authenticate', {
+          body: { username: phone, password: 'bad-guess' },
+        });
+      const response = await t.send('POST', '/api/users/Authenticate', {
+        body: { username: phone, password: 'secret-123' },
+      });
       assert.equal(response.statusCode, 429);
       assert.match(response.json().errors[0].description, /^: too many/);
     });
@@ -48,9 +63,13 @@ describe('accounts', () => {
       const other = await createTestApp();
       try {
         for (let i = 0; i < 20; i += 1) {
-          await other.send('POST', '/api/users/Authenticate', { body: { username: `0109000${String(i).padStart(4, '0')}`, password: 'guess-guess' } });
+          await other.send('POST', '/api/users/Authenticate', {
+            body: { username: `0109000${String(i).padStart(4, '0')}`, password: 'guess-guess' },
+          });
         }
-        const response = await other.send('POST', '/api/users/Authenticate', { body: { username: other.settings.demoPhone, password: other.settings.demoPassword } });
+        const response = await other.send('POST', '/api/users/Authenticate', {
+          body: { username: other.settings.demoPhone, password: other.settings.demoPassword },
+        });
         assert.equal(response.statusCode, 429);
       } finally {
         await other.close();
@@ -61,7 +80,15 @@ describe('accounts', () => {
   describe('registration', () => {
     it('creates a client at 0 points with its own code and signs it in', async () => {
       const response = await t.send('POST', '/api/users', {
-        body: { fullName: 'Amira Said', userName: '01011112222', voucher: 0, password: 'secret-123', image: null, referral: '', MessageToken: 'push-token' },
+        body: {
+          fullName: 'Amira Said',
+          userName: '01011112222',
+          voucher: 0,
+          password: 'secret-123',
+          image: null,
+          referral: '',
+          MessageToken: 'push-token',
+        },
       });
       assert.equal(response.statusCode, 200);
       const answer = response.json();
@@ -69,7 +96,11 @@ describe('accounts', () => {
       assert.equal(answer.points, 0);
       assert.equal(answer.userName, '01011112222');
       assert.equal(answer.image, null);
-      const stored = await t.handle.db.selectFrom('clients').select(['message_token', 'password_hash']).where('id', '=', answer.id).executeTakeFirstOrThrow();
+      const stored = await t.handle.db
+        .selectFrom('clients')
+        .select(['message_token', 'password_hash'])
+        .where('id', '=', answer.id)
+        .executeTakeFirstOrThrow();
       assert.equal(stored.message_token, 'push-token');
       assert.match(stored.password_hash, /^\$argon2id\$/);
       const me = await t.send('GET', `/api/users/${answer.id}`, { token: answer.accessToken });
@@ -92,15 +123,32 @@ describe('accounts', () => {
       ['letters in the phone', { userName: '0101234567a' }, 400],
       ['a five-character password', { password: '12345' }, 400],
       ['an empty name', { fullName: '  ' }, 400],
-      ['Base64 that is not a picture', { image: Buffer.from('just some text here').toString('base64') }, 400],
+      [
+        'Base64 that is not a picture',
+        { image: Buffer.from('just some text here').toString('base64') },
+        400,
+      ],
       ['broken Base64', { image: 'iVBORw0KGgo***' }, 400],
       ['a relative picture path', { image: '/uploads/clients/someone-else.png' }, 400],
-      ['a picture over the size limit', { image: Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]).toString('base64') }, 413],
+      [
+        'a picture over the size limit',
+        { image: Buffer.concat([PNG, Buffer.alloc(2 * 1024 * 1024)]).toString('base64') },
+        413,
+      ],
     ];
     for (const [name, change, status] of refusals) {
       it(`refuses ${name} with ${status} and an error list`, async () => {
         const response = await t.send('POST', '/api/users', {
-          body: { fullName: 'Refused Client', userName: '01033334444', voucher: 0, password: 'secret-123', image: null, referral: '', MessageToken: null, ...change },
+          body: {
+            fullName: 'Refused Client',
+            userName: '01033334444',
+            voucher: 0,
+            password: 'secret-123',
+            image: null,
+            referral: '',
+            MessageToken: null,
+            ...change,
+          },
         });
         assert.equal(response.statusCode, status, response.body);
         assert.match(response.json().errors[0].description, /^: /);
@@ -109,7 +157,9 @@ describe('accounts', () => {
 
     it('stores a Base64 PNG as a file served under /uploads, and keeps a web address as given', async () => {
       const withPicture = await t.register('01044445555', { image: PNG.toString('base64') });
-      const record = (await t.send('GET', `/api/users/${withPicture.id}`, { token: withPicture.token })).json();
+      const record = (
+        await t.send('GET', `/api/users/${withPicture.id}`, { token: withPicture.token })
+      ).json();
       assert.match(record.image, /^\/uploads\/clients\/[0-9a-f]{32}\.png$/);
       const picture = await t.send('GET', record.image);
       assert.equal(picture.statusCode, 200);
@@ -117,14 +167,22 @@ describe('accounts', () => {
       assert.deepEqual(picture.rawPayload, PNG);
 
       const social = await t.register('01044446666', { image: 'https://pictures.example/me.jpg' });
-      assert.equal((await t.send('GET', `/api/users/${social.id}`, { token: social.token })).json().image, 'https://pictures.example/me.jpg');
+      assert.equal(
+        (await t.send('GET', `/api/users/${social.id}`, { token: social.token })).json().image,
+        'https://pictures.example/me.jpg',
+      );
     });
   });
 
   describe('reading and updating the own record', () => {
     it('refuses no token, a bare "Bearer ", an unknown token and another client', async () => {
       const other = await t.register('01066667777');
-      for (const [token, status] of [[undefined, 401], ['', 401], ['not-a-real-token', 401], [other.token, 403]] as const) {
+      for (const [token, status] of [
+        [undefined, 401],
+        ['', 401],
+        ['not-a-real-token', 401],
+        [other.token, 403],
+      ] as const) {
         const response = await t.send('GET', `/api/users/${t.demoClientId}`, { token });
         assert.equal(response.statusCode, status);
         assert.ok(Array.isArray(response.json().errors));
@@ -133,18 +191,34 @@ describe('accounts', () => {
 
     it('refuses a token once it is revoked', async () => {
       const client = await t.register('01065656565');
-      assert.equal((await t.send('GET', `/api/users/${client.id}`, { token: client.token })).statusCode, 200);
+      assert.equal(
+        (await t.send('GET', `/api/users/${client.id}`, { token: client.token })).statusCode,
+        200,
+      );
       assert.equal(await revokeToken(t.handle.db, client.token, new Date()), true);
-      assert.equal((await t.send('GET', `/api/users/${client.id}`, { token: client.token })).statusCode, 401);
+      assert.equal(
+        (await t.send('GET', `/api/users/${client.id}`, { token: client.token })).statusCode,
+        401,
+      );
     });
 
     it('updates name and phone, keeps the password when it is empty, and echoes the presented token', async () => {
       const client = await t.register('01077778888', { image: PNG.toString('base64') });
-      const before = (await t.send('GET', `/api/users/${client.id}`, { token: client.token })).json();
+      const before = (
+        await t.send('GET', `/api/users/${client.id}`, { token: client.token })
+      ).json();
       for (const image of [before.image, `http://salon.test${before.image}`, null]) {
         const response = await t.send('PUT', `/api/users/${client.id}`, {
           token: client.token,
-          body: { id: client.id, fullName: 'Renamed Person', userName: '01077779999', voucher: 0, password: '', image, MessageToken: null },
+          body: {
+            id: client.id,
+            fullName: 'Renamed Person',
+            userName: '01077779999',
+            voucher: 0,
+            password: '',
+            image,
+            MessageToken: null,
+          },
         });
         assert.equal(response.statusCode, 200, response.body);
         const answer = response.json();
@@ -159,7 +233,14 @@ describe('accounts', () => {
       const client = await t.register('01088889999');
       const response = await t.send('PUT', `/api/users/${client.id}`, {
         token: client.token,
-        body: { fullName: 'Test Client', userName: '01088889999', voucher: 0, password: 'brand-new-pass', image: PNG.toString('base64'), MessageToken: 'new-token' },
+        body: {
+          fullName: 'Test Client',
+          userName: '01088889999',
+          voucher: 0,
+          password: 'brand-new-pass',
+          image: PNG.toString('base64'),
+          MessageToken: 'new-token',
+        },
       });
       assert.match(response.json().image, /^\/uploads\/clients\//);
       await t.signIn('01088889999', 'brand-new-pass');
@@ -167,9 +248,23 @@ describe('accounts', () => {
 
     it("refuses to update another client's record or to take a registered phone", async () => {
       const client = await t.register('01099990000');
-      const body = { fullName: 'X Y', userName: '01099990000', voucher: 0, password: '', image: null, MessageToken: null };
-      assert.equal((await t.send('PUT', `/api/users/${t.demoClientId}`, { token: client.token, body })).statusCode, 403);
-      const taken = await t.send('PUT', `/api/users/${client.id}`, { token: client.token, body: { ...body, userName: t.settings.demoPhone } });
+      const body = {
+        fullName: 'X Y',
+        userName: '01099990000',
+        voucher: 0,
+        password: '',
+        image: null,
+        MessageToken: null,
+      };
+      assert.equal(
+        (await t.send('PUT', `/api/users/${t.demoClientId}`, { token: client.token, body }))
+          .statusCode,
+        403,
+      );
+      const taken = await t.send('PUT', `/api/users/${client.id}`, {
+        token: client.token,
+        body: { ...body, userName: t.settings.demoPhone },
+      });
       assert.equal(taken.statusCode, 409);
     });
   });
@@ -193,7 +288,9 @@ describe('accounts', () => {
       await t.signIn(phone, 'secret-123');
       await t.signIn(phone, temporary);
       await t.signIn(phone, temporary);
-      const old = await t.send('POST', '/api/users/Authenticate', { body: { username: phone, password: 'secret-123' } });
+      const old = await t.send('POST', '/api/users/Authenticate', {
+        body: { username: phone, password: 'secret-123' },
+      });
       assert.equal(old.statusCode, 401);
     });
   });

@@ -1,17 +1,35 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static } from 'typebox';
-import { authenticate, findClient, registerClient, requestPasswordReset, updateClient } from '../domain/accounts.js';
+import {
+  authenticate,
+  findClient,
+  registerClient,
+  requestPasswordReset,
+  updateClient,
+} from '../domain/accounts.js';
 import { Failure } from '../domain/failure.js';
 import { bearerToken, requireClient } from '../http/auth.js';
 import type { RouteContext } from './context.js';
-import { ClientRecord, clientRecord, ErrorList, SignInAnswer, signInAnswer, StatusAnswer } from './records.js';
+import {
+  ClientRecord,
+  clientRecord,
+  ErrorList,
+  SignInAnswer,
+  signInAnswer,
+  StatusAnswer,
+} from './records.js';
 
 const ClientBody = Type.Object({
   fullName: Type.String({ maxLength: 100 }),
   userName: Type.String({ maxLength: 32, description: 'the phone number' }),
   voucher: Type.Optional(Type.Integer()),
   password: Type.String({ maxLength: 256 }),
-  image: Type.Optional(Type.Union([Type.String({ description: 'an address, or a PNG, JPEG or WebP picture in Base64' }), Type.Null()])),
+  image: Type.Optional(
+    Type.Union([
+      Type.String({ description: 'an address, or a PNG, JPEG or WebP picture in Base64' }),
+      Type.Null(),
+    ]),
+  ),
   referral: Type.Optional(Type.String({ maxLength: 32 })),
   MessageToken: Type.Optional(Type.Union([Type.String({ maxLength: 4096 }), Type.Null()])),
 });
@@ -27,9 +45,22 @@ function clientInput(body: Static<typeof ClientBody>) {
 }
 
 const IdParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
-const failures = { 400: ErrorList, 401: ErrorList, 403: ErrorList, 404: ErrorList, 409: ErrorList, 413: ErrorList, 429: ErrorList };
+const failures = {
+  400: ErrorList,
+  401: ErrorList,
+  403: ErrorList,
+  404: ErrorList,
+  409: ErrorList,
+  413: ErrorList,
+  429: ErrorList,
+};
 
-export function userRoutes({ handle, settings, limiter, messenger }: RouteContext): FastifyPluginAsyncTypebox {
+export function userRoutes({
+  handle,
+  settings,
+  limiter,
+  messenger,
+}: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     const signedIn = requireClient(handle);
 
@@ -38,8 +69,16 @@ export function userRoutes({ handle, settings, limiter, messenger }: RouteContex
       {
         schema: {
           tags: ['accounts'],
-          body: Type.Object({ username: Type.String({ maxLength: 64 }), password: Type.String({ maxLength: 256 }) }),
-          response: { 200: SignInAnswer, 401: Type.Object({ succeeded: Type.Literal(false) }), 400: ErrorList, 429: ErrorList },
+          body: Type.Object({
+            username: Type.String({ maxLength: 64 }),
+            password: Type.String({ maxLength: 256 }),
+          }),
+          response: {
+            200: SignInAnswer,
+            401: Type.Object({ succeeded: Type.Literal(false) }),
+            400: ErrorList,
+            429: ErrorList,
+          },
         },
       },
       async (request, reply) => {
@@ -56,9 +95,18 @@ export function userRoutes({ handle, settings, limiter, messenger }: RouteContex
 
     app.post(
       '/users',
-      { schema: { tags: ['accounts'], body: ClientBody, response: { 200: SignInAnswer, ...failures } } },
+      {
+        schema: {
+          tags: ['accounts'],
+          body: ClientBody,
+          response: { 200: SignInAnswer, ...failures },
+        },
+      },
       async (request) => {
-        const { client, token } = await registerClient(handle, settings, { ...clientInput(request.body), referral: request.body.referral ?? '' });
+        const { client, token } = await registerClient(handle, settings, {
+          ...clientInput(request.body),
+          referral: request.body.referral ?? '',
+        });
         return signInAnswer(client, token);
       },
     );
@@ -81,9 +129,17 @@ export function userRoutes({ handle, settings, limiter, messenger }: RouteContex
 
     app.get(
       '/users/:id',
-      { onRequest: signedIn, schema: { tags: ['accounts'], params: IdParams, response: { 200: ClientRecord, ...failures } } },
+      {
+        onRequest: signedIn,
+        schema: {
+          tags: ['accounts'],
+          params: IdParams,
+          response: { 200: ClientRecord, ...failures },
+        },
+      },
       async (request) => {
-        if (request.params.id !== request.clientId) throw new Failure('forbidden', ': you can only read your own record');
+        if (request.params.id !== request.clientId)
+          throw new Failure('forbidden', ': you can only read your own record');
         const client = await findClient(handle.db, request.clientId);
         if (!client) throw new Failure('not-found', ': this client does not exist');
         return clientRecord(client);
@@ -92,10 +148,24 @@ export function userRoutes({ handle, settings, limiter, messenger }: RouteContex
 
     app.put(
       '/users/:id',
-      { onRequest: signedIn, schema: { tags: ['accounts'], params: IdParams, body: ClientBody, response: { 200: SignInAnswer, ...failures } } },
+      {
+        onRequest: signedIn,
+        schema: {
+          tags: ['accounts'],
+          params: IdParams,
+          body: ClientBody,
+          response: { 200: SignInAnswer, ...failures },
+        },
+      },
       async (request) => {
-        if (request.params.id !== request.clientId) throw new Failure('forbidden', ': you can only change your own record');
-        const client = await updateClient(handle, settings, request.clientId, clientInput(request.body));
+        if (request.params.id !== request.clientId)
+          throw new Failure('forbidden', ': you can only change your own record');
+        const client = await updateClient(
+          handle,
+          settings,
+          request.clientId,
+          clientInput(request.body),
+        );
         // Tokens are stored hashed, so the answer can only echo the one that was presented.
         return signInAnswer(client, bearerToken(request) ?? '');
       },

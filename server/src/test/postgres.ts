@@ -5,7 +5,9 @@ import { openPostgres, type DatabaseHandle } from '../db/database.js';
 /** The throwaway PostgreSQL cluster of scripts/with-postgres.sh, when the tests run under it. */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL;
 
-export const POSTGRES_SKIP = TEST_DATABASE_URL ? false : 'TEST_DATABASE_URL is not set: run under scripts/with-postgres.sh for the PostgreSQL cases';
+export const POSTGRES_SKIP = TEST_DATABASE_URL
+  ? false
+  : 'TEST_DATABASE_URL is not set: run under scripts/with-postgres.sh for the PostgreSQL cases';
 
 /** A fresh, empty database in the test cluster; `drop` removes it again. */
 export async function freshPostgres(): Promise<{ handle: DatabaseHandle; drop(): Promise<void> }> {

@@ -24,9 +24,16 @@ export interface TestApp {
   demoClientId: string;
   setNow(instant: Date): void;
   /** Sends a request the way the app does: JSON content type always, "Bearer " even when signed out. */
-  send(method: InjectOptions['method'], url: string, options?: { token?: string; body?: unknown; headers?: Record<string, string> }): Promise<LightMyRequestResponse>;
+  send(
+    method: InjectOptions['method'],
+    url: string,
+    options?: { token?: string; body?: unknown; headers?: Record<string, string> },
+  ): Promise<LightMyRequestResponse>;
   signIn(phone?: string, password?: string): Promise<{ id: string; token: string }>;
-  register(phone: string, extra?: Record<string, unknown>): Promise<{ id: string; token: string; code: string; points: number }>;
+  register(
+    phone: string,
+    extra?: Record<string, unknown>,
+  ): Promise<{ id: string; token: string; code: string; points: number }>;
   close(): Promise<void>;
 }
 
@@ -43,22 +50,39 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'velmora-test-'));
   let now = MONDAY_OPENING;
   const settings = loadSettings(
-    { LOG_LEVEL: 'silent', PUBLIC_URL: 'http://salon.test', UPLOADS_DIR: path.join(folder, 'uploads'), ...options.env },
+    {
+      LOG_LEVEL: 'silent',
+      PUBLIC_URL: 'http://salon.test',
+      UPLOADS_DIR: path.join(folder, 'uploads'),
+      ...options.env,
+    },
     { passwordHashing: FAST_HASHING, clock: () => now, ...options.overrides },
   );
   // TEST_ON_POSTGRES=1 (under scripts/with-postgres.sh) runs every inject test on a fresh PostgreSQL database.
-  const postgres = !options.handle && process.env.TEST_ON_POSTGRES === '1' ? await freshPostgres() : undefined;
+  const postgres =
+    !options.handle && process.env.TEST_ON_POSTGRES === '1' ? await freshPostgres() : undefined;
   const handle = options.handle ?? postgres?.handle ?? openSqlite(path.join(folder, 'salon.db'));
   await migrateToLatest(handle);
   const demoClientId = await seedDemoData(handle, settings);
-  const app = await buildApp({ settings, handle, messenger: options.messenger, logStream: options.logStream });
+  const app = await buildApp({
+    settings,
+    handle,
+    messenger: options.messenger,
+    logStream: options.logStream,
+  });
 
   const send: TestApp['send'] = (method, url, { token, body, headers } = {}) =>
     app.inject({
       method,
       url,
-      headers: { 'content-type': 'application/json; charset=utf-8', authorization: `Bearer ${token ?? ''}`, ...headers },
-      ...(body === undefined ? {} : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        authorization: `Bearer ${token ?? ''}`,
+        ...headers,
+      },
+      ...(body === undefined
+        ? {}
+        : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
     });
 
   return {
@@ -71,17 +95,35 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     },
     send,
     async signIn(phone = settings.demoPhone, password = settings.demoPassword) {
-      const response = await send('POST', '/api/users/Authenticate', { body: { username: phone, password } });
-      if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
+      const response = await send('POST', '/api/users/Authenticate', {
+        body: { username: phone, password },
+      });
+      if (response.statusCode !== 200)
+        throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
       const answer = response.json<{ id: string; accessToken: string }>();
       return { id: answer.id, token: answer.accessToken };
     },
     async register(phone, extra = {}) {
       const response = await send('POST', '/api/users', {
-        body: { fullName: 'Test Client', userName: phone, voucher: 0, password: 'secret-123', image: null, referral: '', MessageToken: null, ...extra },
+        body: {
+          fullName: 'Test Client',
+          userName: phone,
+          voucher: 0,
+          password: 'secret-123',
+          image: null,
+          referral: '',
+          MessageToken: null,
+          ...extra,
+        },
       });
-      if (response.statusCode !== 200) throw new Error(`registration failed: ${response.statusCode} ${response.body}`);
-      const answer = response.json<{ id: string; accessToken: string; code: string; points: number }>();
+      if (response.statusCode !== 200)
+        throw new Error(`registration failed: ${response.statusCode} ${response.body}`);
+      const answer = response.json<{
+        id: string;
+        accessToken: string;
+        code: string;
+        points: number;
+      }>();
       return { id: answer.id, token: answer.accessToken, code: answer.code, points: answer.points };
     },
     async close() {

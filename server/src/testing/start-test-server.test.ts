@@ -3,10 +3,14 @@ import { it } from 'node:test';
 import { startTestServer } from './start-test-server.js';
 
 it('starts a demo server on a free port of 127.0.0.1 whose picture addresses point at it', async () => {
-  const server = await startTestServer({ overrides: { passwordHashing: { memoryCost: 64, timeCost: 1, parallelism: 1 } } });
+  const server = await startTestServer({
+    overrides: { passwordHashing: { memoryCost: 64, timeCost: 1, parallelism: 1 } },
+  });
   try {
     assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+$/);
-    const [branch] = (await (await fetch(`${server.url}/api/branch`)).json()) as { image: string }[];
+    const [branch] = (await (await fetch(`${server.url}/api/branch`)).json()) as {
+      image: string;
+    }[];
     assert.ok(branch?.image.startsWith(`${server.url}/images/branches/`));
     const picture = await fetch(branch?.image ?? '');
     assert.equal(picture.headers.get('content-type'), 'image/png');
