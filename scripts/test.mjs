@@ -6,7 +6,8 @@ const e2ePort = process.env.E2E_API_PORT ?? '4317';
 
 const steps = [
   ['formatting', 'npx', ['prettier', '--check', '.']],
-  ['lint', 'npx', ['eslint', '.'], { cwd: 'app' }],
+  ['lint (app)', 'npx', ['eslint', '.'], { cwd: 'app' }],
+  ['lint (server, e2e)', 'npx', ['eslint', '.']],
   ['types (app)', 'npx', ['tsc', '--noEmit', '-p', 'app']],
   ['types (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['types (e2e)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
