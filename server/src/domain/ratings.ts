@@ -59,13 +59,11 @@ export async function rateAppointment(
         rated_at: now.toISOString(),
       })
       .onConflict((conflict) =>
-        conflict
-          .column('appointment_id')
-          .doUpdateSet({
-            rate: request.rate,
-            comment: request.comment,
-            rated_at: now.toISOString(),
-          }),
+        conflict.column('appointment_id').doUpdateSet({
+          rate: request.rate,
+          comment: request.comment,
+          rated_at: now.toISOString(),
+        }),
       )
       .execute();
     await refreshStylistRating(tx, booking.staff_id);
