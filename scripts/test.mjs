@@ -13,6 +13,17 @@ const steps = [
   ['types (e2e)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
   ['app tests', 'npx', ['jest', '--ci'], { cwd: 'app' }],
   ['server tests', 'npm', ['test', '-w', 'server']],
+  // With a PostgreSQL server at hand, every server test runs on it as well.
+  ...(process.env.TEST_DATABASE_URL
+    ? [
+        [
+          'server tests on PostgreSQL',
+          'npm',
+          ['test', '-w', 'server'],
+          { env: { TEST_ON_POSTGRES: '1' } },
+        ],
+      ]
+    : []),
   [
     'web export',
     'npx',
