@@ -69,11 +69,14 @@ describe('signing in, the home screen and the profile', () => {
 });
 
 describe('in Arabic', () => {
-  const logoutEnd = async () => {
-    const box = await page.getByText('Logout', { exact: true }).boundingBox();
-    assert.ok(box, 'the logout row is on screen');
-    return box.x + box.width;
-  };
+  /** Where the word "Logout" ends on screen (its glyphs, not its stretched box). */
+  const logoutEnd = () =>
+    page.getByText('Logout', { exact: true }).evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const box = range.getBoundingClientRect();
+      return box.x + box.width;
+    });
 
   test('switching the language lays the app out right to left at once', async () => {
     await signIn(page, session.server.settings);
