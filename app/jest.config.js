@@ -3,8 +3,6 @@ process.env.TZ = 'Africa/Cairo';
 
 module.exports = {
   preset: 'jest-expo',
-  // Reanimated's worklets ship their own resolver, which swaps in the JavaScript runtime under jest.
-  resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [

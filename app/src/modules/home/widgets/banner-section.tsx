@@ -1,58 +1,68 @@
-import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, type ScrollView, StyleSheet } from 'react-native';
 
 import { h, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
+import { BannerCarousel } from './banner-carousel';
+import { carouselItems } from './carousel-geometry';
+import { listenToDrags } from './drag-listeners';
+import { LtrBox } from './ltr-box';
 
 const itemShare = 0.6;
-const enlargeFactor = 0.3;
-const slideMs = 800;
-// The carousel waits this long after each slide, so that a new ad comes every 4 s.
-const dwellMs = 4000 - slideMs;
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
-const easeOut = Easing.bezierFn(0, 0, 0.58, 1);
 
 /** The ads, centre one at full size and its neighbours smaller, advancing by themselves. */
 export function BannerSection({ ads }: { ads: string[] }) {
   const width = w(100);
   const height = h(17);
   const itemWidth = width * itemShare;
-  const inset = (width - itemWidth) / 2;
+  const scrollView = useRef<ScrollView>(null);
+  const carousel = useMemo(
+    () => new BannerCarousel(ads.length, itemWidth),
+    [ads.length, itemWidth],
+  );
 
-  const itemAnimation: CarouselItemAnimation = (progress) => {
-    'worklet';
-    const ratio = Math.min(Math.max(1 - Math.abs(progress) * enlargeFactor, 0), 1);
-    return {
-      transform: [{ translateX: inset + progress * itemWidth }, { scale: easeOut(ratio) }],
-      zIndex: Math.round(100 * ratio),
+  useEffect(() => {
+    carousel.start(scrollView.current);
+    const unlisten = listenToDrags(carousel, scrollView.current);
+    return () => {
+      unlisten();
+      carousel.stop();
     };
-  };
+  }, [carousel]);
 
   return (
-    // The carousel positions its items from the left edge, whatever the reading direction.
-    <GestureHandlerRootView style={[styles.box, { height }]}>
-      <Carousel
-        testID="banner-carousel"
-        style={{ width, height }}
-        itemSize={itemWidth}
-        data={ads}
-        keyExtractor={(ad, index) => `${index}:${ad}`}
-        loop
-        autoplay
-        autoplayInterval={dwellMs}
-        animation={{ type: 'timing', duration: slideMs, easing: fastOutSlowIn }}
-        itemAnimation={itemAnimation}
-        renderItem={({ item }) => (
-          <View style={{ width: itemWidth, height }}>
-            <ImageWidget path={item} fit="cover" radius={8} />
-          </View>
-        )}
-      />
-    </GestureHandlerRootView>
+    // The scroll offsets count from the left edge, whatever the reading direction.
+    <LtrBox testID="banner-carousel" style={[styles.box, { height }]}>
+      <Animated.ScrollView
+        ref={scrollView}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: carousel.startOffset, y: 0 }}
+        contentContainerStyle={{ paddingHorizontal: (width - itemWidth) / 2 }}
+        snapToInterval={itemWidth}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        scrollEventThrottle={16}
+        onScroll={carousel.onScroll}
+        onScrollBeginDrag={() => carousel.beginDrag()}
+        onScrollEndDrag={() => carousel.endDrag()}
+        onLayout={() => carousel.place()}
+      >
+        {carouselItems(ads).map(({ ad, listIndex }) => (
+          <Animated.View
+            key={listIndex}
+            style={{
+              width: itemWidth,
+              height,
+              transform: [{ scale: carousel.scales[listIndex] ?? 1 }],
+            }}
+          >
+            <ImageWidget path={ad} fit="cover" radius={8} />
+          </Animated.View>
+        ))}
+      </Animated.ScrollView>
+    </LtrBox>
   );
 }
 
-// The root view fills its parent by default; this one is as tall as the carousel.
-const styles = StyleSheet.create({ box: { direction: 'ltr', flexGrow: 0, flexShrink: 0 } });
+const styles = StyleSheet.create({ box: { flexGrow: 0, flexShrink: 0 } });

@@ -1,0 +1,185 @@
+import {
+  Animated,
+  Easing,
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { middleCopyIndex, nearestListIndex, scaleStops } from './carousel-geometry';
+
+export const autoplayMs = 4000;
+export const slideMs = 800;
+/** How long a released swipe takes to come to rest on an item. */
+export const snapMs = 300;
+/** Scrolling has settled once no scroll event came for this long. */
+export const quietMs = 150;
+/** A mouse swipe this share of an item long goes on to the next item. */
+const swipeShare = 0.15;
+
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** The part of a scroll view the carousel moves. */
+export interface ScrollTarget {
+  scrollTo(options: { x: number; animated: boolean }): void;
+}
+
+/**
+ * Moves the endless ad carousel: the autoplay, snapping after a free scroll or a mouse swipe,
+ * and the unseen jump back into the middle copy of the repeated ads.
+ */
+export class BannerCarousel {
+  /** The scroll offset, fed by the scroll view's events; the items' scales follow it. */
+  readonly offset: Animated.Value;
+  readonly scales: Animated.AnimatedInterpolation<number>[];
+  readonly onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The first ad, centred in the middle copy. */
+  readonly startOffset: number;
+
+  // Slides are animated here and copied into the scroll view frame by frame, because a
+  // scroll view's own animated scroll has no duration or curve to choose.
+  private readonly slide = new Animated.Value(0);
+  private position: number;
+  private target: ScrollTarget | null = null;
+  private autoplayTimer: ReturnType<typeof setTimeout> | undefined;
+  private quietTimer: ReturnType<typeof setTimeout> | undefined;
+  private sliding = false;
+  private dragging = false;
+  private mouseStart: { x: number; offset: number } | undefined;
+
+  constructor(
+    readonly count: number,
+    readonly itemWidth: number,
+  ) {
+    this.startOffset = count * itemWidth;
+    this.position = this.startOffset;
+    this.offset = new Animated.Value(this.startOffset);
+    this.scales = Array.from({ length: 3 * count }, (_, i) =>
+      this.offset.interpolate({ ...scaleStops(i, itemWidth), extrapolate: 'clamp' }),
+    );
+    this.onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.offset } } }], {
+      useNativeDriver: Platform.OS !== 'web',
+      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+        this.scrolled(event.nativeEvent.contentOffset.x),
+    });
+  }
+
+  /** Starts moving the given scroll view and the autoplay. */
+  start(target: ScrollTarget | null): void {
+    this.target = target;
+    this.slide.addListener(({ value }) => this.scrollTo(value));
+    this.scheduleAutoplay();
+  }
+
+  /** Stops every timer, animation and listener. */
+  stop(): void {
+    this.clearTimers();
+    this.slide.stopAnimation();
+    this.slide.removeAllListeners();
+    this.target = null;
+    this.dragging = false;
+    this.mouseStart = undefined;
+  }
+
+  /** Puts the scroll view back where the carousel is, e.g. after it was laid out again. */
+  place(): void {
+    this.scrollTo(this.position);
+  }
+
+  beginDrag(): void {
+    this.dragging = true;
+    this.slide.stopAnimation();
+    this.clearTimers();
+  }
+
+  endDrag(): void {
+    this.dragging = false;
+    this.waitForQuiet();
+    this.scheduleAutoplay();
+  }
+
+  /** The mouse does not scroll a page by dragging, so the carousel follows it itself. */
+  pressMouse(x: number): void {
+    this.beginDrag();
+    this.mouseStart = { x, offset: this.position };
+  }
+
+  moveMouse(x: number): void {
+    if (this.mouseStart) this.scrollTo(this.mouseStart.offset - (x - this.mouseStart.x));
+  }
+
+  releaseMouse(): void {
+    const start = this.mouseStart;
+    if (!start) return;
+    this.mouseStart = undefined;
+    this.dragging = false;
+    const moved = this.position - start.offset;
+    const from = nearestListIndex(start.offset, this.itemWidth);
+    let to = nearestListIndex(this.position, this.itemWidth);
+    if (to === from && Math.abs(moved) > swipeShare * this.itemWidth) to += Math.sign(moved);
+    this.slideTo(to, snapMs);
+    this.scheduleAutoplay();
+  }
+
+  private scrolled(x: number): void {
+    this.position = x;
+    if (!this.sliding) this.waitForQuiet();
+  }
+
+  private advance(): void {
+    this.slideTo(nearestListIndex(this.position, this.itemWidth) + 1, slideMs);
+    this.scheduleAutoplay();
+  }
+
+  private slideTo(listIndex: number, duration: number): void {
+    this.slide.stopAnimation();
+    this.slide.setValue(this.position);
+    this.sliding = true;
+    Animated.timing(this.slide, {
+      toValue: listIndex * this.itemWidth,
+      duration,
+      easing: fastOutSlowIn,
+      // The frames are copied into the scroll view from JavaScript.
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      this.sliding = false;
+      if (finished) this.settle();
+    });
+  }
+
+  /** Snaps onto the nearest item, then jumps to the same ad in the middle copy. */
+  private settle(): void {
+    if (this.dragging || this.sliding || !this.target) return;
+    const listIndex = nearestListIndex(this.position, this.itemWidth);
+    if (Math.abs(this.position - listIndex * this.itemWidth) > 0.5) {
+      this.slideTo(listIndex, snapMs);
+      return;
+    }
+    const middle = middleCopyIndex(listIndex, this.count);
+    if (middle !== listIndex) this.scrollTo(middle * this.itemWidth);
+  }
+
+  private scrollTo(x: number): void {
+    this.position = x;
+    this.target?.scrollTo({ x, animated: false });
+  }
+
+  private scheduleAutoplay(): void {
+    clearTimeout(this.autoplayTimer);
+    if (!this.target) return;
+    this.autoplayTimer = setTimeout(() => this.advance(), autoplayMs);
+  }
+
+  private waitForQuiet(): void {
+    clearTimeout(this.quietTimer);
+    if (!this.target) return;
+    this.quietTimer = setTimeout(() => this.settle(), quietMs);
+  }
+
+  private clearTimers(): void {
+    clearTimeout(this.autoplayTimer);
+    clearTimeout(this.quietTimer);
+    this.autoplayTimer = undefined;
+    this.quietTimer = undefined;
+  }
+}
