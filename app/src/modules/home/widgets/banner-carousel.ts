@@ -60,7 +60,7 @@ export class BannerCarousel {
     this.onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: this.offset } } }], {
       useNativeDriver: Platform.OS !== 'web',
       listener: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-        this.scrolled(event.nativeEvent.contentOffset.x),
+        this.scrolledTo(event.nativeEvent.contentOffset.x),
     });
   }
 
@@ -121,7 +121,8 @@ export class BannerCarousel {
     this.scheduleAutoplay();
   }
 
-  private scrolled(x: number): void {
+  /** Where the scroll view's events say it is. */
+  scrolledTo(x: number): void {
     this.position = x;
     if (!this.sliding) this.waitForQuiet();
   }

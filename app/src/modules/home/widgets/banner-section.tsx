@@ -51,6 +51,7 @@ export function BannerSection({ ads }: { ads: string[] }) {
         {carouselItems(ads).map(({ ad, listIndex }) => (
           <Animated.View
             key={listIndex}
+            testID={`banner-item-${listIndex}`}
             style={{
               width: itemWidth,
               height,
