@@ -32,8 +32,6 @@ async function showHome(ads: unknown[] = []) {
   const filled = updates(controller, 2);
   render(<HomeView />);
   await act(() => filled);
-  // The carousel measures its items in queued tasks of its own.
-  await act(async () => {});
   return { controller, ...fakes };
 }
 
