@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, sql, type Transaction } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
+import { registerDialect } from './prepared-query.js';
 import type { Database } from './schema.js';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -46,12 +47,14 @@ export function openSqlite(file: string): DatabaseHandle {
   const db = new Kysely<Database>({
     dialect: new SqliteDialect({ database: withStatementCache(database) }),
   });
+  registerDialect(db, 'sqlite');
   return { db, dialect: 'sqlite', close: () => db.destroy() };
 }
 
 export function openPostgres(connectionString: string): DatabaseHandle {
   const pool = new pg.Pool({ connectionString, max: 10 });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  registerDialect(db, 'postgres');
   return { db, dialect: 'postgres', close: () => db.destroy() };
 }
 
@@ -62,6 +65,10 @@ export function openDatabase(options: {
   return options.databaseUrl ? openPostgres(options.databaseUrl) : openSqlite(options.sqlitePath);
 }
 
+const BEGIN_IMMEDIATE = CompiledQuery.raw('begin immediate');
+const COMMIT = CompiledQuery.raw('commit');
+const ROLLBACK = CompiledQuery.raw('rollback');
+
 /**
  * Runs `work` as one write transaction. On SQLite it takes the write lock up front (BEGIN IMMEDIATE),
  * so a check followed by an insert cannot interleave with another writer.
@@ -70,15 +77,21 @@ export async function writeTransaction<T>(
   handle: DatabaseHandle,
   work: (tx: Tx) => Promise<T>,
 ): Promise<T> {
-  if (handle.dialect === 'postgres') return handle.db.transaction().execute(work);
+  if (handle.dialect === 'postgres') {
+    return handle.db.transaction().execute((tx) => {
+      registerDialect(tx, 'postgres');
+      return work(tx);
+    });
+  }
   return handle.db.connection().execute(async (connection) => {
-    await sql`begin immediate`.execute(connection);
+    registerDialect(connection, 'sqlite');
+    await connection.executeQuery(BEGIN_IMMEDIATE);
     try {
       const result = await work(connection);
-      await sql`commit`.execute(connection);
+      await connection.executeQuery(COMMIT);
       return result;
     } catch (error) {
-      await sql`rollback`.execute(connection);
+      await connection.executeQuery(ROLLBACK);
       throw error;
     }
   });

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import { writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
+import { PreparedQuery } from '../db/prepared-query.js';
 import type { ClientTable } from '../db/schema.js';
 import type { Settings } from '../settings.js';
 import { Failure } from './failure.js';
@@ -88,13 +89,16 @@ export async function issueToken(db: Tx, clientId: string, now: Date): Promise<s
 }
 
 /** The client a presented bearer token belongs to, unless it is unknown or revoked. */
-export async function clientIdForToken(db: Tx, token: string): Promise<string | undefined> {
-  const row = await db
+const liveToken = new PreparedQuery((db, values: { tokenHash: string }) =>
+  db
     .selectFrom('access_tokens')
     .select('client_id')
-    .where('token_hash', '=', sha256(token))
-    .where('revoked_at', 'is', null)
-    .executeTakeFirst();
+    .where('token_hash', '=', values.tokenHash)
+    .where('revoked_at', 'is', null),
+);
+
+export async function clientIdForToken(db: Tx, token: string): Promise<string | undefined> {
+  const [row] = (await liveToken.run(db, { tokenHash: sha256(token) })).rows;
   return row?.client_id;
 }
 

@@ -1,5 +1,6 @@
-import type { Selectable } from 'kysely';
+import type { Insertable, Selectable } from 'kysely';
 import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
+import { PreparedQuery, preparedPerCount } from '../db/prepared-query.js';
 import type { BookingTable, CashierTable } from '../db/schema.js';
 import {
   branchDaysOff,
@@ -58,20 +59,94 @@ function dayRange(date: LocalDate, timeZone: string): Interval {
   return { start: midnight(date), end: midnight(addDays(date, 1)) };
 }
 
+const liveBookingsWithin = new PreparedQuery(
+  (db, values: { staffId: number; start: string; end: string }) =>
+    db
+      .selectFrom('bookings')
+      .select(['starts_at', 'ends_at'])
+      .where('staff_id', '=', values.staffId)
+      .where('status', 'in', LIVE_STATUSES)
+      .where('starts_at', '<', values.end)
+      .where('ends_at', '>', values.start),
+);
+
+const servicesOfBranch = preparedPerCount(
+  (count) =>
+    new PreparedQuery((db, values: Record<string, number>) =>
+      db
+        .selectFrom('services')
+        .selectAll()
+        .where(
+          'id',
+          'in',
+          Array.from({ length: count }, (_, i) => values[`id${i}`] as number),
+        )
+        .where('branch_id', '=', values.branchId as number),
+    ),
+);
+
+const clientPoints = new PreparedQuery((db, values: { clientId: string }) =>
+  db.selectFrom('clients').select('points').where('id', '=', values.clientId),
+);
+
+const takePoints = new PreparedQuery((db, values: { clientId: string; points: number }) =>
+  db
+    .updateTable('clients')
+    .set((eb) => ({ points: eb('points', '-', values.points) }))
+    .where('id', '=', values.clientId)
+    .where('points', '>=', values.points),
+);
+
+const insertBooking = new PreparedQuery(
+  (db, values: Required<Omit<Insertable<BookingTable>, 'id'>>) =>
+    db
+      .insertInto('bookings')
+      .values({
+        client_id: values.client_id,
+        staff_id: values.staff_id,
+        branch_id: values.branch_id,
+        starts_at: values.starts_at,
+        ends_at: values.ends_at,
+        status: values.status,
+        price: values.price,
+        voucher: values.voucher,
+        points_used: values.points_used,
+        comment: values.comment,
+        os: values.os,
+        app_version: values.app_version,
+        payment: values.payment,
+        cashier_id: values.cashier_id,
+        booked_at: values.booked_at,
+      })
+      .returning('id'),
+);
+
+const insertUnits = preparedPerCount(
+  (count) =>
+    new PreparedQuery((db, values: Record<string, number>) =>
+      db.insertInto('booking_services').values(
+        Array.from({ length: count }, (_, position) => ({
+          booking_id: values.bookingId as number,
+          position,
+          service_id: values[`service${position}`] as number,
+          unit_price: values[`price${position}`] as number,
+          unit_duration: values[`duration${position}`] as number,
+        })),
+      ),
+    ),
+);
+
 /** Live bookings of a stylist that touch the given interval. */
 export async function busyIntervals(
   db: Tx,
   staffId: number,
   within: Interval,
 ): Promise<Interval[]> {
-  const rows = await db
-    .selectFrom('bookings')
-    .select(['starts_at', 'ends_at'])
-    .where('staff_id', '=', staffId)
-    .where('status', 'in', LIVE_STATUSES)
-    .where('starts_at', '<', within.end.toISOString())
-    .where('ends_at', '>', within.start.toISOString())
-    .execute();
+  const { rows } = await liveBookingsWithin.run(db, {
+    staffId,
+    start: within.start.toISOString(),
+    end: within.end.toISOString(),
+  });
   return rows.map((row) => ({ start: toDate(row.starts_at), end: toDate(row.ends_at) }));
 }
 
@@ -116,12 +191,10 @@ export async function createBooking(
     throw new Failure('invalid', ': this stylist does not work at this branch');
   const { stylist, branch } = found;
   const wanted = [...new Set(request.services)];
-  const offered = await db
-    .selectFrom('services')
-    .selectAll()
-    .where('id', 'in', wanted)
-    .where('branch_id', '=', branch.id)
-    .execute();
+  const { rows: offered } = await servicesOfBranch(wanted.length).run(db, {
+    branchId: branch.id,
+    ...Object.fromEntries(wanted.map((id, i) => [`id${i}`, id])),
+  });
   if (offered.length !== wanted.length)
     throw new Failure('invalid', ': a chosen service is not offered at this branch');
   const byId = new Map(offered.map((service) => [service.id, service]));
@@ -140,56 +213,41 @@ export async function createBooking(
         rules,
       );
       if (verdict !== 'free') throw new Refused(REFUSALS[verdict]);
-      const client = await tx
-        .selectFrom('clients')
-        .select('points')
-        .where('id', '=', clientId)
-        .executeTakeFirst();
+      const [client] = (await clientPoints.run(tx, { clientId })).rows;
       if (!client || request.voucher > maxVoucher(client.points))
         throw new Refused(NOT_ENOUGH_POINTS);
       const pointsUsed = pointsForVoucher(request.voucher, client.points);
       if (pointsUsed > 0) {
-        const taken = await tx
-          .updateTable('clients')
-          .set((eb) => ({ points: eb('points', '-', pointsUsed) }))
-          .where('id', '=', clientId)
-          .where('points', '>=', pointsUsed)
-          .executeTakeFirst();
-        if (taken.numUpdatedRows === 0n) throw new Refused(NOT_ENOUGH_POINTS);
+        const taken = await takePoints.run(tx, { clientId, points: pointsUsed });
+        if (taken.numAffectedRows === 0n) throw new Refused(NOT_ENOUGH_POINTS);
       }
-      const booking = await tx
-        .insertInto('bookings')
-        .values({
-          client_id: clientId,
-          staff_id: stylist.id,
-          branch_id: branch.id,
-          starts_at: interval.start.toISOString(),
-          ends_at: interval.end.toISOString(),
-          status: 'Pending',
-          price,
-          voucher: request.voucher,
-          points_used: pointsUsed,
-          comment: request.comment,
-          os: request.os,
-          app_version: request.appVersion,
-          payment: null,
-          cashier_id: null,
-          booked_at: now.toISOString(),
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      await tx
-        .insertInto('booking_services')
-        .values(
-          units.map((unit, position) => ({
-            booking_id: booking.id,
-            position,
-            service_id: unit.id,
-            unit_price: unit.price,
-            unit_duration: unit.duration,
-          })),
-        )
-        .execute();
+      const {
+        rows: [booking],
+      } = await insertBooking.run(tx, {
+        client_id: clientId,
+        staff_id: stylist.id,
+        branch_id: branch.id,
+        starts_at: interval.start.toISOString(),
+        ends_at: interval.end.toISOString(),
+        status: 'Pending',
+        price,
+        voucher: request.voucher,
+        points_used: pointsUsed,
+        comment: request.comment,
+        os: request.os,
+        app_version: request.appVersion,
+        payment: null,
+        cashier_id: null,
+        booked_at: now.toISOString(),
+      });
+      if (!booking) throw new Error('The new booking was not returned');
+      const unitValues: Record<string, number> = { bookingId: booking.id };
+      units.forEach((unit, position) => {
+        unitValues[`service${position}`] = unit.id;
+        unitValues[`price${position}`] = unit.price;
+        unitValues[`duration${position}`] = unit.duration;
+      });
+      await insertUnits(units.length).run(tx, unitValues);
       return booking.id;
     });
     return { status: true, message: 'Your booking is confirmed', id };

@@ -1,5 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { Tx } from '../db/database.js';
+import { PreparedQuery } from '../db/prepared-query.js';
 import type { AdTable, BranchTable, ServiceTable, StaffTable } from '../db/schema.js';
 
 export type Branch = Selectable<BranchTable>;
@@ -34,12 +35,8 @@ export function listStaff(db: Tx, branchId: number): Promise<Stylist[]> {
     .execute();
 }
 
-/** A stylist with their branch, in one query: the slot list and the booking need both. */
-export async function findStylistAndBranch(
-  db: Tx,
-  staffId: number,
-): Promise<{ stylist: Stylist; branch: Branch } | undefined> {
-  const row = await db
+const stylistAndBranch = new PreparedQuery((db, values: { staffId: number }) =>
+  db
     .selectFrom('staff')
     .innerJoin('branches', 'branches.id', 'staff.branch_id')
     .selectAll('staff')
@@ -52,8 +49,15 @@ export async function findStylistAndBranch(
       'branches.phone_number',
       'branches.image as branch_image',
     ])
-    .where('staff.id', '=', staffId)
-    .executeTakeFirst();
+    .where('staff.id', '=', values.staffId),
+);
+
+/** A stylist with their branch, in one query: the slot list and the booking need both. */
+export async function findStylistAndBranch(
+  db: Tx,
+  staffId: number,
+): Promise<{ stylist: Stylist; branch: Branch } | undefined> {
+  const [row] = (await stylistAndBranch.run(db, { staffId })).rows;
   if (!row) return undefined;
   return {
     stylist: {

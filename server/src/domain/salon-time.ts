@@ -61,22 +61,29 @@ function asUtcMillis(local: LocalDateTime): number {
   return Date.UTC(local.year, local.month - 1, local.day, local.hour, local.minute, local.second);
 }
 
-/** Zone conversion through Intl is slow and its answers never change, so they are remembered (within a bound). */
-const fromLocalCache = new Map<string, number>();
+/**
+ * Zone conversion through Intl is slow and its answers never change, so they are remembered (within a bound),
+ * per zone and keyed by the wall-clock time read as UTC milliseconds.
+ */
+const fromLocalCache = new Map<string, Map<number, number>>();
 
 /** The instant at which the salon's clocks show `local`; two passes settle the offset across a change of daylight time. */
 export function fromLocal(local: LocalDateTime, timeZone: string): Date {
   const wanted = asUtcMillis(local);
-  const key = `${timeZone}|${wanted}`;
-  const known = fromLocalCache.get(key);
+  let zone = fromLocalCache.get(timeZone);
+  if (!zone) {
+    zone = new Map();
+    fromLocalCache.set(timeZone, zone);
+  }
+  const known = zone.get(wanted);
   if (known !== undefined) return new Date(known);
   let guess = wanted;
   for (let pass = 0; pass < 2; pass += 1) {
     const offset = asUtcMillis(toLocal(new Date(guess), timeZone)) - guess;
     guess = wanted - offset;
   }
-  if (fromLocalCache.size >= 10_000) fromLocalCache.clear();
-  fromLocalCache.set(key, guess);
+  if (zone.size >= 10_000) zone.clear();
+  zone.set(wanted, guess);
   return new Date(guess);
 }
 

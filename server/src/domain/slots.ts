@@ -44,24 +44,26 @@ export function slotInterval(
 }
 
 /**
- * The start instants of one day's grid. Zone conversion is slow, so when no clock change falls within
- * opening hours (the usual case) the starts are counted on from the opening instant.
+ * What every start of one day shares: whether it is a day off, and the start instant (epoch ms) of a minute
+ * of it. Zone conversion is slow, so when no clock change falls within opening hours (the usual case) the
+ * starts are counted on from the opening instant.
  */
-function dayClock(date: LocalDate, rules: OpeningRules): (minuteOfDay: number) => Date {
-  const opening = atMinute(date, rules.openingMinute, rules.timeZone);
-  const closing = atMinute(date, rules.closingMinute, rules.timeZone);
-  if (
-    closing.getTime() - opening.getTime() !==
-    (rules.closingMinute - rules.openingMinute) * 60_000
-  ) {
-    return (minuteOfDay) => atMinute(date, minuteOfDay, rules.timeZone);
-  }
-  return (minuteOfDay) =>
-    new Date(opening.getTime() + (minuteOfDay - rules.openingMinute) * 60_000);
+interface SalonDay {
+  off: boolean;
+  startOf: (minuteOfDay: number) => number;
 }
 
-export function overlaps(a: Interval, b: Interval): boolean {
-  return a.start < b.end && b.start < a.end;
+function salonDay(query: SlotQuery, rules: OpeningRules): SalonDay {
+  const off = isDayOff(query.date, query.daysOff);
+  const opening = atMinute(query.date, rules.openingMinute, rules.timeZone).getTime();
+  const closing = atMinute(query.date, rules.closingMinute, rules.timeZone).getTime();
+  if (closing - opening !== (rules.closingMinute - rules.openingMinute) * 60_000) {
+    return {
+      off,
+      startOf: (minuteOfDay) => atMinute(query.date, minuteOfDay, rules.timeZone).getTime(),
+    };
+  }
+  return { off, startOf: (minuteOfDay) => opening + (minuteOfDay - rules.openingMinute) * 60_000 };
 }
 
 export type SlotVerdict = 'free' | 'off-grid' | 'day-off' | 'past' | 'taken';
@@ -71,31 +73,32 @@ export function judgeSlot(
   query: SlotQuery,
   minuteOfDay: number,
   rules: OpeningRules,
-  startOf = dayClock(query.date, rules),
+  day = salonDay(query, rules),
 ): SlotVerdict {
   const onGrid =
     minuteOfDay >= rules.openingMinute &&
     (minuteOfDay - rules.openingMinute) % rules.slotMinutes === 0 &&
     minuteOfDay + query.durationMinutes <= rules.closingMinute;
   if (!onGrid) return 'off-grid';
-  if (isDayOff(query.date, query.daysOff)) return 'day-off';
-  const start = startOf(minuteOfDay);
-  const interval = { start, end: new Date(start.getTime() + query.durationMinutes * 60_000) };
-  if (interval.start <= query.now) return 'past';
-  if (query.busy.some((booking) => overlaps(booking, interval))) return 'taken';
+  if (day.off) return 'day-off';
+  const start = day.startOf(minuteOfDay);
+  const end = start + query.durationMinutes * 60_000;
+  if (start <= query.now.getTime()) return 'past';
+  if (query.busy.some((booking) => booking.start.getTime() < end && start < booking.end.getTime()))
+    return 'taken';
   return 'free';
 }
 
 export function freeSlots(query: SlotQuery, rules: OpeningRules): string[] {
   const labels: string[] = [];
-  if (isDayOff(query.date, query.daysOff)) return labels;
-  const startOf = dayClock(query.date, rules);
+  const day = salonDay(query, rules);
+  if (day.off) return labels;
   for (
     let minute = rules.openingMinute;
     minute + query.durationMinutes <= rules.closingMinute;
     minute += rules.slotMinutes
   ) {
-    if (judgeSlot(query, minute, rules, startOf) === 'free') labels.push(slotLabel(minute));
+    if (judgeSlot(query, minute, rules, day) === 'free') labels.push(slotLabel(minute));
   }
   return labels;
 }
