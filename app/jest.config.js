@@ -3,6 +3,8 @@ process.env.TZ = 'Africa/Cairo';
 
 module.exports = {
   preset: 'jest-expo',
+  // Whole flows through the real navigator take seconds on a busy machine; this is a ceiling only.
+  testTimeout: 30000,
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [
