@@ -127,7 +127,7 @@ export function InputWidget({
 
   return (
     <View style={styles.column}>
-      <Text style={textStyles.bodySmall}>{label}</Text>
+      <Text style={styles.caption}>{label}</Text>
       <View style={{ height: h(1) }} />
       <View style={styles.field}>
         <TextInput
@@ -146,10 +146,11 @@ export function InputWidget({
           numberOfLines={maxLines}
           cursorColor={cursorColor}
           selectionColor={cursorColor}
-          // Aligned to the start of the line in the app's language, whatever the typed script.
-          textAlign={rtl ? 'right' : 'left'}
           style={[
             styles.text,
+            // Aligned to the start of the line in the app's language, whatever the typed script
+            // (a style, not the prop, which the web ignores).
+            { textAlign: rtl ? 'right' : 'left' },
             { height: lineHeight * maxLines + 2 * verticalPadding },
             // The hint is in the small body style; typed text in the large label style.
             text.length === 0 && styles.hint,
@@ -168,6 +169,8 @@ const materialGrey = '#9E9E9E';
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', alignItems: 'stretch' },
+  // Texts align to their own script's side; shrink-wrapped, the layout puts them at the start.
+  caption: { ...textStyles.bodySmall, alignSelf: 'flex-start' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -186,9 +189,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderWidth: 0,
     textAlignVertical: 'top',
-    // The web draws a focus outline that the design does not have.
+    // The web draws a focus outline that the design does not have. Its focus style "auto"
+    // ignores the width (a textarea keeps the ring), so the style is set too.
     outlineWidth: 0,
+    outlineStyle: 'solid',
   },
   hint: { ...textStyles.bodySmall, lineHeight },
-  error: { ...textStyles.bodySmall, color: AppColors.error, marginTop: 4 },
+  error: { ...textStyles.bodySmall, color: AppColors.error, marginTop: 4, alignSelf: 'flex-start' },
 });
