@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  texts: { flex: 1, gap: 4 },
+  // Shrink-wrapped at the start: a stretched text would align to its script's side.
+  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
   bottomBar: { paddingTop: 12, paddingHorizontal: 16, alignItems: 'stretch' },
   button: { alignSelf: 'stretch' },
 });

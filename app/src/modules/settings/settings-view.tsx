@@ -53,6 +53,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 56 },
-  title: { ...textStyles.titleMedium, flex: 1 },
+  // Shrink-wrapped at the start, its end margin taking the free space: a stretched text would
+  // align to its script's side.
+  title: { ...textStyles.titleMedium, flexShrink: 1, marginEnd: 'auto' },
   languageLabel: { lineHeight: 32 },
 });

@@ -67,8 +67,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   name: { ...textStyles.titleMedium, textAlign: 'center', marginBottom: 4 },
+  // Shrink-wrapped at the start: a stretched text would align to its script's side.
   heading: {
     ...textStyles.labelLarge,
+    alignSelf: 'flex-start',
     marginHorizontal: w(4),
     marginTop: h(2),
     marginBottom: h(1),

@@ -133,6 +133,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   pressed: { backgroundColor: Constants.greyColor },
-  rowTitle: { ...textStyles.titleMedium, flex: 1 },
+  // Shrink-wrapped at the start, its end margin taking the free space: a stretched text would
+  // align to its script's side.
+  rowTitle: { ...textStyles.titleMedium, flexShrink: 1, marginEnd: 'auto' },
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useObs } from '../../../core/controller';
 import { Nav } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { textStyles } from '../../../core/theme';
@@ -7,6 +8,7 @@ import { AppColors } from '../../../core/utils/constants';
 import { w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import type { BranchModel } from '../../../data/models/branch-model';
+import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { Routes } from '../../../routes/route-names';
 import { HomeController } from '../home-controller';
 
@@ -22,6 +24,8 @@ function startBooking(branch: BranchModel): void {
 /** The branches in two columns of square cells; a branch's picture starts a booking there. */
 export function BranchesSection({ branches }: { branches: BranchModel[] }) {
   const cell = (w(100) - 2 * branchesInset - columnGap) / 2;
+  // The name fills its cell to wrap and ellipsize, so it is aligned to the start by hand.
+  const textAlign = isRtl(useObs(appLocale)) ? 'right' : 'left';
   return (
     <View style={styles.grid}>
       {branches.map((branch, index) => (
@@ -42,7 +46,7 @@ export function BranchesSection({ branches }: { branches: BranchModel[] }) {
             android_ripple={{ color: AppColors.grey300 }}
             style={({ pressed }) => [styles.name, pressed && styles.pressed]}
           >
-            <Text style={styles.nameText} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={[styles.nameText, { textAlign }]} numberOfLines={2} ellipsizeMode="tail">
               {branch.name}
             </Text>
           </Pressable>
