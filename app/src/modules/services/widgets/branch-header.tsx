@@ -18,7 +18,9 @@ export function BranchHeader() {
     <View style={{ width: w(100), height: h(30) }}>
       <ImageWidget path={branch.image} fit="cover" />
       <View style={styles.bar}>
-        <Text style={styles.name}>{branch.name}</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {branch.name}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Call ${branch.name}`}
@@ -49,6 +51,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
+    // Keeps a name that fills the bar off the screen's edge.
+    paddingHorizontal: 8,
     backgroundColor: 'rgba(0,0,0,0.54)',
   },
   name: {
@@ -56,6 +60,14 @@ const styles = StyleSheet.create({
     fontFamily: textStyles.labelLarge.fontFamily,
     fontWeight: '700',
     color: AppColors.white,
+    // A long name gives way; the buttons keep their size.
+    flexShrink: 1,
   },
-  button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 48,
+    height: 48,
+    flexShrink: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
