@@ -1,6 +1,7 @@
 /**
  * Requests per second and p99 latency of GET /api/times and POST /api/book against a bare Fastify route,
- * all in one run at the same concurrency, on 127.0.0.1.
+ * all in one run, each at the same concurrency for the same time after a warm-up, on 127.0.0.1 only.
+ * The bare route is measured first and last; the ratios are to the mean of both.
  */
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -8,16 +9,32 @@ import path from 'node:path';
 import readline from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { addDays, toLocal } from '../src/domain/salon-time.js';
-import { slotLabel } from '../src/domain/salon-time.js';
+import { addDays, toLocal, slotLabel } from '../src/domain/salon-time.js';
+import { isDayOff, type OpeningRules } from '../src/domain/slots.js';
 
 const CONNECTIONS = 20;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const WARM_UP_SECONDS = 1;
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'targets.ts')], {
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
+interface Stylist {
+  staffId: number;
+  branchId: number;
+  serviceId: number;
+  daysOff: string[];
+}
+
+// BENCH_PROFILE_DIR=folder writes a CPU profile of the servers' process there.
+const profile = process.env.BENCH_PROFILE_DIR
+  ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_PROFILE_DIR}`]
+  : [];
+const child = spawn(
+  process.execPath,
+  [...profile, '--import', 'tsx', path.join(here, 'targets.ts')],
+  { stdio: ['ignore', 'pipe', 'inherit'] },
+);
+// However the run goes, the servers do not outlive it by much.
+setTimeout(() => child.kill('SIGKILL'), (8 * (SECONDS + WARM_UP_SECONDS) + 60) * 1000).unref();
 const [line] = (await once(readline.createInterface({ input: child.stdout }), 'line')) as [string];
 const target = JSON.parse(line) as {
   salon: string;
@@ -25,39 +42,50 @@ const target = JSON.parse(line) as {
   token: string;
   clientId: string;
   timesPath: string;
+  stylists: Stylist[];
+  rules: OpeningRules;
 };
 const headers = {
   'content-type': 'application/json; charset=utf-8',
   authorization: `Bearer ${target.token}`,
 };
 
-/** Every booking asks for another stylist, day and start, so the load is of real inserts until the grid fills. */
-function bookingBodies(): () => string {
-  const today = toLocal(new Date(), 'Africa/Cairo');
-  let n = 0;
-  return () => {
-    n += 1;
-    const staffId = (n % 4) + 1;
-    const day = addDays(today, 1 + (Math.floor(n / 4) % 30));
-    const minute = 10 * 60 + 30 * (Math.floor(n / 120) % 26);
-    return JSON.stringify({
-      clientId: target.clientId,
-      staffId,
-      voucher: 0,
-      comment: null,
-      branchId: 1,
-      date: `${day.month}/${String(day.day).padStart(2, '0')}/${day.year} ${slotLabel(minute)}`,
-      services: [2],
-      price: 99.5,
-      products: [],
-      slot: [],
-      os: 'Android',
-      appVersion: 3,
-    });
-  };
+/**
+ * Every booking asks for a start that is free: each stylist's working days from tomorrow on, every start of
+ * the grid once, one slot long. So each request is a real check and insert, none is refused.
+ */
+function* bookingBodies(): Generator<string, never> {
+  const { openingMinute, closingMinute, slotMinutes, timeZone } = target.rules;
+  const today = toLocal(new Date(), timeZone);
+  for (let offset = 1; ; offset += 1) {
+    const day = addDays(today, offset);
+    const date = `${day.month}/${String(day.day).padStart(2, '0')}/${day.year}`;
+    for (let minute = openingMinute; minute + slotMinutes <= closingMinute; minute += slotMinutes) {
+      for (const stylist of target.stylists) {
+        if (isDayOff(day, stylist.daysOff)) continue;
+        yield JSON.stringify({
+          clientId: target.clientId,
+          staffId: stylist.staffId,
+          voucher: 0,
+          comment: null,
+          branchId: stylist.branchId,
+          date: `${date} ${slotLabel(minute)}`,
+          services: [stylist.serviceId],
+          price: 0,
+          products: [],
+          slot: [],
+          os: 'Android',
+          appVersion: 3,
+        });
+      }
+    }
+  }
 }
 
-async function measure(name: string, options: Parameters<typeof autocannon>[0]) {
+type Options = Parameters<typeof autocannon>[0];
+
+async function measure(name: string, options: Options) {
+  await autocannon({ connections: CONNECTIONS, duration: WARM_UP_SECONDS, ...options });
   const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
   if (result.errors > 0 || result.non2xx > 0)
     console.warn(`${name}: ${result.errors} errors, ${result.non2xx} non-2xx answers`);
@@ -65,23 +93,40 @@ async function measure(name: string, options: Parameters<typeof autocannon>[0]) 
 }
 
 try {
-  const nextBody = bookingBodies();
+  const bodies = bookingBodies();
+  const booked = { confirmed: 0, refused: 0 };
+  const bare = { url: `${target.bare}/bare` };
   const rows = [
-    await measure('bare Fastify route', { url: `${target.bare}/bare` }),
+    await measure('bare Fastify route', bare),
     await measure('GET /api/times', { url: `${target.salon}${target.timesPath}`, headers }),
     await measure('POST /api/book', {
       url: `${target.salon}/api/book`,
       requests: [
-        { method: 'POST', headers, setupRequest: (request) => ({ ...request, body: nextBody() }) },
+        {
+          method: 'POST',
+          headers,
+          setupRequest: (request) => ({ ...request, body: bodies.next().value }),
+          onResponse: (_status, body) => {
+            if ((JSON.parse(body) as { status?: unknown }).status === true) booked.confirmed += 1;
+            else booked.refused += 1;
+          },
+        },
       ],
     }),
+    await measure('bare Fastify route', bare),
   ];
-  const bare = rows[0] as (typeof rows)[number];
-  console.log(`\n${CONNECTIONS} connections, ${SECONDS} s each, 127.0.0.1\n`);
+  const reference = ((rows[0]?.rps ?? 0) + (rows[3]?.rps ?? 0)) / 2;
+  const referenceP99 = Math.max(((rows[0]?.p99 ?? 0) + (rows[3]?.p99 ?? 0)) / 2, 1);
+  console.log(
+    `\n${CONNECTIONS} connections, ${WARM_UP_SECONDS} s warm-up + ${SECONDS} s each, 127.0.0.1`,
+  );
+  console.log(
+    `bookings (warm-up included): ${booked.confirmed} confirmed, ${booked.refused} refused\n`,
+  );
   console.log('route                   req/s    p99 ms   req/s vs bare   p99 vs bare');
   for (const row of rows) {
     console.log(
-      `${row.name.padEnd(22)} ${row.rps.toFixed(0).padStart(7)} ${String(row.p99).padStart(8)} ${(row.rps / bare.rps).toFixed(2).padStart(14)} ${(row.p99 / Math.max(bare.p99, 1)).toFixed(2).padStart(13)}`,
+      `${row.name.padEnd(22)} ${row.rps.toFixed(0).padStart(7)} ${String(row.p99).padStart(8)} ${(row.rps / reference).toFixed(2).padStart(14)} ${(row.p99 / referenceP99).toFixed(2).padStart(13)}`,
     );
   }
 } finally {

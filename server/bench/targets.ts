@@ -3,6 +3,7 @@
  * the salon app on a fresh demo database and a bare Fastify route. Prints one JSON line once both listen.
  */
 import Fastify from 'fastify';
+import { branchDaysOff, findStylistAndBranch } from '../src/domain/catalogue.js';
 import { addDays, toLocal } from '../src/domain/salon-time.js';
 import { isDayOff } from '../src/domain/slots.js';
 import { startTestServer } from '../src/testing/start-test-server.js';
@@ -22,9 +23,31 @@ const signIn = await fetch(`${salon.url}/api/users/Authenticate`, {
 });
 const client = (await signIn.json()) as { id: string; accessToken: string };
 
-// Stylist 1 works all days but Saturday; branch 1 closes on Friday.
+// Every stylist with a service of one slot's length at their branch: the bookings the load makes.
+const { db } = salon.db;
+const stylists = [];
+for (const { id } of await db.selectFrom('staff').select('id').orderBy('id').execute()) {
+  const found = await findStylistAndBranch(db, id);
+  const service = await db
+    .selectFrom('services')
+    .select('id')
+    .where('branch_id', '=', found?.branch.id ?? 0)
+    .where('duration', '=', salon.settings.slotMinutes)
+    .orderBy('id')
+    .executeTakeFirst();
+  if (!found || !service) continue;
+  stylists.push({
+    staffId: id,
+    branchId: found.branch.id,
+    serviceId: service.id,
+    daysOff: [found.stylist.holiday, ...branchDaysOff(found.branch)],
+  });
+}
+
+// The slot list of stylist 1 on their next working day.
+const first = stylists[0];
 let day = addDays(toLocal(new Date(), salon.settings.timeZone), 1);
-while (isDayOff(day, ['Saturday', 'Friday'])) day = addDays(day, 1);
+while (first && isDayOff(day, first.daysOff)) day = addDays(day, 1);
 const pad = (n: number) => String(n).padStart(2, '0');
 
 console.log(
@@ -33,7 +56,14 @@ console.log(
     bare: bareUrl,
     token: client.accessToken,
     clientId: client.id,
-    timesPath: `/api/times?staffId=1&date=${day.year}-${pad(day.month)}-${pad(day.day)}&duration=30`,
+    timesPath: `/api/times?staffId=${first?.staffId}&date=${day.year}-${pad(day.month)}-${pad(day.day)}&duration=${salon.settings.slotMinutes}`,
+    stylists,
+    rules: {
+      timeZone: salon.settings.timeZone,
+      openingMinute: salon.settings.openingMinute,
+      closingMinute: salon.settings.closingMinute,
+      slotMinutes: salon.settings.slotMinutes,
+    },
   }),
 );
 process.on('SIGTERM', async () => {

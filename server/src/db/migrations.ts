@@ -173,9 +173,26 @@ const noDoubleBooking: Migration = {
   },
 };
 
+/**
+ * A stylist's live bookings touching an interval are looked up by their end: an index by start made every
+ * lookup read the stylist's whole past, which only grows. The other columns the lookup reads are in the
+ * index too, so it needs no table rows.
+ */
+const busyByEnd: Migration = {
+  async up(db: Db) {
+    await db.schema.dropIndex('bookings_staff').execute();
+    await db.schema
+      .createIndex('bookings_staff_end')
+      .on('bookings')
+      .columns(['staff_id', 'ends_at', 'starts_at', 'status'])
+      .execute();
+  },
+};
+
 export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
+  migrations['0003-busy-by-end'] = busyByEnd;
   return migrations;
 }
 
