@@ -11,7 +11,7 @@ import {
 } from './catalogue.js';
 import { Failure } from './failure.js';
 import { maxVoucher, pointsForVoucher } from './points.js';
-import { addDays, fromLocal, parseBookingDate, type LocalDate } from './salon-time.js';
+import { addDays, atMinuteOf, parseBookingDate, type LocalDate } from './salon-time.js';
 import {
   freeSlots,
   isDayOff,
@@ -54,9 +54,7 @@ const NOT_ENOUGH_POINTS = "You don't have enough points";
 class Refused extends Error {}
 
 function dayRange(date: LocalDate, timeZone: string): Interval {
-  const midnight = (day: LocalDate) =>
-    fromLocal({ ...day, hour: 0, minute: 0, second: 0 }, timeZone);
-  return { start: midnight(date), end: midnight(addDays(date, 1)) };
+  return { start: atMinuteOf(date, 0, timeZone), end: atMinuteOf(addDays(date, 1), 0, timeZone) };
 }
 
 const liveBookingsWithin = new PreparedQuery(

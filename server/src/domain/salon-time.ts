@@ -87,6 +87,22 @@ export function fromLocal(local: LocalDateTime, timeZone: string): Date {
   return new Date(guess);
 }
 
+/** The instant at which a salon day reaches a minute of it (0 is midnight). */
+export function atMinuteOf(date: LocalDate, minuteOfDay: number, timeZone: string): Date {
+  // A literal of one shape, not a spread of `date`: this runs for every slot list and booking.
+  return fromLocal(
+    {
+      year: date.year,
+      month: date.month,
+      day: date.day,
+      hour: Math.floor(minuteOfDay / 60),
+      minute: minuteOfDay % 60,
+      second: 0,
+    },
+    timeZone,
+  );
+}
+
 export function isRealDate(date: LocalDate): boolean {
   const probe = new Date(Date.UTC(date.year, date.month - 1, date.day));
   return (

@@ -1,4 +1,4 @@
-import { fromLocal, slotLabel, weekdayOf, type LocalDate } from './salon-time.js';
+import { atMinuteOf, slotLabel, weekdayOf, type LocalDate } from './salon-time.js';
 
 export interface OpeningRules {
   timeZone: string;
@@ -27,19 +27,13 @@ export function isDayOff(date: LocalDate, daysOff: string[]): boolean {
   return daysOff.some((day) => day !== '' && day.toLowerCase() === weekday.toLowerCase());
 }
 
-const atMinute = (date: LocalDate, minuteOfDay: number, timeZone: string) =>
-  fromLocal(
-    { ...date, hour: Math.floor(minuteOfDay / 60), minute: minuteOfDay % 60, second: 0 },
-    timeZone,
-  );
-
 export function slotInterval(
   date: LocalDate,
   minuteOfDay: number,
   durationMinutes: number,
   timeZone: string,
 ): Interval {
-  const start = atMinute(date, minuteOfDay, timeZone);
+  const start = atMinuteOf(date, minuteOfDay, timeZone);
   return { start, end: new Date(start.getTime() + durationMinutes * 60_000) };
 }
 
@@ -55,12 +49,12 @@ interface SalonDay {
 
 function salonDay(query: SlotQuery, rules: OpeningRules): SalonDay {
   const off = isDayOff(query.date, query.daysOff);
-  const opening = atMinute(query.date, rules.openingMinute, rules.timeZone).getTime();
-  const closing = atMinute(query.date, rules.closingMinute, rules.timeZone).getTime();
+  const opening = atMinuteOf(query.date, rules.openingMinute, rules.timeZone).getTime();
+  const closing = atMinuteOf(query.date, rules.closingMinute, rules.timeZone).getTime();
   if (closing - opening !== (rules.closingMinute - rules.openingMinute) * 60_000) {
     return {
       off,
-      startOf: (minuteOfDay) => atMinute(query.date, minuteOfDay, rules.timeZone).getTime(),
+      startOf: (minuteOfDay) => atMinuteOf(query.date, minuteOfDay, rules.timeZone).getTime(),
     };
   }
   return { off, startOf: (minuteOfDay) => opening + (minuteOfDay - rules.openingMinute) * 60_000 };
