@@ -2,14 +2,12 @@ import { Comfortaa_400Regular } from '@expo-google-fonts/comfortaa/400Regular';
 import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObs } from './core/controller';
 import { DirectionRoot } from './core/direction-root';
 import { AppNavigator } from './core/navigation';
 import type { RouteDefinition } from './core/route-definition';
-import { AppTheme } from './core/theme';
 import { ToastHost } from './core/utils/toasts';
 import { appLocale, isRtl } from './l10n/app-locale';
 import { AppPages } from './routes/app-pages';
@@ -24,13 +22,11 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
   const direction = isRtl(useObs(appLocale)) ? 'rtl' : 'ltr';
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <DirectionRoot direction={direction}>
-          <ToastHost>
-            <AppNavigator routes={routes} initialRoute={Routes.home} direction={direction} />
-          </ToastHost>
-        </DirectionRoot>
-      </PaperProvider>
+      <DirectionRoot direction={direction}>
+        <ToastHost>
+          <AppNavigator routes={routes} initialRoute={Routes.home} direction={direction} />
+        </ToastHost>
+      </DirectionRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,4 @@
 import { Dimensions, type TextStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { AppColors, Constants } from './utils/constants';
 
@@ -29,19 +28,33 @@ export const textStyles = {
   labelSmall: { ...regular, fontSize: 11, color: AppColors.black },
 } satisfies Record<string, TextStyle>;
 
-let light: (MD3Theme & { buttonMinSize: { width: number; height: number } }) | undefined;
+export interface LightTheme {
+  colors: {
+    primary: string;
+    onPrimary: string;
+    secondary: string;
+    onSecondary: string;
+    error: string;
+    onError: string;
+    background: string;
+    surface: string;
+    onBackground: string;
+    onSurface: string;
+  };
+  /** The filled button's least size: 40 % of the window's width by 6.5 % of its height. */
+  buttonMinSize: { width: number; height: number };
+  buttonRadius: number;
+}
+
+let light: LightTheme | undefined;
 
 export const AppTheme = {
   /** Computed once, at first use, from the window size of that moment. */
-  get lightTheme() {
+  get lightTheme(): LightTheme {
     if (!light) {
       const window = Dimensions.get('window');
       light = {
-        ...MD3LightTheme,
-        roundness: 2,
-        fonts: configureFonts({ config: { fontFamily: AppFonts.regular } }),
         colors: {
-          ...MD3LightTheme.colors,
           primary: AppColors.cyan,
           onPrimary: AppColors.white,
           secondary: AppColors.secondary,
@@ -54,6 +67,7 @@ export const AppTheme = {
           onSurface: AppColors.black,
         },
         buttonMinSize: { width: (40 * window.width) / 100, height: (6.5 * window.height) / 100 },
+        buttonRadius: 8,
       };
     }
     return light;

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useController } from '../../core/controller';
 import { Form } from '../../core/form/form';
@@ -16,6 +15,7 @@ import { MainAppBar } from '../../core/widgets/app-bar';
 import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { InputWidget } from '../../core/widgets/input-widget';
+import { TextButton } from '../../core/widgets/text-button';
 import { useS } from '../../l10n/use-s';
 import { EditProfileController } from './edit-profile-controller';
 
@@ -101,15 +101,11 @@ export function EditProfileView() {
             />
             <View style={styles.space} />
             <View style={styles.centre}>
-              <Button
-                mode="text"
-                compact
-                accessibilityLabel={s.deleteAccount}
+              <TextButton
+                label={s.deleteAccount}
                 onPress={() => controller.deleteAccount()}
                 labelStyle={styles.deleteLabel}
-              >
-                {s.deleteAccount}
-              </Button>
+              />
             </View>
           </View>
         </Form>

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
@@ -17,6 +16,7 @@ import { MainAppBar } from '../../core/widgets/app-bar';
 import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { InputWidget } from '../../core/widgets/input-widget';
+import { TextButton } from '../../core/widgets/text-button';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { Routes } from '../../routes/route-names';
@@ -64,14 +64,11 @@ export function LoginView() {
             enabled
           />
           <View style={styles.end}>
-            <Button
-              mode="text"
-              accessibilityLabel={`${s.forgetPassword}?`}
+            <TextButton
+              label={`${s.forgetPassword}?`}
               onPress={() => Nav.toNamed(Routes.forgetPassword)}
               labelStyle={styles.forget}
-            >
-              {`${s.forgetPassword}?`}
-            </Button>
+            />
           </View>
           {addVerticalSpace(2)}
           <AppButton label={s.login} onPress={() => submit(form, () => controller.login())} />

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Switch } from 'react-native-paper';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { ImageWidget } from '../../core/widgets/image-widget';
+import { TextButton } from '../../core/widgets/text-button';
 import { AppColors } from '../../core/utils/constants';
 import { w } from '../../core/utils/sizer';
 import { useS } from '../../l10n/use-s';
@@ -29,20 +29,21 @@ export function SettingsView() {
             accessibilityLabel={s.notification}
             value={notificationsOn}
             onValueChange={(on) => controller.setNotificationsOn(on)}
-            color={AppColors.cyan}
+            trackColor={{ true: AppColors.cyan }}
+            thumbColor={AppColors.white}
+            // The web's switch colours its thumb when on by a prop of its own.
+            {...{ activeThumbColor: AppColors.white }}
           />
         </View>
         <View style={styles.row}>
           <ImageWidget path="assets/icons/language.svg" size={iconSize} />
           <Text style={styles.title}>{s.language}</Text>
-          <Button
-            mode="text"
+          <TextButton
+            label={controller.isEnglish ? 'E' : 'ع'}
             accessibilityLabel="Language"
             onPress={() => controller.switchLanguage()}
             labelStyle={[textStyles.headlineSmall, styles.languageLabel]}
-          >
-            {controller.isEnglish ? 'E' : 'ع'}
-          </Button>
+          />
         </View>
       </View>
     </View>
