@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, boolean, looseObject, nullish, object, optional, string, unknown } from 'valibot';
 
 import { registry } from '../core/registry';
 import { showErrorToast } from '../core/utils/toasts';
@@ -23,19 +23,16 @@ import { RequestType } from './request-type';
 
 const FACEBOOK_FIELDS = 'email,picture.width(200){url},first_name,last_name';
 
-const loginAnswerSchema = v.object({ succeeded: v.nullish(v.boolean()) });
-const signInAnswerSchema = v.object({ accessToken: v.nullish(v.string(), null) });
-const adListSchema = v.array(v.object({ image: v.string() }));
-const slotListSchema = v.array(v.string());
-const bookingAnswerSchema = v.object({ status: v.boolean(), message: v.optional(v.unknown()) });
-const facebookUserSchema = v.object({
-  email: v.nullish(v.string()),
-  picture: v.nullish(
-    v.object({ data: v.nullish(v.object({ url: v.nullish(v.string(), null) }), null) }),
-    null,
-  ),
-  first_name: v.string(),
-  last_name: v.string(),
+const loginAnswerSchema = object({ succeeded: nullish(boolean()) });
+const signInAnswerSchema = object({ accessToken: nullish(string(), null) });
+const adListSchema = array(object({ image: string() }));
+const slotListSchema = array(string());
+const bookingAnswerSchema = object({ status: boolean(), message: optional(unknown()) });
+const facebookUserSchema = object({
+  email: nullish(string()),
+  picture: nullish(object({ data: nullish(object({ url: nullish(string(), null) }), null) }), null),
+  first_name: string(),
+  last_name: string(),
 });
 
 /** Query and path values go on the wire percent-encoded. */
@@ -131,7 +128,7 @@ export class MainRepo {
         : await BaseRequest.dynamicRequest(`/users/${enc(client.id)}`, body, RequestType.put);
     if (answer === undefined) return undefined;
     return this.readable(undefined, async () =>
-      this.me(readRecord(v.looseObject({}), answer, 'sign-in answer')),
+      this.me(readRecord(looseObject({}), answer, 'sign-in answer')),
     );
   }
 
@@ -155,22 +152,20 @@ export class MainRepo {
   async getServices(branchId = 1): Promise<ServiceModel[]> {
     const answer = await BaseRequest.dynamicRequest(`/services?branch=${enc(branchId)}`);
     return this.readList(answer, () =>
-      readRecord(v.array(serviceSchema), answer, 'ServiceModel list'),
+      readRecord(array(serviceSchema), answer, 'ServiceModel list'),
     );
   }
 
   async getBranches(): Promise<BranchModel[]> {
     const answer = await BaseRequest.dynamicRequest('/branch');
-    return this.readList(answer, () =>
-      readRecord(v.array(branchSchema), answer, 'BranchModel list'),
-    );
+    return this.readList(answer, () => readRecord(array(branchSchema), answer, 'BranchModel list'));
   }
 
   async getAvailableStaff(branchId: number): Promise<StaffModel[]> {
     const answer = await BaseRequest.dynamicRequest(
       `/staff/available_staff?branchId=${enc(branchId)}`,
     );
-    return this.readList(answer, () => readRecord(v.array(staffSchema), answer, 'StaffModel list'));
+    return this.readList(answer, () => readRecord(array(staffSchema), answer, 'StaffModel list'));
   }
 
   /** The free slot labels; `date` is "yyyy-MM-dd", `duration` the total minutes. */
@@ -200,7 +195,7 @@ export class MainRepo {
       `/book/GetHistory?clientId=${enc(user.id)}&current=${enc(skip)}`,
     );
     return this.readList(answer, () =>
-      readRecord(v.array(appointmentSchema), answer, 'AppointmentModel list'),
+      readRecord(array(appointmentSchema), answer, 'AppointmentModel list'),
     );
   }
 
@@ -230,9 +225,7 @@ export class MainRepo {
 
   async getReviews(): Promise<ReviewModel[]> {
     const answer = await BaseRequest.dynamicRequest('/Rating/GetPaginatedRatings?skip=0');
-    return this.readList(answer, () =>
-      readRecord(v.array(reviewSchema), answer, 'ReviewModel list'),
-    );
+    return this.readList(answer, () => readRecord(array(reviewSchema), answer, 'ReviewModel list'));
   }
 
   /** A registration draft from the Google account, or nothing when the client cancelled. */

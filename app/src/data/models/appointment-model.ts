@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, nullish, object, pipe, string, transform, unknown } from 'valibot';
 
 import { BranchModel, branchSchema } from './branch-model';
 import { Cashier, cashierSchema } from './cashier';
@@ -70,23 +70,23 @@ export class AppointmentModel extends IBaseModel {
   }
 }
 
-export const appointmentSchema = v.pipe(
-  v.object({
-    clientId: v.string(),
+export const appointmentSchema = pipe(
+  object({
+    clientId: string(),
     staff: staffSchema,
     branch: branchSchema,
-    serviceList: v.nullish(v.array(serviceSchema), () => []),
-    slots: v.array(v.unknown()),
+    serviceList: nullish(array(serviceSchema), () => []),
+    slots: array(unknown()),
     comment: optionalText,
-    cashier: v.nullish(cashierSchema, null),
+    cashier: nullish(cashierSchema, null),
     date: isoDateTime,
     price: floatingPoint,
-    status: v.string(),
+    status: string(),
     voucher: wholeNumber,
-    os: v.string(),
+    os: string(),
     payment: optionalText,
     bookingDate: isoDateTime,
     id: anyId,
   }),
-  v.transform((record) => new AppointmentModel(record)),
+  transform((record) => new AppointmentModel(record)),
 );

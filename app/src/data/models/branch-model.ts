@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, pipe, string, transform } from 'valibot';
 
 import { Config } from '../../config';
 import { IBaseModel } from './ibase-model';
@@ -33,17 +33,17 @@ export class BranchModel extends IBaseModel {
   }
 }
 
-export const branchSchema = v.pipe(
-  v.object({
-    name: v.string(),
+export const branchSchema = pipe(
+  object({
+    name: string(),
     location: optionalText,
-    holiday: v.string(),
-    secondHoliday: v.string(),
+    holiday: string(),
+    secondHoliday: string(),
     phoneNumber: optionalText,
     image: optionalText,
     id: anyId,
   }),
-  v.transform(
+  transform(
     (record) =>
       new BranchModel({
         id: record.id,

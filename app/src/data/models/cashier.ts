@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, pipe, string, transform } from 'valibot';
 
 import { readRecord, wholeNumber } from './read-record';
 
@@ -15,7 +15,7 @@ export class Cashier {
   }
 }
 
-export const cashierSchema = v.pipe(
-  v.object({ id: wholeNumber, userName: v.string(), fullName: v.string() }),
-  v.transform((record) => new Cashier(record.id, record.userName, record.fullName)),
+export const cashierSchema = pipe(
+  object({ id: wholeNumber, userName: string(), fullName: string() }),
+  transform((record) => new Cashier(record.id, record.userName, record.fullName)),
 );

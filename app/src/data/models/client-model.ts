@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { boolean, nullish, number, object, pipe, string, transform, union } from 'valibot';
 
 import { Config } from '../../config';
 import type { JsonObject } from '../json';
@@ -84,9 +84,9 @@ export class ClientModel extends IBaseModel {
 }
 
 /** The text form of "fullName"; an absent name reads as the empty text. */
-const nameText = v.pipe(
-  v.nullish(v.union([v.string(), v.number(), v.boolean()]), ''),
-  v.transform((name) => String(name)),
+const nameText = pipe(
+  nullish(union([string(), number(), boolean()]), ''),
+  transform((name) => String(name)),
 );
 
 /** Relative addresses are joined to the server's base address with no separator. */
@@ -94,17 +94,17 @@ export function clientImageAddress(image: string): string {
   return image.includes('http') ? image : Config.apiBaseUrl + image;
 }
 
-export const clientSchema = v.pipe(
-  v.object({
+export const clientSchema = pipe(
+  object({
     id: anyId,
     fullName: nameText,
-    userName: v.string(),
+    userName: string(),
     image: optionalText,
-    points: v.nullish(wholeNumber, 0),
+    points: nullish(wholeNumber, 0),
     code: optionalText,
     voucher: wholeNumber,
   }),
-  v.transform((record) => {
+  transform((record) => {
     const space = record.fullName.indexOf(' ');
     return new ClientModel({
       id: record.id,

@@ -1,7 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
-import * as v from 'valibot';
+import { pipe, rawTransform, string } from 'valibot';
 
 const ZONE_DESIGNATOR = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
@@ -19,9 +19,9 @@ export function parseIsoDateTime(text: string): Date | null {
 }
 
 /** A required ISO 8601 text, read as a date-time. */
-export const isoDateTime = v.pipe(
-  v.string(),
-  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+export const isoDateTime = pipe(
+  string(),
+  rawTransform(({ dataset, addIssue, NEVER }) => {
     const date = parseIsoDateTime(dataset.value);
     if (date === null) {
       addIssue({ message: 'not an ISO 8601 date-time' });

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { nullish, object, pipe, transform } from 'valibot';
 
 import { appointmentSchema } from './appointment-model';
 import { ClientModel, clientSchema } from './client-model';
@@ -22,14 +22,14 @@ export class ReviewModel extends IBaseModel {
   }
 }
 
-export const reviewSchema = v.pipe(
-  v.object({
+export const reviewSchema = pipe(
+  object({
     client: clientSchema,
     rate: floatingPoint,
     // Read so that a review of a malformed appointment is refused like one; otherwise unused.
-    appointment: v.nullish(appointmentSchema),
+    appointment: nullish(appointmentSchema),
     comment: optionalText,
     id: anyId,
   }),
-  v.transform((record) => new ReviewModel(record.id, record.client, record.rate, record.comment)),
+  transform((record) => new ReviewModel(record.id, record.client, record.rate, record.comment)),
 );

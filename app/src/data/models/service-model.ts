@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { nullish, number, object, pipe, string, transform, union } from 'valibot';
 
 import { Config } from '../../config';
 import { IBaseModel } from './ibase-model';
@@ -38,27 +38,27 @@ export class ServiceModel extends IBaseModel {
  * Relative addresses are joined to the base address with no separator. A service without a
  * picture gets the empty address (no picture) rather than a made-up one.
  */
-const serviceImage = v.pipe(
-  v.nullish(v.union([v.string(), v.number()]), null),
-  v.transform((image) => {
+const serviceImage = pipe(
+  nullish(union([string(), number()]), null),
+  transform((image) => {
     if (image === null) return '';
     const text = String(image);
     return text.includes('http') ? text : Config.apiBaseUrl + text;
   }),
 );
 
-export const serviceSchema = v.pipe(
-  v.object({
-    name: v.string(),
-    nameAr: v.string(),
+export const serviceSchema = pipe(
+  object({
+    name: string(),
+    nameAr: string(),
     price: floatingPoint,
-    points: v.nullish(wholeNumber),
+    points: nullish(wholeNumber),
     duration: wholeNumber,
     sort: wholeNumber,
     image: serviceImage,
     id: anyId,
   }),
-  v.transform(
+  transform(
     (record) =>
       new ServiceModel({
         id: record.id,

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { object, pipe, string, transform } from 'valibot';
 
 import { Config } from '../../config';
 import { IBaseModel } from './ibase-model';
@@ -38,16 +38,16 @@ export function staffImageAddress(image: string): string {
   return image.includes('http') ? image : `${Config.apiBaseUrl}/${image}`;
 }
 
-export const staffSchema = v.pipe(
-  v.object({
-    fullName: v.string(),
+export const staffSchema = pipe(
+  object({
+    fullName: string(),
     branchId: wholeNumber,
-    holiday: v.string(),
+    holiday: string(),
     rating: floatingPoint,
-    image: v.string(),
+    image: string(),
     id: anyId,
   }),
-  v.transform(
+  transform(
     (record) =>
       new StaffModel({
         id: record.id,

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import * as v from 'valibot';
+import { array, safeParse, string } from 'valibot';
 
 import type { PreferencesBackend } from './preferences-backend';
 
@@ -14,7 +14,7 @@ const VALUE_PREFIX = 'prefs.v.';
 const CHUNK_BYTES = 2000;
 const HEAD = /^(\d+):([0-9a-f]{8}):/;
 
-const IndexSchema = v.array(v.string());
+const IndexSchema = array(string());
 
 /**
  * Preferences in the Keychain / Keystore. SecureStore accepts only item names of [\w.-]+, so
@@ -126,7 +126,7 @@ function chunkName(item: string, index: number): string {
 function parseIndex(text: string | undefined): string[] {
   if (text === undefined) return [];
   try {
-    const parsed = v.safeParse(IndexSchema, JSON.parse(text));
+    const parsed = safeParse(IndexSchema, JSON.parse(text));
     return parsed.success ? parsed.output : [];
   } catch {
     return [];

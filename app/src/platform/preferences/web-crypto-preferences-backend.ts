@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { custom, instance, object, safeParse, type InferOutput } from 'valibot';
 
 import type { PreferencesBackend } from './preferences-backend';
 import type { RecordStore } from './record-store';
@@ -6,14 +6,14 @@ import type { RecordStore } from './record-store';
 const KEY_NAME = 'aes-gcm';
 const IV_BYTES = 12;
 
-const CryptoKeySchema = v.custom<CryptoKey>(
+const CryptoKeySchema = custom<CryptoKey>(
   (value) =>
     typeof value === 'object' &&
     value !== null &&
     (value as { type?: unknown }).type === 'secret' &&
     (value as { extractable?: unknown }).extractable === false,
 );
-const SealedSchema = v.object({ iv: v.instance(Uint8Array), data: v.instance(Uint8Array) });
+const SealedSchema = object({ iv: instance(Uint8Array), data: instance(Uint8Array) });
 
 /**
  * Preferences for the browser, which offers no protected storage: each value is sealed with
@@ -58,7 +58,7 @@ export class WebCryptoPreferencesBackend implements PreferencesBackend {
     return this.values.clear();
   }
 
-  private async seal(name: string, value: string): Promise<v.InferOutput<typeof SealedSchema>> {
+  private async seal(name: string, value: string): Promise<InferOutput<typeof SealedSchema>> {
     const iv = this.crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await this.crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
@@ -70,7 +70,7 @@ export class WebCryptoPreferencesBackend implements PreferencesBackend {
 
   /** A record that does not decrypt (another key, tampered bytes) counts as absent. */
   private async open(name: string, record: unknown): Promise<string | undefined> {
-    const sealed = v.safeParse(SealedSchema, record);
+    const sealed = safeParse(SealedSchema, record);
     if (!sealed.success) return undefined;
     try {
       const plain = await this.crypto.subtle.decrypt(
@@ -93,7 +93,7 @@ const encoder = new TextEncoder();
 
 async function loadKey(keys: RecordStore, crypto: Crypto): Promise<CryptoKey> {
   const existing = await keys.get(KEY_NAME);
-  const stored = v.safeParse(CryptoKeySchema, existing);
+  const stored = safeParse(CryptoKeySchema, existing);
   if (stored.success) return stored.output;
   const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
@@ -106,7 +106,7 @@ async function loadKey(keys: RecordStore, crypto: Crypto): Promise<CryptoKey> {
   }
   if (await keys.add(KEY_NAME, made)) return made;
   // Another tab stored its key first; both must seal with the same one.
-  const winner = v.safeParse(CryptoKeySchema, await keys.get(KEY_NAME));
+  const winner = safeParse(CryptoKeySchema, await keys.get(KEY_NAME));
   if (winner.success) return winner.output;
   throw new Error('The preferences key could not be stored');
 }

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { nullish, object, parse, string } from 'valibot';
 
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
@@ -13,9 +13,9 @@ const discovery = {
 // The standard sign-in's basic profile, so that the name and the picture come back.
 const BASIC_SCOPES = ['openid', 'profile'];
 
-const userInfoSchema = v.object({
-  name: v.nullish(v.string(), null),
-  picture: v.nullish(v.string(), null),
+const userInfoSchema = object({
+  name: nullish(string(), null),
+  picture: nullish(string(), null),
 });
 
 /**
@@ -37,7 +37,7 @@ export class PlatformGoogleSignIn extends GoogleSignInAdapter {
         grant: 'token',
       });
       if (login.status !== 'success' || !login.accessToken) return null;
-      const info = v.parse(
+      const info = parse(
         userInfoSchema,
         await fetchWithToken(discovery.userInfoEndpoint, login.accessToken),
       );
