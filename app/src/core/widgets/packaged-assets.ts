@@ -3,6 +3,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import About from '../../../assets/icons/about.svg';
 import Empty from '../../../assets/icons/empty.svg';
+import Facebook from '../../../assets/icons/facebook.svg';
 import IcHome from '../../../assets/icons/ic_home.svg';
 import IcNotification from '../../../assets/icons/ic_notification.svg';
 import IcProfile from '../../../assets/icons/ic_profile.svg';
@@ -53,6 +54,7 @@ const assets = new Map<string, PackagedAsset>([
   ['assets/icons/send.svg', icon(Send, AppColors.white)],
   ['assets/icons/like.svg', illustration(Like)],
   ['assets/icons/empty.svg', illustration(Empty)],
+  ['assets/icons/facebook.svg', illustration(Facebook)],
   ['assets/icons/done.png', raster(require('../../../assets/icons/done.png'))],
   ['assets/icons/google.png', raster(require('../../../assets/icons/google.png'))],
   ['assets/images/logo.png', raster(require('../../../assets/images/logo.png'))],

@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -17,7 +16,6 @@ import { WelcomeController } from './welcome-controller';
 
 const businessName = 'Velmora Salon';
 const tagline = 'First online salon booking\napplication in Egypt';
-const facebookBlue = '#1877F2';
 const socialIconSize = 30;
 
 /** The first screen without a session: registration, sign-in and the social sign-ins. */
@@ -61,7 +59,7 @@ export function WelcomeView() {
             onPress={() => void controller.loginFacebook()}
             style={social}
           >
-            <FontAwesome name="facebook-square" size={socialIconSize} color={facebookBlue} />
+            <ImageWidget path="assets/icons/facebook.svg" size={socialIconSize} fit="contain" />
           </Pressable>
           <Pressable
             accessibilityRole="button"
