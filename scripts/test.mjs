@@ -26,8 +26,8 @@ const steps = [
     : []),
   [
     'web export',
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    'npm',
+    ['run', 'export:web', '--', '--output-dir', 'dist', '--clear'],
     { cwd: 'app', env: { EXPO_PUBLIC_SALON_API_URL: `http://127.0.0.1:${e2ePort}` } },
   ],
   ['end-to-end tests', 'npm', ['test', '-w', 'e2e'], { env: { E2E_API_PORT: e2ePort } }],
