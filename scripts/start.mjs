@@ -1,24 +1,47 @@
 // Runs the reference server on its SQLite database with demo data, then the app's web build
-// pointed at it. Ctrl-C stops both.
+// pointed at it. Ctrl-C (or either one stopping) stops both, with everything they started.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(path.resolve('app', 'package.json'));
+const expoCli = path.join(path.dirname(require.resolve('expo/package.json')), 'bin', 'cli');
 
 const children = [];
+let stopping = false;
 
-function run(name, command, args, options) {
-  const child = spawn(command, args, { stdio: 'inherit', ...options });
+function stopAll() {
+  if (stopping) return;
+  stopping = true;
+  for (const { child, group } of children) {
+    try {
+      // The server leads its own process group, so npm's children stop with it.
+      if (group) process.kill(-child.pid, 'SIGTERM');
+      else child.kill('SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+function run(name, command, args, options, group) {
+  const child = spawn(command, args, options);
   child.on('exit', (code) => {
     console.log(`${name} stopped (${code ?? 'signal'})`);
-    for (const other of children) if (other !== child) other.kill('SIGTERM');
     process.exitCode = code ?? 0;
+    stopAll();
   });
-  children.push(child);
+  children.push({ child, group });
 }
 
-run('server', 'npm', ['start', '-w', 'server']);
-run('app', 'npx', ['expo', 'start', '--web'], { cwd: 'app' });
+// The server reads no input; the bundler keeps the terminal for its key commands.
+run(
+  'server',
+  'npm',
+  ['start', '-w', 'server'],
+  { stdio: ['ignore', 'inherit', 'inherit'], detached: true },
+  true,
+);
+run('app', process.execPath, [expoCli, 'start', '--web'], { stdio: 'inherit', cwd: 'app' }, false);
 
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    for (const child of children) child.kill('SIGTERM');
-  });
-}
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stopAll);
