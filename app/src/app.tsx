@@ -2,7 +2,7 @@ import { Comfortaa_400Regular } from '@expo-google-fonts/comfortaa/400Regular';
 import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObs } from './core/controller';
 import { DirectionRoot } from './core/direction-root';
@@ -21,7 +21,8 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
   useFonts({ Comfortaa_400Regular, Comfortaa_700Bold });
   const direction = isRtl(useObs(appLocale)) ? 'rtl' : 'ltr';
   return (
-    <SafeAreaProvider>
+    // Known insets at once, so the first frame is drawn without waiting for them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <DirectionRoot direction={direction}>
         <ToastHost>
           <AppNavigator routes={routes} initialRoute={Routes.home} direction={direction} />
