@@ -5,23 +5,17 @@ import { Controller, useController } from './controller';
 import { AppNavigator, Nav } from './navigation';
 import { registry } from './registry';
 import type { RouteDefinition } from './route-definition';
+import { MainRepo } from '../data/main-repo';
 import { AuthMiddleware } from '../modules/home/auth-middleware';
 import { MemoryPreferencesBackend } from '../platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../platform/preferences/preferences-store';
+import { initialBinding } from '../routes/initial-binding';
 
 const log: string[] = [];
 
-/** Stateless and re-creatable, like the repository. */
-class Repo {
-  closed = false;
-  onClose() {
-    this.closed = true;
-  }
-}
-
 function screenController(name: string) {
   return class extends Controller {
-    readonly repo = registry.find(Repo);
+    readonly repo = registry.find(MainRepo);
     override onInit() {
       log.push(`init ${name}`);
     }
@@ -74,7 +68,7 @@ async function start(stored: Record<string, string>) {
   registry.reset();
   log.length = 0;
   registry.put(PreferencesStore, await PreferencesStore.open(new MemoryPreferencesBackend(stored)));
-  registry.lazyPut(Repo, () => new Repo(), { fenix: true });
+  initialBinding();
   render(<AppNavigator routes={routes} initialRoute="/home" direction="ltr" />);
   await screen.findByText(/page$/);
 }
@@ -139,9 +133,9 @@ describe('controllers live with their routes', () => {
     expect(seen).toBe(argument);
   });
 
-  test('replace-all deletes every controller and the re-creatable repository instance', async () => {
+  test('replace-all deletes every controller, and the repository is built afresh after its first route', async () => {
     await start({ '': 'token' });
-    const firstRepo = registry.find(Repo);
+    const firstRepo = registry.find(MainRepo);
     act(() => Nav.toNamed('/details'));
     await screen.findByText('details page');
     act(() => Nav.offAll(SuccessPage));
@@ -149,14 +143,13 @@ describe('controllers live with their routes', () => {
     expect(log).toEqual(['init home', 'init details', 'close home', 'close details']);
     expect(registry.isRegistered(HomeController)).toBe(false);
     expect(registry.isRegistered(DetailsController)).toBe(false);
-    expect(firstRepo.closed).toBe(true);
     expect(Nav.stack()).toEqual([null]);
 
     act(() => Nav.offAllNamed('/home'));
     await screen.findByText('home page');
-    const secondRepo = registry.find(Repo);
+    const secondRepo = registry.find(MainRepo);
     expect(secondRepo).not.toBe(firstRepo);
-    expect(secondRepo.closed).toBe(false);
+    expect(secondRepo.currentUser()).toBeUndefined();
   });
 
   test('replacing the top route by a page keeps the routes below', async () => {
