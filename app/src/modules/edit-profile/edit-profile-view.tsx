@@ -5,22 +5,22 @@ import { useController } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
 import { submit } from '../../core/form/submit';
-import { denyDigits, digitsOnly } from '../../core/input-filters';
+import { denyDigits } from '../../core/input-filters';
 import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
-import { optionalPasswordRule, phoneRule, requiredRule } from '../../core/validators';
+import { optionalPasswordRule, requiredRule } from '../../core/validators';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
+import { PasswordField, PhoneField } from '../../core/widgets/account-fields';
 import { InputWidget } from '../../core/widgets/input-widget';
 import { TextButton } from '../../core/widgets/text-button';
 import { useS } from '../../l10n/use-s';
 import { EditProfileController } from './edit-profile-controller';
 
 const nameFilters = [denyDigits];
-const phoneFilters = [digitsOnly];
 
 /** The client's picture, names, phone number and password; it validates on the update button. */
 export function EditProfileView() {
@@ -75,24 +75,14 @@ export function EditProfileView() {
               </View>
             </View>
             {addVerticalSpace(2)}
-            <InputWidget
-              label={s.phoneNo}
+            <PhoneField
               initialValue={user.userName}
-              inputFormatters={phoneFilters}
-              keyboardType="phone"
-              validator={phoneRule}
               onSaved={(text) => controller.setPhone(text)}
-              isPassword={false}
-              enabled
             />
             {addVerticalSpace(2)}
-            <InputWidget
-              label={s.password}
-              keyboardType="visiblePassword"
+            <PasswordField
               validator={optionalPasswordRule}
               onSaved={(text) => controller.setPassword(text)}
-              isPassword
-              enabled
             />
             {addVerticalSpace(3)}
             <AppButton

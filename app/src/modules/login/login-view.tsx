@@ -5,24 +5,21 @@ import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
 import { submit } from '../../core/form/submit';
-import { digitsOnly } from '../../core/input-filters';
 import { Nav } from '../../core/navigation';
 import { AppFonts, textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
-import { passwordRule, phoneRule } from '../../core/validators';
+import { passwordRule } from '../../core/validators';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
-import { InputWidget } from '../../core/widgets/input-widget';
+import { PasswordField, PhoneField } from '../../core/widgets/account-fields';
 import { TextButton } from '../../core/widgets/text-button';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { Routes } from '../../routes/route-names';
 import { LoginController } from './login-controller';
-
-const phoneFilters = [digitsOnly];
 
 /** The phone and password form; it validates only when the login button is pressed. */
 export function LoginView() {
@@ -45,23 +42,11 @@ export function LoginView() {
             <ImageWidget path="assets/images/logo.png" fit="contain" />
           </View>
           {addVerticalSpace(3)}
-          <InputWidget
-            label={s.phoneNo}
-            inputFormatters={phoneFilters}
-            keyboardType="phone"
-            validator={phoneRule}
-            onSaved={(text) => controller.setPhone(text)}
-            isPassword={false}
-            enabled
-          />
+          <PhoneField onSaved={(text) => controller.setPhone(text)} />
           {addVerticalSpace(2)}
-          <InputWidget
-            label={s.password}
-            isPassword
-            keyboardType="visiblePassword"
+          <PasswordField
             validator={passwordRule}
             onSaved={(text) => controller.setPassword(text)}
-            enabled
           />
           <View style={styles.end}>
             <TextButton
