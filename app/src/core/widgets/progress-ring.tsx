@@ -4,7 +4,8 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '../utils/constants';
 
-const diameter = 36;
+export const progressRingDiameter = 36;
+const diameter = progressRingDiameter;
 const strokeWidth = 1;
 const radius = (diameter - strokeWidth) / 2;
 const circumference = 2 * Math.PI * radius;
@@ -25,6 +26,8 @@ export function ProgressRing({ fraction }: { fraction?: number }) {
         duration: 1000,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // It may turn for half a minute; work waiting for interactions must not wait for it.
+        isInteraction: false,
       }),
     );
     loop.start();
@@ -36,6 +39,7 @@ export function ProgressRing({ fraction }: { fraction?: number }) {
 
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={turning ? undefined : { min: 0, max: 100, now: Math.round(shown * 100) }}
       testID="progress-ring"
