@@ -1,4 +1,4 @@
-import type { Insertable, Selectable } from 'kysely';
+import { sql, type Insertable, type Selectable } from 'kysely';
 import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
 import { PreparedQuery, preparedPerCount } from '../db/prepared-query.js';
 import type { BookingTable, CashierTable } from '../db/schema.js';
@@ -164,6 +164,20 @@ export async function availableSlots(
   );
 }
 
+/** Advisory lock class of booking writes; the second key is the stylist. */
+const STYLIST_BOOKINGS_LOCK = 0x626f6f6b;
+
+/**
+ * On PostgreSQL, bookings of one stylist are written one at a time. Without this, two overlapping
+ * inserts can each wait on the other inside the exclusion constraint and one fails as a deadlock
+ * instead of being refused; the constraint stays as the last guard. (SQLite's BEGIN IMMEDIATE
+ * already serialises every writer.)
+ */
+async function lockStylistBookings(handle: DatabaseHandle, tx: Tx, staffId: number) {
+  if (handle.dialect !== 'postgres') return;
+  await sql`select pg_advisory_xact_lock(${STYLIST_BOOKINGS_LOCK}, ${staffId})`.execute(tx);
+}
+
 function isExclusionViolation(error: unknown): boolean {
   return (
     typeof error === 'object' && error !== null && (error as { code?: unknown }).code === '23P01'
@@ -204,6 +218,7 @@ export async function createBooking(
 
   try {
     const id = await writeTransaction(handle, async (tx) => {
+      await lockStylistBookings(handle, tx, stylist.id);
       const busy = await busyIntervals(tx, stylist.id, interval);
       const verdict = judgeSlot(
         { date: when.date, durationMinutes, now, daysOff, busy },

@@ -1,14 +1,22 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import { describe, it } from 'node:test';
-import type { DatabaseHandle } from '../db/database.js';
+import { openSqlite, type DatabaseHandle } from '../db/database.js';
 import { createTestApp } from '../test/test-app.js';
 import { freshPostgres, POSTGRES_SKIP } from '../test/postgres.js';
 
 const RACERS = 20;
 
 /** Twenty clients book stylist 1 at the same start at once, over real HTTP. */
-async function race(handle?: DatabaseHandle) {
-  const t = await createTestApp({ handle });
+async function race(handle: DatabaseHandle) {
+  // The server's error log goes into the failure message: a 500 here says nothing by itself.
+  const log = new PassThrough();
+  const logged: string[] = [];
+  log.on('data', (chunk: Buffer) => logged.push(chunk.toString()));
+  const t = await createTestApp({ handle, env: { LOG_LEVEL: 'error' }, logStream: log });
   try {
     const clients = await Promise.all(
       Array.from({ length: RACERS }, (_, i) => t.register(`0105${String(i).padStart(7, '0')}`)),
@@ -46,7 +54,7 @@ async function race(handle?: DatabaseHandle) {
     );
     assert.ok(
       answers.every((answer) => answer.status === 200),
-      JSON.stringify(answers.filter((a) => a.status !== 200)),
+      JSON.stringify({ failed: answers.filter((a) => a.status !== 200), log: logged }),
     );
     assert.equal(answers.filter((answer) => answer.body.status).length, 1);
     assert.ok(
@@ -78,7 +86,16 @@ async function race(handle?: DatabaseHandle) {
 }
 
 describe('simultaneous bookings of one slot', () => {
-  it(`give exactly one success among ${RACERS} on SQLite`, () => race());
+  it(`give exactly one success among ${RACERS} on SQLite`, async () => {
+    const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'velmora-race-'));
+    const handle = openSqlite(path.join(folder, 'salon.db'));
+    try {
+      await race(handle);
+    } finally {
+      await handle.close();
+      await fs.rm(folder, { recursive: true, force: true });
+    }
+  });
 
   it(
     `give exactly one success among ${RACERS} on PostgreSQL`,
