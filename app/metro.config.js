@@ -8,3 +8,9 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 module.exports = config;
+
+// Each module's imports are evaluated where they are first used rather than when the module is,
+// so the first screen does not pay for the code of screens it never shows.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
