@@ -1,18 +1,17 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
+import { GroupCommit } from './group-commit.js';
 import { registerDialect } from './prepared-query.js';
 import type { Database } from './schema.js';
 
 export type Dialect = 'sqlite' | 'postgres';
 
-export interface DatabaseHandle {
-  db: Kysely<Database>;
-  dialect: Dialect;
-  close(): Promise<void>;
-}
+export type DatabaseHandle =
+  | { db: Kysely<Database>; dialect: 'postgres'; close(): Promise<void> }
+  | { db: Kysely<Database>; dialect: 'sqlite'; writes: GroupCommit; close(): Promise<void> };
 
 export type Tx = Transaction<Database> | Kysely<Database>;
 
@@ -48,7 +47,7 @@ export function openSqlite(file: string): DatabaseHandle {
     dialect: new SqliteDialect({ database: withStatementCache(database) }),
   });
   registerDialect(db, 'sqlite');
-  return { db, dialect: 'sqlite', close: () => db.destroy() };
+  return { db, dialect: 'sqlite', writes: new GroupCommit(db), close: () => db.destroy() };
 }
 
 export function openPostgres(connectionString: string): DatabaseHandle {
@@ -68,35 +67,19 @@ export function openDatabase(options: {
   return options.databaseUrl ? openPostgres(options.databaseUrl) : openSqlite(options.sqlitePath);
 }
 
-const BEGIN_IMMEDIATE = CompiledQuery.raw('begin immediate');
-const COMMIT = CompiledQuery.raw('commit');
-const ROLLBACK = CompiledQuery.raw('rollback');
-
 /**
- * Runs `work` as one write transaction. On SQLite it takes the write lock up front (BEGIN IMMEDIATE),
- * so a check followed by an insert cannot interleave with another writer.
+ * Runs `work` as one write transaction. On SQLite it shares the transaction with the other writes of the
+ * moment (see GroupCommit), which takes the write lock up front, so a check followed by an insert cannot
+ * interleave with another writer.
  */
-export async function writeTransaction<T>(
+export function writeTransaction<T>(
   handle: DatabaseHandle,
   work: (tx: Tx) => Promise<T>,
 ): Promise<T> {
-  if (handle.dialect === 'postgres') {
-    return handle.db.transaction().execute((tx) => {
-      registerDialect(tx, 'postgres');
-      return work(tx);
-    });
-  }
-  return handle.db.connection().execute(async (connection) => {
-    registerDialect(connection, 'sqlite');
-    await connection.executeQuery(BEGIN_IMMEDIATE);
-    try {
-      const result = await work(connection);
-      await connection.executeQuery(COMMIT);
-      return result;
-    } catch (error) {
-      await connection.executeQuery(ROLLBACK);
-      throw error;
-    }
+  if (handle.dialect === 'sqlite') return handle.writes.run(work);
+  return handle.db.transaction().execute((tx) => {
+    registerDialect(tx, 'postgres');
+    return work(tx);
   });
 }
 
