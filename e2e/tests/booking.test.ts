@@ -4,7 +4,8 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../src/actions.js';
-import { SalonApi, type Service, type Staff } from '../src/salon-api.js';
+import { chooseUpToSummary, planBooking, type Plan } from '../src/booking-flow.js';
+import { SalonApi } from '../src/salon-api.js';
 import { startSession, type Session } from '../src/session.js';
 
 let session: Session;
@@ -30,48 +31,6 @@ function to24h(label: string): string {
   return `${String(hour).padStart(2, '0')}:${match[2]}`;
 }
 
-interface Plan {
-  branch: { id: number; name: string };
-  services: [Service, Service];
-  stylist: Staff;
-  day: string;
-  slot: string;
-}
-
-/** A branch, two services, the first stylist, and the first day of this week with free slots. */
-async function plan(skipSlot?: string): Promise<Plan> {
-  const [branch] = await api.branches();
-  assert.ok(branch);
-  const [a, b] = await api.services(branch.id);
-  assert.ok(a && b);
-  const [stylist] = await api.staff(branch.id);
-  assert.ok(stylist);
-  const duration = 2 * a.duration + b.duration;
-  for (let offset = 1; offset < 7; offset += 1) {
-    const day = new Date(Date.now() + offset * 86_400_000);
-    const date = day.toISOString().slice(0, 10);
-    const slots = (await api.times(stylist.id, date, duration)).filter((s) => s !== skipSlot);
-    if (slots[0]) return { branch, services: [a, b], stylist, day: date, slot: slots[0] };
-  }
-  throw new Error('no free slot this week');
-}
-
-async function chooseUpToSummary(p: Plan, note?: string): Promise<void> {
-  await page.getByRole('button', { name: `Book at ${p.branch.name}` }).click();
-  const [a, b] = p.services;
-  await page.getByRole('button', { name: `Add ${a.name}` }).click();
-  await page.getByRole('button', { name: `Add ${a.name}` }).click();
-  await page.getByRole('button', { name: `Add ${b.name}` }).click();
-  assert.equal(await page.getByTestId(`quantity-${a.name}`).textContent(), '2');
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByText(p.stylist.fullName).first().waitFor();
-  await page.getByTestId(`day-${p.day}`).click();
-  await page.getByRole('button', { name: p.slot, exact: true }).click();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByLabel('Note', { exact: true }).waitFor();
-  if (note !== undefined) await page.getByLabel('Note', { exact: true }).fill(note);
-}
-
 async function amount(title: string): Promise<string | null> {
   return page.getByTestId(`amount-${title}`).textContent();
 }
@@ -81,8 +40,8 @@ describe('booking from a branch to a confirmed appointment', () => {
 
   test('two units of one service, one of another, a stylist, a day, a slot and a note', async () => {
     await signIn(page, session.server.settings, session.web.url);
-    first = await plan();
-    await chooseUpToSummary(first, 'By the window, please');
+    first = await planBooking(api);
+    await chooseUpToSummary(page, first, 'By the window, please');
     const [a, b] = first.services;
     const subtotal = 2 * a.price + b.price;
     assert.equal(await amount('Subtotal'), money(subtotal));
@@ -120,8 +79,8 @@ describe('booking from a branch to a confirmed appointment', () => {
   test('a second booking redeems points: voucher and total shown and stored', async () => {
     const points = (await api.me()).points;
     assert.ok(points >= 10_000, 'the demo client can redeem');
-    const second = await plan(first.slot);
-    await chooseUpToSummary(second);
+    const second = await planBooking(api, [`${first.day} ${first.slot}`]);
+    await chooseUpToSummary(page, second);
     await page.getByRole('button', { name: 'Redeem Points' }).click();
     const voucher = Math.round(points * 0.05);
     const [a, b] = second.services;
