@@ -2,6 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingWidget } from '../widgets/loading-widget';
+import { LtrBox } from '../widgets/ltr-box';
 import { useKeyboardHeight } from './toast-keyboard';
 import { ToastMotion } from './toast-motion';
 import { ToastStore, type ToastEntry } from './toast-store';
@@ -50,7 +51,8 @@ function ToastOverlay() {
   const ofKind = (kind: ToastEntry['kind']) => entries.filter((entry) => entry.kind === kind);
 
   return (
-    <View style={styles.overlay} testID="toast-overlay">
+    // Toasts keep a left-to-right frame whatever the app's direction: "top right" stays right.
+    <LtrBox style={styles.overlay} testID="toast-overlay">
       <View style={[styles.errors, { bottom: keyboard }]} testID="toast-errors">
         {ofKind('error').map((entry) => (
           <ToastMotion key={entry.id} leaving={entry.leaving} slideFrom="top">
@@ -72,14 +74,13 @@ function ToastOverlay() {
           </ToastMotion>
         </View>
       ))}
-    </View>
+    </LtrBox>
   );
 }
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  // Toasts keep a left-to-right frame whatever the app's direction: "top right" stays right.
-  overlay: { ...StyleSheet.absoluteFill, direction: 'ltr', pointerEvents: 'box-none' },
+  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   errors: {
     position: 'absolute',
     top: 56,

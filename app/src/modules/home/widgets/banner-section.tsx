@@ -6,7 +6,7 @@ import { ImageWidget } from '../../../core/widgets/image-widget';
 import { BannerCarousel } from './banner-carousel';
 import { carouselItems } from './carousel-geometry';
 import { listenToDrags } from './drag-listeners';
-import { LtrBox } from './ltr-box';
+import { LtrBox } from '../../../core/widgets/ltr-box';
 
 const itemShare = 0.6;
 
