@@ -46,6 +46,9 @@ describe('signing in, the home screen and the profile', () => {
     const ads = page.locator('img[src*="/images/ads/"]');
     await ads.first().waitFor();
     assert.ok((await ads.count()) >= 1);
+    // A control inside a control is invalid HTML and reads as two controls to a screen reader.
+    const nested = await page.locator('button button, [role="button"] [role="button"]').count();
+    assert.equal(nested, 0, 'no button inside a button');
   });
 
   test('editing the last name shows the success toast and the new name on the profile tab', async () => {
@@ -99,5 +102,18 @@ describe('in Arabic', () => {
       .first()
       .waitFor({ state: 'attached' });
     assert.equal(await page.getByTestId('direction-root').getAttribute('dir'), 'rtl');
+  });
+
+  test('an error toast still shows at the top right', async () => {
+    await page
+      .getByRole('button', { name: /^Book at / })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByText('You must select at least one service').waitFor();
+    const box = await page.getByTestId('error-toast').boundingBox();
+    assert.ok(box);
+    // 70 % of the width, with its margin against the right edge (it would sit on the left if mirrored).
+    assert.ok(Math.abs(box.x + box.width - (390 - 8)) < 2, JSON.stringify(box));
   });
 });

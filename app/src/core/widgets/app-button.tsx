@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme, textStyles } from '../theme';
 import { AppColors } from '../utils/constants';
@@ -33,6 +33,19 @@ export function AppButton({ label, onPress, trailing, style, testID }: AppButton
       <Text style={styles.label}>{label}</Text>
       {trailing}
     </Pressable>
+  );
+}
+
+/**
+ * The look of an AppButton on something that is pressed as a whole (a card): it is not a button of
+ * its own, so the page holds no button inside a button and a screen reader announces one control.
+ */
+export function AppButtonFace({ label, style }: { label: string; style?: StyleProp<ViewStyle> }) {
+  const { width, height } = AppTheme.lightTheme.buttonMinSize;
+  return (
+    <View style={[styles.button, { minWidth: width, minHeight: height }, style]}>
+      <Text style={styles.label}>{label}</Text>
+    </View>
   );
 }
 

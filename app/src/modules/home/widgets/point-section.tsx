@@ -4,24 +4,20 @@ import { Nav } from '../../../core/navigation';
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { h } from '../../../core/utils/sizer';
-import { AppButton } from '../../../core/widgets/app-button';
+import { AppButtonFace } from '../../../core/widgets/app-button';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { useS } from '../../../l10n/use-s';
 import { Routes } from '../../../routes/route-names';
 import { branchesInset } from './branches-section';
 
-function showPoints(): void {
-  Nav.toNamed(Routes.points);
-}
-
-/** The client's points on a card that leads to the points screen. */
+/** The client's points on a card that leads to the points screen; its show button is part of the card. */
 export function PointSection({ points }: { points: number }) {
   const s = useS();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={s.availablePoints}
-      onPress={showPoints}
+      onPress={() => Nav.toNamed(Routes.points)}
       style={[styles.card, { height: h(16) }]}
     >
       <ImageWidget path="assets/images/points.png" size={100} fit="contain" />
@@ -29,7 +25,7 @@ export function PointSection({ points }: { points: number }) {
         <Text style={styles.caption}>{s.availablePoints}</Text>
         <Text style={styles.points}>{`${points} pts`}</Text>
       </View>
-      <AppButton label={s.show} onPress={showPoints} style={styles.show} />
+      <AppButtonFace label={s.show} style={styles.show} />
     </Pressable>
   );
 }
