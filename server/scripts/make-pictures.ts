@@ -41,10 +41,11 @@ function ad(name: (typeof DEMO_ADS)[number], index: number): Canvas {
   const canvas = new Canvas(640, 280, index % 2 === 0 ? CYAN : DEEP);
   const accent = index % 2 === 0 ? DEEP : CYAN;
   canvas.circle(560, 40, 120, accent).circle(60, 270, 90, accent).circle(600, 250, 40, PALE);
-  canvas.roundRect(40, 28, 150, 34, 17, WHITE).text('VELMORA', 115, 37, 16, INK);
-  canvas.text(title, 320, 100, 42, WHITE);
-  canvas.rect(240, 158, 160, 5, AMBER);
-  canvas.text(line, 320, 184, 20, WHITE);
+  // The carousel shows these cropped to a narrower frame: everything stays in the middle 60 %.
+  canvas.roundRect(245, 30, 150, 34, 17, WHITE).text('VELMORA', 320, 39, 16, INK);
+  canvas.text(title, 320, 98, 28, WHITE);
+  canvas.rect(260, 150, 120, 5, AMBER);
+  canvas.text(line, 320, 176, 16, WHITE);
   return canvas;
 }
 
