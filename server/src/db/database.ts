@@ -3,6 +3,7 @@ import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
 import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
 import pg from 'pg';
+import { Checkpointer } from './checkpointer.js';
 import { GroupCommit } from './group-commit.js';
 import { registerDialect } from './prepared-query.js';
 import type { Database } from './schema.js';
@@ -47,7 +48,16 @@ export function openSqlite(file: string): DatabaseHandle {
     dialect: new SqliteDialect({ database: withStatementCache(database) }),
   });
   registerDialect(db, 'sqlite');
-  return { db, dialect: 'sqlite', writes: new GroupCommit(db), close: () => db.destroy() };
+  const checkpointer = file === ':memory:' ? undefined : new Checkpointer(file);
+  return {
+    db,
+    dialect: 'sqlite',
+    writes: new GroupCommit(db),
+    async close() {
+      await checkpointer?.close();
+      await db.destroy();
+    },
+  };
 }
 
 export function openPostgres(connectionString: string): DatabaseHandle {
