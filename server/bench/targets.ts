@@ -3,7 +3,7 @@
  * the salon app on a fresh demo database and a bare Fastify route. Prints one JSON line once both listen.
  */
 import Fastify from 'fastify';
-import { branchDaysOff, findStylistAndBranch } from '../src/domain/catalogue.js';
+import { findStylistSchedule } from '../src/domain/catalogue.js';
 import { addDays, toLocal } from '../src/domain/salon-time.js';
 import { isDayOff } from '../src/domain/slots.js';
 import { startTestServer } from '../src/testing/start-test-server.js';
@@ -27,20 +27,20 @@ const client = (await signIn.json()) as { id: string; accessToken: string };
 const { db } = salon.db;
 const stylists = [];
 for (const { id } of await db.selectFrom('staff').select('id').orderBy('id').execute()) {
-  const found = await findStylistAndBranch(db, id);
+  const found = await findStylistSchedule(db, id);
   const service = await db
     .selectFrom('services')
     .select('id')
-    .where('branch_id', '=', found?.branch.id ?? 0)
+    .where('branch_id', '=', found?.branchId ?? 0)
     .where('duration', '=', salon.settings.slotMinutes)
     .orderBy('id')
     .executeTakeFirst();
   if (!found || !service) continue;
   stylists.push({
     staffId: id,
-    branchId: found.branch.id,
+    branchId: found.branchId,
     serviceId: service.id,
-    daysOff: [found.stylist.holiday, ...branchDaysOff(found.branch)],
+    daysOff: found.daysOff,
   });
 }
 

@@ -2,13 +2,7 @@ import { sql, type Insertable, type Selectable } from 'kysely';
 import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
 import { PreparedQuery, preparedPerCount } from '../db/prepared-query.js';
 import type { BookingTable, CashierTable } from '../db/schema.js';
-import {
-  branchDaysOff,
-  findStylistAndBranch,
-  type Branch,
-  type Service,
-  type Stylist,
-} from './catalogue.js';
+import { findStylistSchedule, type Branch, type Service, type Stylist } from './catalogue.js';
 import { Failure } from './failure.js';
 import { maxVoucher, pointsForVoucher } from './points.js';
 import { addDays, atMinuteOf, parseBookingDate, type LocalDate } from './salon-time.js';
@@ -153,11 +147,11 @@ export async function availableSlots(
   rules: OpeningRules,
   query: { staffId: number; date: LocalDate; durationMinutes: number; now: Date },
 ): Promise<string[]> {
-  const found = await findStylistAndBranch(db, query.staffId);
-  if (!found) throw new Failure('not-found', ': this stylist does not exist');
-  const daysOff = [found.stylist.holiday, ...branchDaysOff(found.branch)];
+  const stylist = await findStylistSchedule(db, query.staffId);
+  if (!stylist) throw new Failure('not-found', ': this stylist does not exist');
+  const { daysOff } = stylist;
   if (isDayOff(query.date, daysOff)) return [];
-  const busy = await busyIntervals(db, found.stylist.id, dayRange(query.date, rules.timeZone));
+  const busy = await busyIntervals(db, stylist.stylistId, dayRange(query.date, rules.timeZone));
   return freeSlots(
     { date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff, busy },
     rules,
@@ -186,6 +180,19 @@ function isExclusionViolation(error: unknown): boolean {
 
 const roundMoney = (amount: number) => Math.round(amount * 100) / 100;
 
+/** The service of each unit asked for, in order; every one must be offered at the branch. */
+async function chosenServices(tx: Tx, branchId: number, serviceIds: number[]): Promise<Service[]> {
+  const wanted = [...new Set(serviceIds)];
+  const { rows: offered } = await servicesOfBranch(wanted.length).run(tx, {
+    branchId,
+    ...Object.fromEntries(wanted.map((id, i) => [`id${i}`, id])),
+  });
+  if (offered.length !== wanted.length)
+    throw new Failure('invalid', ': a chosen service is not offered at this branch');
+  const byId = new Map(offered.map((service) => [service.id, service]));
+  return serviceIds.map((id) => byId.get(id) as Service);
+}
+
 export async function createBooking(
   handle: DatabaseHandle,
   rules: OpeningRules,
@@ -197,29 +204,20 @@ export async function createBooking(
     throw new Failure('forbidden', ': you can only book for yourself');
   const when = parseBookingDate(request.date);
   if (!when) throw new Failure('invalid', ': the date must read like 3/05/2024 02:30 PM');
-  const db = handle.db;
-  const found = await findStylistAndBranch(db, request.staffId);
-  if (!found || found.branch.id !== request.branchId)
-    throw new Failure('invalid', ': this stylist does not work at this branch');
-  const { stylist, branch } = found;
-  const wanted = [...new Set(request.services)];
-  const { rows: offered } = await servicesOfBranch(wanted.length).run(db, {
-    branchId: branch.id,
-    ...Object.fromEntries(wanted.map((id, i) => [`id${i}`, id])),
-  });
-  if (offered.length !== wanted.length)
-    throw new Failure('invalid', ': a chosen service is not offered at this branch');
-  const byId = new Map(offered.map((service) => [service.id, service]));
-  const units = request.services.map((id) => byId.get(id) as Service);
-  const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
-  const price = roundMoney(units.reduce((sum, unit) => sum + unit.price, 0));
-  const interval = slotInterval(when.date, when.minuteOfDay, durationMinutes, rules.timeZone);
-  const daysOff = [stylist.holiday, ...branchDaysOff(branch)];
-
   try {
+    // The catalogue is read inside the write transaction as well: on SQLite a read there costs less
+    // than one that opens a read transaction of its own.
     const id = await writeTransaction(handle, async (tx) => {
-      await lockStylistBookings(handle, tx, stylist.id);
-      const busy = await busyIntervals(tx, stylist.id, interval);
+      const stylist = await findStylistSchedule(tx, request.staffId);
+      if (!stylist || stylist.branchId !== request.branchId)
+        throw new Failure('invalid', ': this stylist does not work at this branch');
+      const { stylistId, branchId, daysOff } = stylist;
+      const units = await chosenServices(tx, branchId, request.services);
+      const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
+      const price = roundMoney(units.reduce((sum, unit) => sum + unit.price, 0));
+      const interval = slotInterval(when.date, when.minuteOfDay, durationMinutes, rules.timeZone);
+      await lockStylistBookings(handle, tx, stylistId);
+      const busy = await busyIntervals(tx, stylistId, interval);
       const verdict = judgeSlot(
         { date: when.date, durationMinutes, now, daysOff, busy },
         when.minuteOfDay,
@@ -238,8 +236,8 @@ export async function createBooking(
         rows: [booking],
       } = await insertBooking.run(tx, {
         client_id: clientId,
-        staff_id: stylist.id,
-        branch_id: branch.id,
+        staff_id: stylistId,
+        branch_id: branchId,
         starts_at: interval.start.toISOString(),
         ends_at: interval.end.toISOString(),
         status: 'Pending',

@@ -35,52 +35,37 @@ export function listStaff(db: Tx, branchId: number): Promise<Stylist[]> {
     .execute();
 }
 
-const stylistAndBranch = new PreparedQuery((db, values: { staffId: number }) =>
+const stylistSchedule = new PreparedQuery((db, values: { staffId: number }) =>
   db
     .selectFrom('staff')
     .innerJoin('branches', 'branches.id', 'staff.branch_id')
-    .selectAll('staff')
     .select([
-      'branches.name as branch_name',
-      'branches.latitude',
-      'branches.longitude',
+      'staff.id',
+      'staff.branch_id',
+      'staff.holiday',
       'branches.holiday as branch_holiday',
       'branches.second_holiday',
-      'branches.phone_number',
-      'branches.image as branch_image',
     ])
     .where('staff.id', '=', values.staffId),
 );
 
-/** A stylist with their branch, in one query: the slot list and the booking need both. */
-export async function findStylistAndBranch(
-  db: Tx,
-  staffId: number,
-): Promise<{ stylist: Stylist; branch: Branch } | undefined> {
-  const [row] = (await stylistAndBranch.run(db, { staffId })).rows;
-  if (!row) return undefined;
-  return {
-    stylist: {
-      id: row.id,
-      branch_id: row.branch_id,
-      full_name: row.full_name,
-      holiday: row.holiday,
-      rating: row.rating,
-      image: row.image,
-    },
-    branch: {
-      id: row.branch_id,
-      name: row.branch_name,
-      latitude: row.latitude,
-      longitude: row.longitude,
-      holiday: row.branch_holiday,
-      second_holiday: row.second_holiday,
-      phone_number: row.phone_number,
-      image: row.branch_image,
-    },
-  };
+/** What the slot list and the booking need of a stylist: their branch and the weekdays nobody can book them. */
+export interface StylistSchedule {
+  stylistId: number;
+  branchId: number;
+  daysOff: string[];
 }
 
-export function branchDaysOff(branch: Branch): string[] {
-  return [branch.holiday, branch.second_holiday].filter((day) => day !== '');
+/** One query of only the columns needed: the slot list and every booking run it. */
+export async function findStylistSchedule(
+  db: Tx,
+  staffId: number,
+): Promise<StylistSchedule | undefined> {
+  const [row] = (await stylistSchedule.run(db, { staffId })).rows;
+  if (!row) return undefined;
+  return {
+    stylistId: row.id,
+    branchId: row.branch_id,
+    daysOff: [row.holiday, row.branch_holiday, row.second_holiday].filter((day) => day !== ''),
+  };
 }
