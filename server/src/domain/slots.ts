@@ -38,26 +38,28 @@ export function slotInterval(
 }
 
 /**
- * What every start of one day shares: whether it is a day off, and the start instant (epoch ms) of a minute
- * of it. Zone conversion is slow, so when no clock change falls within opening hours (the usual case) the
- * starts are counted on from the opening instant.
+ * What every start of one day shares: whether it is a day off, and the opening instant (epoch ms). Zone
+ * conversion is slow, so when no clock change falls within opening hours (the usual case) the starts are
+ * counted on from the opening instant; otherwise `opening` is undefined and each start is converted.
+ * Plain data rather than closures: this runs for every start of every slot list.
  */
 interface SalonDay {
   off: boolean;
-  startOf: (minuteOfDay: number) => number;
+  opening: number | undefined;
 }
 
 function salonDay(query: SlotQuery, rules: OpeningRules): SalonDay {
   const off = isDayOff(query.date, query.daysOff);
   const opening = atMinuteOf(query.date, rules.openingMinute, rules.timeZone).getTime();
   const closing = atMinuteOf(query.date, rules.closingMinute, rules.timeZone).getTime();
-  if (closing - opening !== (rules.closingMinute - rules.openingMinute) * 60_000) {
-    return {
-      off,
-      startOf: (minuteOfDay) => atMinuteOf(query.date, minuteOfDay, rules.timeZone).getTime(),
-    };
-  }
-  return { off, startOf: (minuteOfDay) => opening + (minuteOfDay - rules.openingMinute) * 60_000 };
+  const steady = closing - opening === (rules.closingMinute - rules.openingMinute) * 60_000;
+  return { off, opening: steady ? opening : undefined };
+}
+
+function startOf(day: SalonDay, date: LocalDate, minuteOfDay: number, rules: OpeningRules) {
+  return day.opening === undefined
+    ? atMinuteOf(date, minuteOfDay, rules.timeZone).getTime()
+    : day.opening + (minuteOfDay - rules.openingMinute) * 60_000;
 }
 
 export type SlotVerdict = 'free' | 'off-grid' | 'day-off' | 'past' | 'taken';
@@ -75,11 +77,12 @@ export function judgeSlot(
     minuteOfDay + query.durationMinutes <= rules.closingMinute;
   if (!onGrid) return 'off-grid';
   if (day.off) return 'day-off';
-  const start = day.startOf(minuteOfDay);
+  const start = startOf(day, query.date, minuteOfDay, rules);
   const end = start + query.durationMinutes * 60_000;
   if (start <= query.now.getTime()) return 'past';
-  if (query.busy.some((booking) => booking.start.getTime() < end && start < booking.end.getTime()))
-    return 'taken';
+  for (const booking of query.busy) {
+    if (booking.start.getTime() < end && start < booking.end.getTime()) return 'taken';
+  }
   return 'free';
 }
 
