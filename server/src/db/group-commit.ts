@@ -17,7 +17,7 @@ const RELEASE = CompiledQuery.raw('release write');
 const ROLLBACK_TO = CompiledQuery.raw('rollback to write');
 
 /**
- * Group commit for SQLite. A commit costs far more than the few statements of a booking, so the writes
+ * Group commit for SQLite. A commit costs more than all the statements of a booking, so the writes
  * that arrive in one turn of the event loop run in one write transaction (BEGIN IMMEDIATE: checks and
  * inserts never interleave with another writer), each in its own savepoint, so that a refusal or an
  * error rolls back only its own writes. Nobody is answered before the shared COMMIT has succeeded.
