@@ -3,30 +3,20 @@
  * the salon app on a fresh demo database and a bare Fastify route. Prints one JSON line once both listen.
  */
 import Fastify from 'fastify';
-import { buildApp } from '../src/app.js';
-import { migrateToLatest } from '../src/db/migrations.js';
-import { seedDemoData } from '../src/db/seed.js';
 import { findStylistSchedule } from '../src/domain/catalogue.js';
 import { addDays, toLocal } from '../src/domain/salon-time.js';
 import { isDayOff } from '../src/domain/slots.js';
-import { loadSettings } from '../src/settings.js';
 import { freshPostgres } from '../src/test/postgres.js';
 import { startTestServer, type TestServer } from '../src/testing/start-test-server.js';
 
 /** The salon on a fresh, demo-seeded database of the cluster of scripts/with-postgres.sh. */
 async function startOnPostgres(): Promise<TestServer> {
   const database = await freshPostgres();
-  const settings = loadSettings({ LOG_LEVEL: 'silent', HOST: '127.0.0.1', PORT: '0' });
-  await migrateToLatest(database.handle);
-  await seedDemoData(database.handle, settings);
-  const app = await buildApp({ settings, handle: database.handle });
-  const url = await app.listen({ port: 0, host: '127.0.0.1' });
+  const salon = await startTestServer({ env: { LOG_LEVEL: 'silent' }, handle: database.handle });
   return {
-    url,
-    settings,
-    db: database.handle,
+    ...salon,
     async close() {
-      await app.close();
+      await salon.close();
       await database.drop();
     },
   };

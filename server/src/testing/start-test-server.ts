@@ -19,9 +19,11 @@ export interface TestServerOptions {
   corsOrigins?: string;
   env?: Env;
   overrides?: Partial<Settings>;
+  /** An empty database to use instead of a new SQLite file; the caller closes it. */
+  handle?: DatabaseHandle;
 }
 
-/** A demo-seeded server on a fresh SQLite database in a temporary folder, listening on 127.0.0.1 (port 0 = any free port). */
+/** A demo-seeded server on a fresh SQLite database in a temporary folder (or on `handle`), listening on 127.0.0.1 (port 0 = any free port). */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'velmora-server-'));
   const env: Env = {
@@ -34,7 +36,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...(options.corsOrigins === undefined ? {} : { CORS_ORIGINS: options.corsOrigins }),
   };
   const settings = loadSettings(env, options.overrides);
-  const db = openSqlite(settings.sqlitePath);
+  const db = options.handle ?? openSqlite(settings.sqlitePath);
   await migrateToLatest(db);
   await seedDemoData(db, settings);
   const app = await buildApp({ settings, handle: db });
@@ -48,7 +50,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     db,
     async close() {
       await app.close();
-      await db.close();
+      if (!options.handle) await db.close();
       await fs.rm(folder, { recursive: true, force: true });
     },
   };
