@@ -1,4 +1,8 @@
 import type { RouteDefinition } from '../core/route-definition';
+import { AppointmentDetailsBinding } from '../modules/appointment-details/appointment-details-binding';
+import { AppointmentDetailsView } from '../modules/appointment-details/appointment-details-view';
+import { AppointmentsBinding } from '../modules/appointments/appointments-binding';
+import { AppointmentsView } from '../modules/appointments/appointments-view';
 import { BookingNowBinding } from '../modules/booking-now/booking-now-binding';
 import { BookingNowView } from '../modules/booking-now/booking-now-view';
 import { EditProfileBinding } from '../modules/edit-profile/edit-profile-binding';
@@ -64,6 +68,19 @@ export const AppPages: { routes: RouteDefinition[] } = {
       page: BookingNowView,
       binding: new BookingNowBinding(),
       urlFallback: Routes.home,
+    },
+    {
+      name: Routes.appointments,
+      page: AppointmentsView,
+      binding: new AppointmentsBinding(),
+      openedFromUrlOver: Routes.home,
+    },
+    // The details need the appointment the list passes; a reload shows the list instead.
+    {
+      name: Routes.appointmentDetails,
+      page: AppointmentDetailsView,
+      binding: new AppointmentDetailsBinding(),
+      urlFallback: Routes.appointments,
     },
   ],
 };

@@ -71,6 +71,11 @@ export class HomeController extends Controller {
     this.update();
   }
 
+  /** The profile tab's bookings row. */
+  openBookings(): void {
+    Nav.toNamed(Routes.appointments);
+  }
+
   logout(): void {
     this.mainRepo.logout();
     Nav.offAllNamed(Routes.welcome);

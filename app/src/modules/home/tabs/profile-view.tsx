@@ -57,7 +57,7 @@ export function ProfileView() {
         <MenuRow
           icon="assets/icons/sessions.svg"
           title={s.bookings}
-          onPress={() => Nav.toNamed(Routes.appointments)}
+          onPress={() => controller.openBookings()}
         />
         <MenuRow
           icon="assets/icons/points.svg"
