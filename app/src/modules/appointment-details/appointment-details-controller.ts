@@ -47,9 +47,15 @@ export class AppointmentDetailsController extends Controller {
     return this._appointment === undefined ? 'none' : actionFor(this._appointment.status);
   }
 
-  /** Minutes of every service booked. */
-  get duration(): number {
-    return sumOf(this._appointment?.serviceList ?? [], (service) => service.duration);
+  /** Minutes of every service booked, as the screen writes them. */
+  get duration(): string {
+    return `${sumOf(this._appointment?.serviceList ?? [], (service) => service.duration)} Mins`;
+  }
+
+  /** The voucher as a plain whole number, or undefined when there is none to show. */
+  get discount(): string | undefined {
+    const voucher = this._appointment?.voucher ?? 0;
+    return voucher > 0 ? String(voucher) : undefined;
   }
 
   /** The bottom button: the status is read again at the press. */

@@ -44,7 +44,7 @@ export function AppointmentDetailsView() {
           <Tile title={s.date} value={Format.format(appointment.date, 'EEE, dd MMM yyyy')} />
           <Tile title={s.startTime} value={Format.format(appointment.date, 'hh:mm a')} />
         </View>
-        <Tile title={s.duration} value={`${controller.duration} Mins`} />
+        <Tile title={s.duration} value={controller.duration} />
         <Text style={styles.heading}>{s.services}</Text>
         {appointment.serviceList.map((service, index) => (
           <View key={`${String(service.id)}-${index}`} style={styles.serviceRow}>
@@ -66,8 +66,8 @@ export function AppointmentDetailsView() {
             enabled={false}
           />
         </View>
-        {appointment.voucher > 0 && (
-          <AmountRow title={s.discount} amount={String(appointment.voucher)} />
+        {controller.discount !== undefined && (
+          <AmountRow title={s.discount} amount={controller.discount} />
         )}
         {divider()}
         <AmountRow title={s.total} amount={`${formatMoney(appointment.price)} L.E.`} />

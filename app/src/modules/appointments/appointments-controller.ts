@@ -94,8 +94,8 @@ export class AppointmentsController extends Controller {
    * The list's end came into view. A list that is drawn shorter than the screen, or shrinks when an
    * appointment moves to another tab, reaches its end without a pull; that loads nothing.
    */
-  endReached(): void {
-    if (this._scrolled) void this.loadMore();
+  async endReached(): Promise<void> {
+    if (this._scrolled) await this.loadMore();
   }
 
   openDetails(appointment: AppointmentModel): void {

@@ -63,7 +63,7 @@ export function AppointmentListTab({
       refreshControl={refreshControl}
       onScroll={() => controller.listScrolled()}
       scrollEventThrottle={100}
-      onEndReached={() => controller.endReached()}
+      onEndReached={() => void controller.endReached()}
       onEndReachedThreshold={0.1}
       ListFooterComponent={<LoadMoreFooter label={s.more} />}
     />
