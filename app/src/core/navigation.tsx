@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useContext, useRef, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
@@ -196,7 +197,9 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
   const [initialState] = useState(() => {
     table.routes = new Map(routes.map((r) => [r.name, r]));
     table.pageFallback = pageFallback ?? initialRoute;
-    return stateForPath(initialRoute, initialRoute);
+    // A reloaded web page opens the stack its address names, through guards and fallbacks.
+    const address = Platform.OS === 'web' ? globalThis.location.pathname : initialRoute;
+    return stateForPath(address, initialRoute);
   });
   const previousStateRef = useRef<NavigationState | undefined>(undefined);
 
