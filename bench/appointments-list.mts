@@ -10,7 +10,7 @@ import path from 'node:path';
 
 const port = Number(process.env.E2E_API_PORT ?? '4317');
 const pageSize = 20;
-const large = 5000;
+const large = Number(process.env.BENCH_HELD ?? '5000');
 const samples = Number(process.env.BENCH_SAMPLES ?? '15');
 const budget = 1.2;
 
@@ -129,12 +129,16 @@ try {
     for (let i = 0; i < 3; i += 1) await onePage();
     const costs: number[] = [];
     for (let i = 0; i < samples; i += 1) costs.push(await onePage());
+    if (process.env.BENCH_VERBOSE) console.log(costs.map((c) => c.toFixed(0)).join(' '));
     return median(costs);
   };
 
   const small = await measure();
   const held = () => pageSize * historyAnswers;
-  while (held() < large) await onePage();
+  while (held() < large) {
+    await onePage();
+    if (held() % 1000 === 0) console.log(`${held()} held`);
+  }
   const heldAtLarge = held();
   const big = await measure();
   console.log(

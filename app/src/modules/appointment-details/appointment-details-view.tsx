@@ -33,8 +33,8 @@ export function AppointmentDetailsView() {
   return (
     <View style={styles.screen}>
       <ScrollView style={styles.body}>
-        <View style={{ width: w(100), height: h(42) }}>
-          <ImageWidget path={staff.image} size={w(100)} fit="cover" shape="rectangle" />
+        <View style={[styles.header, { width: w(100), height: h(42) }]}>
+          <ImageWidget path={staff.image} fit="cover" shape="rectangle" />
           <View style={styles.staffBar}>
             <Text style={styles.staffName}>{staff.fullName}</Text>
             <RatingBar rate={staff.rating} showValue={false} alignment="flex-end" />
@@ -111,6 +111,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  // The picture covers the whole header, cropped to it.
+  header: { overflow: 'hidden' },
   staffBar: {
     position: 'absolute',
     start: 0,

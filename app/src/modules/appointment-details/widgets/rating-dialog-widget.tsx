@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useObs } from '../../../core/controller';
+import { DirectionRoot } from '../../../core/direction-root';
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { h, w } from '../../../core/utils/sizer';
@@ -32,41 +33,44 @@ export function RatingDialogWidget() {
       animationType="fade"
       onRequestClose={() => controller.closeRating()}
     >
-      <View style={styles.scrim}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={s.cancel}
-          onPress={() => controller.closeRating()}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          accessibilityViewIsModal
-          style={[styles.panel, { width: w(85), minHeight: h(50) }]}
-          testID="rating-dialog"
-        >
-          <ImageWidget path={staff.image} shape="circle" size={120} fit="cover" />
-          <Text style={textStyles.titleLarge}>{staff.fullName}</Text>
-          <StarRatingInput
-            value={rating}
-            rtl={rtl}
-            starLabel={(n) => `${s.rate} ${n}`}
-            onChange={(stars) => controller.setRating(stars)}
+      {/* A modal is drawn outside the app's root: it takes the layout direction anew. */}
+      <DirectionRoot direction={rtl ? 'rtl' : 'ltr'}>
+        <View style={styles.scrim}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.cancel}
+            onPress={() => controller.closeRating()}
+            style={StyleSheet.absoluteFill}
           />
-          {controller.showsComment && (
-            <View style={styles.comment}>
-              <InputWidget
-                label={s.writeYourComment}
-                initialValue={controller.comment ?? ''}
-                keyboardType="text"
-                isPassword={false}
-                enabled
-                onChanged={(text) => controller.changeComment(text)}
-              />
-            </View>
-          )}
-          <AppButton label={s.save} onPress={() => void controller.saveRating()} />
+          <View
+            accessibilityViewIsModal
+            style={[styles.panel, { width: w(85), minHeight: h(50) }]}
+            testID="rating-dialog"
+          >
+            <ImageWidget path={staff.image} shape="circle" size={120} fit="cover" />
+            <Text style={textStyles.titleLarge}>{staff.fullName}</Text>
+            <StarRatingInput
+              value={rating}
+              rtl={rtl}
+              starLabel={(n) => `${s.rate} ${n}`}
+              onChange={(stars) => controller.setRating(stars)}
+            />
+            {controller.showsComment && (
+              <View style={styles.comment}>
+                <InputWidget
+                  label={s.writeYourComment}
+                  initialValue={controller.comment ?? ''}
+                  keyboardType="text"
+                  isPassword={false}
+                  enabled
+                  onChanged={(text) => controller.changeComment(text)}
+                />
+              </View>
+            )}
+            <AppButton label={s.save} onPress={() => void controller.saveRating()} />
+          </View>
         </View>
-      </View>
+      </DirectionRoot>
     </Modal>
   );
 }

@@ -57,6 +57,10 @@ export function AppointmentListTab({
       keyExtractor={keyOf}
       renderItem={({ item }) => <AppointmentCardWidget appointment={item} />}
       ItemSeparatorComponent={Gap}
+      // Two screens' worth beyond the visible one: long histories keep few cards mounted.
+      windowSize={5}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
       contentContainerStyle={styles.list}
       bounces
       alwaysBounceVertical
