@@ -28,11 +28,11 @@ const context = setUpServerTests();
 
 const routes: RouteDefinition[] = [
   { name: Routes.welcome, page: () => <Text>welcome page</Text> },
-  { name: Routes.home, page: ProfileView, binding: new HomeBinding() },
+  { name: Routes.home, page: ProfileView, binding: HomeBinding },
   {
     name: Routes.editProfile,
     page: EditProfileView,
-    binding: new EditProfileBinding(),
+    binding: EditProfileBinding,
     openedFromUrlOver: Routes.home,
   },
 ];

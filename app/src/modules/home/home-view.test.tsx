@@ -27,7 +27,7 @@ async function showHome(ads: unknown[] = []) {
   const fakes = registerHomeDependencies();
   await storeSession(context);
   answerHome(context.server, { branches: [branchRecord, maadi], ads });
-  new HomeBinding().dependencies();
+  HomeBinding.dependencies();
   const controller = registry.find(HomeController);
   const filled = updates(controller, 2);
   render(<HomeView />);

@@ -13,7 +13,7 @@ import { SettingsView } from './settings-view';
 async function open(backend: PreferencesBackend) {
   registry.reset();
   registry.put(PreferencesStore, await PreferencesStore.open(backend));
-  new SettingsBinding().dependencies();
+  SettingsBinding.dependencies();
   render(<SettingsView />);
 }
 
