@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/controller';
 import { textStyles } from '../../core/theme';
-import { formatMoney } from '../../core/utils/money';
+import { formatPrice } from '../../core/utils/money';
 import { h, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
 import { MainAppBar } from '../../core/widgets/app-bar';
@@ -47,7 +47,7 @@ function ServiceRow({ service }: { service: ServiceModel }) {
       <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
       <View style={styles.texts}>
         <Text style={textStyles.titleMedium}>{service.name}</Text>
-        <Text style={textStyles.bodyMedium}>{`${formatMoney(service.price)} L.E.`}</Text>
+        <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
       </View>
       <QuantityWidget
         quantity={controller.quantityOf(service)}
