@@ -16,16 +16,14 @@ import { ImageWidget } from '../../core/widgets/image-widget';
 import { InputWidget } from '../../core/widgets/input-widget';
 import { RatingBar } from '../../core/widgets/rating-bar';
 import { useS } from '../../l10n/use-s';
-import { HomeController } from '../home/home-controller';
 import { BookingNowController } from './booking-now-controller';
 
 /** The booking as it will be sent: stylist, day, slot, services, note, points and amounts. */
 export function BookingNowView() {
   const s = useS();
   const controller = useController(BookingNowController);
-  const homeController = useController(HomeController);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const draft = homeController.newBooking;
+  const { draft } = controller;
   const staff = draft.staff;
   return (
     <View style={styles.screen}>
@@ -65,7 +63,7 @@ export function BookingNowView() {
           />
           <InputWidget
             label={s.points}
-            initialValue={String(homeController.user.points)}
+            initialValue={String(controller.points)}
             suffix={
               <RedeemButton
                 label={s.redeemPoints}

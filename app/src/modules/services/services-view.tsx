@@ -41,6 +41,7 @@ export function ServicesView() {
 }
 
 function ServiceRow({ service }: { service: ServiceModel }) {
+  const s = useS();
   const controller = useController(ServicesController);
   return (
     <View style={styles.row}>
@@ -53,8 +54,8 @@ function ServiceRow({ service }: { service: ServiceModel }) {
         quantity={controller.quantityOf(service)}
         onAdd={() => controller.addService(service)}
         onRemove={() => controller.removeService(service)}
-        addLabel={`Add ${service.name}`}
-        removeLabel={`Remove ${service.name}`}
+        addLabel={s.addName(service.name)}
+        removeLabel={s.removeName(service.name)}
         testID={`quantity-${service.name}`}
       />
     </View>

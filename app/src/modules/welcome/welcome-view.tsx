@@ -55,7 +55,7 @@ export function WelcomeView() {
         <View style={styles.socials}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sign in with Facebook"
+            accessibilityLabel={s.signInWithFacebook}
             onPress={() => void controller.loginFacebook()}
             style={social}
           >
@@ -63,7 +63,7 @@ export function WelcomeView() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sign in with Google"
+            accessibilityLabel={s.signInWithGoogle}
             onPress={() => void controller.loginGoogle()}
             style={social}
           >

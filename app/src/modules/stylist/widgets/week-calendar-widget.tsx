@@ -18,6 +18,7 @@ import { AppColors, Constants } from '../../../core/utils/constants';
 import { Format } from '../../../core/utils/format';
 import { h, w } from '../../../core/utils/sizer';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
+import { S } from '../../../l10n/s';
 import { calendarDays, calendarPages } from './calendar-days';
 
 export interface WeekCalendarWidgetProps {
@@ -100,8 +101,13 @@ export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetPro
         ))}
       </ScrollView>
       <View style={styles.arrows} pointerEvents="box-none">
-        <Arrow label="Previous week" icon="arrow-left" rtl={rtl} onPress={() => turn(-1)} />
-        <Arrow label="Next week" icon="arrow-right" rtl={rtl} onPress={() => turn(1)} />
+        <Arrow
+          label={S.current.previousWeek}
+          icon="arrow-left"
+          rtl={rtl}
+          onPress={() => turn(-1)}
+        />
+        <Arrow label={S.current.nextWeek} icon="arrow-right" rtl={rtl} onPress={() => turn(1)} />
       </View>
     </View>
   );
