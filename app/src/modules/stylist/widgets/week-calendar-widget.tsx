@@ -19,7 +19,7 @@ import { Format } from '../../../core/utils/format';
 import { h, w } from '../../../core/utils/sizer';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { S } from '../../../l10n/s';
-import { calendarDays, calendarPages } from './calendar-days';
+import { calendarPages, upcomingDays } from './calendar-days';
 
 export interface WeekCalendarWidgetProps {
   /** English full weekday name of the day off. */
@@ -32,7 +32,7 @@ const TURN_MS = 200;
 /** The coming five weeks, a week a page, starting today; the day off cannot be chosen. */
 export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetProps) {
   const rtl = isRtl(useObs(appLocale));
-  const [days] = useState(() => calendarDays(Date.now(), Date.now()));
+  const [days] = useState(() => upcomingDays());
   const [selected, setSelected] = useState(days[0]);
   const pages = calendarPages(days);
   const [pageWidth, setPageWidth] = useState(w(92));
