@@ -29,6 +29,12 @@ export class HomeController extends Controller {
     this._user = user;
   }
 
+  /** The client record as the server last answered it, shown on both tabs. */
+  showUser(user: ClientModel): void {
+    this.user = user;
+    this.update();
+  }
+
   /** False only in the moment before a token without a client record is signed out. */
   get hasUser(): boolean {
     return this._user !== undefined;
