@@ -4,6 +4,7 @@ import { registry } from '../../core/registry';
 import { sumOf } from '../../core/utils/sums';
 import { MainRepo } from '../../data/main-repo';
 import type { AppointmentModel } from '../../data/models/appointment-model';
+import { Routes } from '../../routes/route-names';
 import { AppointmentsController } from '../appointments/appointments-controller';
 
 /** What the bottom button does: nothing for a salon-cancelled visit, cancel while pending, else rate. */
@@ -34,7 +35,7 @@ export class AppointmentDetailsController extends Controller {
   private _cancelling = false;
 
   override onInit(): void {
-    this._appointment = Nav.arguments<AppointmentModel>();
+    this._appointment = Nav.arguments(Routes.appointmentDetails);
     super.onInit();
   }
 
@@ -79,7 +80,7 @@ export class AppointmentDetailsController extends Controller {
     this._cancelling = true;
     let cancelled: boolean;
     try {
-      cancelled = await this.mainRepo.cancelAppointment(Number(appointment.id));
+      cancelled = await this.mainRepo.cancelAppointment(appointment.id);
     } finally {
       this._cancelling = false;
     }
@@ -127,11 +128,11 @@ export class AppointmentDetailsController extends Controller {
     const appointment = this._appointment;
     if (appointment === undefined) return;
     const rated = await this.mainRepo.rateAppointment(
-      Number(appointment.id),
+      appointment.id,
       appointment.clientId,
       comment,
       rate,
-      Number(appointment.staff.id),
+      appointment.staff.id,
     );
     if (rated) this.closeRating();
   }

@@ -7,7 +7,7 @@ import { useController } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { Format } from '../../core/utils/format';
-import { formatMoney } from '../../core/utils/money';
+import { formatPrice } from '../../core/utils/money';
 import { h, w } from '../../core/utils/sizer';
 import { divider } from '../../core/utils/spacers';
 import { AppButton } from '../../core/widgets/app-button';
@@ -51,7 +51,7 @@ export function AppointmentDetailsView() {
             <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
             <View style={styles.serviceTexts}>
               <Text style={textStyles.titleMedium}>{service.name}</Text>
-              <Text style={textStyles.bodyMedium}>{`${formatMoney(service.price)} L.E.`}</Text>
+              <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
             </View>
             <MaterialIcons name="check-circle" size={24} color={AppColors.black} />
           </View>
@@ -70,7 +70,7 @@ export function AppointmentDetailsView() {
           <AmountRow title={s.discount} amount={controller.discount} />
         )}
         {divider()}
-        <AmountRow title={s.total} amount={`${formatMoney(appointment.price)} L.E.`} />
+        <AmountRow title={s.total} amount={formatPrice(appointment.price)} />
       </ScrollView>
       <View style={styles.appBar}>{appBar}</View>
       <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>

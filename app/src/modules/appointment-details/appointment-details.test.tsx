@@ -27,11 +27,11 @@ import { AppointmentDetailsView } from './appointment-details-view';
 const context = setUpServerTests();
 
 const routes: RouteDefinition[] = [
-  { name: Routes.appointments, page: AppointmentsView, binding: new AppointmentsBinding() },
+  { name: Routes.appointments, page: AppointmentsView, binding: AppointmentsBinding },
   {
     name: Routes.appointmentDetails,
     page: AppointmentDetailsView,
-    binding: new AppointmentDetailsBinding(),
+    binding: AppointmentDetailsBinding,
   },
 ];
 

@@ -13,7 +13,8 @@ import { updates } from '../../../test/home-test-context';
 import { answerJson } from '../../../test/http-test-server';
 import { setUpServerTests } from '../../../test/server-test-context';
 import { registry } from '../../core/registry';
-import { AppointmentModel } from '../../data/models/appointment-model';
+import { appointmentSchema } from '../../data/models/appointment-model';
+import { readRecord } from '../../data/models/read-record';
 import { AppointmentsBinding } from './appointments-binding';
 import { AppointmentsController } from './appointments-controller';
 import { cardTexts } from './widgets/appointment-card-widget';
@@ -26,7 +27,7 @@ const statuses = (controller: AppointmentsController, tab: number) =>
 async function openList(answers: AppointmentAnswers = {}) {
   await signedInForAppointments(context, answers);
   const controller = registry.inRoute('appointments', () => {
-    new AppointmentsBinding().dependencies();
+    AppointmentsBinding.dependencies();
     return registry.find(AppointmentsController);
   });
   await updates(controller, 1);
@@ -61,12 +62,14 @@ describe('tabs', () => {
   });
 
   test('a card shows the two date forms, the bare price and at most three services', () => {
-    const appointment = AppointmentModel.fromJson(
+    const appointment = readRecord(
+      appointmentSchema,
       appointmentOf('Pending', {
         date: '2023-05-07T14:30:00',
         price: 150,
         serviceList: servicesOf(10, 20, 30, 40, 50),
       }),
+      'AppointmentModel',
     );
 
     expect(cardTexts(appointment)).toEqual({

@@ -34,7 +34,7 @@ export const AppointmentCardWidget = memo(function AppointmentCardWidget({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${appointment.staff.fullName}, ${day}, ${time}, ${price}`}
-      testID={`appointment-${String(appointment.id)}`}
+      testID={`appointment-${appointment.id}`}
       onPress={() => registry.find(AppointmentsController).openDetails(appointment)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

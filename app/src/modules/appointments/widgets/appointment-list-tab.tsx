@@ -17,8 +17,7 @@ import { useS } from '../../../l10n/use-s';
 import { AppointmentsController } from '../appointments-controller';
 import { AppointmentCardWidget } from './appointment-card-widget';
 
-const keyOf = (appointment: AppointmentModel, index: number) =>
-  `${String(appointment.id)}-${index}`;
+const keyOf = (appointment: AppointmentModel, index: number) => `${appointment.id}-${index}`;
 
 /**
  * One tab's appointments as a virtualised list: pull down for the first page again, scroll past the
