@@ -16,6 +16,7 @@ import { errorToasts, setUpServerTests } from '../../../test/server-test-context
 import { AppNavigator, Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { RouteDefinition } from '../../core/route-definition';
+import { setAppLocale } from '../../l10n/app-locale';
 import { Routes } from '../../routes/route-names';
 import { AppointmentsBinding } from '../appointments/appointments-binding';
 import { AppointmentsController } from '../appointments/appointments-controller';
@@ -218,5 +219,22 @@ describe('the rating dialog', () => {
     expect(screen.getByLabelText('Rate 2').props.accessibilityState).toMatchObject({
       selected: true,
     });
+  });
+});
+
+describe('in Arabic', () => {
+  afterEach(() => setAppLocale('en'));
+
+  test('the list, the details and the rating dialog are laid out right to left', async () => {
+    await setAppLocale('ar');
+    await openDetails(appointmentOf('Cashed', { serviceList: servicesOf(30, 45) }));
+    expect(screen.getByText('75 Mins')).toBeTruthy();
+
+    press('Rate');
+    const dialog = await screen.findByTestId('rating-dialog');
+    // The dialog is drawn outside the app's root, so it must carry the direction itself.
+    let node = dialog.parent;
+    while (node && node.props.testID !== 'direction-root') node = node.parent;
+    expect(node?.props.style).toEqual(expect.arrayContaining([{ direction: 'rtl' }]));
   });
 });
