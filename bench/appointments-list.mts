@@ -90,7 +90,7 @@ const median = (values: number[]) => {
 
 const browser = await launchBrowser();
 try {
-  await addPastVisits(large + (samples + 5) * pageSize);
+  await addPastVisits(large + 2 * (samples + 5) * pageSize);
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 });
   const page = await context.newPage();
   let historyAnswers = 0;
@@ -111,36 +111,53 @@ try {
   const more = page.getByRole('button', { name: 'More', exact: true });
   const loading = page.getByTestId('appointments-loading-more');
 
-  /** One press of the footer's button, until the page is applied and two frames are drawn. */
+  /** One press of the footer's button: busy time from the answer until the page is drawn. */
   const onePage = async () => {
     const answers = historyAnswers;
     await more.scrollIntoViewIfNeeded();
-    const before = await busyMs();
     await more.click();
+    // From the answer on: what the server takes, and the indicator meanwhile, are not the app's.
     while (historyAnswers === answers) await page.waitForTimeout(1);
+    const before = await busyMs();
     await loading.waitFor({ state: 'detached' });
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
     return (await busyMs()) - before;
   };
-  const measure = async () => {
+  /** The list opened afresh: a new controller holding the first page only. */
+  const reopen = async () => {
+    await page.getByTestId('app-bar-back').click();
+    await page.getByRole('button', { name: 'Bookings', exact: true }).click();
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await page.locator('[data-testid^="appointment-"]').first().waitFor();
+  };
+  const measure = async (before: () => Promise<void>) => {
     // The first pages warm the code paths up; they are not counted.
-    for (let i = 0; i < 3; i += 1) await onePage();
+    for (let i = 0; i < 5; i += 1) {
+      await before();
+      await onePage();
+    }
     const costs: number[] = [];
-    for (let i = 0; i < samples; i += 1) costs.push(await onePage());
+    for (let i = 0; i < samples; i += 1) {
+      await before();
+      costs.push(await onePage());
+    }
     if (process.env.BENCH_VERBOSE) console.log(costs.map((c) => c.toFixed(0)).join(' '));
     return median(costs);
   };
 
-  const small = await measure();
-  const held = () => pageSize * historyAnswers;
+  const small = await measure(reopen);
+  await reopen();
+  // The history answers since the list's first page, each a page of 20.
+  const firstPage = historyAnswers - 1;
+  const held = () => pageSize * (historyAnswers - firstPage);
   while (held() < large) {
     await onePage();
     if (held() % 1000 === 0) console.log(`${held()} held`);
   }
   const heldAtLarge = held();
-  const big = await measure();
+  const big = await measure(async () => {});
   console.log(
     `apply one page of ${pageSize}, ${pageSize} held: ${small.toFixed(1)} ms busy (median of ${samples})`,
   );

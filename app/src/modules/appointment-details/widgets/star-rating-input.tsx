@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/utils/constants';
 
-const starWidth = 40;
+const starSize = 40;
+/** Each star's touch target: the star and a little room, at least 44 wide. */
+const starWidth = 44;
 const stars = [1, 2, 3, 4, 5];
 
 /** The whole star a drag ended on, counted from the row's start (its right end right to left). */
@@ -58,7 +60,7 @@ export function StarRatingInput({ value, rtl, starLabel, onChange }: StarRatingI
         >
           <MaterialIcons
             name={n <= value ? 'star' : 'star-border'}
-            size={starWidth}
+            size={starSize}
             color={AppColors.amber}
           />
         </Pressable>
