@@ -102,6 +102,26 @@ describe('updating the profile', () => {
     expect(screen.getByText('Mona Nour')).toBeTruthy();
   });
 
+  test('an answer that comes after the client left is shown at home too', async () => {
+    let answer: (() => void) | undefined;
+    context.server.handle((request, response) => {
+      // The update is held until the client is back on the profile tab.
+      if (request.method === 'PUT') answer = () => answerJson(response, 200, renamed(request));
+      else answerJson(response, 200, []);
+    });
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Nour');
+    pressUpdate();
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => Nav.back());
+    expect(Nav.stack()).toEqual([Routes.home]);
+
+    answer?.();
+    await waitFor(() => expect(registry.find(HomeController).user.fullName).toBe('Mona Nour'));
+    expect(await screen.findByText('Mona Nour')).toBeTruthy();
+    expect(registry.find(MainRepo).currentUser()?.fullName).toBe('Mona Nour');
+    expect(Nav.stack()).toEqual([Routes.home]);
+  });
+
   test('a picked picture goes out as the Base64 text of its bytes', async () => {
     picker.next = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0xff]);
     fireEvent.press(screen.getByLabelText('Pick a picture'));

@@ -18,7 +18,8 @@ async function open(backend: PreferencesBackend) {
 }
 
 async function pressLanguage() {
-  fireEvent.press(screen.getByLabelText('Language'));
+  // Named in the language in effect.
+  fireEvent.press(screen.getByLabelText(S.current.switchLanguage));
   // The store write and the catalogue load both finish before the locale changes.
   await act(() => registry.find(PreferencesStore).flush());
   await act(async () => {});
