@@ -111,18 +111,26 @@ try {
   const more = page.getByRole('button', { name: 'More', exact: true });
   const loading = page.getByTestId('appointments-loading-more');
 
-  /** One press of the footer's button: busy time from the answer until the page is drawn. */
-  const onePage = async () => {
-    const answers = historyAnswers;
-    await more.scrollIntoViewIfNeeded();
-    await more.click();
-    // From the answer on: what the server takes, and the indicator meanwhile, are not the app's.
-    while (historyAnswers === answers) await page.waitForTimeout(1);
-    const before = await busyMs();
-    await loading.waitFor({ state: 'detached' });
-    await page.evaluate(
+  /** Two frames drawn. */
+  const frames = () =>
+    page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
     );
+  /**
+   * One pull-up by the footer's button; a list re-measured under the pointer can swallow a press,
+   * which is then tried again. The busy time runs from the answer until the page is drawn.
+   */
+  const onePage = async (): Promise<number> => {
+    const answers = historyAnswers;
+    await more.click();
+    const asked = Date.now();
+    while (historyAnswers === answers) {
+      if (Date.now() - asked > 3000) return onePage();
+      await page.waitForTimeout(1);
+    }
+    const before = await busyMs();
+    await loading.waitFor({ state: 'detached' });
+    await frames();
     return (await busyMs()) - before;
   };
   /** The list opened afresh: a new controller holding the first page only. */
@@ -154,7 +162,8 @@ try {
   const held = () => pageSize * (historyAnswers - firstPage);
   while (held() < large) {
     await onePage();
-    if (held() % 1000 === 0) console.log(`${held()} held`);
+    if (process.env.BENCH_VERBOSE && held() % 200 === 0)
+      console.log(`${held()} held, ${(performance.now() / 1000).toFixed(0)} s`);
   }
   const heldAtLarge = held();
   const big = await measure(async () => {});
