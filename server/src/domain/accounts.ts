@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
 import { writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
-import { PreparedQuery } from '../db/prepared-query.js';
+import { PreparedQuery, type Values } from '../db/prepared-query.js';
 import type { ClientTable } from '../db/schema.js';
 import type { Settings } from '../settings.js';
 import { Failure } from './failure.js';
@@ -33,13 +33,13 @@ type AccountSettings = Pick<
 >;
 
 function checkInput(input: { fullName: string; phone: string }): void {
-  if (input.fullName.trim() === '') throw new Failure('invalid', ': the full name is required');
-  if (!isValidPhone(input.phone)) throw new Failure('invalid', ': the phone number is not valid');
+  if (input.fullName.trim() === '') throw new Failure('invalid', 'the full name is required');
+  if (!isValidPhone(input.phone)) throw new Failure('invalid', 'the phone number is not valid');
 }
 
 function checkPassword(password: string): void {
   if (password.length < 6)
-    throw new Failure('invalid', ': the password must have at least 6 characters');
+    throw new Failure('invalid', 'the password must have at least 6 characters');
 }
 
 function isWebAddress(text: string): boolean {
@@ -50,10 +50,10 @@ function isWebAddress(text: string): boolean {
 async function newPicture(image: string, settings: AccountSettings): Promise<string> {
   if (isWebAddress(image)) {
     if (!/^https?:\/\/\S+$/.test(image) || image.length > 2048)
-      throw new Failure('invalid', ': the picture address is not valid');
+      throw new Failure('invalid', 'the picture address is not valid');
     return image;
   }
-  if (image.startsWith('/')) throw new Failure('invalid', ': the picture address is unknown');
+  if (image.startsWith('/')) throw new Failure('invalid', 'the picture address is unknown');
   return storeClientPicture(settings.uploadsDir, decodePicture(image, settings.pictureMaxBytes));
 }
 
@@ -89,11 +89,11 @@ export async function issueToken(db: Tx, clientId: string, now: Date): Promise<s
 }
 
 /** The client a presented bearer token belongs to, unless it is unknown or revoked. */
-const liveToken = new PreparedQuery((db, values: { tokenHash: string }) =>
+const liveToken = new PreparedQuery((db, values: Values<{ tokenHash: string }>) =>
   db
     .selectFrom('access_tokens')
     .select('client_id')
-    .where('token_hash', '=', values.tokenHash)
+    .where('token_hash', '=', values('tokenHash'))
     .where('revoked_at', 'is', null),
 );
 
@@ -121,13 +121,13 @@ export async function registerClient(
   checkPassword(input.password);
   const referral = input.referral.trim().toUpperCase();
   if (await phoneTaken(handle.db, input.phone))
-    throw new Failure('conflict', ': this phone number is already registered');
+    throw new Failure('conflict', 'this phone number is already registered');
   const passwordHash = await hashPassword(input.password, settings.passwordHashing);
   const image = input.image === null ? null : await newPicture(input.image, settings);
   const now = settings.clock();
   return writeTransaction(handle, async (tx) => {
     if (await phoneTaken(tx, input.phone))
-      throw new Failure('conflict', ': this phone number is already registered');
+      throw new Failure('conflict', 'this phone number is already registered');
     let points = 0;
     if (referral !== '') {
       const rewarded = await tx
@@ -136,7 +136,7 @@ export async function registerClient(
         .where('code', '=', referral)
         .executeTakeFirst();
       if (rewarded.numUpdatedRows === 0n)
-        throw new Failure('invalid', ': this referral code is unknown');
+        throw new Failure('invalid', 'this referral code is unknown');
       points = REFERRAL_REWARD;
     }
     const createdAt = now.toISOString();
@@ -156,7 +156,7 @@ export async function registerClient(
   }).catch(async (error: unknown) => {
     // On PostgreSQL two registrations of one number can race past the check; the unique index settles it.
     if (!(error instanceof Failure) && (await phoneTaken(handle.db, input.phone))) {
-      throw new Failure('conflict', ': this phone number is already registered');
+      throw new Failure('conflict', 'this phone number is already registered');
     }
     throw error;
   });
@@ -170,10 +170,10 @@ export async function updateClient(
 ): Promise<Client> {
   checkInput(input);
   const current = await findClient(handle.db, clientId);
-  if (!current) throw new Failure('not-found', ': this client does not exist');
+  if (!current) throw new Failure('not-found', 'this client does not exist');
   if (input.password !== '') checkPassword(input.password);
   if (await phoneTaken(handle.db, input.phone, clientId))
-    throw new Failure('conflict', ': this phone number is already registered');
+    throw new Failure('conflict', 'this phone number is already registered');
   const unchangedImage =
     input.image === null ||
     (current.image !== null &&
@@ -195,7 +195,7 @@ export async function updateClient(
   } catch (error) {
     // The unique index settles a race between two clients taking the same number.
     if (await phoneTaken(handle.db, input.phone, clientId))
-      throw new Failure('conflict', ': this phone number is already registered');
+      throw new Failure('conflict', 'this phone number is already registered');
     throw error;
   }
   return { ...current, ...changes };
@@ -216,7 +216,7 @@ export async function authenticate(
     limiter.isBlocked(phoneKey, settings.loginLimits.perPhone) ||
     limiter.isBlocked(addressKey, settings.loginLimits.perAddress)
   ) {
-    throw new Failure('too-many', ': too many sign-in attempts, please try again later');
+    throw new Failure('too-many', 'too many sign-in attempts, please try again later');
   }
   const client = await handle.db
     .selectFrom('clients')

@@ -25,13 +25,13 @@ export function decodePicture(
 ): { bytes: Buffer; extension: string } {
   const compact = text.replace(/\s+/g, '');
   if (compact.length % 4 !== 0 || !BASE64.test(compact))
-    throw new Failure('invalid', ': the picture is not valid Base64');
+    throw new Failure('invalid', 'the picture is not valid Base64');
   if ((compact.length / 4) * 3 > maxBytes + 2)
-    throw new Failure('too-large', ': the picture is too large');
+    throw new Failure('too-large', 'the picture is too large');
   const bytes = Buffer.from(compact, 'base64');
-  if (bytes.length > maxBytes) throw new Failure('too-large', ': the picture is too large');
+  if (bytes.length > maxBytes) throw new Failure('too-large', 'the picture is too large');
   const kind = SIGNATURES.find((signature) => signature.matches(bytes));
-  if (!kind) throw new Failure('invalid', ': the picture must be a PNG, JPEG or WebP image');
+  if (!kind) throw new Failure('invalid', 'the picture must be a PNG, JPEG or WebP image');
   return { bytes, extension: kind.extension };
 }
 

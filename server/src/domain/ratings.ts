@@ -34,19 +34,19 @@ export async function rateAppointment(
   request: RatingRequest,
 ): Promise<void> {
   if (request.clientId !== clientId)
-    throw new Failure('forbidden', ': you can only rate your own appointments');
+    throw new Failure('forbidden', 'you can only rate your own appointments');
   const booking = await handle.db
     .selectFrom('bookings')
     .select(['client_id', 'staff_id', 'status'])
     .where('id', '=', request.appointmentId)
     .executeTakeFirst();
-  if (!booking) throw new Failure('not-found', ': this appointment does not exist');
+  if (!booking) throw new Failure('not-found', 'this appointment does not exist');
   if (booking.client_id !== clientId)
-    throw new Failure('forbidden', ': this appointment is not yours');
+    throw new Failure('forbidden', 'this appointment is not yours');
   if (booking.staff_id !== request.staffId)
-    throw new Failure('invalid', ': this stylist did not serve this appointment');
+    throw new Failure('invalid', 'this stylist did not serve this appointment');
   if (booking.status === 'Canceled')
-    throw new Failure('conflict', ': a cancelled appointment cannot be rated');
+    throw new Failure('conflict', 'a cancelled appointment cannot be rated');
   await writeTransaction(handle, async (tx) => {
     await tx
       .insertInto('ratings')

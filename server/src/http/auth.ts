@@ -20,7 +20,7 @@ export function requireClient(handle: DatabaseHandle) {
   return async (request: FastifyRequest): Promise<void> => {
     const token = bearerToken(request);
     const clientId = token === undefined ? undefined : await clientIdForToken(handle.db, token);
-    if (clientId === undefined) throw new Failure('unauthenticated', ': please sign in again');
+    if (clientId === undefined) throw new Failure('unauthenticated', 'please sign in again');
     request.clientId = clientId;
   };
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, type TestApp } from '../test/test-app.js';
+import { createTestApp, registrationBody, type TestApp } from '../test/test-app.js';
 
 describe('malformed input', () => {
   let t: TestApp;
@@ -26,16 +26,7 @@ describe('malformed input', () => {
     appVersion: 3,
     ...change,
   });
-  const register = (change: Record<string, unknown>) => ({
-    fullName: 'A B',
-    userName: '01031313131',
-    voucher: 0,
-    password: 'secret-123',
-    image: null,
-    referral: '',
-    MessageToken: null,
-    ...change,
-  });
+  const register = (change: Record<string, unknown>) => registrationBody('01031313131', change);
 
   const cases: {
     name: string;

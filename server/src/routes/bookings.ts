@@ -75,7 +75,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
       },
       async (request) => {
         if (request.query.clientId !== request.clientId)
-          throw new Failure('forbidden', ': you can only read your own appointments');
+          throw new Failure('forbidden', 'you can only read your own appointments');
         const page = await bookingHistory(
           handle.db,
           request.clientId,

@@ -42,7 +42,7 @@ export function pictureRoutes(folders: { images: string; uploads: string }) {
         const relative = (request.params as { '*': string })['*'];
         const found = resolvePicture(root, relative);
         const bytes = found && (await fs.readFile(found.file).catch(() => undefined));
-        if (!found || !bytes) throw new Failure('not-found', ': there is no such picture');
+        if (!found || !bytes) throw new Failure('not-found', 'there is no such picture');
         return reply
           .header('content-type', found.type)
           .header('cache-control', 'public, max-age=86400')

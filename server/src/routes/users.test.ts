@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { revokeToken } from '../domain/accounts.js';
-import { createTestApp, type TestApp } from '../test/test-app.js';
+import { createTestApp, registrationBody, type TestApp } from '../test/test-app.js';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
 const CLIENT_KEYS = ['code', 'fullName', 'id', 'image', 'points', 'userName', 'voucher'];
@@ -139,16 +139,7 @@ describe('accounts', () => {
     for (const [name, change, status] of refusals) {
       it(`refuses ${name} with ${status} and an error list`, async () => {
         const response = await t.send('POST', '/api/users', {
-          body: {
-            fullName: 'Refused Client',
-            userName: '01033334444',
-            voucher: 0,
-            password: 'secret-123',
-            image: null,
-            referral: '',
-            MessageToken: null,
-            ...change,
-          },
+          body: registrationBody('01033334444', change),
         });
         assert.equal(response.statusCode, status, response.body);
         assert.match(response.json().errors[0].description, /^: /);

@@ -139,9 +139,9 @@ export function userRoutes({
       },
       async (request) => {
         if (request.params.id !== request.clientId)
-          throw new Failure('forbidden', ': you can only read your own record');
+          throw new Failure('forbidden', 'you can only read your own record');
         const client = await findClient(handle.db, request.clientId);
-        if (!client) throw new Failure('not-found', ': this client does not exist');
+        if (!client) throw new Failure('not-found', 'this client does not exist');
         return clientRecord(client);
       },
     );
@@ -159,7 +159,7 @@ export function userRoutes({
       },
       async (request) => {
         if (request.params.id !== request.clientId)
-          throw new Failure('forbidden', ': you can only change your own record');
+          throw new Failure('forbidden', 'you can only change your own record');
         const client = await updateClient(
           handle,
           settings,

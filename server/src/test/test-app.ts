@@ -17,6 +17,20 @@ export const MONDAY_OPENING = new Date('2024-03-04T08:00:00Z');
 /** Cheap hashing keeps the tests quick; the production cost is a setting of its own. */
 export const FAST_HASHING = { memoryCost: 64, timeCost: 1, parallelism: 1 };
 
+/** A registration body as the app sends it, with `change` laid over it. */
+export function registrationBody(phone: string, change: Record<string, unknown> = {}) {
+  return {
+    fullName: 'Test Client',
+    userName: phone,
+    voucher: 0,
+    password: 'secret-123',
+    image: null,
+    referral: '',
+    MessageToken: null,
+    ...change,
+  };
+}
+
 export interface TestApp {
   app: FastifyInstance;
   handle: DatabaseHandle;
@@ -104,18 +118,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       return { id: answer.id, token: answer.accessToken };
     },
     async register(phone, extra = {}) {
-      const response = await send('POST', '/api/users', {
-        body: {
-          fullName: 'Test Client',
-          userName: phone,
-          voucher: 0,
-          password: 'secret-123',
-          image: null,
-          referral: '',
-          MessageToken: null,
-          ...extra,
-        },
-      });
+      const response = await send('POST', '/api/users', { body: registrationBody(phone, extra) });
       if (response.statusCode !== 200)
         throw new Error(`registration failed: ${response.statusCode} ${response.body}`);
       const answer = response.json<{
