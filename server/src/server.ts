@@ -7,7 +7,8 @@ import { loadSettings } from './settings.js';
 const settings = loadSettings(process.env);
 const handle = openDatabase(settings);
 await migrateToLatest(handle);
-const seeded = await isDatabaseEmpty(handle);
+// Demo data, with its demo client and published password, only when asked for (the quick start does).
+const seeded = settings.demoData && (await isDatabaseEmpty(handle));
 if (seeded) await seedDemoData(handle, settings);
 
 const app = await buildApp({ settings, handle });
@@ -21,11 +22,11 @@ process.once('SIGTERM', shutdown);
 
 const address = await app.listen({ port: settings.port, host: settings.host });
 const store = handle.dialect === 'postgres' ? 'PostgreSQL' : `SQLite at ${settings.sqlitePath}`;
-// Printed for whoever starts the server: this is the demo account of the demo data, not an administrator.
-console.log(
-  [
-    `Velmora Salon server listening on ${address} (${store}${seeded ? ', demo data seeded' : ''})`,
-    `API: ${settings.publicUrl}/api   OpenAPI: ${settings.publicUrl}/api/openapi.json`,
-    `Demo sign-in: phone ${settings.demoPhone}, password ${settings.demoPassword}`,
-  ].join('\n'),
-);
+const lines = [
+  `Velmora Salon server listening on ${address} (${store}${seeded ? ', demo data seeded' : ''})`,
+  `API: ${settings.publicUrl}/api   OpenAPI: ${settings.publicUrl}/api/openapi.json`,
+];
+// Printed for whoever starts a demo: this is the demo account of the demo data, not an administrator.
+if (settings.demoData)
+  lines.push(`Demo sign-in: phone ${settings.demoPhone}, password ${settings.demoPassword}`);
+console.log(lines.join('\n'));

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isDatabaseUnavailable } from '../db/database.js';
 import { Failure, type FailureKind } from '../domain/failure.js';
 
 const STATUS: Record<FailureKind, number> = {
@@ -9,12 +10,15 @@ const STATUS: Record<FailureKind, number> = {
   conflict: 409,
   'too-large': 413,
   'too-many': 429,
+  unavailable: 503,
 };
 
 /**
  * The app shows "something went wrong" directly followed by each description, so the list puts the
  * separator in front of the plain text here, the one place that knows how it is displayed.
  */
+export const UNAVAILABLE = 'the salon is not available just now, please try again in a moment';
+
 export function errorList(description: string) {
   return { errors: [{ description: `: ${description}` }] };
 }
@@ -43,6 +47,10 @@ export function installErrorHandling(app: FastifyInstance): void {
         .send(
           errorList(status === 415 ? 'requests must be sent as JSON' : 'the request is not valid'),
         );
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: { message: error.message } }, 'database unavailable');
+      return reply.code(503).header('retry-after', '5').send(errorList(UNAVAILABLE));
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(errorList('the server could not complete the request'));

@@ -59,8 +59,8 @@ describe('accounts', () => {
       assert.match(response.json().errors[0].description, /^: too many/);
     });
 
-    it('stops an address after twenty failures across phone numbers', async () => {
-      const other = await createTestApp();
+    it('stops an address after its limit of failures across phone numbers (here twenty)', async () => {
+      const other = await createTestApp({ env: { LIMIT_SIGN_IN_PER_ADDRESS: '20' } });
       try {
         for (let i = 0; i < 20; i += 1) {
           await other.send('POST', '/api/users/Authenticate', {

@@ -68,6 +68,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       LOG_LEVEL: 'silent',
       PUBLIC_URL: 'http://salon.test',
       UPLOADS_DIR: path.join(folder, 'uploads'),
+      // Every request of a test comes from one address; the tests of the limits set their own.
+      LIMIT_REGISTRATIONS_PER_ADDRESS: '100000',
       ...options.env,
     },
     { passwordHashing: FAST_HASHING, clock: () => now, ...options.overrides },
