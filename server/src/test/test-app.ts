@@ -53,6 +53,8 @@ export interface TestApp {
 
 export interface TestAppOptions {
   handle?: DatabaseHandle;
+  /** False for a second instance on a database another one has already migrated and seeded. */
+  seed?: boolean;
   env?: Env;
   overrides?: Partial<Settings>;
   messenger?: Messenger;
@@ -79,7 +81,16 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     !options.handle && process.env.TEST_ON_POSTGRES === '1' ? await freshPostgres() : undefined;
   const handle = options.handle ?? postgres?.handle ?? openSqlite(path.join(folder, 'salon.db'));
   await migrateToLatest(handle);
-  const demoClientId = await seedDemoData(handle, settings);
+  const demoClientId =
+    options.seed === false
+      ? ((
+          await handle.db
+            .selectFrom('clients')
+            .select('id')
+            .where('phone', '=', settings.demoPhone)
+            .executeTakeFirst()
+        )?.id ?? '')
+      : await seedDemoData(handle, settings);
   const app = await buildApp({
     settings,
     handle,
