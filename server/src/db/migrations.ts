@@ -189,7 +189,10 @@ const busyByEnd: Migration = {
   },
 };
 
-/** Sessions slide: a token records when it was last used, and one unused for too long has expired. */
+/**
+ * Sessions slide: a token records when it was last used, and one unused for too long has expired.
+ * How long the tokens of before were unused is not known, so their lifetime starts with this step.
+ */
 function sessionExpiry(dialect: Dialect): Migration {
   return {
     async up(db: Db) {
@@ -197,7 +200,7 @@ function sessionExpiry(dialect: Dialect): Migration {
         .alterTable('access_tokens')
         .addColumn('last_used_at', instant(dialect))
         .execute();
-      await sql`update access_tokens set last_used_at = created_at`.execute(db);
+      await sql`update access_tokens set last_used_at = ${new Date().toISOString()}`.execute(db);
       await db.schema
         .createIndex('access_tokens_client')
         .on('access_tokens')
