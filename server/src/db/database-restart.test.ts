@@ -3,7 +3,7 @@ import { setTimeout as pause } from 'node:timers/promises';
 import { describe, it } from 'node:test';
 import { openPostgres, toDate } from './database.js';
 import { atMinuteOf, parseBookingDate } from '../domain/salon-time.js';
-import { createTestApp } from '../test/test-app.js';
+import { bookingBody, createTestApp } from '../test/test-app.js';
 import { POSTGRES_SKIP } from '../test/postgres.js';
 import { CLUSTER_SKIP, startCluster } from '../test/postgres-cluster.js';
 
@@ -46,17 +46,7 @@ describe('a PostgreSQL restart under a burst of bookings', () => {
           });
           return { status: response.status, body: (await response.json()) as Answer['body'] };
         };
-        const book = (date: string) =>
-          call('POST', '/api/book', {
-            clientId: demo.id,
-            staffId: 1,
-            voucher: 0,
-            comment: null,
-            branchId: 1,
-            date,
-            services: [1],
-            os: 'Android',
-          });
+        const book = (date: string) => call('POST', '/api/book', bookingBody(demo.id, { date }));
 
         const starts = candidateStarts();
         const answers: Answer[] = [];

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, registrationBody, type TestApp } from '../test/test-app.js';
+import { bookingBody, createTestApp, registrationBody, type TestApp } from '../test/test-app.js';
 
 describe('malformed input', () => {
   let t: TestApp;
@@ -11,21 +11,7 @@ describe('malformed input', () => {
   });
   after(() => t.close());
 
-  const booking = (change: Record<string, unknown>) => ({
-    clientId: demo.id,
-    staffId: 1,
-    voucher: 0,
-    comment: null,
-    branchId: 1,
-    date: '3/05/2024 02:30 PM',
-    services: [1],
-    price: 150,
-    products: [],
-    slot: [],
-    os: 'Android',
-    appVersion: 3,
-    ...change,
-  });
+  const booking = (change: Record<string, unknown>) => bookingBody(demo.id, change);
   const register = (change: Record<string, unknown>) => registrationBody('01031313131', change);
 
   const cases: {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { openPostgres } from '../db/database.js';
-import { createTestApp, type TestApp } from '../test/test-app.js';
+import { bookingBody, createTestApp, type TestApp } from '../test/test-app.js';
 import { freshPostgres, POSTGRES_SKIP } from '../test/postgres.js';
 
 const CLIENTS = 200;
@@ -40,23 +40,7 @@ describe('two server instances on one PostgreSQL', { skip: POSTGRES_SKIP }, () =
         ),
       );
       const answers = await Promise.all(
-        clients.map((client, i) =>
-          post(
-            i,
-            '/api/book',
-            {
-              clientId: client.id,
-              staffId: 1,
-              voucher: 0,
-              comment: null,
-              branchId: 1,
-              date: '3/05/2024 02:30 PM',
-              services: [1],
-              os: 'Android',
-            },
-            client.token,
-          ),
-        ),
+        clients.map((client, i) => post(i, '/api/book', bookingBody(client.id), client.token)),
       );
       assert.deepEqual(
         answers.filter((answer) => answer.status !== 200),

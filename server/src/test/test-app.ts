@@ -31,6 +31,25 @@ export function registrationBody(phone: string, change: Record<string, unknown> 
   };
 }
 
+/** A booking body as the app sends it: stylist 1 at branch 1 on Tuesday 5 March 2024 at 14:30, `change` laid over it. */
+export function bookingBody(clientId: string, change: Record<string, unknown> = {}) {
+  return {
+    clientId,
+    staffId: 1,
+    voucher: 0,
+    comment: null,
+    branchId: 1,
+    date: '3/05/2024 02:30 PM',
+    services: [1],
+    price: 150,
+    products: [],
+    slot: [],
+    os: 'Android',
+    appVersion: 3,
+    ...change,
+  };
+}
+
 export interface TestApp {
   app: FastifyInstance;
   handle: DatabaseHandle;
