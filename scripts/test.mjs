@@ -1,8 +1,15 @@
-// The whole check: formatting, lint, types, unit and server tests, the web export, then the
-// end-to-end run of that export against the reference server. Stops at the first failure.
+// The whole check: formatting, lint, types, unit and server tests, the phone bundles and native
+// projects, the web export, then the end-to-end run of that export against the reference server.
+// Stops at the first failure.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 const e2ePort = process.env.E2E_API_PORT ?? '4317';
+// The phone bundles only have to build; they go to a temporary folder, not into the tree.
+const nativeBundles = mkdtempSync(path.join(tmpdir(), 'salon-native-bundles-'));
+process.on('exit', () => rmSync(nativeBundles, { recursive: true, force: true }));
 
 const steps = [
   ['formatting', 'npx', ['prettier', '--check', '.']],
@@ -24,6 +31,14 @@ const steps = [
         ],
       ]
     : []),
+  // A broken import that only the Android or iOS build reaches fails here, without a phone.
+  [
+    'native bundles (Android, iOS)',
+    'npm',
+    ['run', 'export:native', '--', '--output-dir', nativeBundles],
+    { cwd: 'app' },
+  ],
+  ['native projects', 'node', ['--test', 'scripts/native-projects.test.mjs']],
   [
     'web export',
     'npm',

@@ -17,6 +17,7 @@ const pictures = {
   welcome_screen: 'images/welcome_screen.png',
   icon: 'images/icon.png',
   favicon: 'images/favicon.png',
+  notification_icon: 'images/notification_icon.png',
   done: 'icons/done.png',
   google: 'icons/google.png',
 };
