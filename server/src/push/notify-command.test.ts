@@ -89,6 +89,8 @@ describe('sending with the notify command', () => {
     clients.push(await t.register('01011111111', { MessageToken: 'token-1' }));
     clients.push(await t.register('01022222222', { MessageToken: 'token-2' }));
     clients.push(await t.register('01033333333', { MessageToken: null }));
+    // The second client's phone, signed in to by a third client as well.
+    clients.push(await t.register('01044444444', { MessageToken: 'token-2' }));
   });
   after(() => t.close());
   beforeEach(() => {
@@ -106,7 +108,7 @@ describe('sending with the notify command', () => {
     assert.deepEqual(lines, ['Sent 1 of 1.', 'Sent 1 of 1.']);
   });
 
-  it('sends to every client with a token and drops the tokens the service no longer knows', async () => {
+  it('sends to every device once and drops the tokens the service no longer knows', async () => {
     sender.unregistered.add('token-2');
     assert.equal(await run('all'), 0);
     sender.unregistered.clear();

@@ -27,16 +27,17 @@ export async function recipients(
     .where('message_token', '!=', '');
   if (target !== 'all') query = query.where('id', '=', target.clientId);
   const rows = await query.orderBy('id').execute();
-  return rows.map((row) => ({ clientId: row.id, token: row.message_token as string }));
+  // A phone that several clients signed in on has one token: it gets the message once.
+  const byToken = new Map(rows.map((row) => [row.message_token as string, row.id]));
+  return [...byToken].map(([token, clientId]) => ({ clientId, token }));
 }
 
-/** Forgets a token the push service gave up on, unless the client has sent a new one since. */
-async function forgetToken(handle: DatabaseHandle, { clientId, token }: Recipient): Promise<void> {
+/** Forgets a token the push service gave up on; a client who has sent a new one since keeps it. */
+async function forgetToken(handle: DatabaseHandle, token: string): Promise<void> {
   await writeTransaction(handle, (tx) =>
     tx
       .updateTable('clients')
       .set({ message_token: null })
-      .where('id', '=', clientId)
       .where('message_token', '=', token)
       .execute(),
   );
@@ -60,7 +61,7 @@ export async function deliver(
         if (delivery === 'sent') count.sent += 1;
         else {
           count.unregistered += 1;
-          await forgetToken(handle, recipient);
+          await forgetToken(handle, recipient.token);
         }
       } catch (error) {
         if (error instanceof PushNotConfigured) throw error;
