@@ -57,7 +57,7 @@ export async function startHome(context: ServerTestContext, answers: BookingAnsw
   const dependencies = registerHomeDependencies();
   await storeSession(context, { ...signInAnswer, points: answers.points ?? clientRecord.points });
   const homeController = registry.inRoute('home', () => {
-    new HomeBinding().dependencies();
+    HomeBinding.dependencies();
     return registry.find(HomeController);
   });
   homeController.newBooking.branch = BranchModel.fromJson(branchRecord);

@@ -33,7 +33,7 @@ async function openSummary(points: number, answers: BookingAnswers = {}, haircut
   draft.staff = StaffModel.fromJson(firstStaff);
   draft.date = new Date(2030, 2, 5, 9, 41);
   draft.time = '10:30 AM';
-  new BookingNowBinding().dependencies();
+  BookingNowBinding.dependencies();
   render(<BookingNowView />);
   return { homeController, controller: registry.find(BookingNowController) };
 }

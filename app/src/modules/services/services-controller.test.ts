@@ -13,7 +13,7 @@ const context = setUpServerTests();
 async function openServices() {
   const home = await startHome(context, { points: 12_000 });
   const controller = registry.inRoute('services', () => {
-    new ServicesBinding().dependencies();
+    ServicesBinding.dependencies();
     return registry.find(ServicesController);
   });
   await updates(controller, 1);

@@ -27,7 +27,7 @@ async function openStylist(answers: BookingAnswers = {}) {
   const a = ServiceModel.fromJson(serviceA);
   homeController.newBooking.services = [a, a, ServiceModel.fromJson(serviceB)];
   const controller = registry.inRoute('stylist', () => {
-    new StylistBinding().dependencies();
+    StylistBinding.dependencies();
     return registry.find(StylistController);
   });
   await updates(controller, 1);
