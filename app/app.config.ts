@@ -80,7 +80,7 @@ const config: ExpoConfig = {
       'expo-notifications',
       {
         // The small icon is drawn from its alpha only; the colour is the theme's cyan.
-        icon: './assets/images/notification_icon.png',
+        icon: './assets/native/notification_icon.png',
         color: '#00BCD4',
         enableBackgroundRemoteNotifications: pushConfigured,
       },

@@ -193,6 +193,25 @@ test('with push: the Firebase files, the salon channel and background push', () 
   assert.ok((i.info.UIBackgroundModes ?? []).includes('remote-notification'));
 });
 
+test('one services file without the other is refused', async () => {
+  const config = (env) =>
+    new Promise((resolve) => {
+      const child = spawn('npx', ['expo', 'config', '--type', 'public'], {
+        cwd: appDir,
+        env: { ...process.env, SALON_IOS_GOOGLE_SERVICES_FILE: '', ...env },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let errors = '';
+      child.stderr.on('data', (chunk) => (errors += chunk));
+      child.on('close', (code) => resolve({ code, errors }));
+    });
+  const { code, errors } = await config({
+    SALON_ANDROID_GOOGLE_SERVICES_FILE: path.join(fixtures, 'google-services.json'),
+  });
+  assert.notEqual(code, 0);
+  assert.match(errors, /Push needs both SALON_ANDROID_GOOGLE_SERVICES_FILE and SALON_IOS/);
+});
+
 test('EAS profiles: one template for every build, https for the release ones', () => {
   const template = JSON.parse(read(path.join(appDir, 'package.json'))).scripts[
     'prebuild:native'

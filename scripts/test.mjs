@@ -50,6 +50,7 @@ const steps = [
 
 for (const [name, command, args, options = {}] of steps) {
   console.log(`\n== ${name}`);
+  const started = Date.now();
   const result = spawnSync(command, args, {
     stdio: 'inherit',
     cwd: options.cwd,
@@ -59,5 +60,6 @@ for (const [name, command, args, options = {}] of steps) {
     console.error(`\n${name} failed`);
     process.exit(result.status ?? 1);
   }
+  console.log(`== ${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 console.log('\nAll checks passed');

@@ -17,7 +17,8 @@ const pictures = {
   welcome_screen: 'images/welcome_screen.png',
   icon: 'images/icon.png',
   favicon: 'images/favicon.png',
-  notification_icon: 'images/notification_icon.png',
+  // Used by the native build only (the Android notification icon), not by the app's screens.
+  notification_icon: 'native/notification_icon.png',
   done: 'icons/done.png',
   google: 'icons/google.png',
 };
