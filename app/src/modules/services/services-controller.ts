@@ -28,9 +28,7 @@ export class ServicesController extends Controller {
   }
 
   private async _getServices(): Promise<void> {
-    const services = await this.mainRepo.getServices(
-      this.homeController.newBooking.branch.id as number,
-    );
+    const services = await this.mainRepo.getServices(this.homeController.newBooking.branch.id);
     if (this.isClosed) return;
     this.services = services;
     this.update();
