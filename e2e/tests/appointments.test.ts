@@ -121,6 +121,20 @@ describe('the appointment list, cancelling and rating', () => {
     assert.ok(free.includes(plan.slot), 'the slot is offered again');
   });
 
+  test('rating the visit just cancelled is refused, and the toast says why', async () => {
+    await card(booked.id).click();
+    await page.getByRole('button', { name: 'Rate', exact: true }).click();
+    await page.getByTestId('rating-dialog').waitFor();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText(/cancelled appointment cannot be rated/).waitFor();
+    await page.getByTestId('rating-dialog').waitFor();
+    // A tap outside the panel closes the dialog, sending nothing.
+    await page.mouse.click(10, 10);
+    await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
+    await page.goBack();
+    await tab('Past').waitFor();
+  });
+
   test('a cashed visit rated 2 stars with a comment is stored and moves the stylist average', async () => {
     const history = (await api.history()) as Rated[];
     const visit = history.find((r) => r.status === 'Cashed');
