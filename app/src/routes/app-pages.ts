@@ -8,6 +8,10 @@ import { HomeBinding } from '../modules/home/home-binding';
 import { HomeView } from '../modules/home/home-view';
 import { LoginBinding } from '../modules/login/login-binding';
 import { LoginView } from '../modules/login/login-view';
+import { ForgetPasswordBinding } from '../modules/forget-password/forget-password-binding';
+import { ForgetPasswordView } from '../modules/forget-password/forget-password-view';
+import { RegisterBinding } from '../modules/register/register-binding';
+import { RegisterView } from '../modules/register/register-view';
 import { ServicesBinding } from '../modules/services/services-binding';
 import { ServicesView } from '../modules/services/services-view';
 import { SettingsBinding } from '../modules/settings/settings-binding';
@@ -34,6 +38,18 @@ export const AppPages: { routes: RouteDefinition[] } = {
       openedFromUrlOver: Routes.welcome,
     },
     { name: Routes.welcome, page: WelcomeView, binding: new WelcomeBinding() },
+    {
+      name: Routes.register,
+      page: RegisterView,
+      binding: new RegisterBinding(),
+      openedFromUrlOver: Routes.welcome,
+    },
+    {
+      name: Routes.forgetPassword,
+      page: ForgetPasswordView,
+      binding: new ForgetPasswordBinding(),
+      openedFromUrlOver: Routes.login,
+    },
     {
       name: Routes.editProfile,
       page: EditProfileView,
