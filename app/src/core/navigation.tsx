@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useContext, useRef, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
@@ -196,7 +197,10 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
   const [initialState] = useState(() => {
     table.routes = new Map(routes.map((r) => [r.name, r]));
     table.pageFallback = pageFallback ?? initialRoute;
-    return stateForPath(initialRoute, initialRoute);
+    // The container ignores the address once it is given a state, so on the web the state is
+    // built from the address: a reload opens the route it names.
+    const path = Platform.OS === 'web' ? window.location.pathname : initialRoute;
+    return stateForPath(path, initialRoute);
   });
   const previousStateRef = useRef<NavigationState | undefined>(undefined);
 
