@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '../../core/controller';
+import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
 import { submit } from '../../core/form/submit';
@@ -12,6 +12,7 @@ import { addVerticalSpace } from '../../core/utils/spacers';
 import { PhoneField } from '../../core/widgets/account-fields';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { AppButton } from '../../core/widgets/app-button';
+import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { ForgetPasswordController } from './forget-password-controller';
 
@@ -20,6 +21,8 @@ export function ForgetPasswordView() {
   const s = useS();
   const controller = useController(ForgetPasswordController);
   const [form] = useState(() => new FormController('forget-password'));
+  // The texts are English in both tables, so they would read from the left; they follow the layout.
+  const startAlign = { textAlign: isRtl(useObs(appLocale)) ? 'right' : 'left' } as const;
 
   return (
     <View style={styles.screen}>
@@ -31,11 +34,13 @@ export function ForgetPasswordView() {
       >
         <Form form={form}>
           {addVerticalSpace(10)}
-          <Text accessibilityRole="header" style={styles.heading}>
+          <Text accessibilityRole="header" style={[styles.heading, startAlign]}>
             {s.forgetPassword}
           </Text>
           {addVerticalSpace(1)}
-          <Text style={styles.body}>{s.pleaseEnterYourPhoneNumberToWhatsappYouWithNew}</Text>
+          <Text style={[styles.body, startAlign]}>
+            {s.pleaseEnterYourPhoneNumberToWhatsappYouWithNew}
+          </Text>
           {addVerticalSpace(10)}
           <PhoneField onSaved={(text) => controller.setPhone(text)} />
           {addVerticalSpace(3)}
@@ -50,5 +55,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   content: { alignItems: 'stretch', paddingBottom: 24 },
   heading: textStyles.headlineSmall,
-  body: textStyles.bodyMedium,
+  body: { ...textStyles.bodyMedium, lineHeight: 20 },
 });
