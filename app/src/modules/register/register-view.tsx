@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
@@ -104,17 +104,17 @@ export function RegisterView() {
           {addVerticalSpace(3)}
           <AppButton label={s.signUp} onPress={() => submit(form, () => controller.register())} />
           {addVerticalSpace(3)}
-          <Text style={styles.signInLine}>
-            {`${s.alreadyHaveAnAccount} `}
-            <Text
+          <View style={styles.signInLine}>
+            <Text style={styles.signInText}>{s.alreadyHaveAnAccount}</Text>
+            <Pressable
               accessibilityRole="button"
               accessibilityLabel={s.signIn.toUpperCase()}
               onPress={() => controller.signIn()}
-              style={styles.link}
+              style={styles.signIn}
             >
-              {s.signIn.toUpperCase()}
-            </Text>
-          </Text>
+              <Text style={styles.link}>{s.signIn.toUpperCase()}</Text>
+            </Pressable>
+          </View>
         </Form>
       </ScrollView>
     </View>
@@ -128,6 +128,20 @@ const styles = StyleSheet.create({
   heading: { ...textStyles.headlineSmall, flex: 1 },
   names: { flexDirection: 'row', gap: w(4) },
   name: { flex: 1 },
-  signInLine: { ...textStyles.bodyMedium, textAlign: 'center' },
-  link: { fontFamily: AppFonts.bold, fontWeight: '700', color: AppColors.cyan },
+  signInLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+  },
+  signInText: textStyles.bodyMedium,
+  // A link of its own rather than a part of the line, so it is a full-size touch target.
+  signIn: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  link: {
+    ...textStyles.bodyMedium,
+    fontFamily: AppFonts.bold,
+    fontWeight: '700',
+    color: AppColors.cyan,
+  },
 });
