@@ -20,13 +20,13 @@ const routes: RouteDefinition[] = [
   {
     name: Routes.login,
     page: LoginView,
-    binding: new LoginBinding(),
+    binding: LoginBinding,
     openedFromUrlOver: Routes.welcome,
   },
   {
     name: Routes.forgetPassword,
     page: ForgetPasswordView,
-    binding: new ForgetPasswordBinding(),
+    binding: ForgetPasswordBinding,
     openedFromUrlOver: Routes.login,
   },
 ];

@@ -1,9 +1,4 @@
-import { registry } from '../../core/registry';
-import type { Binding } from '../../core/route-definition';
+import { bindControllers } from '../../core/route-definition';
 import { RegisterController } from './register-controller';
 
-export class RegisterBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(RegisterController, () => new RegisterController());
-  }
-}
+export const RegisterBinding = bindControllers(RegisterController);

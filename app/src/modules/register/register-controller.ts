@@ -14,7 +14,7 @@ export class RegisterController extends Controller {
   private _registering = false;
 
   override onInit(): void {
-    this.client = Nav.arguments<ClientModel>() ?? ClientModel.blank();
+    this.client = Nav.arguments(Routes.register) ?? ClientModel.blank();
     super.onInit();
   }
 

@@ -27,11 +27,11 @@ import { RegisterView } from './register-view';
 const context = setUpServerTests();
 
 const routes: RouteDefinition[] = [
-  { name: Routes.welcome, page: WelcomeView, binding: new WelcomeBinding() },
+  { name: Routes.welcome, page: WelcomeView, binding: WelcomeBinding },
   {
     name: Routes.register,
     page: RegisterView,
-    binding: new RegisterBinding(),
+    binding: RegisterBinding,
     openedFromUrlOver: Routes.welcome,
   },
   { name: Routes.login, page: () => <Text>login page</Text> },
