@@ -7,6 +7,7 @@ import { AppNavigator, Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { RouteDefinition } from '../../core/route-definition';
 import { MainRepo } from '../../data/main-repo';
+import { setAppLocale } from '../../l10n/app-locale';
 import { Routes } from '../../routes/route-names';
 import { LoginBinding } from '../login/login-binding';
 import { LoginView } from '../login/login-view';
@@ -81,6 +82,17 @@ describe('the reset request', () => {
     expect(Nav.stack()).toEqual([Routes.welcome, Routes.login, Routes.forgetPassword]);
     expect(screen.getByLabelText('Phone No').props.value).toBe('01012345678');
   });
+});
+
+test('in Arabic the back button is named in Arabic and returns to login', async () => {
+  await act(() => setAppLocale('ar'));
+  try {
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    expect(await screen.findByLabelText('Login')).toBeTruthy();
+    expect(Nav.stack()).toEqual([Routes.welcome, Routes.login]);
+  } finally {
+    await act(() => setAppLocale('en'));
+  }
 });
 
 describe('the confirmation', () => {

@@ -13,6 +13,7 @@ import { AppNavigator, Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { RouteDefinition } from '../../core/route-definition';
 import { MainRepo } from '../../data/main-repo';
+import { setAppLocale } from '../../l10n/app-locale';
 import { ImagePickerAdapter } from '../../platform/image-picker/image-picker-adapter';
 import { TOKEN_KEY } from '../../platform/preferences/preferences-store';
 import { PushTokenAdapter } from '../../platform/push/push-token-adapter';
@@ -225,5 +226,24 @@ describe('after a Google sign-in', () => {
 
     await screen.findByText('home page');
     expect(sentBodies()[0]).toMatchObject({ fullName: 'Mona Nour', image: accountPicture });
+  });
+});
+
+describe('in Arabic', () => {
+  afterEach(async () => {
+    await act(() => setAppLocale('en'));
+  });
+
+  test('the form speaks the Arabic table and still refuses empty fields', async () => {
+    await setAppLocale('ar');
+    render(<AppNavigator routes={routes} initialRoute={Routes.register} direction="rtl" />);
+    fireEvent.press(await screen.findByLabelText('SIGN UP'));
+
+    expect(screen.getByText('New salon')).toBeTruthy();
+    expect(screen.getByLabelText('اختر صورة')).toBeTruthy();
+    expect(screen.getAllByText('Field Required')).toHaveLength(4);
+    fireEvent.press(screen.getByLabelText('رجوع'));
+    expect(await screen.findByText('VELMORA SALON')).toBeTruthy();
+    expect(context.server.requests).toHaveLength(0);
   });
 });
