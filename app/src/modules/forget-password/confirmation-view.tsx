@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   title: { ...textStyles.headlineSmall, textAlign: 'center' },
-  message: { ...textStyles.bodyMedium, textAlign: 'center' },
+  message: { ...textStyles.bodyMedium, lineHeight: 20, textAlign: 'center' },
 });
