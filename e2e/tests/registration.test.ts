@@ -31,6 +31,14 @@ after(() => session.close());
 
 const path = () => new URL(page.url()).pathname;
 
+/** The browser's Back after a replace-all leads nowhere: the same screen stays. */
+async function browserBackStaysOn(pathname: string, text: string) {
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.equal(path(), pathname);
+  assert.ok(await page.getByText(text).first().isVisible(), `${text} is still shown`);
+}
+
 async function signOut() {
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
@@ -67,6 +75,7 @@ describe('a new client', () => {
 
     await page.getByText('Hi, Layla Samir').waitFor();
     assert.equal(path(), '/home');
+    await browserBackStaysOn('/home', 'Hi, Layla Samir');
   });
 
   test('the server holds the picture as sent, and both clients received the referral reward', async () => {
@@ -168,5 +177,6 @@ describe('the password reset request', () => {
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     await page.getByText('VELMORA SALON').waitFor();
     assert.equal(path(), '/welcome');
+    await browserBackStaysOn('/welcome', 'VELMORA SALON');
   });
 });
