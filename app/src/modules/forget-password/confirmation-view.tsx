@@ -15,7 +15,8 @@ export function ConfirmationView() {
   const s = useS();
   return (
     <View style={[styles.screen, { paddingHorizontal: w(8) }]}>
-      <View style={{ height: h(25) }}>
+      {/* Decorative: the heading under it says the same. */}
+      <View aria-hidden style={{ height: h(25) }}>
         <ImageWidget path="assets/icons/done.png" fit="contain" />
       </View>
       {addVerticalSpace(3)}
