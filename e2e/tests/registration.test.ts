@@ -130,6 +130,24 @@ describe('a new client', () => {
     });
   });
 
+  test('an unknown referral code is refused in the server’s words, and nothing is created', async () => {
+    await typeIntoShown(page, 'Phone No', '01055500022');
+    await typeIntoShown(page, 'Referral code', 'NOSUCHCODE');
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+
+    await page
+      .getByTestId('error-toast')
+      .filter({ hasText: /referral/i })
+      .waitFor();
+    assert.equal(path(), '/register');
+    const signIn = await fetch(`${session.server.url}/api/users/Authenticate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: '01055500022', password: client.password }),
+    });
+    assert.notEqual(signIn.status, 200, 'no account was created');
+  });
+
   test('a reload of the form shows it empty over the welcome screen', async () => {
     await page.reload();
     await page.getByText('New Client').waitFor();
