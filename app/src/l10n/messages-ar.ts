@@ -11,7 +11,10 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   hiname: (name: string) => `Hi,${name}`,
   newsalon: 'New salon',
   referral: 'Referral',
+  salonLogo: 'شعار صالون فيلمورا',
+  shareCode: 'مشاركة الرمز',
   signUp: 'SIGN UP',
+  stars: 'نجوم',
   whereCanIUseTheseLoyaltypoints: 'Where can I use these LoyaltyPoints?',
   youHaveSuccessfullyCompletedYourBookingProcedure:
     'You have successfully\n completed your booking procedure',

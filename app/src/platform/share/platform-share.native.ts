@@ -1,0 +1,17 @@
+import { Share } from 'react-native';
+
+import { debugLog } from '../../data/debug-log';
+import { ShareAdapter, type ShareOutcome } from './share-adapter';
+
+/** The system share sheet of Android and iOS. */
+export class PlatformShare extends ShareAdapter {
+  override async shareText(text: string): Promise<ShareOutcome> {
+    try {
+      const result = await Share.share({ message: text });
+      return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+    } catch (error) {
+      debugLog(`Share sheet failed: ${error instanceof Error ? error.message : String(error)}`);
+      return 'unavailable';
+    }
+  }
+}
