@@ -2,7 +2,10 @@ import { aboutUsText } from './about-us-text';
 import type { Message } from './message-lookup';
 import { enMessages, type MessageKey } from './messages-en';
 
-/** The "ar" table: the "en" texts but for nine entries; "ar" mainly switches the layout direction. */
+/**
+ * The "ar" table: the "en" texts but for nine entries and the screen-reader labels, which speak
+ * Arabic; "ar" mainly switches the layout direction.
+ */
 export const arMessages: Readonly<Record<MessageKey, Message>> = {
   ...enMessages,
   aboutUs: () => aboutUsText('salon'),
