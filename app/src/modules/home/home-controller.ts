@@ -71,6 +71,16 @@ export class HomeController extends Controller {
     this.update();
   }
 
+  /** The points card of the home tab and the points row of the profile tab. */
+  openPoints(): void {
+    Nav.toNamed(Routes.points);
+  }
+
+  /** The about row of the profile tab. */
+  openAbout(): void {
+    Nav.toNamed(Routes.about);
+  }
+
   logout(): void {
     this.mainRepo.logout();
     Nav.offAllNamed(Routes.welcome);

@@ -47,7 +47,7 @@ export function HomeTabView() {
       <ScrollView contentContainerStyle={styles.body}>
         {ads.length > 0 && <BannerSection ads={ads} />}
         <BranchesSection branches={branches} />
-        <PointSection points={points} />
+        <PointSection points={points} onOpen={() => controller.openPoints()} />
       </ScrollView>
     </View>
   );

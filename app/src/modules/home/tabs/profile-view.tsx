@@ -62,7 +62,7 @@ export function ProfileView() {
         <MenuRow
           icon="assets/icons/points.svg"
           title={s.points}
-          onPress={() => Nav.toNamed(Routes.points)}
+          onPress={() => controller.openPoints()}
         />
         <MenuRow
           icon="assets/icons/settings.svg"
@@ -72,7 +72,7 @@ export function ProfileView() {
         <MenuRow
           icon="assets/icons/about.svg"
           title={s.about}
-          onPress={() => Nav.toNamed(Routes.about)}
+          onPress={() => controller.openAbout()}
         />
         <View style={styles.space} />
         <MenuRow
