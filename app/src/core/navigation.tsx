@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useContext, useRef, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
@@ -196,7 +197,10 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
   const [initialState] = useState(() => {
     table.routes = new Map(routes.map((r) => [r.name, r]));
     table.pageFallback = pageFallback ?? initialRoute;
-    return stateForPath(initialRoute, initialRoute);
+    // An initial state wins over the page's address in React Navigation, so a reloaded web page
+    // has to start from its address here.
+    const startPath = Platform.OS === 'web' ? window.location.pathname : initialRoute;
+    return stateForPath(startPath, initialRoute);
   });
   const previousStateRef = useRef<NavigationState | undefined>(undefined);
 

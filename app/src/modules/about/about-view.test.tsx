@@ -67,9 +67,8 @@ describe('the about tab', () => {
     expect(screen.getByText('10:00 AM - 11:45 PM')).toBeTruthy();
     expect(screen.getByText('Cairo, Egypt')).toBeTruthy();
     expect(screen.getByText(/^At Velmora Salon, we have confidence/)).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'About' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'About' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Reviews' })).not.toBeSelected();
     expect(context.server.requests.map((request) => request.url)).toEqual([
       '/api/Rating/GetPaginatedRatings?skip=0',
     ]);
@@ -78,9 +77,9 @@ describe('the about tab', () => {
 
 describe('the reviews tab', () => {
   test('is blank until the answer arrives, then lists the reviews in server order', async () => {
-    const { controller, answer } = await openHeld();
+    const { answer } = await openHeld();
     fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
-    expect(controller.tabIndex.value).toBe(1);
+    expect(screen.getByRole('tab', { name: 'Reviews' })).toBeSelected();
     expect(rows()).toEqual([]);
 
     await answer(reviews);

@@ -12,6 +12,7 @@ import { useS } from '../../l10n/use-s';
 import { AboutController } from './about-controller';
 import { AboutTab } from './about-tab';
 import { ReviewTab } from './review-tab';
+import { PageDirection } from './widgets/page-direction';
 import { TabBar } from './widgets/tab-bar';
 
 /** The salon's logo over two tabs: about the salon, and its clients' reviews. */
@@ -31,20 +32,32 @@ export function AboutView() {
     pager.current?.scrollTo({ x: position * pageWidth, animated: false });
   }, [position, pageWidth]);
 
+  const direction = rtl ? 'rtl' : 'ltr';
   const pages = [
-    <View key="about" style={{ width: pageWidth }} testID="about-page">
+    <PageDirection
+      key="about"
+      direction={direction}
+      style={{ width: pageWidth }}
+      testID="about-page"
+    >
       <AboutTab />
-    </View>,
-    <View key="reviews" style={{ width: pageWidth }} testID="reviews-page">
+    </PageDirection>,
+    <PageDirection
+      key="reviews"
+      direction={direction}
+      style={{ width: pageWidth }}
+      testID="reviews-page"
+    >
       <ReviewTab />
-    </View>,
+    </PageDirection>,
   ];
 
   return (
     <View style={styles.screen}>
       <MainAppBar />
       <View
-        style={{ height: h(17) }}
+        // As wide as the logo's own proportions (2:1), so that covering the box crops nothing.
+        style={{ height: h(17), width: h(34), alignSelf: 'center' }}
         accessible
         accessibilityRole="image"
         accessibilityLabel={s.salonLogo}

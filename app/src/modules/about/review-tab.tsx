@@ -27,7 +27,9 @@ function ReviewRow({ review, ratingLabel }: { review: ReviewModel; ratingLabel: 
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
-        <Text style={textStyles.titleMedium}>{review.client.fullName}</Text>
+        <Text style={textStyles.titleMedium} testID="review-name">
+          {review.client.fullName}
+        </Text>
         <Text style={textStyles.bodyMedium} testID="review-comment">
           {review.comment ?? ''}
         </Text>

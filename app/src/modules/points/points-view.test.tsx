@@ -122,8 +122,10 @@ describe('the questions', () => {
 
     await press('How it Works?');
     expect(copies()).toEqual([1, 2, 0]);
+    expect(screen.getByRole('button', { name: 'How it Works?' })).toBeExpanded();
+    expect(screen.getByRole('button', { name: 'What is Refer and Earn Program?' })).toBeExpanded();
     expect(
-      screen.getByRole('button', { name: 'How it Works?' }).props.accessibilityState,
-    ).toMatchObject({ expanded: true });
+      screen.getByRole('button', { name: 'Where can I use these Loyalty Points?' }),
+    ).toBeCollapsed();
   });
 });

@@ -1,23 +1,43 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import { debugLog } from '../../data/debug-log';
 import { ClipboardAdapter } from './clipboard-adapter';
 
 /**
- * The browser's clipboard through expo-clipboard, which tries the asynchronous clipboard and then
- * the older copy command; a browser that allows neither makes it answer false.
+ * The browser's clipboard: the asynchronous clipboard, else the older copy command. Not through
+ * expo-clipboard here: its fallback to the copy command reports success even when the browser
+ * refused the copy.
  */
 export class PlatformClipboard extends ClipboardAdapter {
   override async setText(text: string): Promise<boolean> {
     try {
-      const taken = await setStringAsync(text);
-      if (!taken) debugLog('The browser refused the clipboard');
-      return taken;
+      if (!navigator.clipboard) throw new Error('no asynchronous clipboard');
+      await navigator.clipboard.writeText(text);
+      return true;
     } catch (error) {
       debugLog(
         `Clipboard refused the text: ${error instanceof Error ? error.message : String(error)}`,
       );
-      return false;
+      return copyCommand(text);
     }
+  }
+}
+
+/** The copy command on a hidden text field; true only when the browser says it copied. */
+function copyCommand(text: string): boolean {
+  // Selecting the field takes the focus; the control that copied gets it back.
+  const focused = document.activeElement;
+  const field = document.createElement('textarea');
+  field.value = text;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  field.select();
+  try {
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+    if (focused instanceof HTMLElement) focused.focus();
   }
 }

@@ -20,7 +20,7 @@ export function TabBar({ labels, selected, onSelect }: TabBarProps) {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={[styles.tab, isSelected && styles.selectedTab]}
           >

@@ -19,7 +19,7 @@ export function ExpandableTile({ title, body }: ExpandableTileProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         android_ripple={{ color: AppColors.grey300 }}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
