@@ -55,6 +55,17 @@ describe('the about screen', () => {
     );
   });
 
+  test('swiping the pages back selects the about tab again', async () => {
+    const box = await page.getByTestId('about-pager').boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.wheel(-box.width, 0);
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'About',
+    );
+  });
+
   test('a reload shows the screen again over home, and Back goes home', async () => {
     await page.reload();
     await page.getByText('Cairo, Egypt').waitFor();

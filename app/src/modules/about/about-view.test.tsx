@@ -8,6 +8,7 @@ import { answerJson } from '../../../test/http-test-server';
 import { setUpServerTests } from '../../../test/server-test-context';
 import { registry } from '../../core/registry';
 import { MainRepo } from '../../data/main-repo';
+import { setAppLocale } from '../../l10n/app-locale';
 import { AboutBinding } from './about-binding';
 import { AboutController } from './about-controller';
 import { AboutView } from './about-view';
@@ -104,6 +105,19 @@ describe('the reviews tab', () => {
     const { answer } = await openHeld();
     await answer({ errors: [{ description: 'down' }] });
     expect(rows()).toEqual([]);
+  });
+});
+
+describe('in Arabic', () => {
+  afterEach(() => setAppLocale('en'));
+
+  test('the logo and the stars are announced in Arabic', async () => {
+    await setAppLocale('ar');
+    const { answer } = await openHeld();
+    await answer(reviews);
+
+    expect(screen.getByLabelText('شعار صالون فيلمورا')).toBeTruthy();
+    expect(screen.getByLabelText('4 نجوم')).toBeTruthy();
   });
 });
 

@@ -74,6 +74,7 @@ export function AboutView() {
         <LtrBox style={styles.pages}>
           <ScrollView
             ref={pager}
+            testID="about-pager"
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}

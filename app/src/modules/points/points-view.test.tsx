@@ -13,11 +13,13 @@ import { errorToasts, setUpServerTests } from '../../../test/server-test-context
 import { registry } from '../../core/registry';
 import * as toasts from '../../core/utils/toasts';
 import { ClientModel } from '../../data/models/client-model';
+import { setAppLocale } from '../../l10n/app-locale';
 import { ClipboardAdapter } from '../../platform/clipboard/clipboard-adapter';
 import { ShareAdapter } from '../../platform/share/share-adapter';
 import { HomeBinding } from '../home/home-binding';
 import { HomeController } from '../home/home-controller';
 import { PointsBinding } from './points-binding';
+import { PointsController } from './points-controller';
 import { PointsView } from './points-view';
 
 const context = setUpServerTests();
@@ -82,6 +84,18 @@ describe('the referral code', () => {
     expect(clipboard.copied).toEqual(['NEW-77']);
   });
 
+  test('a closed screen no longer follows home', async () => {
+    const { home } = await showPoints();
+    const points = registry.find(PointsController);
+    const redraw = jest.spyOn(points, 'update');
+    screen.unmount();
+    registry.delete(PointsController);
+
+    home.update();
+
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
   test.each([
     ['a share sheet sends it on', 'shared', ['MONA25'], [], []],
     ['a closed share sheet changes nothing', 'dismissed', ['MONA25'], [], []],
@@ -127,5 +141,18 @@ describe('the questions', () => {
     expect(
       screen.getByRole('button', { name: 'Where can I use these Loyalty Points?' }),
     ).toBeCollapsed();
+  });
+});
+
+describe('in Arabic', () => {
+  afterEach(() => setAppLocale('en'));
+
+  test('the share button is announced in Arabic and still shares the code', async () => {
+    await setAppLocale('ar');
+    const { share } = await showPoints();
+
+    await press('مشاركة الرمز');
+
+    expect(share.shared).toEqual(['MONA25']);
   });
 });
