@@ -61,8 +61,7 @@ describe('the about screen', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 40);
     await page.mouse.wheel(-box.width, 0);
     await page.waitForFunction(
-      () =>
-        document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'About',
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'About',
     );
   });
 
