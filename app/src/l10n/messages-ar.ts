@@ -1,11 +1,8 @@
 import { aboutUsText } from './about-us-text';
 import type { Message } from './message-lookup';
-import { enMessages, type MessageKey } from './messages-en';
+import { enMessages, type LabelKey, type MessageKey } from './messages-en';
 
-/**
- * The "ar" table: the "en" texts but for nine entries and the screen-reader labels, which speak
- * Arabic; "ar" mainly switches the layout direction.
- */
+/** The "ar" table: the "en" texts but for nine entries; "ar" mainly switches the layout direction. */
 export const arMessages: Readonly<Record<MessageKey, Message>> = {
   ...enMessages,
   aboutUs: () => aboutUsText('salon'),
@@ -14,13 +11,35 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   hiname: (name: string) => `Hi,${name}`,
   newsalon: 'New salon',
   referral: 'Referral',
-  salonLogo: 'شعار صالون فيلمورا',
-  shareCode: 'مشاركة الرمز',
   signUp: 'SIGN UP',
-  stars: 'نجوم',
   whereCanIUseTheseLoyaltypoints: 'Where can I use these LoyaltyPoints?',
   youHaveSuccessfullyCompletedYourBookingProcedure:
     'You have successfully\n completed your booking procedure',
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 100 TimesPoint on sign up and, you get 100 TimesPoint too everytime!',
+};
+
+/** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */
+export const arLabels: Readonly<Record<LabelKey, Message>> = {
+  addName: (name: string) => `أضف ${name}`,
+  back: 'رجوع',
+  bookAtName: (name: string) => `احجز في ${name}`,
+  callName: (name: string) => `اتصل بفرع ${name}`,
+  callTheSalon: 'اتصل بالصالون',
+  hidePassword: 'إخفاء كلمة المرور',
+  homeTab: 'الرئيسية',
+  nextWeek: 'الأسبوع التالي',
+  notifications: 'الإشعارات',
+  pickAPicture: 'اختر صورة',
+  previousWeek: 'الأسبوع السابق',
+  profileTab: 'الملف الشخصي',
+  removeName: (name: string) => `احذف ${name}`,
+  salonLogo: 'شعار صالون فيلمورا',
+  shareCode: 'مشاركة الرمز',
+  showNameOnTheMap: (name: string) => `اعرض ${name} على الخريطة`,
+  showPassword: 'إظهار كلمة المرور',
+  signInWithFacebook: 'الدخول بحساب فيسبوك',
+  signInWithGoogle: 'الدخول بحساب جوجل',
+  stars: 'نجوم',
+  switchLanguage: 'اللغة',
 };

@@ -1,9 +1,4 @@
-import { registry } from '../../core/registry';
-import type { Binding } from '../../core/route-definition';
+import { bindControllers } from '../../core/route-definition';
 import { AboutController } from './about-controller';
 
-export class AboutBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(AboutController, () => new AboutController());
-  }
-}
+export const AboutBinding = bindControllers(AboutController);

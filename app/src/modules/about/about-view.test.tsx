@@ -40,7 +40,7 @@ async function openHeld() {
     held = response;
   });
   registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
-  new AboutBinding().dependencies();
+  AboutBinding.dependencies();
   const controller = registry.find(AboutController);
   render(<AboutView />);
   await act(() => context.server.waitForRequests(1));

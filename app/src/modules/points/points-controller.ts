@@ -1,7 +1,7 @@
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
 import { showErrorToast, showSuccessToast } from '../../core/utils/toasts';
-import { SOMETHING_WENT_WRONG } from '../../data/base-request';
+import { SOMETHING_WENT_WRONG } from '../../data/request-result';
 import { S } from '../../l10n/s';
 import { ClipboardAdapter } from '../../platform/clipboard/clipboard-adapter';
 import { ShareAdapter } from '../../platform/share/share-adapter';

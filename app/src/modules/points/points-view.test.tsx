@@ -33,9 +33,9 @@ async function showPoints(record: Record<string, unknown> = signInAnswer) {
   registry.put(ShareAdapter, share);
   await storeSession(context, record);
   answerHome(context.server, {});
-  new HomeBinding().dependencies();
+  HomeBinding.dependencies();
   const home = registry.find(HomeController);
-  new PointsBinding().dependencies();
+  PointsBinding.dependencies();
   render(<PointsView />);
   const successToasts = jest.spyOn(toasts, 'showSuccessToast').mockImplementation(() => {});
   return { home, clipboard, share, successToasts };

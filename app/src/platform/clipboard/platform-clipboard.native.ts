@@ -1,5 +1,6 @@
 import { setStringAsync } from 'expo-clipboard';
 
+import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import { ClipboardAdapter } from './clipboard-adapter';
 
@@ -9,9 +10,7 @@ export class PlatformClipboard extends ClipboardAdapter {
     try {
       return await setStringAsync(text);
     } catch (error) {
-      debugLog(
-        `Clipboard refused the text: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`Clipboard refused the text: ${describeError(error)}`);
       return false;
     }
   }

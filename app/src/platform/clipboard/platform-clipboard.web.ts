@@ -1,3 +1,4 @@
+import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import { ClipboardAdapter } from './clipboard-adapter';
 
@@ -13,9 +14,7 @@ export class PlatformClipboard extends ClipboardAdapter {
       await navigator.clipboard.writeText(text);
       return true;
     } catch (error) {
-      debugLog(
-        `Clipboard refused the text: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      debugLog(`Clipboard refused the text: ${describeError(error)}`);
       return copyCommand(text);
     }
   }

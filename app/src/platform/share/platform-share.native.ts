@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import { ShareAdapter, type ShareOutcome } from './share-adapter';
 
@@ -10,7 +11,7 @@ export class PlatformShare extends ShareAdapter {
       const result = await Share.share({ message: text });
       return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
     } catch (error) {
-      debugLog(`Share sheet failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Share sheet failed: ${describeError(error)}`);
       return 'unavailable';
     }
   }

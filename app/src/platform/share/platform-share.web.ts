@@ -1,3 +1,4 @@
+import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import { ShareAdapter, type ShareOutcome } from './share-adapter';
 
@@ -13,7 +14,7 @@ export class PlatformShare extends ShareAdapter {
     } catch (error) {
       // Closing the sheet rejects with AbortError; anything else means the browser would not share.
       if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
-      debugLog(`Share refused: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Share refused: ${describeError(error)}`);
       return 'unavailable';
     }
   }

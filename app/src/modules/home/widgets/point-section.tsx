@@ -9,13 +9,13 @@ import { useS } from '../../../l10n/use-s';
 import { branchesInset } from './branches-section';
 
 /** The client's points on a card that leads to the points screen; its show button is part of the card. */
-export function PointSection({ points, onOpen }: { points: number; onOpen: () => void }) {
+export function PointSection({ points, onPress }: { points: number; onPress: () => void }) {
   const s = useS();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={s.availablePoints}
-      onPress={onOpen}
+      onPress={onPress}
       style={[styles.card, { height: h(16) }]}
     >
       <ImageWidget path="assets/images/points.png" size={100} fit="contain" />
