@@ -31,7 +31,7 @@ export function PointsView() {
           </Text>
           {addVerticalSpace(2)}
           {/* Decorative: the texts around it say what it stands for. */}
-          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <View aria-hidden>
             <ImageWidget path="assets/icons/points.svg" size={w(20)} color={AppColors.yellow} />
           </View>
           {addVerticalSpace(2)}
