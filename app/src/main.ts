@@ -2,7 +2,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
-import { openPreferences } from './platform/preferences/open-preferences';
+import { registerPreferences } from './platform/platform-binding';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
 
 function lockPortrait(): void {
@@ -13,6 +13,6 @@ function lockPortrait(): void {
 /** Prepares the platform in a fixed order; the shell starts when it resolves. */
 export async function main(): Promise<void> {
   lockPortrait();
-  registry.put(PreferencesStore, await openPreferences());
+  await registerPreferences();
   await setAppLocale(registry.find(PreferencesStore).getString(LANGUAGE_KEY) ?? 'en');
 }

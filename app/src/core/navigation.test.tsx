@@ -113,9 +113,11 @@ describe('controllers live with their routes', () => {
   test('the route argument is readable by the new route', async () => {
     await start({ '': 'token' });
     let seen: unknown;
+    let seenAsAnother: unknown = 'not read';
     class ArgController extends Controller {
       override onInit() {
         seen = Nav.arguments(Routes.register);
+        seenAsAnother = Nav.arguments(Routes.appointmentDetails);
       }
     }
     const argRoutes: RouteDefinition[] = [
@@ -133,6 +135,8 @@ describe('controllers live with their routes', () => {
     act(() => Nav.toNamed(Routes.register, argument));
     await screen.findByText('arg page');
     expect(seen).toBe(argument);
+    // Read under another route's name, the argument is not there to be mistaken for its type.
+    expect(seenAsAnother).toBeUndefined();
   });
 
   test('replace-all deletes every controller, and the repository is built afresh after its first route', async () => {

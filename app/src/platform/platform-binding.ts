@@ -1,25 +1,49 @@
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import { registry } from '../core/registry';
+import { BadgeAdapter } from './badge/badge-adapter';
+import { PlatformBadge } from './badge/platform-badge';
 import { ClipboardAdapter } from './clipboard/clipboard-adapter';
 import { PlatformClipboard } from './clipboard/platform-clipboard';
+import { ImagePickerAdapter } from './image-picker/image-picker-adapter';
+import { PlatformImagePicker } from './image-picker/platform-image-picker';
+import { LauncherAdapter } from './launcher/launcher-adapter';
+import { PlatformLauncher } from './launcher/platform-launcher';
+import { openPreferences } from './preferences/open-preferences';
+import { PreferencesStore } from './preferences/preferences-store';
+import { PlatformPushToken } from './push/platform-push-token';
 import { PushTokenAdapter } from './push/push-token-adapter';
-import { PlatformPushToken } from './push/push-token';
 import { PlatformShare } from './share/platform-share';
 import { ShareAdapter } from './share/share-adapter';
-import { AuthSessionFacebookLogin } from './social/facebook-login';
 import { FacebookLoginAdapter } from './social/facebook-login-adapter';
-import { PlatformGoogleSignIn } from './social/google-sign-in';
+import { PlatformFacebookLogin } from './social/platform-facebook-login';
 import { GoogleSignInAdapter } from './social/google-sign-in-adapter';
+import { PlatformGoogleSignIn } from './social/platform-google-sign-in';
 
-/** Registers the real platform adapters; tests register fakes under the same keys instead. */
+/**
+ * Registers the platform adapters, each under its interface: the bundler picks the `.native.ts`
+ * or `.web.ts` file of an implementation (one file where a library serves both). Tests register
+ * the fakes of `app/test/fakes/` under the same keys instead.
+ */
 export function registerPlatformAdapters(): void {
-  registry.lazyPut(GoogleSignInAdapter, () => new PlatformGoogleSignIn(), { fenix: true });
-  registry.lazyPut(FacebookLoginAdapter, () => new AuthSessionFacebookLogin(), { fenix: true });
-  registry.lazyPut(PushTokenAdapter, () => new PlatformPushToken(), { fenix: true });
-  registry.lazyPut(ClipboardAdapter, () => new PlatformClipboard(), { fenix: true });
-  registry.lazyPut(ShareAdapter, () => new PlatformShare(), { fenix: true });
+  const options = { fenix: true };
+  registry.lazyPut(GoogleSignInAdapter, () => new PlatformGoogleSignIn(), options);
+  registry.lazyPut(FacebookLoginAdapter, () => new PlatformFacebookLogin(), options);
+  registry.lazyPut(PushTokenAdapter, () => new PlatformPushToken(), options);
+  registry.lazyPut(ImagePickerAdapter, () => new PlatformImagePicker(), options);
+  registry.lazyPut(LauncherAdapter, () => new PlatformLauncher(), options);
+  registry.lazyPut(BadgeAdapter, () => new PlatformBadge(), options);
+  registry.lazyPut(ClipboardAdapter, () => new PlatformClipboard(), options);
+  registry.lazyPut(ShareAdapter, () => new PlatformShare(), options);
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
   // the window that opened it. Elsewhere this does nothing.
   maybeCompleteAuthSession();
+}
+
+/**
+ * Opens the preferences (the Keychain or Keystore natively, the sealed browser database on the
+ * web) and registers them for the whole run; they are read before the shell starts.
+ */
+export async function registerPreferences(): Promise<void> {
+  registry.put(PreferencesStore, await openPreferences());
 }

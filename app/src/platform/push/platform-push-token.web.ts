@@ -1,3 +1,4 @@
+import { describeError } from '../../core/utils/describe-error';
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
 import { PushTokenAdapter } from './push-token-adapter';
@@ -17,7 +18,7 @@ export class PlatformPushToken extends PushTokenAdapter {
       const app = getApps().length > 0 ? getApp() : initializeApp(settings);
       return await messaging.getToken(messaging.getMessaging(app), { vapidKey });
     } catch (error) {
-      debugLog(`No push token: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`No push token: ${describeError(error)}`);
       return null;
     }
   }
