@@ -65,6 +65,14 @@ describe('the about screen', () => {
     );
   });
 
+  test('the tabs answer the keyboard', async () => {
+    await page.getByRole('tab', { name: 'Reviews' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Reviews',
+    );
+  });
+
   test('a reload shows the screen again over home, and Back goes home', async () => {
     await page.reload();
     await page.getByText('Cairo, Egypt').waitFor();

@@ -63,6 +63,16 @@ describe('the points screen', () => {
     assert.equal(await readClipboard(), code);
   });
 
+  test('the copy button answers the keyboard too', async () => {
+    await writeClipboard('something else');
+    await page.getByRole('button', { name: /^Copy\s+Code$/ }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (expected) => navigator.clipboard.readText().then((text) => text === expected),
+      code,
+    );
+  });
+
   test('a question opens to its answer on a tap and closes on the next', async () => {
     const question = page.getByRole('button', { name: 'What is Refer and Earn Program?' });
     const answer = page.getByText(/exclusive referral program/);
