@@ -86,6 +86,12 @@ describe('the reviews tab', () => {
     await answer(reviews);
 
     expect(rows().map((row) => row.props.children)).toEqual(['Mona Adel', 'Sara Fathy']);
+
+    // Switching tabs asks for nothing more: the reviews are loaded once per opening.
+    fireEvent.press(screen.getByRole('tab', { name: 'About' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Reviews' }));
+    await act(async () => {});
+    expect(context.server.requests).toHaveLength(1);
   });
 
   test('a review without a comment has an empty subtitle; 3.6 shows four stars', async () => {
