@@ -1,4 +1,6 @@
 import type { RouteDefinition } from '../core/route-definition';
+import { AboutBinding } from '../modules/about/about-binding';
+import { AboutView } from '../modules/about/about-view';
 import { BookingNowBinding } from '../modules/booking-now/booking-now-binding';
 import { BookingNowView } from '../modules/booking-now/booking-now-view';
 import { EditProfileBinding } from '../modules/edit-profile/edit-profile-binding';
@@ -10,6 +12,8 @@ import { HomeBinding } from '../modules/home/home-binding';
 import { HomeView } from '../modules/home/home-view';
 import { LoginBinding } from '../modules/login/login-binding';
 import { LoginView } from '../modules/login/login-view';
+import { PointsBinding } from '../modules/points/points-binding';
+import { PointsView } from '../modules/points/points-view';
 import { RegisterBinding } from '../modules/register/register-binding';
 import { RegisterView } from '../modules/register/register-view';
 import { ServicesBinding } from '../modules/services/services-binding';
@@ -60,6 +64,20 @@ export const AppPages: { routes: RouteDefinition[] } = {
       name: Routes.settings,
       page: SettingsView,
       binding: SettingsBinding,
+      openedFromUrlOver: Routes.home,
+    },
+    {
+      name: Routes.points,
+      page: PointsView,
+      binding: PointsBinding,
+      middleware: new AuthMiddleware(),
+      openedFromUrlOver: Routes.home,
+    },
+    {
+      name: Routes.about,
+      page: AboutView,
+      binding: AboutBinding,
+      middleware: new AuthMiddleware(),
       openedFromUrlOver: Routes.home,
     },
     // The booking steps need the draft of the home route below them; a reload starts over there.
