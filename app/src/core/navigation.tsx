@@ -229,9 +229,10 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
       routes: new Map(routes.map((r) => [r.name, r])),
       pageFallback: pageFallback ?? initialRoute,
     };
-    // A reloaded web page opens the stack its address names, through guards and fallbacks.
-    const address = Platform.OS === 'web' ? globalThis.location.pathname : initialRoute;
-    return stateForPath(address, initialRoute);
+    // The container ignores the address once it is given a state, so on the web the state is
+    // built from the address: a reload opens the route it names.
+    const path = Platform.OS === 'web' ? window.location.pathname : initialRoute;
+    return stateForPath(path, initialRoute);
   });
   const previousStateRef = useRef<NavigationState | undefined>(undefined);
 
