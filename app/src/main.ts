@@ -2,6 +2,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
+import { registerNotificationAdapters } from './platform/platform-binding';
+import { startPush } from './platform/push/start-push';
 import { openPreferences } from './platform/preferences/open-preferences';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
 
@@ -13,6 +15,8 @@ function lockPortrait(): void {
 /** Prepares the platform in a fixed order; the shell starts when it resolves. */
 export async function main(): Promise<void> {
   lockPortrait();
+  registerNotificationAdapters();
+  await startPush();
   registry.put(PreferencesStore, await openPreferences());
   await setAppLocale(registry.find(PreferencesStore).getString(LANGUAGE_KEY) ?? 'en');
 }

@@ -42,6 +42,8 @@ const backends: [string, () => Backend][] = [
   ],
 ];
 
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+
 describe.each(backends)('the notification store on %s', (_name, makeBackend) => {
   let backend: Backend;
   let store: DocumentStoreAdapter;
