@@ -19,6 +19,7 @@ import { RecordError } from './models/record-error';
 import { ReviewModel, reviewSchema } from './models/review-model';
 import { ServiceModel, serviceSchema } from './models/service-model';
 import { StaffModel, staffSchema } from './models/staff-model';
+import { NotificationRepo } from './notification-repo';
 import { RequestType } from './request-type';
 
 const FACEBOOK_FIELDS = 'email,picture.width(200){url},first_name,last_name';
@@ -135,6 +136,13 @@ export class MainRepo {
   /** Empties the whole store; the write is not waited for. */
   logout(): void {
     void this.store.clear();
+    // The next client on this device must not read this one's messages.
+    if (registry.isRegistered(NotificationRepo)) {
+      registry
+        .find(NotificationRepo)
+        .clear()
+        .catch((error: unknown) => debugLog(`Notifications not cleared: ${String(error)}`));
+    }
   }
 
   async forgetPassword(phone: string): Promise<boolean> {

@@ -117,6 +117,11 @@ export const enMessages = {
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 1000 Points on sign up and, you get 1000 Points too everytime!',
   yourReferralCode: 'Your referral code',
+  // Notification screen and the home tab's bell.
+  notifications: 'Notifications',
+  noNotificationsYet: 'No notifications yet',
+  notificationsCouldNotBeRead: 'Your notifications could not be read.',
+  tryAgain: 'Try again',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -8,6 +8,8 @@ import { HomeBinding } from '../modules/home/home-binding';
 import { HomeView } from '../modules/home/home-view';
 import { LoginBinding } from '../modules/login/login-binding';
 import { LoginView } from '../modules/login/login-view';
+import { NotificationBinding } from '../modules/notification/notification-binding';
+import { NotificationView } from '../modules/notification/notification-view';
 import { ServicesBinding } from '../modules/services/services-binding';
 import { ServicesView } from '../modules/services/services-view';
 import { SettingsBinding } from '../modules/settings/settings-binding';
@@ -44,6 +46,12 @@ export const AppPages: { routes: RouteDefinition[] } = {
       name: Routes.settings,
       page: SettingsView,
       binding: new SettingsBinding(),
+      openedFromUrlOver: Routes.home,
+    },
+    {
+      name: Routes.notification,
+      page: NotificationView,
+      binding: NotificationBinding,
       openedFromUrlOver: Routes.home,
     },
     // The booking steps need the draft of the home route below them; a reload starts over there.

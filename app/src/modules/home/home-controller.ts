@@ -71,6 +71,11 @@ export class HomeController extends Controller {
     this.update();
   }
 
+  /** The bell of the home tab. */
+  openNotifications(): void {
+    Nav.toNamed(Routes.notification);
+  }
+
   logout(): void {
     this.mainRepo.logout();
     Nav.offAllNamed(Routes.welcome);

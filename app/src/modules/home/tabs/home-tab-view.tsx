@@ -4,11 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/controller';
-import { Nav } from '../../../core/navigation';
 import { textStyles } from '../../../core/theme';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { useS } from '../../../l10n/use-s';
-import { Routes } from '../../../routes/route-names';
 import { HomeController } from '../home-controller';
 import { BannerSection } from '../widgets/banner-section';
 import { BranchesSection } from '../widgets/branches-section';
@@ -36,8 +34,8 @@ export function HomeTabView() {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Notifications"
-            onPress={() => Nav.toNamed(Routes.notification)}
+            accessibilityLabel={s.notifications}
+            onPress={() => controller.openNotifications()}
             style={styles.action}
           >
             <ImageWidget path="assets/icons/ic_notification.svg" size={24} />

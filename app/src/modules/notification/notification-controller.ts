@@ -1,0 +1,53 @@
+import { Controller } from '../../core/controller';
+import { registry } from '../../core/registry';
+import { Format } from '../../core/utils/format';
+import { debugLog } from '../../data/debug-log';
+import { parseLocalIsoTime, type NotificationModel } from '../../data/notification-model';
+import { NotificationRepo } from '../../data/notification-repo';
+import { BadgeAdapter } from '../../platform/badge/badge-adapter';
+
+export type NotificationListState = 'loading' | 'failed' | 'loaded';
+
+/** The stored notifications, newest first, read afresh each time the screen is opened. */
+export class NotificationController extends Controller {
+  readonly notificationRepo = registry.find(NotificationRepo);
+  state: NotificationListState = 'loading';
+  notifications: NotificationModel[] = [];
+
+  override onInit(): void {
+    void this.load();
+    super.onInit();
+  }
+
+  /** The stored records, newest first. */
+  async getNotifications(): Promise<NotificationModel[]> {
+    return (await this.notificationRepo.getAll()).reverse();
+  }
+
+  /** Reads the store again, after a failed read. */
+  retry(): void {
+    this.state = 'loading';
+    this.update();
+    void this.load();
+  }
+
+  /** "hh:mm a" in English, whatever the display language. */
+  timeOf(notification: NotificationModel): string {
+    return Format.format(parseLocalIsoTime(notification.time), 'hh:mm a');
+  }
+
+  private async load(): Promise<void> {
+    try {
+      this.notifications = await this.getNotifications();
+      this.state = 'loaded';
+    } catch (error) {
+      debugLog(`Notifications not read: ${error instanceof Error ? error.message : String(error)}`);
+      this.notifications = [];
+      this.state = 'failed';
+    }
+    if (this.isClosed) return;
+    // The badge counts unread messages; they are read once they are listed.
+    if (this.notifications.length > 0) void registry.find(BadgeAdapter).reset();
+    this.update();
+  }
+}
