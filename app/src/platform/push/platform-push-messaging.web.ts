@@ -7,6 +7,7 @@ import {
   type PushMessageHandler,
 } from './push-messaging-adapter';
 import { PUSH_WORKER_SCOPE, PUSH_WORKER_URL } from './push-worker';
+import { loadWebMessaging } from './web-messaging';
 
 /**
  * Firebase Cloud Messaging in the browser. Every push reaches the service worker, which runs the
@@ -22,13 +23,9 @@ class WebPushMessaging extends PushMessagingAdapter {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
       throw new Error('this browser has no service workers');
     }
-    const [{ getApp, getApps, initializeApp }, { getMessaging, isSupported }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/messaging'),
-    ]);
-    if (!(await isSupported())) throw new Error('this browser has no push support');
-    const app = getApps().length > 0 ? getApp() : initializeApp(settings);
-    this.messaging = getMessaging(app);
+    const loaded = await loadWebMessaging(settings);
+    if (!loaded) throw new Error('this browser has no push support');
+    this.messaging = loaded.messaging;
   }
 
   override async requestPermission(): Promise<void> {

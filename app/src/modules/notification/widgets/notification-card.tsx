@@ -27,7 +27,9 @@ export function NotificationCard({
       )}
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={textStyles.titleMedium}>{notification.title}</Text>
+          <Text style={textStyles.titleMedium} testID="notification-title">
+            {notification.title}
+          </Text>
           {notification.body !== '' && (
             <Text style={textStyles.bodyMedium}>{notification.body}</Text>
           )}
