@@ -14,6 +14,9 @@ import { NotificationRepo } from '../app/src/data/notification-repo.js';
 import { SqliteDocumentStore } from '../app/src/platform/document-store/sqlite-document-store.js';
 import { openSqliteConnection } from '../app/test/sqlite-connection.js';
 
+// The app's debug log reads the bundler's flag; benchmarks log nothing.
+Object.assign(globalThis, { __DEV__: false });
+
 const SIZES = [10, 10_000];
 const APPENDS = 300;
 const LIMIT = 2;

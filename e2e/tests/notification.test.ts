@@ -11,7 +11,7 @@ let session: Session;
 let page: Page;
 let push: PushDelivery;
 
-const picture = () => `${session.server.url}/images/ads/1.png`;
+const picture = () => `${session.server.url}/images/ads/colour-offer.png`;
 
 before(async () => {
   session = await startSession();
@@ -56,7 +56,12 @@ describe('push notifications on the web', () => {
     const card = page.getByTestId('notification-card').first();
     await card.getByText('20% off every colour').waitFor();
     assert.match(await card.innerText(), /\b(0\d|1[0-2]):[0-5]\d (AM|PM)\b/);
-    await card.locator(`img[src="${picture()}"]`).waitFor();
+    const img = card.locator(`img[src="${picture()}"]`);
+    await img.waitFor();
+    await page.waitForFunction(
+      (element) => (element as HTMLImageElement).naturalWidth > 0,
+      await img.elementHandle(),
+    );
     const shown = await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration(
         '/firebase-cloud-messaging-push-scope',
