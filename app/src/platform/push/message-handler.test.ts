@@ -133,6 +133,29 @@ describe('the push message handler', () => {
     }
   });
 
+  test('overlapping messages are listed in the order they arrived, however long each takes to show', async () => {
+    let release: () => void = () => undefined;
+    const notifications = new FakeLocalNotifications();
+    const slowFirst = new Promise<void>((resolve) => (release = resolve));
+    const createNotification = notifications.createNotification.bind(notifications);
+    notifications.createNotification = async (content) => {
+      if (content.title === 'first') await slowFirst;
+      return createNotification(content);
+    };
+    const repo = new NotificationRepo(new FakeDocumentStore());
+    const first = handlePushMessage(
+      { notification: { title: 'first', body: 'with a picture to load' }, data: {} },
+      { notifications, repo },
+    );
+    await handlePushMessage(
+      { data: { title: 'second', content: 'data only' } },
+      { notifications, repo },
+    );
+    release();
+    await first;
+    expect((await repo.getAll()).map((r) => r.title)).toEqual(['first', 'second']);
+  });
+
   test('a notification that cannot be shown is still stored', async () => {
     const { stored } = await handle(
       { notification: { title: 'A', body: 'B' }, data: {} },

@@ -81,7 +81,7 @@ export async function handlePushMessage(
   const { data } = message;
 
   if (!notification || (isBlank(notification.title) && isBlank(notification.body))) {
-    await show(() => notifications.createNotificationFromData(data));
+    const shown = show(() => notifications.createNotificationFromData(data));
     const title = text(data.title);
     const content = text(data.content);
     if (
@@ -90,9 +90,10 @@ export async function handlePushMessage(
       (data.url !== undefined && text(data.url) === undefined)
     ) {
       debugLog('A data-only push message without a text title and content was not stored');
+      await shown;
       return;
     }
-    await repo.insert(title, content, webPicture(text(data.url)));
+    await Promise.all([repo.insert(title, content, webPicture(text(data.url))), shown]);
     return;
   }
 
@@ -108,6 +109,9 @@ export async function handlePushMessage(
     return;
   }
   const image = webPicture(notification.androidImageUrl ?? notification.appleImageUrl);
+  // The record is appended as the message arrives, so the list keeps the order of arrival even
+  // when one notification takes longer to show (its picture loading) than the next.
+  const stored = repo.insert(title, body, image);
   await show(() =>
     notifications.createNotification({
       id: randomNotificationId(),
@@ -119,5 +123,5 @@ export async function handlePushMessage(
       payload: { url: text(data.url) ?? '' },
     }),
   );
-  await repo.insert(title, body, image);
+  await stored;
 }

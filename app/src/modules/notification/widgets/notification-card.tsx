@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useObs } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { AppColors } from '../../../core/utils/constants';
 import { h, w } from '../../../core/utils/sizer';
 import type { NotificationModel } from '../../../data/notification-model';
+import { appLocale, isRtl } from '../../../l10n/app-locale';
 
 /** One notification: its picture across the card when it has one, then title, text and time. */
 export function NotificationCard({
@@ -14,6 +16,8 @@ export function NotificationCard({
   notification: NotificationModel;
   time: string;
 }) {
+  // The texts take their script's direction; in Arabic a wrapped English text still starts right.
+  const align = isRtl(useObs(appLocale)) ? styles.right : styles.left;
   return (
     <View
       style={[styles.card, { marginHorizontal: w(2), marginVertical: h(1) }]}
@@ -27,11 +31,11 @@ export function NotificationCard({
       )}
       <View style={styles.row}>
         <View style={styles.texts}>
-          <Text style={textStyles.titleMedium} testID="notification-title">
+          <Text style={[textStyles.titleMedium, align]} testID="notification-title">
             {notification.title}
           </Text>
           {notification.body !== '' && (
-            <Text style={textStyles.bodyMedium}>{notification.body}</Text>
+            <Text style={[textStyles.bodyMedium, styles.body, align]}>{notification.body}</Text>
           )}
         </View>
         <Text style={[textStyles.bodySmall, styles.time]}>{time}</Text>
@@ -61,6 +65,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     minHeight: 56,
   },
-  texts: { flex: 1, gap: 4, alignItems: 'flex-start' },
+  texts: { flex: 1, gap: 4 },
+  body: { lineHeight: 20 },
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
   time: { color: AppColors.black },
 });
