@@ -2,9 +2,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
-import { registerNotificationAdapters } from './platform/platform-binding';
+import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
 import { startPush } from './platform/push/start-push';
-import { openPreferences } from './platform/preferences/open-preferences';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
 
 function lockPortrait(): void {
@@ -17,6 +16,6 @@ export async function main(): Promise<void> {
   lockPortrait();
   registerNotificationAdapters();
   await startPush();
-  registry.put(PreferencesStore, await openPreferences());
+  await registerPreferences();
   await setAppLocale(registry.find(PreferencesStore).getString(LANGUAGE_KEY) ?? 'en');
 }

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { registry } from '../src/core/registry';
-import { BranchModel } from '../src/data/models/branch-model';
+import { branchSchema } from '../src/data/models/branch-model';
 import { HomeBinding } from '../src/modules/home/home-binding';
 import { HomeController } from '../src/modules/home/home-controller';
 import {
@@ -14,6 +14,7 @@ import {
 import { storeSession, registerHomeDependencies } from './home-test-context';
 import { answerJson, type RecordedRequest } from './http-test-server';
 import type { ServerTestContext } from './server-test-context';
+import { readRecord } from '../src/data/models/read-record';
 
 export const serviceA = { ...serviceRecord, id: 3, name: 'Haircut', price: 120.0, duration: 30 };
 export const serviceB = { ...serviceRecord, id: 4, name: 'Blow dry', price: 80.5, duration: 45 };
@@ -57,10 +58,10 @@ export async function startHome(context: ServerTestContext, answers: BookingAnsw
   const dependencies = registerHomeDependencies();
   await storeSession(context, { ...signInAnswer, points: answers.points ?? clientRecord.points });
   const homeController = registry.inRoute('home', () => {
-    new HomeBinding().dependencies();
+    HomeBinding.dependencies();
     return registry.find(HomeController);
   });
-  homeController.newBooking.branch = BranchModel.fromJson(branchRecord);
+  homeController.newBooking.branch = readRecord(branchSchema, branchRecord, 'BranchModel');
   return { homeController, ...dependencies };
 }
 

@@ -1,7 +1,6 @@
 import { Config } from '../src/config';
 import { registry } from '../src/core/registry';
 import * as toasts from '../src/core/utils/toasts';
-import { BaseRequest } from '../src/data/base-request';
 import { MemoryPreferencesBackend } from '../src/platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../src/platform/preferences/preferences-store';
 import { HttpTestServer, restoreNodeFetch } from './http-test-server';
@@ -35,7 +34,6 @@ export function setUpServerTests(): ServerTestContext {
   beforeEach(async () => {
     registry.reset();
     registry.put(PreferencesStore, context.store);
-    BaseRequest.resetLocalStorage();
     await context.store.clear();
     context.server.reset();
     jest.replaceProperty(Config, 'apiBaseUrl', context.server.baseUrl);

@@ -90,7 +90,8 @@ describe('in Arabic', () => {
     await page.getByText('ع', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('direction-root').getAttribute('dir'), 'rtl');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    // Under "ar" the icon buttons are named in Arabic.
+    await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByText(/^Hi,\S/).waitFor({ state: 'attached' });
     assert.ok((await logoutEnd()) > 390 / 2, 'the logout row ends at the right in Arabic');
   });
@@ -106,7 +107,7 @@ describe('in Arabic', () => {
 
   test('an error toast still shows at the top right', async () => {
     await page
-      .getByRole('button', { name: /^Book at / })
+      .getByRole('button', { name: /^احجز في / })
       .first()
       .click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();

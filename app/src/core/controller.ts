@@ -1,12 +1,11 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
+import { Emitter } from './emitter';
 import { registry, type Type } from './registry';
-
-type Listener = () => void;
 
 /** A value whose observers redraw when it changes. */
 export class Obs<T> {
-  private listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
 
   constructor(private current: T) {}
 
@@ -17,13 +16,10 @@ export class Obs<T> {
   set value(next: T) {
     if (Object.is(next, this.current)) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly snapshot = (): T => this.current;
 }
@@ -33,7 +29,7 @@ export class Obs<T> {
  * built from this controller. Testable without React.
  */
 export abstract class Controller {
-  private listeners = new Set<Listener>();
+  private readonly updates = new Emitter();
   private version = 0;
   private closed = false;
 
@@ -41,7 +37,7 @@ export abstract class Controller {
 
   onClose(): void {
     this.closed = true;
-    this.listeners.clear();
+    this.updates.clear();
   }
 
   /** True once the controller's route has left the stack; late results are then shown nowhere. */
@@ -51,13 +47,10 @@ export abstract class Controller {
 
   update(): void {
     this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.updates.emit();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.updates.subscribe;
 
   readonly snapshot = (): number => this.version;
 }

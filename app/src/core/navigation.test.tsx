@@ -6,10 +6,12 @@ import { AppNavigator, Nav } from './navigation';
 import { registry } from './registry';
 import type { RouteDefinition } from './route-definition';
 import { MainRepo } from '../data/main-repo';
+import { ClientModel } from '../data/models/client-model';
 import { AuthMiddleware } from '../modules/home/auth-middleware';
 import { MemoryPreferencesBackend } from '../platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../platform/preferences/preferences-store';
 import { initialBinding } from '../routes/initial-binding';
+import { Routes } from '../routes/route-names';
 
 const log: string[] = [];
 
@@ -56,7 +58,7 @@ const routes: RouteDefinition[] = [
     },
   },
   {
-    name: '/details',
+    name: Routes.settings,
     page: page('details', DetailsController),
     binding: {
       dependencies: () => registry.lazyPut(DetailsController, () => new DetailsController()),
@@ -96,14 +98,14 @@ describe('controllers live with their routes', () => {
   test('built at first lookup, after the constructor lookups, and deleted with the route', async () => {
     await start({ '': 'token' });
     expect(log).toEqual(['init home']);
-    act(() => Nav.toNamed('/details', { id: 7 }));
+    act(() => Nav.toNamed(Routes.settings));
     await screen.findByText('details page');
     expect(log).toEqual(['init home', 'init details']);
     act(() => Nav.back());
     expect(log).toEqual(['init home', 'init details', 'close details']);
     expect(registry.isRegistered(DetailsController)).toBe(false);
 
-    act(() => Nav.toNamed('/details'));
+    act(() => Nav.toNamed(Routes.settings));
     await screen.findByText('details page');
     expect(log.filter((l) => l === 'init details')).toHaveLength(2);
   });
@@ -111,15 +113,17 @@ describe('controllers live with their routes', () => {
   test('the route argument is readable by the new route', async () => {
     await start({ '': 'token' });
     let seen: unknown;
+    let seenAsAnother: unknown = 'not read';
     class ArgController extends Controller {
       override onInit() {
-        seen = Nav.arguments();
+        seen = Nav.arguments(Routes.register);
+        seenAsAnother = Nav.arguments(Routes.appointmentDetails);
       }
     }
     const argRoutes: RouteDefinition[] = [
       ...routes,
       {
-        name: '/arg',
+        name: Routes.register,
         page: page('arg', ArgController),
         binding: { dependencies: () => registry.lazyPut(ArgController, () => new ArgController()) },
       },
@@ -127,16 +131,18 @@ describe('controllers live with their routes', () => {
     screen.unmount();
     render(<AppNavigator routes={argRoutes} initialRoute="/home" direction="ltr" />);
     await screen.findByText('home page');
-    const argument = { id: 42 };
-    act(() => Nav.toNamed('/arg', argument));
+    const argument = ClientModel.blank();
+    act(() => Nav.toNamed(Routes.register, argument));
     await screen.findByText('arg page');
     expect(seen).toBe(argument);
+    // Read under another route's name, the argument is not there to be mistaken for its type.
+    expect(seenAsAnother).toBeUndefined();
   });
 
   test('replace-all deletes every controller, and the repository is built afresh after its first route', async () => {
     await start({ '': 'token' });
     const firstRepo = registry.find(MainRepo);
-    act(() => Nav.toNamed('/details'));
+    act(() => Nav.toNamed(Routes.settings));
     await screen.findByText('details page');
     act(() => Nav.offAll(SuccessPage));
     await screen.findByText('success page');
@@ -154,7 +160,7 @@ describe('controllers live with their routes', () => {
 
   test('replacing the top route by a page keeps the routes below', async () => {
     await start({ '': 'token' });
-    act(() => Nav.toNamed('/details'));
+    act(() => Nav.toNamed(Routes.settings));
     await screen.findByText('details page');
     act(() => Nav.off(SuccessPage));
     await screen.findByText('success page');

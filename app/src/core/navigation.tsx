@@ -8,16 +8,29 @@ import {
   type LinkingOptions,
   type NavigationState,
   type PartialState,
+  type Router,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, useContext, useRef, useState, type ComponentType } from 'react';
+import { createElement, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
 import type { RouteDefinition } from './route-definition';
+import type { RouteArgumentList, RouteArguments, RouteName } from '../routes/route-names';
 
-type Params = { argKey?: string; pageId?: string } | undefined;
-type StackParams = Record<string, Params>;
+/**
+ * A route's argument and an unnamed route's page travel in the route's params, so they live and
+ * die with the route. They sit under symbols: they stay in memory, never reach the web address,
+ * and the navigator's check for serializable params passes them by.
+ */
+const ARGUMENT = Symbol('argument');
+const PAGE = Symbol('page');
+
+interface Params {
+  [ARGUMENT]?: unknown;
+  [PAGE]?: ComponentType;
+}
+type StackParams = Record<string, Params | undefined>;
 
 /** The screen that shows unnamed pages; it has no binding and no address of its own. */
 const PAGE_SCREEN = '~page';
@@ -25,35 +38,29 @@ const PAGE_SCREEN = '~page';
 const navigationRef = createNavigationContainerRef<StackParams>();
 const Stack = createNativeStackNavigator<StackParams>();
 
-/** The mounted navigator's table; the facade's operations resolve names against it. */
-const table = { routes: new Map<string, RouteDefinition>(), pageFallback: '/' };
-const routeArguments = new Map<string, unknown>();
-const pages = new Map<string, ComponentType>();
-let nextId = 0;
+/** The route table of the mounted navigator, against which the facade resolves names. */
+interface RouteTable {
+  routes: ReadonlyMap<RouteName, RouteDefinition>;
+  /** Where a reloaded unnamed page goes. */
+  pageFallback: RouteName;
+}
 
-function newId(prefix: string): string {
-  nextId += 1;
-  return `${prefix}${nextId}`;
+let mounted: RouteTable | undefined;
+
+function mountedTable(): RouteTable {
+  if (!mounted) throw new Error('The navigator is not mounted');
+  return mounted;
 }
 
 /** Runs the route's guard: the name of the route that is really entered. */
-function guarded(name: string): string {
-  const route = table.routes.get(name);
+function guarded(name: RouteName): RouteName {
+  const route = mountedTable().routes.get(name);
   if (!route) throw new Error(`Unknown route ${name}`);
   return route.middleware?.redirect(name) ?? name;
 }
 
-function argumentParams(arg: unknown): Params {
-  if (arg === undefined) return undefined;
-  const argKey = newId('arg');
-  routeArguments.set(argKey, arg);
-  return { argKey };
-}
-
-function pageParams(page: ComponentType): Params {
-  const pageId = newId('page');
-  pages.set(pageId, page);
-  return { pageId };
+function argumentParams(arg: unknown): Params | undefined {
+  return arg === undefined ? undefined : { [ARGUMENT]: arg };
 }
 
 function requireReady() {
@@ -61,12 +68,19 @@ function requireReady() {
   return navigationRef;
 }
 
+/** The route whose screen or binding is being built, or else the focused route. */
+function routeBeingBuilt() {
+  const key = registry.currentRoute() ?? navigationRef.getCurrentRoute()?.key;
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes.find((r) => r.key === key);
+}
+
 /** The navigation operations every screen uses. */
 export const Nav = {
   /** Pushes a named route; the argument is readable by the new route's controllers. */
-  toNamed(name: string, arg?: unknown): void {
+  toNamed<N extends RouteName>(name: N, ...[arg]: RouteArgumentList<N>): void {
     // Screens may link to routes that a later version of the app adds; until then nothing opens.
-    if (!table.routes.has(name)) {
+    if (!mountedTable().routes.has(name)) {
       if (__DEV__) console.warn(`No route ${name}`);
       return;
     }
@@ -74,7 +88,7 @@ export const Nav = {
   },
 
   /** Removes every route (deleting their controllers), then enters the named route. */
-  offAllNamed(name: string, arg?: unknown): void {
+  offAllNamed<N extends RouteName>(name: N, ...[arg]: RouteArgumentList<N>): void {
     requireReady().dispatch(
       CommonActions.reset({
         index: 0,
@@ -86,13 +100,13 @@ export const Nav = {
   /** Removes every route, then shows a page that has no route name and no binding. */
   offAll(page: ComponentType): void {
     requireReady().dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params: pageParams(page) }] }),
+      CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params: { [PAGE]: page } }] }),
     );
   },
 
   /** Replaces the top route by an unnamed page. */
   off(page: ComponentType): void {
-    requireReady().dispatch(StackActions.replace(PAGE_SCREEN, pageParams(page)));
+    requireReady().dispatch(StackActions.replace(PAGE_SCREEN, { [PAGE]: page }));
   },
 
   back(): void {
@@ -103,19 +117,21 @@ export const Nav = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
-  /** The argument of the route whose screen is being built (or else of the current route). */
-  arguments<T = unknown>(): T | undefined {
-    const key = registry.currentRoute() ?? navigationRef.getCurrentRoute()?.key;
-    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-    const route = state?.routes.find((r) => r.key === key);
-    const argKey = (route?.params as Params)?.argKey;
-    return argKey === undefined ? undefined : (routeArguments.get(argKey) as T | undefined);
+  /**
+   * The argument of the route `name` while its screen is being built (or while it is the current
+   * route); undefined for any other route.
+   */
+  arguments<N extends RouteName>(name: N): RouteArguments[N] | undefined {
+    const route = routeBeingBuilt();
+    if (route?.name !== name) return undefined;
+    // Only the typed operations above put an argument into a route named `name`.
+    return (route.params as Params | undefined)?.[ARGUMENT] as RouteArguments[N] | undefined;
   },
 
   /** Names of the routes in the stack, bottom first; unnamed pages appear as null. */
-  stack(): (string | null)[] {
+  stack(): (RouteName | null)[] {
     const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
-    return routes.map((r) => (r.name === PAGE_SCREEN ? null : (r.name as string)));
+    return routes.map((r) => (r.name === PAGE_SCREEN ? null : (r.name as RouteName)));
   },
 };
 
@@ -138,51 +154,65 @@ function RouteHost({ definition, routeKey }: { definition: RouteDefinition; rout
   );
 }
 
-function PageHost({ pageId }: { pageId: string | undefined }) {
-  const page = pageId === undefined ? undefined : pages.get(pageId);
+function PageHost({ page }: { page: ComponentType | undefined }) {
   // A reloaded web page has lost its unnamed page; the fallback route takes its place.
-  if (!page) {
-    queueMicrotask(() => Nav.offAllNamed(table.pageFallback));
-    return null;
-  }
-  return createElement(page);
-}
-
-/** Every route key in the state; a key that disappears is a route that left the stack. */
-function routeKeys(state: NavigationState | undefined): Set<string> {
-  return new Set(state?.routes.map((r) => r.key) ?? []);
+  useEffect(() => {
+    if (!page) Nav.offAllNamed(mountedTable().pageFallback);
+  }, [page]);
+  return page ? createElement(page) : null;
 }
 
 function forgetRemovedRoutes(
   previous: NavigationState | undefined,
   next: NavigationState | undefined,
 ) {
-  const alive = routeKeys(next);
+  const alive = new Set(next?.routes.map((r) => r.key) ?? []);
   for (const route of previous?.routes ?? []) {
-    if (alive.has(route.key)) continue;
-    registry.deleteRoute(route.key);
-    const params = route.params as Params;
-    if (params?.argKey !== undefined) routeArguments.delete(params.argKey);
-    if (params?.pageId !== undefined) pages.delete(params.pageId);
+    if (!alive.has(route.key)) registry.deleteRoute(route.key);
   }
 }
 
+/**
+ * The web history restores the state it recorded for an entry by a reset to that state, keys and
+ * all. A recorded route that is no longer in the stack has lost its controllers (and whatever state
+ * the routes below it held for it), so such a reset is refused: the current screen stays, and the
+ * history entry is rewritten to it. Resets of the app's own, which carry no keys, pass.
+ */
+function refuseRemovedRoutes<State extends NavigationState, Action extends { type: string }>(
+  original: Router<State, Action>,
+): Partial<Router<State, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      if (action.type === 'RESET' && restoresRemovedRoute(state, action)) return { ...state };
+      return original.getStateForAction(state, action, options);
+    },
+  };
+}
+
+function restoresRemovedRoute(state: NavigationState, action: object): boolean {
+  const restored =
+    'payload' in action ? (action.payload as PartialState<NavigationState>) : undefined;
+  const alive = new Set(state.routes.map((r) => r.key));
+  return !!restored?.routes.some((r) => r.key !== undefined && !alive.has(r.key));
+}
+
 /** The stack a web address opens, with guards applied. */
-function stateForPath(path: string, initialRoute: string): PartialState<NavigationState> {
+function stateForPath(path: string, initialRoute: RouteName): PartialState<NavigationState> {
+  const { routes } = mountedTable();
   const name = path.split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
-  const requested = table.routes.get(name) ?? table.routes.get(initialRoute);
+  const requested = routes.get(name as RouteName) ?? routes.get(initialRoute);
   if (!requested) throw new Error(`Unknown route ${initialRoute}`);
-  const target = table.routes.get(guarded(requested.urlFallback ?? requested.name)) ?? requested;
-  const names = [target.openedFromUrlOver, target.name].filter((n): n is string => !!n);
+  const target = routes.get(guarded(requested.urlFallback ?? requested.name)) ?? requested;
+  const names = [target.openedFromUrlOver, target.name].filter((n): n is RouteName => !!n);
   const entered = names.map(guarded).filter((n, i, all) => all.indexOf(n) === i);
   return { index: entered.length - 1, routes: entered.map((n) => ({ name: n })) };
 }
 
 export interface AppNavigatorProps {
   routes: RouteDefinition[];
-  initialRoute: string;
+  initialRoute: RouteName;
   /** Where a reloaded unnamed page goes. */
-  pageFallback?: string;
+  pageFallback?: RouteName;
   direction: 'ltr' | 'rtl';
 }
 
@@ -194,8 +224,10 @@ export const navigationTheme = {
 /** The navigation root: the route table, the guard, and controller disposal with each route. */
 export function AppNavigator({ routes, initialRoute, pageFallback, direction }: AppNavigatorProps) {
   const [initialState] = useState(() => {
-    table.routes = new Map(routes.map((r) => [r.name, r]));
-    table.pageFallback = pageFallback ?? initialRoute;
+    mounted = {
+      routes: new Map(routes.map((r) => [r.name, r])),
+      pageFallback: pageFallback ?? initialRoute,
+    };
     return stateForPath(initialRoute, initialRoute);
   });
   const previousStateRef = useRef<NavigationState | undefined>(undefined);
@@ -206,7 +238,7 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
     // Addresses are route names alone; arguments stay in memory.
     getPathFromState: (state) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
-      return top && top.name !== PAGE_SCREEN ? top.name : table.pageFallback;
+      return top && top.name !== PAGE_SCREEN ? top.name : mountedTable().pageFallback;
     },
   };
 
@@ -226,14 +258,17 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
         previousStateRef.current = state;
       }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        UNSTABLE_router={refuseRemovedRoutes}
+      >
         {routes.map((definition) => (
           <Stack.Screen key={definition.name} name={definition.name}>
             {({ route }) => <RouteHost definition={definition} routeKey={route.key} />}
           </Stack.Screen>
         ))}
         <Stack.Screen name={PAGE_SCREEN}>
-          {({ route }) => <PageHost pageId={route.params?.pageId} />}
+          {({ route }) => <PageHost page={route.params?.[PAGE]} />}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,18 +1,34 @@
 import type { ComponentType } from 'react';
 
+import type { Controller } from './controller';
+import { registry } from './registry';
+import type { RouteName } from '../routes/route-names';
+
 /** Registers a screen's controllers, lazily, when its route is entered. */
 export interface Binding {
   dependencies(): void;
 }
 
+/** A controller class the binding builds with `new`, with no arguments. */
+export type ControllerClass = new () => Controller;
+
+/** The binding of a route whose controllers are each built with `new` at their first lookup. */
+export function bindControllers(...types: ControllerClass[]): Binding {
+  return {
+    dependencies() {
+      for (const type of types) registry.lazyPut(type, () => new type());
+    },
+  };
+}
+
 /** Decides, before a route is entered, whether another route is entered instead. */
 export interface RouteMiddleware {
   /** The route to enter instead, or null to enter the requested one. */
-  redirect(route: string): string | null;
+  redirect(route: RouteName): RouteName | null;
 }
 
 export interface RouteDefinition {
-  name: string;
+  name: RouteName;
   page: ComponentType;
   binding?: Binding;
   middleware?: RouteMiddleware;
@@ -20,7 +36,7 @@ export interface RouteDefinition {
    * The stack a web address of this route opens: routes that need state from a route below them
    * are opened on top of it (or replaced by it) when the page is reloaded.
    */
-  openedFromUrlOver?: string;
+  openedFromUrlOver?: RouteName;
   /** Reloading this route's address opens the given route instead. */
-  urlFallback?: string;
+  urlFallback?: RouteName;
 }

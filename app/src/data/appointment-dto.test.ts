@@ -6,21 +6,26 @@ import {
 } from '../../test/fixtures/server-records';
 import { setAppLocale } from '../l10n/app-locale';
 import { AppointmentDto } from './appointment-dto';
-import { BranchModel } from './models/branch-model';
+import { branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
-import { ServiceModel } from './models/service-model';
-import { StaffModel } from './models/staff-model';
+import { serviceSchema } from './models/service-model';
+import { staffSchema } from './models/staff-model';
+import { readRecord } from './models/read-record';
 
-const haircut = ServiceModel.fromJson(serviceRecord);
-const colour = ServiceModel.fromJson({ ...serviceRecord, id: 4, name: 'Colour', price: 99.5 });
+const haircut = readRecord(serviceSchema, serviceRecord, 'ServiceModel');
+const colour = readRecord(
+  serviceSchema,
+  { ...serviceRecord, id: 4, name: 'Colour', price: 99.5 },
+  'ServiceModel',
+);
 
 /** A draft filled in as the booking flow fills it. */
 function filledDraft(): AppointmentDto {
   const draft = new AppointmentDto();
-  draft.branch = BranchModel.fromJson(branchRecord);
+  draft.branch = readRecord(branchSchema, branchRecord, 'BranchModel');
   draft.client = ClientModel.fromJson(clientRecord);
   draft.services = [haircut, colour];
-  draft.staff = StaffModel.fromJson(staffRecord);
+  draft.staff = readRecord(staffSchema, staffRecord, 'StaffModel');
   draft.date = new Date(2024, 2, 5);
   draft.time = '02:30 PM';
   return draft;

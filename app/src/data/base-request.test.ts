@@ -1,9 +1,11 @@
 /** @jest-environment ./test/node-fetch-environment.js */
 import { HttpTestServer, answerJson } from '../../test/http-test-server';
 import { errorToasts, setUpServerTests } from '../../test/server-test-context';
+import { array, object, string } from 'valibot';
+
 import { Config } from '../config';
 import { TOKEN_KEY } from '../platform/preferences/preferences-store';
-import { BaseRequest } from './base-request';
+import { BaseRequest, MAX_REDIRECTS } from './base-request';
 import { RequestType } from './request-type';
 
 const context = setUpServerTests();
@@ -195,5 +197,83 @@ describe('the loading indicator and the time-out', () => {
 
     await expect(result).resolves.toBeUndefined();
     expect(context.showLoadingToast).toHaveBeenCalledWith(200);
+  });
+});
+
+describe('request results', () => {
+  const slots = array(string());
+  test.each<[string, () => void, unknown, string[]]>([
+    [
+      'a list',
+      () => context.server.answerJson(200, ['10:00 AM']),
+      { kind: 'ok', value: ['10:00 AM'] },
+      [],
+    ],
+    ['an empty body', () => context.server.answerRaw(204, null, ''), { kind: 'noAnswer' }, []],
+    [
+      'an error list',
+      () => context.server.answerJson(400, { errors: [{ description: 'Closed' }] }),
+      { kind: 'serverErrors', descriptions: ['Closed'] },
+      ['something went wrongClosed'],
+    ],
+    [
+      'an answer of another form',
+      () => context.server.answerJson(200, [{ slot: '10:00 AM' }]),
+      { kind: 'unreadable', detail: expect.stringContaining('member "0"') },
+      ['something went wrong'],
+    ],
+  ])('%s', async (_case, arrange, expected, toasts) => {
+    arrange();
+
+    await expect(BaseRequest.request('/times', slots, 'time slot list')).resolves.toEqual(expected);
+    expect(errorToasts(context)).toEqual(toasts);
+  });
+
+  test('a request that cannot be built is not sent', async () => {
+    jest.replaceProperty(Config, 'apiBaseUrl', 'not an address');
+
+    const result = await BaseRequest.request('/x', object({}), 'answer');
+
+    expect(result).toEqual({ kind: 'notSent', reason: expect.stringMatching(/URL/) });
+    expect(errorToasts(context)).toEqual([result.kind === 'notSent' ? result.reason : '']);
+  });
+});
+
+describe('redirects', () => {
+  /** Redirects `hops` times with `status` before answering; the last request answers its method. */
+  function redirecting(hops: number, status = 302) {
+    context.server.handle((request, response) => {
+      const hop = Number(/hop=(\d+)/.exec(request.url)?.[1] ?? 0);
+      if (hop < hops) {
+        response.statusCode = status;
+        response.setHeader('location', `/api/x?hop=${hop + 1}`);
+        response.end();
+      } else {
+        answerJson(response, 200, { method: request.method, body: request.body });
+      }
+    });
+  }
+
+  test.each([
+    ['none', 0, { method: 'GET', body: '' }],
+    ['as many as allowed', MAX_REDIRECTS, { method: 'GET', body: '' }],
+    ['one too many', MAX_REDIRECTS + 1, undefined],
+  ])('%s: followed, or no answer', async (_case, hops, expected) => {
+    redirecting(hops);
+
+    await expect(BaseRequest.dynamicRequest('/x')).resolves.toEqual(expected);
+    expect(context.server.requests).toHaveLength(Math.min(hops, MAX_REDIRECTS) + 1);
+    expect(context.showErrorToast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [303, { method: 'GET', body: '' }],
+    [307, { method: 'POST', body: '{"a":1}' }],
+  ])('a POST redirected with %s goes on as fetch sends it', async (status, expected) => {
+    redirecting(1, status);
+
+    await expect(BaseRequest.dynamicRequest('/x', { a: 1 }, RequestType.post)).resolves.toEqual(
+      expected,
+    );
   });
 });

@@ -1,43 +1,104 @@
+import { Platform } from 'react-native';
+import { unknown, type GenericSchema, type InferOutput } from 'valibot';
+
 import { Config } from '../config';
 import { registry } from '../core/registry';
-import { dismissAllToasts, showErrorToast, showLoadingToast } from '../core/utils/toasts';
+import { describeError } from '../core/utils/describe-error';
+import { dismissAllToasts, showLoadingToast } from '../core/utils/toasts';
 import { PreferencesStore, TOKEN_KEY } from '../platform/preferences/preferences-store';
 import { debugLog } from './debug-log';
 import { type JsonObject, isJsonObject } from './json';
+import { readRecord } from './models/read-record';
+import { RecordError } from './models/record-error';
+import { type RequestResult, showFailure } from './request-result';
 import { RequestType, methodToken } from './request-type';
 
-/** The start of every error toast about a failed exchange with the server. */
-export const SOMETHING_WENT_WRONG = 'something went wrong';
+/** Redirects followed before an answer counts as none. */
+export const MAX_REDIRECTS = 5;
 
 /**
- * The one way to talk to the salon's server. Every failure ends as `undefined` ("nothing"); the
- * status code is never consulted, only the body.
+ * Where the app can see a redirect (native fetch and Node), it follows it itself and counts. A
+ * browser hides redirects from the page's script (an opaque answer without its target), so on the
+ * web the browser follows them, and its own limit holds.
+ */
+const REDIRECT_MODE: RequestRedirect = Platform.OS === 'web' ? 'follow' : 'manual';
+
+/** A request ready to go, and what it was built from, for re-sending it to a redirect's target. */
+interface Outgoing {
+  request: Request;
+  init: RequestInit;
+}
+
+/** An answer as it came off the wire. */
+interface WireAnswer {
+  contentType: string;
+  text: string;
+}
+
+/**
+ * The one way to talk to the salon's server. The status code is never consulted, only the body.
+ * Failures are reported here (see `showFailure`) and handed on as their kind.
  */
 export class BaseRequest {
   /** Until the head of the answer arrives; tests shorten it. */
   static timeoutMs = 35_000;
 
-  private static _localStorage: PreferencesStore | undefined;
-
   static get localStorage(): PreferencesStore {
-    BaseRequest._localStorage ??= registry.find(PreferencesStore);
-    return BaseRequest._localStorage;
-  }
-
-  /** Forgets the kept store, so the next use looks it up again (tests reset the registry). */
-  static resetLocalStorage(): void {
-    BaseRequest._localStorage = undefined;
+    return registry.find(PreferencesStore);
   }
 
   static get baseUrl(): string {
     return `${Config.apiBaseUrl}/api`;
   }
 
+  /**
+   * Sends a request and reads its answer with `schema` (`model` names the record in the log).
+   * Every failure has been shown to the client, as its kind calls for, before this resolves.
+   */
+  static async request<TSchema extends GenericSchema>(
+    path: string,
+    schema: TSchema,
+    model: string,
+    body?: JsonObject,
+    requestType: RequestType = RequestType.get,
+  ): Promise<RequestResult<InferOutput<TSchema>>> {
+    const result = await BaseRequest.exchange(path, body, requestType);
+    const read = result.kind === 'ok' ? BaseRequest.read(schema, result.value, model) : result;
+    if (read.kind !== 'ok') showFailure(read);
+    return read;
+  }
+
+  /** The answer as it came (decoded JSON, or the text of any other type), or undefined. */
   static async dynamicRequest(
     path: string,
     body?: JsonObject,
     requestType: RequestType = RequestType.get,
   ): Promise<unknown> {
+    const result = await BaseRequest.request(path, unknown(), 'answer', body, requestType);
+    return result.kind === 'ok' ? result.value : undefined;
+  }
+
+  /** Reads a value that arrived with `schema`; unreadable is a failure of its own kind. */
+  private static read<TSchema extends GenericSchema>(
+    schema: TSchema,
+    value: unknown,
+    model: string,
+  ): RequestResult<InferOutput<TSchema>> {
+    try {
+      return { kind: 'ok', value: readRecord(schema, value, model) };
+    } catch (error) {
+      if (!(error instanceof RecordError)) throw error;
+      debugLog(error.message);
+      return { kind: 'unreadable', detail: error.message };
+    }
+  }
+
+  /** One exchange: the decoded answer, or the kind of failure. */
+  private static async exchange(
+    path: string,
+    body: JsonObject | undefined,
+    requestType: RequestType,
+  ): Promise<RequestResult<unknown>> {
     const token = BaseRequest.localStorage.getString(TOKEN_KEY) ?? '';
     let settled = false;
     // Shown from the end of this frame, unless the request is over by then: an indicator shown
@@ -47,32 +108,31 @@ export class BaseRequest {
     });
 
     const controller = new AbortController();
-    let request: Request;
+    let outgoing: Outgoing;
     try {
-      request = BaseRequest.buildRequest(path, body, requestType, token, controller.signal);
+      outgoing = BaseRequest.buildRequest(path, body, requestType, token, controller.signal);
     } catch (error) {
       settled = true;
       dismissAllToasts();
-      const message = error instanceof Error ? error.message : String(error);
-      debugLog(`Request to ${path} could not be built: ${message}`);
-      showErrorToast(message);
-      return undefined;
+      const reason = describeError(error);
+      debugLog(`Request to ${path} could not be built: ${reason}`);
+      return { kind: 'notSent', reason };
     }
 
-    let answer: { contentType: string; text: string };
+    let answer: WireAnswer;
     try {
-      answer = await BaseRequest.send(request, controller);
+      answer = await BaseRequest.send(outgoing, controller);
     } catch (error) {
-      // A refused connection, a time-out or a broken body: no answer, and no message here.
+      // A refused connection, a time-out, too many redirects or a broken body: no answer.
       settled = true;
       dismissAllToasts();
-      debugLog(`${request.url} failed: ${error instanceof Error ? error.message : String(error)}`);
-      return undefined;
+      debugLog(`${outgoing.request.url} failed: ${describeError(error)}`);
+      return { kind: 'noAnswer' };
     }
     settled = true;
     dismissAllToasts();
-    debugLog(request.url);
-    return BaseRequest.readAnswer(answer.contentType, answer.text, request.url);
+    debugLog(outgoing.request.url);
+    return BaseRequest.decode(answer, outgoing.request.url);
   }
 
   private static buildRequest(
@@ -81,56 +141,92 @@ export class BaseRequest {
     requestType: RequestType,
     token: string,
     signal: AbortSignal,
-  ): Request {
-    return new Request(BaseRequest.baseUrl + path, {
+  ): Outgoing {
+    const init: RequestInit = {
       method: methodToken(requestType),
       headers: {
         Authorization: `Bearer ${token}`,
         'content-type': 'application/json; charset=utf-8',
       },
       body: body === undefined ? undefined : JSON.stringify(body),
-      redirect: 'follow',
+      redirect: REDIRECT_MODE,
       signal,
-    });
+    };
+    return { request: new Request(BaseRequest.baseUrl + path, init), init };
   }
 
-  /** The time-out runs until the head of the answer; the body is then read without one. */
+  /**
+   * The time-out runs until the head of the final answer; the body is then read without one.
+   * Redirects are followed here, so that there are at most `MAX_REDIRECTS` of them.
+   */
   private static async send(
-    request: Request,
+    { request, init }: Outgoing,
     controller: AbortController,
-  ): Promise<{ contentType: string; text: string }> {
+  ): Promise<WireAnswer> {
     const timer = setTimeout(() => controller.abort(), BaseRequest.timeoutMs);
     let response: Response;
     try {
       response = await fetch(request);
+      let url = request.url;
+      for (let hops = 0; isRedirect(response); hops += 1) {
+        void response.body?.cancel();
+        if (hops === MAX_REDIRECTS) throw new Error(`more than ${MAX_REDIRECTS} redirects`);
+        const next = redirectedRequest(url, init, response);
+        url = next.url;
+        response = await fetch(next);
+      }
     } finally {
       clearTimeout(timer);
     }
     return { contentType: response.headers.get('content-type') ?? '', text: await response.text() };
   }
 
-  private static readAnswer(contentType: string, text: string, url: string): unknown {
-    if (text.length === 0) return undefined;
-    if (!contentType.toLowerCase().includes('application/json')) return text;
+  /** The one place where an answer's text becomes a value. */
+  private static decode({ contentType, text }: WireAnswer, url: string): RequestResult<unknown> {
+    if (text.length === 0) return { kind: 'noAnswer' };
+    if (!contentType.toLowerCase().includes('application/json')) return { kind: 'ok', value: text };
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
     } catch {
+      // A body cut short reads like one that never came.
       debugLog(`${url} answered JSON that cannot be parsed`);
-      return undefined;
+      return { kind: 'noAnswer' };
     }
-    if (decoded === null) return undefined;
+    if (decoded === null) return { kind: 'noAnswer' };
     if (isJsonObject(decoded) && decoded.errors !== undefined && decoded.errors !== null) {
-      showErrorToast(SOMETHING_WENT_WRONG + describeErrors(decoded.errors));
-      return undefined;
+      return { kind: 'serverErrors', descriptions: describeErrors(decoded.errors) };
     }
-    return decoded;
+    return { kind: 'ok', value: decoded };
   }
 }
 
-function describeErrors(errors: unknown): string {
-  if (!Array.isArray(errors)) return '';
-  return errors.map((error) => textForm(isJsonObject(error) ? error.description : null)).join('');
+function isRedirect(response: Response): boolean {
+  return response.status >= 300 && response.status < 400 && response.headers.has('location');
+}
+
+/**
+ * The request to a redirect's target, as fetch would send it: 303, and 301 or 302 after a POST,
+ * continue as a GET without a body; the others repeat the request. The access token never follows
+ * a redirect to another origin.
+ */
+function redirectedRequest(from: string, init: RequestInit, response: Response): Request {
+  const target = new URL(response.headers.get('location') ?? '', from);
+  const asGet =
+    (response.status === 303 && init.method !== 'GET' && init.method !== 'HEAD') ||
+    ((response.status === 301 || response.status === 302) && init.method === 'POST');
+  const headers = new Headers(init.headers);
+  if (target.origin !== new URL(from).origin) headers.delete('authorization');
+  return new Request(target, {
+    ...init,
+    headers,
+    ...(asGet ? { method: 'GET', body: undefined } : {}),
+  });
+}
+
+function describeErrors(errors: unknown): string[] {
+  if (!Array.isArray(errors)) return [];
+  return errors.map((error) => textForm(isJsonObject(error) ? error.description : null));
 }
 
 /** How a server value reads in a message; absent and null read as nothing. */

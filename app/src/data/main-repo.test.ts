@@ -23,11 +23,12 @@ import { FacebookLoginAdapter } from '../platform/social/facebook-login-adapter'
 import { GoogleSignInAdapter } from '../platform/social/google-sign-in-adapter';
 import { AppointmentDto } from './appointment-dto';
 import { MainRepo } from './main-repo';
-import { BranchModel } from './models/branch-model';
+import { branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
 import { NotificationRepo } from './notification-repo';
-import { ServiceModel } from './models/service-model';
-import { StaffModel } from './models/staff-model';
+import { serviceSchema } from './models/service-model';
+import { staffSchema } from './models/staff-model';
+import { readRecord } from './models/read-record';
 
 const context = setUpServerTests();
 const repo = new MainRepo();
@@ -361,9 +362,9 @@ describe('booking and appointments', () => {
   function draft(): AppointmentDto {
     const dto = new AppointmentDto();
     dto.client = ClientModel.fromJson(clientRecord);
-    dto.staff = StaffModel.fromJson(staffRecord);
-    dto.branch = BranchModel.fromJson(branchRecord);
-    dto.services = [ServiceModel.fromJson(serviceRecord)];
+    dto.staff = readRecord(staffSchema, staffRecord, 'StaffModel');
+    dto.branch = readRecord(branchSchema, branchRecord, 'BranchModel');
+    dto.services = [readRecord(serviceSchema, serviceRecord, 'ServiceModel')];
     dto.date = new Date(2024, 2, 5);
     dto.time = '02:30 PM';
     return dto;

@@ -1,6 +1,18 @@
-import { array, boolean, looseObject, nullish, object, optional, string, unknown } from 'valibot';
+import {
+  array,
+  boolean,
+  looseObject,
+  nullish,
+  object,
+  optional,
+  string,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
 import { registry } from '../core/registry';
+import { describeError } from '../core/utils/describe-error';
 import { showErrorToast } from '../core/utils/toasts';
 import { S } from '../l10n/s';
 import { TOKEN_KEY } from '../platform/preferences/preferences-store';
@@ -8,26 +20,28 @@ import { PushTokenAdapter } from '../platform/push/push-token-adapter';
 import { FacebookLoginAdapter } from '../platform/social/facebook-login-adapter';
 import { GoogleSignInAdapter } from '../platform/social/google-sign-in-adapter';
 import type { AppointmentDto } from './appointment-dto';
-import { BaseRequest, SOMETHING_WENT_WRONG, textForm } from './base-request';
+import { BaseRequest, textForm } from './base-request';
 import { debugLog } from './debug-log';
 import type { JsonObject } from './json';
-import { AppointmentModel, appointmentSchema } from './models/appointment-model';
-import { BranchModel, branchSchema } from './models/branch-model';
+import { type AppointmentModel, appointmentSchema } from './models/appointment-model';
+import { type BranchModel, branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
 import { readRecord } from './models/read-record';
 import { RecordError } from './models/record-error';
-import { ReviewModel, reviewSchema } from './models/review-model';
-import { ServiceModel, serviceSchema } from './models/service-model';
-import { StaffModel, staffSchema } from './models/staff-model';
+import { type ReviewModel, reviewSchema } from './models/review-model';
+import { type ServiceModel, serviceSchema } from './models/service-model';
+import { type StaffModel, staffSchema } from './models/staff-model';
+import { SOMETHING_WENT_WRONG, showFailure } from './request-result';
 import { NotificationRepo } from './notification-repo';
 import { RequestType } from './request-type';
 
 const FACEBOOK_FIELDS = 'email,picture.width(200){url},first_name,last_name';
 
-const loginAnswerSchema = object({ succeeded: nullish(boolean()) });
+/** Any JSON object, kept whole (a client record is stored as it came). */
+const recordSchema = looseObject({});
+const loginAnswerSchema = looseObject({ succeeded: nullish(boolean()) });
 const signInAnswerSchema = object({ accessToken: nullish(string(), null) });
-const adListSchema = array(object({ image: string() }));
-const slotListSchema = array(string());
+const adSchema = object({ image: string() });
 const bookingAnswerSchema = object({ status: boolean(), message: optional(unknown()) });
 const facebookUserSchema = object({
   email: nullish(string()),
@@ -35,6 +49,11 @@ const facebookUserSchema = object({
   first_name: string(),
   last_name: string(),
 });
+
+/** Whether a request was answered with any body at all. */
+async function answered(answer: Promise<unknown>): Promise<boolean> {
+  return (await answer) !== undefined;
+}
 
 /** Query and path values go on the wire percent-encoded. */
 function enc(value: unknown): string {
@@ -56,7 +75,8 @@ async function pushTokenWithin(adapter: PushTokenAdapter, limitMs: number): Prom
 
 /**
  * Every call to the salon's server, the storing of a sign-in and the social sign-ins. Stateless;
- * each operation turns a failure into a plain result (nothing, false or an empty list).
+ * each operation turns a failure into a plain result (nothing, false or an empty list), and the
+ * request layer has told the client about it.
  */
 export class MainRepo {
   /** How long registration and profile updates wait for the push token. */
@@ -67,19 +87,17 @@ export class MainRepo {
   }
 
   async login(password: string, phone: string): Promise<ClientModel | undefined> {
-    const answer = await BaseRequest.dynamicRequest(
+    const result = await BaseRequest.request(
       '/users/Authenticate',
+      loginAnswerSchema,
+      'login answer',
       { username: phone, password },
       RequestType.post,
     );
-    return this.readable(undefined, async () => {
-      if (answer !== undefined) {
-        const { succeeded } = readRecord(loginAnswerSchema, answer, 'login answer');
-        if (succeeded !== false) return this.me(answer as JsonObject);
-      }
-      showErrorToast(S.current.wrongCredentials);
-      return undefined;
-    });
+    if (result.kind === 'unreadable') return undefined;
+    if (result.kind === 'ok' && result.value.succeeded !== false) return this.me(result.value);
+    showErrorToast(S.current.wrongCredentials);
+    return undefined;
   }
 
   /** Stores a sign-in answer (token, then the whole record) and yields its client. */
@@ -108,11 +126,11 @@ export class MainRepo {
   async refreshCurrentUser(): Promise<void> {
     const user = this.currentUser();
     if (user === undefined) return;
-    const answer = await BaseRequest.dynamicRequest(`/users/${enc(user.id)}`);
-    if (answer === undefined) return;
+    const result = await BaseRequest.request(`/users/${enc(user.id)}`, recordSchema, 'ClientModel');
+    if (result.kind !== 'ok') return;
     await this.readable(undefined, async () => {
-      ClientModel.fromJson(answer);
-      await this.store.setMap(answer as JsonObject);
+      ClientModel.fromJson(result.value);
+      await this.store.setMap(result.value);
       return undefined;
     });
   }
@@ -123,14 +141,23 @@ export class MainRepo {
       MainRepo.pushTokenTimeoutMs,
     );
     const body = { ...client.toJson(), MessageToken: messageToken };
-    const answer =
+    const result =
       client.id === null
-        ? await BaseRequest.dynamicRequest('/users', body, RequestType.post)
-        : await BaseRequest.dynamicRequest(`/users/${enc(client.id)}`, body, RequestType.put);
-    if (answer === undefined) return undefined;
-    return this.readable(undefined, async () =>
-      this.me(readRecord(looseObject({}), answer, 'sign-in answer')),
-    );
+        ? await BaseRequest.request(
+            '/users',
+            recordSchema,
+            'sign-in answer',
+            body,
+            RequestType.post,
+          )
+        : await BaseRequest.request(
+            `/users/${enc(client.id)}`,
+            recordSchema,
+            'sign-in answer',
+            body,
+            RequestType.put,
+          );
+    return result.kind === 'ok' ? this.me(result.value) : undefined;
   }
 
   /** Empties the whole store; the write is not waited for. */
@@ -141,79 +168,71 @@ export class MainRepo {
       registry
         .find(NotificationRepo)
         .clear()
-        .catch((error: unknown) => debugLog(`Notifications not cleared: ${String(error)}`));
+        .catch((error: unknown) => debugLog(`Notifications not cleared: ${describeError(error)}`));
     }
   }
 
   async forgetPassword(phone: string): Promise<boolean> {
-    const answer = await BaseRequest.dynamicRequest(`/users/ForgetPassword?phone=${enc(phone)}`);
-    return answer !== undefined;
+    return answered(BaseRequest.dynamicRequest(`/users/ForgetPassword?phone=${enc(phone)}`));
   }
 
   async getAds(): Promise<string[]> {
-    const answer = await BaseRequest.dynamicRequest('/ads');
-    return this.readList(answer, () =>
-      readRecord(adListSchema, answer, 'ad list').map((ad) => ad.image),
-    );
+    const ads = await this.list('/ads', adSchema, 'ad list');
+    return ads.map((ad) => ad.image);
   }
 
   async getServices(branchId = 1): Promise<ServiceModel[]> {
-    const answer = await BaseRequest.dynamicRequest(`/services?branch=${enc(branchId)}`);
-    return this.readList(answer, () =>
-      readRecord(array(serviceSchema), answer, 'ServiceModel list'),
-    );
+    return this.list(`/services?branch=${enc(branchId)}`, serviceSchema, 'ServiceModel list');
   }
 
   async getBranches(): Promise<BranchModel[]> {
-    const answer = await BaseRequest.dynamicRequest('/branch');
-    return this.readList(answer, () => readRecord(array(branchSchema), answer, 'BranchModel list'));
+    return this.list('/branch', branchSchema, 'BranchModel list');
   }
 
   async getAvailableStaff(branchId: number): Promise<StaffModel[]> {
-    const answer = await BaseRequest.dynamicRequest(
+    return this.list(
       `/staff/available_staff?branchId=${enc(branchId)}`,
+      staffSchema,
+      'StaffModel list',
     );
-    return this.readList(answer, () => readRecord(array(staffSchema), answer, 'StaffModel list'));
   }
 
   /** The free slot labels; `date` is "yyyy-MM-dd", `duration` the total minutes. */
   async getTimeSlots(staffId: number, date: string, duration: number): Promise<string[]> {
-    const answer = await BaseRequest.dynamicRequest(
+    return this.list(
       `/times?staffId=${enc(staffId)}&date=${enc(date)}&duration=${enc(duration)}`,
+      string(),
+      'time slot list',
     );
-    return this.readList(answer, () => readRecord(slotListSchema, answer, 'time slot list'));
   }
 
   async createAppointment(dto: AppointmentDto): Promise<boolean> {
-    const answer = await BaseRequest.dynamicRequest('/book', dto.toJson(), RequestType.post);
-    if (answer === undefined) return false;
-    return this.readable(false, async () => {
-      const { status, message } = readRecord(bookingAnswerSchema, answer, 'booking answer');
-      if (status) return true;
-      showErrorToast(textForm(message) || SOMETHING_WENT_WRONG);
-      return false;
-    });
+    const result = await BaseRequest.request(
+      '/book',
+      bookingAnswerSchema,
+      'booking answer',
+      dto.toJson(),
+      RequestType.post,
+    );
+    if (result.kind !== 'ok') return false;
+    if (result.value.status) return true;
+    showErrorToast(textForm(result.value.message) || SOMETHING_WENT_WRONG);
+    return false;
   }
 
   /** The history after the first `skip` appointments; the server chooses the page size. */
   async getAppointments(skip = 0): Promise<AppointmentModel[]> {
     const user = this.currentUser();
     if (user === undefined) return [];
-    const answer = await BaseRequest.dynamicRequest(
+    return this.list(
       `/book/GetHistory?clientId=${enc(user.id)}&current=${enc(skip)}`,
-    );
-    return this.readList(answer, () =>
-      readRecord(array(appointmentSchema), answer, 'AppointmentModel list'),
+      appointmentSchema,
+      'AppointmentModel list',
     );
   }
 
   async cancelAppointment(id: number): Promise<boolean> {
-    const answer = await BaseRequest.dynamicRequest(
-      `/book/${enc(id)}`,
-      undefined,
-      RequestType.delete,
-    );
-    return answer !== undefined;
+    return answered(BaseRequest.dynamicRequest(`/book/${enc(id)}`, undefined, RequestType.delete));
   }
 
   async rateAppointment(
@@ -223,17 +242,17 @@ export class MainRepo {
     rate: number,
     staffId: number,
   ): Promise<boolean> {
-    const answer = await BaseRequest.dynamicRequest(
-      '/Rating',
-      { staffId, rate, clientId, appointmentId, comment },
-      RequestType.post,
+    return answered(
+      BaseRequest.dynamicRequest(
+        '/Rating',
+        { staffId, rate, clientId, appointmentId, comment },
+        RequestType.post,
+      ),
     );
-    return answer !== undefined;
   }
 
   async getReviews(): Promise<ReviewModel[]> {
-    const answer = await BaseRequest.dynamicRequest('/Rating/GetPaginatedRatings?skip=0');
-    return this.readList(answer, () => readRecord(array(reviewSchema), answer, 'ReviewModel list'));
+    return this.list('/Rating/GetPaginatedRatings?skip=0', reviewSchema, 'ReviewModel list');
   }
 
   /** A registration draft from the Google account, or nothing when the client cancelled. */
@@ -257,7 +276,7 @@ export class MainRepo {
     try {
       data = await facebook.getUserData(FACEBOOK_FIELDS, login.accessToken);
     } catch (error) {
-      debugLog(`Facebook user data: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Facebook user data: ${describeError(error)}`);
       return undefined;
     }
     return this.readable(undefined, async () => {
@@ -282,14 +301,14 @@ export class MainRepo {
     return client;
   }
 
-  /** A list answer: nothing reads as an empty list, an unreadable one fails as a whole. */
-  private readList<T>(answer: unknown, read: () => T[]): T[] {
-    if (answer === undefined) return [];
-    try {
-      return read();
-    } catch (error) {
-      return this.unreadable(error, []);
-    }
+  /** A list answer: a failure reads as an empty list; one unreadable element fails it whole. */
+  private async list<TSchema extends GenericSchema>(
+    path: string,
+    element: TSchema,
+    model: string,
+  ): Promise<InferOutput<TSchema>[]> {
+    const result = await BaseRequest.request(path, array(element), model);
+    return result.kind === 'ok' ? result.value : [];
   }
 
   private async readable<T>(failure: T, read: () => Promise<T>): Promise<T> {
@@ -304,7 +323,7 @@ export class MainRepo {
   private unreadable<T>(error: unknown, failure: T): T {
     if (!(error instanceof RecordError)) throw error;
     debugLog(error.message);
-    showErrorToast(SOMETHING_WENT_WRONG);
+    showFailure({ kind: 'unreadable', detail: error.message });
     return failure;
   }
 }

@@ -17,11 +17,10 @@ describe('AppLocalizationDelegate', () => {
     expect(delegate.isSupported(locale)).toBe(supported);
   });
 
-  test('load makes the loaded catalogue current; it never asks to reload', async () => {
+  test('load makes the loaded catalogue current', async () => {
     const loaded = await delegate.load('ar');
     expect(S.current).toBe(loaded);
     expect(loaded.signUp).toBe('SIGN UP');
-    expect(delegate.shouldReload(new AppLocalizationDelegate())).toBe(false);
   });
 });
 

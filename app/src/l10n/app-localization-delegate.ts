@@ -13,9 +13,4 @@ export class AppLocalizationDelegate {
   load(locale: LocaleLike): Promise<S> {
     return S.load(locale);
   }
-
-  /** The tables never change while the app runs. */
-  shouldReload(_old: AppLocalizationDelegate): boolean {
-    return false;
-  }
 }

@@ -1,4 +1,4 @@
-import type { MessageKey } from './messages-en';
+import type { CatalogueKey } from './messages-en';
 
 /** A catalogue entry: a fixed text, or a function of the message's arguments. */
 export type Message = string | ((...args: string[]) => string);
@@ -7,11 +7,11 @@ export type Message = string | ((...args: string[]) => string);
 export class MessageLookup {
   constructor(
     readonly localeName: string,
-    private readonly messages: Readonly<Partial<Record<MessageKey, Message>>>,
+    private readonly messages: Readonly<Partial<Record<CatalogueKey, Message>>>,
   ) {}
 
   /** The text for `key` with `args` inserted, or undefined when the table has no such entry. */
-  lookupMessage(key: MessageKey, args: readonly string[]): string | undefined {
+  lookupMessage(key: CatalogueKey, args: readonly string[]): string | undefined {
     const message = this.messages[key];
     if (message === undefined || typeof message === 'string') return message;
     return message(...args);

@@ -1,13 +1,13 @@
 import { canonicalizedLocale, shortLocale } from './locale-name';
 import { MessageLookup } from './message-lookup';
-import { arMessages } from './messages-ar';
-import { enMessages, type MessageKey } from './messages-en';
+import { arLabels, arMessages } from './messages-ar';
+import { enLabels, enMessages, type CatalogueKey } from './messages-en';
 
 type TableName = 'en' | 'ar';
 
 const tableBuilders: Readonly<Record<TableName, () => MessageLookup>> = {
-  en: () => new MessageLookup('en', enMessages),
-  ar: () => new MessageLookup('ar', arMessages),
+  en: () => new MessageLookup('en', { ...enMessages, ...enLabels }),
+  ar: () => new MessageLookup('ar', { ...arMessages, ...arLabels }),
 };
 
 // Each table is built on first use and kept for the life of the process.
@@ -75,7 +75,7 @@ function registeredTable(localeName: string): MessageLookup | undefined {
 
 /** The text of `key` in the default message locale, or `defaultText` when no table has it. */
 export function lookupMessage(
-  key: MessageKey,
+  key: CatalogueKey,
   defaultText: string,
   args: readonly string[],
 ): string {

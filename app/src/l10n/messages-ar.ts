@@ -1,6 +1,6 @@
 import { aboutUsText } from './about-us-text';
 import type { Message } from './message-lookup';
-import { enMessages, type MessageKey } from './messages-en';
+import { enMessages, type LabelKey, type MessageKey } from './messages-en';
 
 /** The "ar" table: the "en" texts but for nine entries; "ar" mainly switches the layout direction. */
 export const arMessages: Readonly<Record<MessageKey, Message>> = {
@@ -17,4 +17,27 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
     'You have successfully\n completed your booking procedure',
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 100 TimesPoint on sign up and, you get 100 TimesPoint too everytime!',
+};
+
+/** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */
+export const arLabels: Readonly<Record<LabelKey, Message>> = {
+  addName: (name: string) => `أضف ${name}`,
+  back: 'رجوع',
+  bookAtName: (name: string) => `احجز في ${name}`,
+  callName: (name: string) => `اتصل بفرع ${name}`,
+  callTheSalon: 'اتصل بالصالون',
+  hidePassword: 'إخفاء كلمة المرور',
+  homeTab: 'الرئيسية',
+  nextWeek: 'الأسبوع التالي',
+  noNotificationsYet: 'لا توجد إشعارات بعد',
+  notifications: 'الإشعارات',
+  pickAPicture: 'اختر صورة',
+  previousWeek: 'الأسبوع السابق',
+  profileTab: 'الملف الشخصي',
+  removeName: (name: string) => `احذف ${name}`,
+  showNameOnTheMap: (name: string) => `اعرض ${name} على الخريطة`,
+  showPassword: 'إظهار كلمة المرور',
+  signInWithFacebook: 'الدخول بحساب فيسبوك',
+  signInWithGoogle: 'الدخول بحساب جوجل',
+  switchLanguage: 'اللغة',
 };

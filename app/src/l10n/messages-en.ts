@@ -117,16 +117,48 @@ export const enMessages = {
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 1000 Points on sign up and, you get 1000 Points too everytime!',
   yourReferralCode: 'Your referral code',
-  // Notification screen and the home tab's bell.
-  notifications: 'Notifications',
-  noNotificationsYet: 'No notifications yet',
+  // The notification screen's failure.
   notificationsCouldNotBeRead: 'Your notifications could not be read.',
   tryAgain: 'Try again',
 } as const;
 
+/**
+ * The "en" names a screen reader speaks for controls whose face shows no text of its own (icon
+ * buttons, pictures that act as buttons). They are kept apart from the messages above because,
+ * unlike those, the "ar" table gives them in Arabic.
+ */
+export const enLabels = {
+  addName: (name: string) => `Add ${name}`,
+  back: 'Back',
+  bookAtName: (name: string) => `Book at ${name}`,
+  callName: (name: string) => `Call ${name}`,
+  callTheSalon: 'Call the salon',
+  hidePassword: 'Hide password',
+  homeTab: 'Home',
+  nextWeek: 'Next week',
+  noNotificationsYet: 'No notifications yet',
+  notifications: 'Notifications',
+  pickAPicture: 'Pick a picture',
+  previousWeek: 'Previous week',
+  profileTab: 'Profile',
+  removeName: (name: string) => `Remove ${name}`,
+  showNameOnTheMap: (name: string) => `Show ${name} on the map`,
+  showPassword: 'Show password',
+  signInWithFacebook: 'Sign in with Facebook',
+  signInWithGoogle: 'Sign in with Google',
+  switchLanguage: 'Language',
+} as const;
+
 export type MessageKey = keyof typeof enMessages;
+export type LabelKey = keyof typeof enLabels;
+/** Every key of the catalogue: the messages and the labels. */
+export type CatalogueKey = MessageKey | LabelKey;
+
+type FixedTextKeys<Table> = {
+  [K in keyof Table]: Table[K] extends string ? K : never;
+}[keyof Table];
 
 /** The keys whose message is a fixed text (the others take arguments). */
-export type TextKey = {
-  [K in MessageKey]: (typeof enMessages)[K] extends string ? K : never;
-}[MessageKey];
+export type TextKey = FixedTextKeys<typeof enMessages>;
+/** The labels that are a fixed text (the others take a name). */
+export type LabelTextKey = FixedTextKeys<typeof enLabels>;

@@ -1,5 +1,5 @@
-import { arMessages } from './messages-ar';
-import { enMessages } from './messages-en';
+import { arLabels, arMessages } from './messages-ar';
+import { enLabels, enMessages } from './messages-en';
 
 const catalogueKeys = [
   'about',
@@ -138,5 +138,23 @@ describe('message tables', () => {
     ['referEarnIs', expect.stringContaining("you'll get rewarded")],
   ] as const)('"en" %s', (key, text) => {
     expect(enMessages[key]).toEqual(text);
+  });
+});
+
+describe('label tables', () => {
+  const arabicScript = /[\u0600-\u06FF]/;
+  const text = (label: string | ((name: string) => string)) =>
+    typeof label === 'string' ? label : label('Maadi');
+
+  test('"ar" names every "en" label, in Arabic, and shares no key with the messages', () => {
+    expect(Object.keys(arLabels).sort()).toEqual(Object.keys(enLabels).sort());
+    for (const key of Object.keys(enLabels)) expect(Object.keys(enMessages)).not.toContain(key);
+    for (const label of Object.values(arLabels)) expect(text(label)).toMatch(arabicScript);
+    for (const label of Object.values(enLabels)) expect(text(label)).not.toMatch(arabicScript);
+  });
+
+  test('a label with a name keeps the name as given', () => {
+    expect(enLabels.bookAtName('Maadi')).toBe('Book at Maadi');
+    expect(text(arLabels.bookAtName)).toContain('Maadi');
   });
 });

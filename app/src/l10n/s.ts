@@ -1,10 +1,16 @@
 import { canonicalizedLocale, localeName, type LocaleLike } from './locale-name';
 import { initializeMessages, lookupMessage, setDefaultMessageLocale } from './messages-all';
-import { enMessages, type MessageKey, type TextKey } from './messages-en';
+import {
+  enLabels,
+  enMessages,
+  type CatalogueKey,
+  type LabelTextKey,
+  type TextKey,
+} from './messages-en';
 
 const businessName = 'Velmora Salon';
 
-type Texts = { readonly [K in TextKey]: string };
+type Texts = { readonly [K in TextKey | LabelTextKey]: string };
 
 // Merged into the class: the text getters are defined on its prototype below, one per key.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -42,14 +48,33 @@ export class S {
   atNameWeHereInName(name: string): string {
     return lookupMessage('atNameWeHereInName', enMessages.atNameWeHereInName(name), [name]);
   }
+
+  addName(name: string): string {
+    return lookupMessage('addName', enLabels.addName(name), [name]);
+  }
+
+  bookAtName(name: string): string {
+    return lookupMessage('bookAtName', enLabels.bookAtName(name), [name]);
+  }
+
+  callName(name: string): string {
+    return lookupMessage('callName', enLabels.callName(name), [name]);
+  }
+
+  removeName(name: string): string {
+    return lookupMessage('removeName', enLabels.removeName(name), [name]);
+  }
+
+  showNameOnTheMap(name: string): string {
+    return lookupMessage('showNameOnTheMap', enLabels.showNameOnTheMap(name), [name]);
+  }
 }
 
-function isTextKey(key: MessageKey): key is TextKey {
-  return typeof enMessages[key] === 'string';
-}
+const defaults: Readonly<Record<CatalogueKey, unknown>> = { ...enMessages, ...enLabels };
 
-for (const key of (Object.keys(enMessages) as MessageKey[]).filter(isTextKey)) {
-  const defaultText = enMessages[key];
+for (const key of Object.keys(defaults) as CatalogueKey[]) {
+  const defaultText = defaults[key];
+  if (typeof defaultText !== 'string') continue;
   Object.defineProperty(S.prototype, key, {
     get: () => lookupMessage(key, defaultText, []),
   });

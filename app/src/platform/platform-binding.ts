@@ -2,28 +2,52 @@ import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import { registry, type Type } from '../core/registry';
 import { NotificationRepo } from '../data/notification-repo';
-import { DocumentStoreAdapter } from './document-store/document-store-adapter';
-import { platformDocumentStore } from './document-store/platform-document-store';
-import { LocalNotificationsAdapter } from './local-notifications/local-notifications-adapter';
-import { platformLocalNotifications } from './local-notifications/platform-local-notifications';
-import { platformPushMessaging } from './push/platform-push-messaging';
-import { PushMessagingAdapter } from './push/push-messaging-adapter';
-import { PlatformPushToken } from './push/push-token';
+import { BadgeAdapter } from './badge/badge-adapter';
+import { PlatformBadge } from './badge/platform-badge';
+import { ImagePickerAdapter } from './image-picker/image-picker-adapter';
+import { PlatformImagePicker } from './image-picker/platform-image-picker';
+import { LauncherAdapter } from './launcher/launcher-adapter';
+import { PlatformLauncher } from './launcher/platform-launcher';
+import { openPreferences } from './preferences/open-preferences';
+import { PreferencesStore } from './preferences/preferences-store';
+import { PlatformPushToken } from './push/platform-push-token';
 import { PushTokenAdapter } from './push/push-token-adapter';
-import { AuthSessionFacebookLogin } from './social/facebook-login';
+import { DocumentStoreAdapter } from './document-store/document-store-adapter';
+import { PlatformDocumentStore } from './document-store/platform-document-store';
+import { LocalNotificationsAdapter } from './local-notifications/local-notifications-adapter';
+import { PlatformLocalNotifications } from './local-notifications/platform-local-notifications';
+import { PlatformPushMessaging } from './push/platform-push-messaging';
+import { PushMessagingAdapter } from './push/push-messaging-adapter';
 import { FacebookLoginAdapter } from './social/facebook-login-adapter';
-import { PlatformGoogleSignIn } from './social/google-sign-in';
+import { PlatformFacebookLogin } from './social/platform-facebook-login';
 import { GoogleSignInAdapter } from './social/google-sign-in-adapter';
+import { PlatformGoogleSignIn } from './social/platform-google-sign-in';
 
-/** Registers the real platform adapters; tests register fakes under the same keys instead. */
+/**
+ * Registers the platform adapters, each under its interface: the bundler picks the `.native.ts`
+ * or `.web.ts` file of an implementation (one file where a library serves both). Tests register
+ * the fakes of `app/test/fakes/` under the same keys instead.
+ */
 export function registerPlatformAdapters(): void {
   registerNotificationAdapters();
-  registry.lazyPut(GoogleSignInAdapter, () => new PlatformGoogleSignIn(), { fenix: true });
-  registry.lazyPut(FacebookLoginAdapter, () => new AuthSessionFacebookLogin(), { fenix: true });
-  registry.lazyPut(PushTokenAdapter, () => new PlatformPushToken(), { fenix: true });
+  const options = { fenix: true };
+  registry.lazyPut(GoogleSignInAdapter, () => new PlatformGoogleSignIn(), options);
+  registry.lazyPut(FacebookLoginAdapter, () => new PlatformFacebookLogin(), options);
+  registry.lazyPut(PushTokenAdapter, () => new PlatformPushToken(), options);
+  registry.lazyPut(ImagePickerAdapter, () => new PlatformImagePicker(), options);
+  registry.lazyPut(LauncherAdapter, () => new PlatformLauncher(), options);
+  registry.lazyPut(BadgeAdapter, () => new PlatformBadge(), options);
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
   // the window that opened it. Elsewhere this does nothing.
   maybeCompleteAuthSession();
+}
+
+/**
+ * Opens the preferences (the Keychain or Keystore natively, the sealed browser database on the
+ * web) and registers them for the whole run; they are read before the shell starts.
+ */
+export async function registerPreferences(): Promise<void> {
+  registry.put(PreferencesStore, await openPreferences());
 }
 
 function putIfAbsent<T>(type: Type<T>, factory: () => T): void {
@@ -35,8 +59,8 @@ function putIfAbsent<T>(type: Type<T>, factory: () => T): void {
  * and the background handler need them before the shell exists; tests register fakes first.
  */
 export function registerNotificationAdapters(): void {
-  putIfAbsent(LocalNotificationsAdapter, platformLocalNotifications);
-  putIfAbsent(PushMessagingAdapter, platformPushMessaging);
-  putIfAbsent(DocumentStoreAdapter, platformDocumentStore);
+  putIfAbsent(LocalNotificationsAdapter, () => new PlatformLocalNotifications());
+  putIfAbsent(PushMessagingAdapter, () => new PlatformPushMessaging());
+  putIfAbsent(DocumentStoreAdapter, () => new PlatformDocumentStore());
   putIfAbsent(NotificationRepo, () => new NotificationRepo(registry.find(DocumentStoreAdapter)));
 }

@@ -1,4 +1,4 @@
-import { formatMoney } from './money';
+import { formatMoney, formatPrice } from './money';
 
 test.each([
   [150, '150.0'],
@@ -14,4 +14,12 @@ test.each([
 ])('formatMoney(%p) is %s', (amount, text) => {
   expect(formatMoney(amount)).toBe(text);
   expect(Number(text)).toBe(amount === 0 ? 0 : amount);
+});
+
+test.each([
+  [150, '150.0 L.E.'],
+  [80.5, '80.5 L.E.'],
+  [0, '0.0 L.E.'],
+])('formatPrice(%p) is %s', (amount, text) => {
+  expect(formatPrice(amount)).toBe(text);
 });

@@ -7,3 +7,8 @@ export function formatMoney(n: number): string {
   const text = String(n);
   return /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
+
+/** An amount as every price on screen shows it: 150 → "150.0 L.E.". */
+export function formatPrice(n: number): string {
+  return `${formatMoney(n)} L.E.`;
+}

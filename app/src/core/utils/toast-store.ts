@@ -1,3 +1,5 @@
+import { Emitter } from '../emitter';
+
 export type ToastKind = 'error' | 'success' | 'loading';
 
 export interface ToastEntry {
@@ -18,15 +20,12 @@ export const TOAST_ANIMATION_MS = 250;
 export class ToastStore {
   private entries: readonly ToastEntry[] = [];
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private nextId = 1;
 
   readonly snapshot = (): readonly ToastEntry[] => this.entries;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   show(kind: ToastKind, message: string, durationMs: number): void {
     const id = this.nextId++;
@@ -35,7 +34,7 @@ export class ToastStore {
       id,
       setTimeout(() => this.hide(id), durationMs),
     );
-    this.emit();
+    this.changes.emit();
   }
 
   /** Removes every toast at once, without animation. */
@@ -44,7 +43,7 @@ export class ToastStore {
     this.timers.clear();
     if (this.entries.length === 0) return;
     this.entries = [];
-    this.emit();
+    this.changes.emit();
   }
 
   private hide(id: number): void {
@@ -55,16 +54,12 @@ export class ToastStore {
       id,
       setTimeout(() => this.remove(id), TOAST_ANIMATION_MS),
     );
-    this.emit();
+    this.changes.emit();
   }
 
   private remove(id: number): void {
     this.timers.delete(id);
     this.entries = this.entries.filter((entry) => entry.id !== id);
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const listener of this.listeners) listener();
+    this.changes.emit();
   }
 }

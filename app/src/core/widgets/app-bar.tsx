@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appLocale, isRtl } from '../../l10n/app-locale';
+import { S } from '../../l10n/s';
 import { useObs } from '../controller';
 import { Nav, useCanPop } from '../navigation';
 import { AppColors, Constants } from '../utils/constants';
@@ -31,7 +32,7 @@ export function MainAppBar({ title }: { title?: ReactNode }) {
         {canPop && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={S.current.back}
             testID="app-bar-back"
             onPress={() => Nav.back()}
             style={styles.back}

@@ -7,6 +7,7 @@ import { registry } from '../registry';
 import { AppColors, Constants } from '../utils/constants';
 import { ImagePickerAdapter } from '../../platform/image-picker/image-picker-adapter';
 import { bytesToBase64 } from '../../platform/image-picker/base64';
+import { useS } from '../../l10n/use-s';
 import { packagedAsset } from './packaged-assets';
 import { ProgressRing } from './progress-ring';
 
@@ -140,18 +141,24 @@ export function ImageWidget({
           )}
         </View>
       </View>
-      {editable && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Pick a picture"
-          testID="image-pick"
-          onPress={() => void pickImage()}
-          style={styles.camera}
-        >
-          <MaterialIcons name="camera-alt" size={20} color={AppColors.black87} />
-        </Pressable>
-      )}
+      {editable && <PickButton onPress={() => void pickImage()} />}
     </View>
+  );
+}
+
+/** The camera badge of an editable picture; it alone follows the language, not every picture. */
+function PickButton({ onPress }: { onPress: () => void }) {
+  const s = useS();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={s.pickAPicture}
+      testID="image-pick"
+      onPress={onPress}
+      style={styles.camera}
+    >
+      <MaterialIcons name="camera-alt" size={20} color={AppColors.black87} />
+    </Pressable>
   );
 }
 

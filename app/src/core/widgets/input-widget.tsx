@@ -111,7 +111,7 @@ export function InputWidget({
   const endControl = isPassword ? (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={textVisible ? 'Hide password' : 'Show password'}
+      accessibilityLabel={textVisible ? S.current.hidePassword : S.current.showPassword}
       hitSlop={8}
       onPress={() => setTextVisible((visible) => !visible)}
     >

@@ -7,14 +7,15 @@ import {
   serviceRecord,
 } from '../../../test/fixtures/server-records';
 import { Format } from '../../core/utils/format';
-import { AppointmentModel } from './appointment-model';
+import { appointmentSchema } from './appointment-model';
 import { parseIsoDateTime } from './iso-date';
 import { RecordError } from './record-error';
-import { ReviewModel } from './review-model';
+import { reviewSchema } from './review-model';
+import { readRecord } from './read-record';
 
 describe('reading an appointment', () => {
   test('a full record, nested records included', () => {
-    const appointment = AppointmentModel.fromJson(appointmentRecord);
+    const appointment = readRecord(appointmentSchema, appointmentRecord, 'AppointmentModel');
 
     expect(appointment).toMatchObject({
       id: 41,
@@ -33,7 +34,7 @@ describe('reading an appointment', () => {
     ['without "serviceList"', omit(appointmentRecord, 'serviceList')],
     ['with "serviceList" null', { ...appointmentRecord, serviceList: null }],
   ])('%s has an empty service list', (_case, record) => {
-    expect(AppointmentModel.fromJson(record).serviceList).toEqual([]);
+    expect(readRecord(appointmentSchema, record, 'AppointmentModel').serviceList).toEqual([]);
   });
 
   test.each([
@@ -52,14 +53,17 @@ describe('reading an appointment', () => {
       'cashier.userName',
     ],
   ])('%s cannot be read', (_case, record, member) => {
-    const read = () => AppointmentModel.fromJson(record);
+    const read = () => readRecord(appointmentSchema, record, 'AppointmentModel');
 
     expect(read).toThrow(RecordError);
     expect(read).toThrow(`member "${member}"`);
   });
 
   test('a whole number is a floating-point price; a fractional one is kept', () => {
-    expect(AppointmentModel.fromJson({ ...appointmentRecord, price: 99.5 }).price).toBe(99.5);
+    expect(
+      readRecord(appointmentSchema, { ...appointmentRecord, price: 99.5 }, 'AppointmentModel')
+        .price,
+    ).toBe(99.5);
   });
 });
 
@@ -88,7 +92,7 @@ describe('ISO 8601 date-times', () => {
 
 describe('reading a review', () => {
   test('with its client', () => {
-    const review = ReviewModel.fromJson(reviewRecord);
+    const review = readRecord(reviewSchema, reviewRecord, 'ReviewModel');
 
     expect(review).toMatchObject({ id: 9, rate: 5, comment: 'Lovely' });
     expect(review.client.fullName).toBe('Mona Adel');
@@ -97,6 +101,36 @@ describe('reading a review', () => {
   test('whose appointment is not a valid appointment cannot be read', () => {
     const record = { ...reviewRecord, appointment: omit(appointmentRecord, 'slots') };
 
-    expect(() => ReviewModel.fromJson(record)).toThrow('member "appointment.slots"');
+    expect(() => readRecord(reviewSchema, record, 'ReviewModel')).toThrow(
+      'member "appointment.slots"',
+    );
+  });
+});
+
+describe('ids the app sends back by number', () => {
+  const withId = (id: unknown) => ({
+    ...appointmentRecord,
+    id,
+    branch: { ...appointmentRecord.branch, id },
+  });
+
+  test.each([
+    ['a whole number', 41],
+    ['the text of a whole number', '41'],
+  ])('%s reads as a whole number', (_case, id) => {
+    expect(readRecord(appointmentSchema, withId(id), 'AppointmentModel')).toMatchObject({
+      id: 41,
+      branch: { id: 41 },
+    });
+  });
+
+  test.each([
+    ['a fraction', 41.5],
+    ['other text', 'a41'],
+    ['no id', undefined],
+  ])('%s cannot be read', (_case, id) => {
+    expect(() => readRecord(appointmentSchema, withId(id), 'AppointmentModel')).toThrow(
+      RecordError,
+    );
   });
 });

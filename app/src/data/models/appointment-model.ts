@@ -1,75 +1,25 @@
-import { array, nullish, object, pipe, string, transform, unknown } from 'valibot';
+import {
+  array,
+  nullish,
+  object,
+  pipe,
+  string,
+  transform,
+  unknown,
+  type InferOutput,
+} from 'valibot';
 
-import { BranchModel, branchSchema } from './branch-model';
-import { Cashier, cashierSchema } from './cashier';
-import { IBaseModel } from './ibase-model';
+import { branchSchema } from './branch-model';
+import { cashierSchema } from './cashier';
 import { isoDateTime } from './iso-date';
-import { ProductModel } from './product-model';
-import { anyId, floatingPoint, optionalText, readRecord, wholeNumber } from './read-record';
-import { ServiceModel, serviceSchema } from './service-model';
-import { StaffModel, staffSchema } from './staff-model';
+import { floatingPoint, optionalText, wholeId, wholeNumber } from './read-record';
+import { serviceSchema } from './service-model';
+import { staffSchema } from './staff-model';
 
-export interface AppointmentFields {
-  id: unknown;
-  clientId: string;
-  staff: StaffModel;
-  branch: BranchModel;
-  serviceList: ServiceModel[];
-  slots: unknown[];
-  comment: string | null;
-  cashier: Cashier | null;
-  date: Date;
-  price: number;
-  status: string;
-  voucher: number;
-  os: string;
-  payment: string | null;
-  bookingDate: Date;
-}
+/** An appointment's product; the app never creates one, so it has no fields of its own. */
+export type ProductModel = Record<string, never>;
 
 /** A booked appointment, as the history sends it; never written back. */
-export class AppointmentModel extends IBaseModel {
-  clientId: string;
-  staff: StaffModel;
-  branch: BranchModel;
-  serviceList: ServiceModel[];
-  productList: ProductModel[] = [];
-  slots: unknown[];
-  /** The client's note. */
-  comment: string | null;
-  cashier: Cashier | null;
-  date: Date;
-  price: number;
-  /** "Pending", "Cashed", or a value beginning with "Canceled", among others. */
-  status: string;
-  voucher: number;
-  os: string;
-  payment: string | null;
-  bookingDate: Date;
-
-  constructor(fields: AppointmentFields) {
-    super(fields.id);
-    this.clientId = fields.clientId;
-    this.staff = fields.staff;
-    this.branch = fields.branch;
-    this.serviceList = fields.serviceList;
-    this.slots = fields.slots;
-    this.comment = fields.comment;
-    this.cashier = fields.cashier;
-    this.date = fields.date;
-    this.price = fields.price;
-    this.status = fields.status;
-    this.voucher = fields.voucher;
-    this.os = fields.os;
-    this.payment = fields.payment;
-    this.bookingDate = fields.bookingDate;
-  }
-
-  static fromJson(json: unknown): AppointmentModel {
-    return readRecord(appointmentSchema, json, 'AppointmentModel');
-  }
-}
-
 export const appointmentSchema = pipe(
   object({
     clientId: string(),
@@ -77,16 +27,20 @@ export const appointmentSchema = pipe(
     branch: branchSchema,
     serviceList: nullish(array(serviceSchema), () => []),
     slots: array(unknown()),
+    /** The client's note. */
     comment: optionalText,
     cashier: nullish(cashierSchema, null),
     date: isoDateTime,
     price: floatingPoint,
+    /** "Pending", "Cashed", or a value beginning with "Canceled", among others. */
     status: string(),
     voucher: wholeNumber,
     os: string(),
     payment: optionalText,
     bookingDate: isoDateTime,
-    id: anyId,
+    id: wholeId,
   }),
-  transform((record) => new AppointmentModel(record)),
+  transform((record) => ({ ...record, productList: new Array<ProductModel>() })),
 );
+
+export type AppointmentModel = InferOutput<typeof appointmentSchema>;

@@ -1,50 +1,75 @@
-import { boolean, nullish, number, object, pipe, string, transform, union } from 'valibot';
+import {
+  boolean,
+  nullish,
+  number,
+  object,
+  pipe,
+  string,
+  transform,
+  union,
+  type InferOutput,
+} from 'valibot';
 
 import { Config } from '../../config';
 import type { JsonObject } from '../json';
-import { IBaseModel } from './ibase-model';
 import { anyId, optionalText, readRecord, wholeNumber } from './read-record';
 
-export interface ClientFields {
-  id: unknown;
-  firstName: string;
-  lastName: string;
-  userName: string;
-  image: string | null;
-  password: string | null;
-  points: number;
-  code: string | null;
-  voucher: number;
+/** The text form of "fullName"; an absent name reads as the empty text. */
+const nameText = pipe(
+  nullish(union([string(), number(), boolean()]), ''),
+  transform((name) => String(name)),
+);
+
+/** Relative addresses are joined to the server's base address with no separator. */
+export function clientImageAddress(image: string): string {
+  return image.includes('http') ? image : Config.apiBaseUrl + image;
 }
 
-/** A client of the salon; the signed-in client's record is kept in the server's JSON form. */
-export class ClientModel extends IBaseModel {
-  firstName: string;
-  lastName: string;
-  /** The phone number, which is also the login name. */
-  userName: string;
-  /** A picture address, or after a new pick on a form, the picture's bytes as Base64 text. */
-  image: string | null;
-  /** Set only by the registration and profile forms. */
-  password: string | null;
-  points: number;
-  /** The client's own referral code. */
-  code: string | null;
-  /** Kept and sent back unchanged. */
-  voucher: number;
-  /** The referral code typed at registration. */
-  referral: string | null = null;
+/** The fields of a client as the server's record gives them. */
+const clientFieldsSchema = pipe(
+  object({
+    id: anyId,
+    fullName: nameText,
+    userName: string(),
+    image: optionalText,
+    points: nullish(wholeNumber, 0),
+    code: optionalText,
+    voucher: wholeNumber,
+  }),
+  transform((record) => {
+    const space = record.fullName.indexOf(' ');
+    return {
+      /** As received: text in practice, null for a client the server does not know yet. */
+      id: record.id,
+      firstName: space < 0 ? record.fullName : record.fullName.slice(0, space),
+      lastName: space < 0 ? '' : record.fullName.slice(space + 1),
+      /** The phone number, which is also the login name. */
+      userName: record.userName,
+      /** A picture address, or after a new pick on a form, the picture's bytes as Base64 text. */
+      image: record.image === null ? null : clientImageAddress(record.image),
+      /** Set only by the registration and profile forms. */
+      password: null as string | null,
+      points: record.points,
+      /** The client's own referral code. */
+      code: record.code,
+      /** Kept and sent back unchanged. */
+      voucher: record.voucher,
+      /** The referral code typed at registration. */
+      referral: null as string | null,
+    };
+  }),
+);
 
+export type ClientFields = InferOutput<typeof clientFieldsSchema>;
+
+// The fields come from the schema above; the class adds the client's behaviour.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ClientModel extends ClientFields {}
+
+/** A client of the salon; the signed-in client's record is kept in the server's JSON form. */
+export class ClientModel {
   constructor(fields: ClientFields) {
-    super(fields.id);
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.userName = fields.userName;
-    this.image = fields.image;
-    this.password = fields.password;
-    this.points = fields.points;
-    this.code = fields.code;
-    this.voucher = fields.voucher;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): ClientModel {
@@ -63,6 +88,7 @@ export class ClientModel extends IBaseModel {
       points: 1000,
       code: '',
       voucher: 0,
+      referral: null,
     });
   }
 
@@ -71,8 +97,8 @@ export class ClientModel extends IBaseModel {
     return `${this.firstName} ${this.lastName}`;
   }
 
-  override toJson(): JsonObject {
-    const json = super.toJson();
+  toJson(): JsonObject {
+    const json: JsonObject = this.id === null ? {} : { id: this.id };
     json.fullName = this.fullName;
     json.userName = this.userName;
     json.voucher = this.voucher;
@@ -83,39 +109,7 @@ export class ClientModel extends IBaseModel {
   }
 }
 
-/** The text form of "fullName"; an absent name reads as the empty text. */
-const nameText = pipe(
-  nullish(union([string(), number(), boolean()]), ''),
-  transform((name) => String(name)),
-);
-
-/** Relative addresses are joined to the server's base address with no separator. */
-export function clientImageAddress(image: string): string {
-  return image.includes('http') ? image : Config.apiBaseUrl + image;
-}
-
 export const clientSchema = pipe(
-  object({
-    id: anyId,
-    fullName: nameText,
-    userName: string(),
-    image: optionalText,
-    points: nullish(wholeNumber, 0),
-    code: optionalText,
-    voucher: wholeNumber,
-  }),
-  transform((record) => {
-    const space = record.fullName.indexOf(' ');
-    return new ClientModel({
-      id: record.id,
-      firstName: space < 0 ? record.fullName : record.fullName.slice(0, space),
-      lastName: space < 0 ? '' : record.fullName.slice(space + 1),
-      userName: record.userName,
-      image: record.image === null ? null : clientImageAddress(record.image),
-      password: null,
-      points: record.points,
-      code: record.code,
-      voucher: record.voucher,
-    });
-  }),
+  clientFieldsSchema,
+  transform((fields) => new ClientModel(fields)),
 );

@@ -6,19 +6,20 @@ import {
   staffRecord,
 } from '../../../test/fixtures/server-records';
 import { Config } from '../../config';
-import { BranchModel } from './branch-model';
+import { branchSchema } from './branch-model';
 import { ClientModel } from './client-model';
-import { ServiceModel } from './service-model';
-import { StaffModel } from './staff-model';
+import { serviceSchema } from './service-model';
+import { staffSchema } from './staff-model';
+import { readRecord } from './read-record';
 
 const base = Config.apiBaseUrl;
 const full = 'https://cdn.example.com/p.png';
 
 const read: Record<string, (image: unknown) => string | null> = {
   client: (image) => ClientModel.fromJson({ ...clientRecord, image }).image,
-  staff: (image) => StaffModel.fromJson({ ...staffRecord, image }).image,
-  branch: (image) => BranchModel.fromJson({ ...branchRecord, image }).image,
-  service: (image) => ServiceModel.fromJson({ ...serviceRecord, image }).image,
+  staff: (image) => readRecord(staffSchema, { ...staffRecord, image }, 'StaffModel').image,
+  branch: (image) => readRecord(branchSchema, { ...branchRecord, image }, 'BranchModel').image,
+  service: (image) => readRecord(serviceSchema, { ...serviceRecord, image }, 'ServiceModel').image,
 };
 
 test.each([
@@ -40,9 +41,13 @@ test.each([
 });
 
 test('a branch without "image" gets the default branch picture', () => {
-  expect(BranchModel.fromJson(omit(branchRecord, 'image')).image).toBe(Config.defaultBranchImage);
+  expect(readRecord(branchSchema, omit(branchRecord, 'image'), 'BranchModel').image).toBe(
+    Config.defaultBranchImage,
+  );
 });
 
 test('a staff member must have a picture', () => {
-  expect(() => StaffModel.fromJson(omit(staffRecord, 'image'))).toThrow('member "image"');
+  expect(() => readRecord(staffSchema, omit(staffRecord, 'image'), 'StaffModel')).toThrow(
+    'member "image"',
+  );
 });

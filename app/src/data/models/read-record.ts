@@ -1,6 +1,10 @@
 import {
   getDotPath,
   integer,
+  regex,
+  safeInteger,
+  transform,
+  union,
   nullish,
   number,
   optional,
@@ -22,6 +26,15 @@ export const floatingPoint = number();
 
 /** A record's "id": any JSON value, kept as received; absent reads as null. */
 export const anyId = optional(unknown(), null);
+
+/**
+ * The "id" of a record the app sends back by number (a branch, a staff member, an appointment): a
+ * whole number, or the text of one, read as a whole number.
+ */
+export const wholeId = union([
+  wholeNumber,
+  pipe(string(), regex(/^-?\d+$/), transform(Number), safeInteger()),
+]);
 
 /** Text or null; absent reads as null. */
 export const optionalText = nullish(string(), null);

@@ -1,27 +1,10 @@
-import { nullish, object, pipe, transform } from 'valibot';
+import { nullish, object, pipe, transform, type InferOutput } from 'valibot';
 
 import { appointmentSchema } from './appointment-model';
-import { ClientModel, clientSchema } from './client-model';
-import { IBaseModel } from './ibase-model';
-import { anyId, floatingPoint, optionalText, readRecord } from './read-record';
+import { clientSchema } from './client-model';
+import { anyId, floatingPoint, optionalText } from './read-record';
 
 /** A client's rating of a staff member. */
-export class ReviewModel extends IBaseModel {
-  constructor(
-    id: unknown,
-    public client: ClientModel,
-    /** Number of stars. */
-    public rate: number,
-    public comment: string | null,
-  ) {
-    super(id);
-  }
-
-  static fromJson(json: unknown): ReviewModel {
-    return readRecord(reviewSchema, json, 'ReviewModel');
-  }
-}
-
 export const reviewSchema = pipe(
   object({
     client: clientSchema,
@@ -31,5 +14,13 @@ export const reviewSchema = pipe(
     comment: optionalText,
     id: anyId,
   }),
-  transform((record) => new ReviewModel(record.id, record.client, record.rate, record.comment)),
+  transform((record) => ({
+    id: record.id,
+    client: record.client,
+    /** Number of stars. */
+    rate: record.rate,
+    comment: record.comment,
+  })),
 );
+
+export type ReviewModel = InferOutput<typeof reviewSchema>;

@@ -1,38 +1,7 @@
-import { nullish, number, object, pipe, string, transform, union } from 'valibot';
+import { nullish, number, object, pipe, string, transform, union, type InferOutput } from 'valibot';
 
 import { Config } from '../../config';
-import { IBaseModel } from './ibase-model';
-import { anyId, floatingPoint, readRecord, wholeNumber } from './read-record';
-
-export interface ServiceFields {
-  id: unknown;
-  name: string;
-  price: number;
-  duration: number;
-  image: string;
-}
-
-/** A service of the salon's catalogue; one unit of it. */
-export class ServiceModel extends IBaseModel {
-  /** Shown in every language. */
-  name: string;
-  price: number;
-  /** Minutes of one unit. */
-  duration: number;
-  image: string;
-
-  constructor(fields: ServiceFields) {
-    super(fields.id);
-    this.name = fields.name;
-    this.price = fields.price;
-    this.duration = fields.duration;
-    this.image = fields.image;
-  }
-
-  static fromJson(json: unknown): ServiceModel {
-    return readRecord(serviceSchema, json, 'ServiceModel');
-  }
-}
+import { anyId, floatingPoint, wholeNumber } from './read-record';
 
 /**
  * Relative addresses are joined to the base address with no separator. A service without a
@@ -47,6 +16,7 @@ const serviceImage = pipe(
   }),
 );
 
+/** A service of the salon's catalogue; one unit of it. */
 export const serviceSchema = pipe(
   object({
     name: string(),
@@ -58,14 +28,16 @@ export const serviceSchema = pipe(
     image: serviceImage,
     id: anyId,
   }),
-  transform(
-    (record) =>
-      new ServiceModel({
-        id: record.id,
-        name: record.name,
-        price: record.price,
-        duration: record.duration,
-        image: record.image,
-      }),
-  ),
+  transform((record) => ({
+    /** As received; services are told apart by it, and the booking sends it back as it came. */
+    id: record.id,
+    /** Shown in every language. */
+    name: record.name,
+    price: record.price,
+    /** Minutes of one unit. */
+    duration: record.duration,
+    image: record.image,
+  })),
 );
+
+export type ServiceModel = InferOutput<typeof serviceSchema>;

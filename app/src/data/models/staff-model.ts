@@ -1,43 +1,14 @@
-import { object, pipe, string, transform } from 'valibot';
+import { object, pipe, string, transform, type InferOutput } from 'valibot';
 
 import { Config } from '../../config';
-import { IBaseModel } from './ibase-model';
-import { anyId, floatingPoint, readRecord, wholeNumber } from './read-record';
-
-export interface StaffFields {
-  id: unknown;
-  fullName: string;
-  holiday: string;
-  rating: number;
-  image: string;
-}
-
-/** A staff member (a stylist) of a branch. */
-export class StaffModel extends IBaseModel {
-  fullName: string;
-  /** English weekday name of the day off. */
-  holiday: string;
-  rating: number;
-  image: string;
-
-  constructor(fields: StaffFields) {
-    super(fields.id);
-    this.fullName = fields.fullName;
-    this.holiday = fields.holiday;
-    this.rating = fields.rating;
-    this.image = fields.image;
-  }
-
-  static fromJson(json: unknown): StaffModel {
-    return readRecord(staffSchema, json, 'StaffModel');
-  }
-}
+import { floatingPoint, wholeId, wholeNumber } from './read-record';
 
 /** Staff pictures come as bare file names, joined to the base address with a slash. */
 export function staffImageAddress(image: string): string {
   return image.includes('http') ? image : `${Config.apiBaseUrl}/${image}`;
 }
 
+/** A staff member (a stylist) of a branch. */
 export const staffSchema = pipe(
   object({
     fullName: string(),
@@ -45,16 +16,16 @@ export const staffSchema = pipe(
     holiday: string(),
     rating: floatingPoint,
     image: string(),
-    id: anyId,
+    id: wholeId,
   }),
-  transform(
-    (record) =>
-      new StaffModel({
-        id: record.id,
-        fullName: record.fullName,
-        holiday: record.holiday,
-        rating: record.rating,
-        image: staffImageAddress(record.image),
-      }),
-  ),
+  transform((record) => ({
+    id: record.id,
+    fullName: record.fullName,
+    /** English weekday name of the day off. */
+    holiday: record.holiday,
+    rating: record.rating,
+    image: staffImageAddress(record.image),
+  })),
 );
+
+export type StaffModel = InferOutput<typeof staffSchema>;

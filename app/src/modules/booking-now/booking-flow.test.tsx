@@ -48,13 +48,13 @@ const routes: RouteDefinition[] = [
   {
     name: Routes.home,
     page: HomePage,
-    binding: new HomeBinding(),
+    binding: HomeBinding,
     middleware: new AuthMiddleware(),
   },
   { name: Routes.welcome, page: () => <Text>welcome page</Text> },
-  { name: Routes.services, page: ServicesView, binding: new ServicesBinding() },
-  { name: Routes.stylist, page: StylistView, binding: new StylistBinding() },
-  { name: Routes.bookingNow, page: BookingNowView, binding: new BookingNowBinding() },
+  { name: Routes.services, page: ServicesView, binding: ServicesBinding },
+  { name: Routes.stylist, page: StylistView, binding: StylistBinding },
+  { name: Routes.bookingNow, page: BookingNowView, binding: BookingNowBinding },
 ];
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));

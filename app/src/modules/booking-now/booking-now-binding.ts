@@ -1,9 +1,4 @@
-import { registry } from '../../core/registry';
-import type { Binding } from '../../core/route-definition';
+import { bindControllers } from '../../core/route-definition';
 import { BookingNowController } from './booking-now-controller';
 
-export class BookingNowBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(BookingNowController, () => new BookingNowController());
-  }
-}
+export const BookingNowBinding = bindControllers(BookingNowController);

@@ -3,6 +3,7 @@ import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { sumOf } from '../../core/utils/sums';
 import { showErrorToast } from '../../core/utils/toasts';
+import type { AppointmentDto } from '../../data/appointment-dto';
 import { MainRepo } from '../../data/main-repo';
 import { HomeController } from '../home/home-controller';
 import { SuccessView } from './success-view';
@@ -25,30 +26,40 @@ export class BookingNowController extends Controller {
     super.onInit();
   }
 
+  /** The booking being assembled; the summary shows it as it will be sent. */
+  get draft(): AppointmentDto {
+    return this.homeController.newBooking;
+  }
+
+  /** The signed-in client's points, as the points field first shows them. */
+  get points(): number {
+    return this.homeController.user.points;
+  }
+
   /** Whether the signed-in client may try to redeem. */
   get canRedeem(): boolean {
-    return this.homeController.user.points > POINTS_TO_OFFER_REDEEM;
+    return this.points > POINTS_TO_OFFER_REDEEM;
   }
 
   /** Minutes of all the units chosen. */
   get duration(): number {
-    return sumOf(this.homeController.newBooking.services, (service) => service.duration);
+    return sumOf(this.draft.services, (service) => service.duration);
   }
 
   /** The note goes into the draft at every edit, so it survives leaving the summary. */
   changeNote(text: string): void {
-    this.homeController.newBooking.comment = text;
+    this.draft.comment = text;
   }
 
   private _calculateBooking(): void {
-    const draft = this.homeController.newBooking;
+    const { draft } = this;
     this.subtotal.value = sumOf(draft.services, (service) => service.price);
     // The voucher is an amount in L.E.; a voucher larger than the bill leaves nothing to pay.
     this.total.value = Math.max(0.0, this.subtotal.value - draft.voucher);
   }
 
   validateCoupon(): void {
-    const draft = this.homeController.newBooking;
+    const { draft } = this;
     const points = draft.client.points;
     if (points < POINTS_TO_REDEEM) {
       showErrorToast("You don't have enough points");
@@ -56,8 +67,8 @@ export class BookingNowController extends Controller {
     }
     // 0.05 L.E. a point, as points × 5 / 100 so that halves are exact and round up.
     draft.voucher = Math.round((points * 5) / 100);
-    this.homeController.update();
     this._calculateBooking();
+    this.update();
   }
 
   /** Sends the draft; a press while the booking is under way is ignored. */
@@ -66,7 +77,7 @@ export class BookingNowController extends Controller {
     this._booking = true;
     let booked: boolean;
     try {
-      booked = await this.mainRepo.createAppointment(this.homeController.newBooking);
+      booked = await this.mainRepo.createAppointment(this.draft);
     } finally {
       this._booking = false;
     }

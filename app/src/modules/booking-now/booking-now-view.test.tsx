@@ -13,11 +13,12 @@ import { answerJson } from '../../../test/http-test-server';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
 import { registry } from '../../core/registry';
 import { MainRepo } from '../../data/main-repo';
-import { ServiceModel } from '../../data/models/service-model';
-import { StaffModel } from '../../data/models/staff-model';
+import { serviceSchema, type ServiceModel } from '../../data/models/service-model';
+import { staffSchema } from '../../data/models/staff-model';
 import { BookingNowBinding } from './booking-now-binding';
 import { BookingNowController } from './booking-now-controller';
 import { BookingNowView } from './booking-now-view';
+import { readRecord } from '../../data/models/read-record';
 
 const context = setUpServerTests();
 
@@ -28,12 +29,15 @@ async function openSummary(points: number, answers: BookingAnswers = {}, haircut
   const client = registry.find(MainRepo).currentUser();
   if (!client) throw new Error('no stored client');
   draft.client = client;
-  const a = ServiceModel.fromJson(serviceA);
-  draft.services = [...Array<ServiceModel>(haircuts).fill(a), ServiceModel.fromJson(serviceB)];
-  draft.staff = StaffModel.fromJson(firstStaff);
+  const a = readRecord(serviceSchema, serviceA, 'ServiceModel');
+  draft.services = [
+    ...Array<ServiceModel>(haircuts).fill(a),
+    readRecord(serviceSchema, serviceB, 'ServiceModel'),
+  ];
+  draft.staff = readRecord(staffSchema, firstStaff, 'StaffModel');
   draft.date = new Date(2030, 2, 5, 9, 41);
   draft.time = '10:30 AM';
-  new BookingNowBinding().dependencies();
+  BookingNowBinding.dependencies();
   render(<BookingNowView />);
   return { homeController, controller: registry.find(BookingNowController) };
 }

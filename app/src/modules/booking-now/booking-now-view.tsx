@@ -7,7 +7,7 @@ import { useController, useObs, type Obs } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { Format } from '../../core/utils/format';
-import { formatMoney } from '../../core/utils/money';
+import { formatPrice } from '../../core/utils/money';
 import { h, w } from '../../core/utils/sizer';
 import { divider } from '../../core/utils/spacers';
 import { AppButton } from '../../core/widgets/app-button';
@@ -16,16 +16,14 @@ import { ImageWidget } from '../../core/widgets/image-widget';
 import { InputWidget } from '../../core/widgets/input-widget';
 import { RatingBar } from '../../core/widgets/rating-bar';
 import { useS } from '../../l10n/use-s';
-import { HomeController } from '../home/home-controller';
 import { BookingNowController } from './booking-now-controller';
 
 /** The booking as it will be sent: stylist, day, slot, services, note, points and amounts. */
 export function BookingNowView() {
   const s = useS();
   const controller = useController(BookingNowController);
-  const homeController = useController(HomeController);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const draft = homeController.newBooking;
+  const { draft } = controller;
   const staff = draft.staff;
   return (
     <View style={styles.screen}>
@@ -48,7 +46,7 @@ export function BookingNowView() {
             <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
             <View style={styles.serviceTexts}>
               <Text style={textStyles.titleMedium}>{service.name}</Text>
-              <Text style={textStyles.bodyMedium}>{`${formatMoney(service.price)} L.E.`}</Text>
+              <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
             </View>
             <MaterialIcons name="check-circle" size={24} color={AppColors.green} />
           </View>
@@ -65,7 +63,7 @@ export function BookingNowView() {
           />
           <InputWidget
             label={s.points}
-            initialValue={String(homeController.user.points)}
+            initialValue={String(controller.points)}
             suffix={
               <RedeemButton
                 label={s.redeemPoints}
@@ -78,7 +76,7 @@ export function BookingNowView() {
             keyboardType="text"
           />
         </View>
-        <AmountRow title={s.subtotal} amount={`${formatMoney(controller.subtotal.value)} L.E.`} />
+        <AmountRow title={s.subtotal} amount={formatPrice(controller.subtotal.value)} />
         <AmountRow title={s.discount} amount={String(draft.voucher)} />
         {divider()}
         <TotalRow title={s.total} total={controller.total} />
@@ -120,7 +118,7 @@ function AmountRow({ title, amount }: { title: string; amount: string }) {
 /** Only the total redraws when the total changes. */
 function TotalRow({ title, total }: { title: string; total: Obs<number> }) {
   const value = useObs(total);
-  return <AmountRow title={title} amount={`${formatMoney(value)} L.E.`} />;
+  return <AmountRow title={title} amount={formatPrice(value)} />;
 }
 
 function RedeemButton({

@@ -1,9 +1,4 @@
-import { registry } from '../../core/registry';
-import type { Binding } from '../../core/route-definition';
+import { bindControllers } from '../../core/route-definition';
 import { EditProfileController } from './edit-profile-controller';
 
-export class EditProfileBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(EditProfileController, () => new EditProfileController());
-  }
-}
+export const EditProfileBinding = bindControllers(EditProfileController);

@@ -44,10 +44,10 @@ export class EditProfileController extends Controller {
 
   async updateUser(): Promise<void> {
     const client = await this.mainRepo.createOrUpdateClient(this.user);
-    if (client === undefined || this.isClosed) return;
-    const home = registry.find(HomeController);
-    home.user = client;
-    home.update();
+    if (client === undefined) return;
+    // The record is stored even when the client has left this screen; home shows what is stored.
+    if (registry.isRegistered(HomeController)) registry.find(HomeController).showUser(client);
+    if (this.isClosed) return;
     showSuccessToast(S.current.updatedSucessfully);
     Nav.back();
   }

@@ -28,11 +28,11 @@ const context = setUpServerTests();
 
 const routes: RouteDefinition[] = [
   { name: Routes.welcome, page: () => <Text>welcome page</Text> },
-  { name: Routes.home, page: ProfileView, binding: new HomeBinding() },
+  { name: Routes.home, page: ProfileView, binding: HomeBinding },
   {
     name: Routes.editProfile,
     page: EditProfileView,
-    binding: new EditProfileBinding(),
+    binding: EditProfileBinding,
     openedFromUrlOver: Routes.home,
   },
 ];
@@ -100,6 +100,26 @@ describe('updating the profile', () => {
     expect(successToast).toHaveBeenCalledWith('Updated Sucessfully!');
     expect(registry.find(HomeController).user.fullName).toBe('Mona Nour');
     expect(screen.getByText('Mona Nour')).toBeTruthy();
+  });
+
+  test('an answer that comes after the client left is shown at home too', async () => {
+    let answer: (() => void) | undefined;
+    context.server.handle((request, response) => {
+      // The update is held until the client is back on the profile tab.
+      if (request.method === 'PUT') answer = () => answerJson(response, 200, renamed(request));
+      else answerJson(response, 200, []);
+    });
+    fireEvent.changeText(screen.getByLabelText('Last Name'), 'Nour');
+    pressUpdate();
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => Nav.back());
+    expect(Nav.stack()).toEqual([Routes.home]);
+
+    answer?.();
+    await waitFor(() => expect(registry.find(HomeController).user.fullName).toBe('Mona Nour'));
+    expect(await screen.findByText('Mona Nour')).toBeTruthy();
+    expect(registry.find(MainRepo).currentUser()?.fullName).toBe('Mona Nour');
+    expect(Nav.stack()).toEqual([Routes.home]);
   });
 
   test('a picked picture goes out as the Base64 text of its bytes', async () => {

@@ -1,9 +1,4 @@
-import type { Binding } from '../../core/route-definition';
-import { registry } from '../../core/registry';
+import { bindControllers } from '../../core/route-definition';
 import { HomeController } from './home-controller';
 
-export class HomeBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(HomeController, () => new HomeController());
-  }
-}
+export const HomeBinding = bindControllers(HomeController);

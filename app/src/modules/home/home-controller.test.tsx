@@ -25,7 +25,7 @@ const context = setUpServerTests();
 
 function buildController(): HomeController {
   return registry.inRoute('home', () => {
-    new HomeBinding().dependencies();
+    HomeBinding.dependencies();
     return registry.find(HomeController);
   });
 }
@@ -116,7 +116,7 @@ describe('a stored token without a client record', () => {
     {
       name: Routes.home,
       page: HomeView,
-      binding: new HomeBinding(),
+      binding: HomeBinding,
       middleware: new AuthMiddleware(),
     },
     { name: Routes.welcome, page: () => <Text>welcome page</Text> },

@@ -1,3 +1,4 @@
+import { Config } from '../../config';
 import { Controller, Obs } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -7,6 +8,7 @@ import type { BranchModel } from '../../data/models/branch-model';
 import type { ClientModel } from '../../data/models/client-model';
 import { BadgeAdapter } from '../../platform/badge/badge-adapter';
 import { Routes } from '../../routes/route-names';
+import { dialPhone } from './dial-phone';
 
 /** The signed-in client, the home lists, the visible tab and the booking being assembled. */
 export class HomeController extends Controller {
@@ -25,6 +27,12 @@ export class HomeController extends Controller {
   }
   set user(user: ClientModel) {
     this._user = user;
+  }
+
+  /** The client record as the server last answered it, shown on both tabs. */
+  showUser(user: ClientModel): void {
+    this.user = user;
+    this.update();
   }
 
   /** False only in the moment before a token without a client record is signed out. */
@@ -71,9 +79,43 @@ export class HomeController extends Controller {
     this.update();
   }
 
-  /** The bell of the home tab. */
+  /** Shows the home tab (0) or the profile tab (1). */
+  showTab(index: number): void {
+    this.tabIndex.value = index;
+  }
+
+  /** A tap on a branch's picture: the draft is booked at that branch, starting with its services. */
+  startBooking(branch: BranchModel): void {
+    this.newBooking.branch = branch;
+    Nav.toNamed(Routes.services);
+  }
+
+  callSalon(): void {
+    dialPhone(Config.salonPhone);
+  }
+
   openNotifications(): void {
     Nav.toNamed(Routes.notification);
+  }
+
+  openPoints(): void {
+    Nav.toNamed(Routes.points);
+  }
+
+  openEditProfile(): void {
+    Nav.toNamed(Routes.editProfile);
+  }
+
+  openAppointments(): void {
+    Nav.toNamed(Routes.appointments);
+  }
+
+  openSettings(): void {
+    Nav.toNamed(Routes.settings);
+  }
+
+  openAbout(): void {
+    Nav.toNamed(Routes.about);
   }
 
   logout(): void {

@@ -13,6 +13,7 @@ import { Config } from '../../config';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { ClientModel } from '../../data/models/client-model';
+import { setAppLocale } from '../../l10n/app-locale';
 import { Routes } from '../../routes/route-names';
 import { HomeBinding } from './home-binding';
 import { HomeController } from './home-controller';
@@ -27,7 +28,7 @@ async function showHome(ads: unknown[] = []) {
   const fakes = registerHomeDependencies();
   await storeSession(context);
   answerHome(context.server, { branches: [branchRecord, maadi], ads });
-  new HomeBinding().dependencies();
+  HomeBinding.dependencies();
   const controller = registry.find(HomeController);
   const filled = updates(controller, 2);
   render(<HomeView />);
@@ -106,6 +107,44 @@ describe('the bottom bar', () => {
 
     fireEvent.press(screen.getByLabelText('Call the salon'));
 
+    expect(launcher.urls).toEqual([`tel:${Config.salonPhone}`]);
+  });
+});
+
+describe('what a screen reader announces', () => {
+  afterEach(async () => {
+    await act(() => setAppLocale('en'));
+  });
+
+  test.each([
+    [
+      'en',
+      ['Home', 'Profile', 'Call the salon', 'Notifications', 'Book at Zamalek', 'Book at Maadi'],
+    ],
+    [
+      'ar',
+      [
+        'الرئيسية',
+        'الملف الشخصي',
+        'اتصل بالصالون',
+        'الإشعارات',
+        'احجز في Zamalek',
+        'احجز في Maadi',
+      ],
+    ],
+  ])('under "%s" the icon buttons are named in that language', async (locale, labels) => {
+    await setAppLocale(locale);
+    const { controller, launcher } = await showHome();
+
+    const named = screen
+      .getAllByRole('button')
+      .map((button) => String(button.props.accessibilityLabel));
+    expect(named).toEqual(expect.arrayContaining(labels));
+
+    // The announced names lead where the English ones do.
+    fireEvent.press(screen.getByLabelText(labels[1] as string));
+    expect(controller.tabIndex.value).toBe(1);
+    fireEvent.press(screen.getByLabelText(labels[2] as string));
     expect(launcher.urls).toEqual([`tel:${Config.salonPhone}`]);
   });
 });

@@ -4,11 +4,11 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useController, useObs } from '../../core/controller';
-import { registry } from '../../core/registry';
 import { AppTheme } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { w } from '../../core/utils/sizer';
 import { ImageWidget } from '../../core/widgets/image-widget';
+import { useS } from '../../l10n/use-s';
 import { HomeController } from './home-controller';
 import { HomeTabView } from './tabs/home-tab-view';
 import { ProfileView } from './tabs/profile-view';
@@ -18,12 +18,9 @@ const barHeight = 60;
 const notchMargin = 10;
 const notchRadius = callButtonSize / 2 + notchMargin;
 
-function showTab(index: number): void {
-  registry.find(HomeController).tabIndex.value = index;
-}
-
 /** The home screen: the home and profile tabs, both kept alive, over the notched bottom bar. */
 export function HomeView() {
+  const s = useS();
   const controller = useController(HomeController);
   const tabIndex = useObs(controller.tabIndex);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -43,15 +40,19 @@ export function HomeView() {
       <View style={{ height: barHeight + bottomInset }}>
         <NotchedBar width={w(100)} height={barHeight + bottomInset} />
         <View style={[styles.items, { height: barHeight }]}>
-          <TabButton label="Home" icon="assets/icons/ic_home.svg" onPress={() => showTab(0)} />
           <TabButton
-            label="Profile"
+            label={s.homeTab}
+            icon="assets/icons/ic_home.svg"
+            onPress={() => controller.showTab(0)}
+          />
+          <TabButton
+            label={s.profileTab}
             icon="assets/icons/ic_profile.svg"
-            onPress={() => showTab(1)}
+            onPress={() => controller.showTab(1)}
           />
         </View>
         <View style={styles.dock} pointerEvents="box-none">
-          <CallButton />
+          <CallButton onPress={() => controller.callSalon()} />
         </View>
       </View>
     </View>

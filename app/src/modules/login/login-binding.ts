@@ -1,9 +1,4 @@
-import { registry } from '../../core/registry';
-import type { Binding } from '../../core/route-definition';
+import { bindControllers } from '../../core/route-definition';
 import { LoginController } from './login-controller';
 
-export class LoginBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(LoginController, () => new LoginController());
-  }
-}
+export const LoginBinding = bindControllers(LoginController);

@@ -19,6 +19,14 @@ export class LoginController extends Controller {
     this.password = text;
   }
 
+  openForgetPassword(): void {
+    Nav.toNamed(Routes.forgetPassword);
+  }
+
+  openRegister(): void {
+    Nav.toNamed(Routes.register);
+  }
+
   /** On success the session is stored and home replaces every route; otherwise the form stays. */
   async login(): Promise<void> {
     const client = await this.mainRepo.login(this.password, this.phone);

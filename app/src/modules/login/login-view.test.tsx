@@ -22,7 +22,7 @@ const routes: RouteDefinition[] = [
   {
     name: Routes.login,
     page: LoginView,
-    binding: new LoginBinding(),
+    binding: LoginBinding,
     openedFromUrlOver: Routes.welcome,
   },
 ];

@@ -5,7 +5,6 @@ import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
 import { submit } from '../../core/form/submit';
-import { Nav } from '../../core/navigation';
 import { AppFonts, textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
@@ -18,7 +17,6 @@ import { PasswordField, PhoneField } from '../../core/widgets/account-fields';
 import { TextButton } from '../../core/widgets/text-button';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
-import { Routes } from '../../routes/route-names';
 import { LoginController } from './login-controller';
 
 /** The phone and password form; it validates only when the login button is pressed. */
@@ -51,7 +49,7 @@ export function LoginView() {
           <View style={styles.end}>
             <TextButton
               label={`${s.forgetPassword}?`}
-              onPress={() => Nav.toNamed(Routes.forgetPassword)}
+              onPress={() => controller.openForgetPassword()}
               labelStyle={styles.forget}
             />
           </View>
@@ -64,7 +62,7 @@ export function LoginView() {
             <Text
               accessibilityRole="button"
               accessibilityLabel={s.signUp.toUpperCase()}
-              onPress={() => Nav.toNamed(Routes.register)}
+              onPress={() => controller.openRegister()}
               style={styles.link}
             >
               {s.signUp.toUpperCase()}

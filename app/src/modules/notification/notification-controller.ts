@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
 import { Format } from '../../core/utils/format';
+import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import { parseLocalIsoTime, type NotificationModel } from '../../data/notification-model';
 import { NotificationRepo } from '../../data/notification-repo';
@@ -41,7 +42,7 @@ export class NotificationController extends Controller {
       this.notifications = await this.getNotifications();
       this.state = 'loaded';
     } catch (error) {
-      debugLog(`Notifications not read: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Notifications not read: ${describeError(error)}`);
       this.notifications = [];
       this.state = 'failed';
     }

@@ -1,9 +1,4 @@
-import { registry } from '../../core/registry';
-import type { Binding } from '../../core/route-definition';
+import { bindControllers } from '../../core/route-definition';
 import { ServicesController } from './services-controller';
 
-export class ServicesBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(ServicesController, () => new ServicesController());
-  }
-}
+export const ServicesBinding = bindControllers(ServicesController);

@@ -4,16 +4,17 @@ import { updates } from '../../../test/home-test-context';
 import { branchRecord } from '../../../test/fixtures/server-records';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
 import { registry } from '../../core/registry';
-import { BranchModel } from '../../data/models/branch-model';
+import { branchSchema } from '../../data/models/branch-model';
 import { ServicesBinding } from './services-binding';
 import { ServicesController } from './services-controller';
+import { readRecord } from '../../data/models/read-record';
 
 const context = setUpServerTests();
 
 async function openServices() {
   const home = await startHome(context, { points: 12_000 });
   const controller = registry.inRoute('services', () => {
-    new ServicesBinding().dependencies();
+    ServicesBinding.dependencies();
     return registry.find(ServicesController);
   });
   await updates(controller, 1);
@@ -97,7 +98,11 @@ describe('the branch header buttons', () => {
     ['no location', null, []],
   ])('the map button with %s', async (_case, location, maps) => {
     const { controller, homeController, launcher } = await openServices();
-    homeController.newBooking.branch = BranchModel.fromJson({ ...branchRecord, location });
+    homeController.newBooking.branch = readRecord(
+      branchSchema,
+      { ...branchRecord, location },
+      'BranchModel',
+    );
 
     controller.openBranchMap();
 
@@ -110,7 +115,11 @@ describe('the branch header buttons', () => {
     ['', []],
   ])('the phone button with the number %p', async (phoneNumber, urls) => {
     const { controller, homeController, launcher } = await openServices();
-    homeController.newBooking.branch = BranchModel.fromJson({ ...branchRecord, phoneNumber });
+    homeController.newBooking.branch = readRecord(
+      branchSchema,
+      { ...branchRecord, phoneNumber },
+      'BranchModel',
+    );
 
     controller.callBranch();
 

@@ -3,10 +3,12 @@ import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { showErrorToast } from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
+import type { BranchModel } from '../../data/models/branch-model';
 import type { ServiceModel } from '../../data/models/service-model';
 import { S } from '../../l10n/s';
 import { Routes } from '../../routes/route-names';
 import { LauncherAdapter } from '../../platform/launcher/launcher-adapter';
+import { dialPhone } from '../home/dial-phone';
 import { HomeController } from '../home/home-controller';
 import { branchLocation } from './branch-location';
 
@@ -26,12 +28,15 @@ export class ServicesController extends Controller {
   }
 
   private async _getServices(): Promise<void> {
-    const services = await this.mainRepo.getServices(
-      this.homeController.newBooking.branch.id as number,
-    );
+    const services = await this.mainRepo.getServices(this.homeController.newBooking.branch.id);
     if (this.isClosed) return;
     this.services = services;
     this.update();
+  }
+
+  /** The draft's branch, the one whose services are listed. */
+  get branch(): BranchModel {
+    return this.homeController.newBooking.branch;
   }
 
   /** The units of `service` chosen so far. */
@@ -53,14 +58,12 @@ export class ServicesController extends Controller {
 
   /** Dials the branch; a branch without a number gives nothing to dial. */
   callBranch(): void {
-    const { phoneNumber } = this.homeController.newBooking.branch;
-    if (!phoneNumber) return;
-    void registry.find(LauncherAdapter).openUrl(`tel:${phoneNumber}`);
+    dialPhone(this.branch.phoneNumber);
   }
 
   /** Shows the branch on the map, when its location names a place. */
   openBranchMap(): void {
-    const point = branchLocation(this.homeController.newBooking.branch.location);
+    const point = branchLocation(this.branch.location);
     if (point === undefined) return;
     void registry.find(LauncherAdapter).openMap(point.latitude, point.longitude);
   }

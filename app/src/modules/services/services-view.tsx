@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/controller';
 import { textStyles } from '../../core/theme';
-import { formatMoney } from '../../core/utils/money';
+import { formatPrice } from '../../core/utils/money';
 import { h, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
 import { MainAppBar } from '../../core/widgets/app-bar';
@@ -41,20 +41,21 @@ export function ServicesView() {
 }
 
 function ServiceRow({ service }: { service: ServiceModel }) {
+  const s = useS();
   const controller = useController(ServicesController);
   return (
     <View style={styles.row}>
       <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
       <View style={styles.texts}>
         <Text style={textStyles.titleMedium}>{service.name}</Text>
-        <Text style={textStyles.bodyMedium}>{`${formatMoney(service.price)} L.E.`}</Text>
+        <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
       </View>
       <QuantityWidget
         quantity={controller.quantityOf(service)}
         onAdd={() => controller.addService(service)}
         onRemove={() => controller.removeService(service)}
-        addLabel={`Add ${service.name}`}
-        removeLabel={`Remove ${service.name}`}
+        addLabel={s.addName(service.name)}
+        removeLabel={s.removeName(service.name)}
         testID={`quantity-${service.name}`}
       />
     </View>

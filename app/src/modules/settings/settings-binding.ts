@@ -1,9 +1,4 @@
-import { registry } from '../../core/registry';
-import type { Binding } from '../../core/route-definition';
+import { bindControllers } from '../../core/route-definition';
 import { SettingsController } from './settings-controller';
 
-export class SettingsBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(SettingsController, () => new SettingsController());
-  }
-}
+export const SettingsBinding = bindControllers(SettingsController);

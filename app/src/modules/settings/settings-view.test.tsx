@@ -13,12 +13,13 @@ import { SettingsView } from './settings-view';
 async function open(backend: PreferencesBackend) {
   registry.reset();
   registry.put(PreferencesStore, await PreferencesStore.open(backend));
-  new SettingsBinding().dependencies();
+  SettingsBinding.dependencies();
   render(<SettingsView />);
 }
 
 async function pressLanguage() {
-  fireEvent.press(screen.getByLabelText('Language'));
+  // Named in the language in effect.
+  fireEvent.press(screen.getByLabelText(S.current.switchLanguage));
   // The store write and the catalogue load both finish before the locale changes.
   await act(() => registry.find(PreferencesStore).flush());
   await act(async () => {});

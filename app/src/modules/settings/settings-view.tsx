@@ -40,7 +40,7 @@ export function SettingsView() {
           <Text style={styles.title}>{s.language}</Text>
           <TextButton
             label={controller.isEnglish ? 'E' : 'ع'}
-            accessibilityLabel="Language"
+            accessibilityLabel={s.switchLanguage}
             onPress={() => controller.switchLanguage()}
             labelStyle={[textStyles.headlineSmall, styles.languageLabel]}
           />

@@ -13,9 +13,10 @@ import { updates } from '../../../test/home-test-context';
 import { answerJson } from '../../../test/http-test-server';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
 import { registry } from '../../core/registry';
-import { ServiceModel } from '../../data/models/service-model';
+import { serviceSchema } from '../../data/models/service-model';
 import { StylistBinding } from './stylist-binding';
 import { StylistController } from './stylist-controller';
+import { readRecord } from '../../data/models/read-record';
 
 const context = setUpServerTests();
 
@@ -24,10 +25,10 @@ const day2 = new Date(2030, 2, 6, 9, 41);
 
 async function openStylist(answers: BookingAnswers = {}) {
   const { homeController } = await startHome(context, answers);
-  const a = ServiceModel.fromJson(serviceA);
-  homeController.newBooking.services = [a, a, ServiceModel.fromJson(serviceB)];
+  const a = readRecord(serviceSchema, serviceA, 'ServiceModel');
+  homeController.newBooking.services = [a, a, readRecord(serviceSchema, serviceB, 'ServiceModel')];
   const controller = registry.inRoute('stylist', () => {
-    new StylistBinding().dependencies();
+    StylistBinding.dependencies();
     return registry.find(StylistController);
   });
   await updates(controller, 1);

@@ -33,9 +33,7 @@ export class StylistController extends Controller {
   }
 
   private async _getAvailableStaff(): Promise<void> {
-    const staff = await this.mainRepo.getAvailableStaff(
-      this.homeController.newBooking.branch.id as number,
-    );
+    const staff = await this.mainRepo.getAvailableStaff(this.homeController.newBooking.branch.id);
     if (this.isClosed) return;
     this.availableStaff = staff;
     const first = staff[0];
@@ -66,7 +64,7 @@ export class StylistController extends Controller {
     this._slotRequest = request;
     const duration = sumOf(this.homeController.newBooking.services, (service) => service.duration);
     const slots = await this.mainRepo.getTimeSlots(
-      staff.id as number,
+      staff.id,
       Format.format(day, 'yyyy-MM-dd'),
       duration,
     );

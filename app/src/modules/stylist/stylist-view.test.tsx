@@ -14,7 +14,7 @@ const context = setUpServerTests();
 
 async function openStylist(answers: BookingAnswers = {}) {
   await startHome(context, answers);
-  new StylistBinding().dependencies();
+  StylistBinding.dependencies();
   render(<StylistView />);
   await screen.findByText('Sara Nabil');
   return registry.find(StylistController);

@@ -17,6 +17,15 @@ export class WelcomeController extends Controller {
     this.register(await this.mainRepo.loginWithFacebook());
   }
 
+  /** An empty registration form. */
+  openRegister(): void {
+    Nav.toNamed(Routes.register);
+  }
+
+  openLogin(): void {
+    Nav.toNamed(Routes.login);
+  }
+
   /** A cancelled or failed sign-in leaves the screen as it is. */
   private register(draft: ClientModel | undefined): void {
     if (draft === undefined || this.isClosed) return;

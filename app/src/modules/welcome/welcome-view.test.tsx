@@ -7,7 +7,6 @@ import { AppNavigator, Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { RouteDefinition } from '../../core/route-definition';
 import { MainRepo } from '../../data/main-repo';
-import type { ClientModel } from '../../data/models/client-model';
 import { FacebookLoginAdapter } from '../../platform/social/facebook-login-adapter';
 import { GoogleSignInAdapter } from '../../platform/social/google-sign-in-adapter';
 import { Routes } from '../../routes/route-names';
@@ -16,7 +15,7 @@ import { WelcomeView } from './welcome-view';
 
 /** Shows what the registration form would start from. */
 function RegisterPage() {
-  const draft = Nav.arguments<ClientModel>();
+  const draft = Nav.arguments(Routes.register);
   return (
     <Text>
       {draft === undefined ? 'empty form' : `form of ${draft.fullName}, ${draft.image ?? 'none'}`}
@@ -25,7 +24,7 @@ function RegisterPage() {
 }
 
 const routes: RouteDefinition[] = [
-  { name: Routes.welcome, page: WelcomeView, binding: new WelcomeBinding() },
+  { name: Routes.welcome, page: WelcomeView, binding: WelcomeBinding },
   { name: Routes.register, page: RegisterPage },
   { name: Routes.login, page: () => <Text>login page</Text> },
 ];

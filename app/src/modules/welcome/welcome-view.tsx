@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs } from '../../core/controller';
-import { Nav } from '../../core/navigation';
 import { AppFonts, textStyles } from '../../core/theme';
 import { AppColors, Constants } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
@@ -11,7 +10,6 @@ import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
-import { Routes } from '../../routes/route-names';
 import { WelcomeController } from './welcome-controller';
 
 const businessName = 'Velmora Salon';
@@ -48,14 +46,14 @@ export function WelcomeView() {
         <View style={styles.start}>
           <AppButton
             label={s.getStarted}
-            onPress={() => Nav.toNamed(Routes.register)}
+            onPress={() => controller.openRegister()}
             trailing={<ImageWidget path="assets/icons/send.svg" size={20} />}
           />
         </View>
         <View style={styles.socials}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sign in with Facebook"
+            accessibilityLabel={s.signInWithFacebook}
             onPress={() => void controller.loginFacebook()}
             style={social}
           >
@@ -63,7 +61,7 @@ export function WelcomeView() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Sign in with Google"
+            accessibilityLabel={s.signInWithGoogle}
             onPress={() => void controller.loginGoogle()}
             style={social}
           >
@@ -78,7 +76,7 @@ export function WelcomeView() {
         <Text
           accessibilityRole="button"
           accessibilityLabel={s.signIn.toUpperCase()}
-          onPress={() => Nav.toNamed(Routes.login)}
+          onPress={() => controller.openLogin()}
           style={styles.link}
         >
           {s.signIn.toUpperCase()}

@@ -1,5 +1,6 @@
 import { setBadgeCountAsync } from 'expo-notifications';
 
+import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import { BadgeAdapter } from './badge-adapter';
 
@@ -10,7 +11,7 @@ export class PlatformBadge extends BadgeAdapter {
       await setBadgeCountAsync(0);
     } catch (error) {
       // Launchers without badges refuse; a stale count is harmless.
-      debugLog(`Badge not reset: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Badge not reset: ${describeError(error)}`);
     }
   }
 }

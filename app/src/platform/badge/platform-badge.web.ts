@@ -1,3 +1,4 @@
+import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import { BadgeAdapter } from './badge-adapter';
 
@@ -8,7 +9,7 @@ export class PlatformBadge extends BadgeAdapter {
     try {
       await navigator.clearAppBadge();
     } catch (error) {
-      debugLog(`Badge not reset: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Badge not reset: ${describeError(error)}`);
     }
   }
 }

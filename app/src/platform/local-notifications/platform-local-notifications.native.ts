@@ -11,7 +11,7 @@ import { randomNotificationId } from './random-notification-id';
  * time by its config plugin; the picture is not shown, since the service takes no remote address.
  * The module loads on first use, off the start-up path.
  */
-class ExpoLocalNotifications extends LocalNotificationsAdapter {
+export class PlatformLocalNotifications extends LocalNotificationsAdapter {
   override async initialize(
     _defaultIcon: string,
     channels: NotificationChannelSettings[],
@@ -54,8 +54,4 @@ class ExpoLocalNotifications extends LocalNotificationsAdapter {
     const content = contentFromData(data, randomNotificationId);
     if (content) await this.createNotification(content);
   }
-}
-
-export function platformLocalNotifications(): LocalNotificationsAdapter {
-  return new ExpoLocalNotifications();
 }

@@ -1,13 +1,13 @@
-import { FakeSecureStore } from './fake-secure-store';
+import { FakeSecureStore } from '../../../test/fakes/fake-secure-store';
 import { MemoryPreferencesBackend } from './memory-preferences-backend';
-import { MemoryRecordStore } from './memory-record-store';
+import { MemoryRecordStore } from '../../../test/fakes/memory-record-store';
 import type { PreferencesBackend } from './preferences-backend';
 import { LANGUAGE_KEY, PreferencesStore, TOKEN_KEY, USER_KEY } from './preferences-store';
 import { SecureStorePreferencesBackend } from './secure-store-preferences-backend';
 import { WebCryptoPreferencesBackend } from './web-crypto-preferences-backend';
 
 jest.mock('expo-secure-store', () => {
-  const { FakeSecureStore } = jest.requireActual('./fake-secure-store');
+  const { FakeSecureStore } = jest.requireActual('../../../test/fakes/fake-secure-store');
   return new FakeSecureStore();
 });
 

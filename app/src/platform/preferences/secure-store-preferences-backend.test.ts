@@ -1,8 +1,8 @@
-import type { FakeSecureStore } from './fake-secure-store';
+import type { FakeSecureStore } from '../../../test/fakes/fake-secure-store';
 import { SecureStorePreferencesBackend } from './secure-store-preferences-backend';
 
 jest.mock('expo-secure-store', () => {
-  const { FakeSecureStore } = jest.requireActual('./fake-secure-store');
+  const { FakeSecureStore } = jest.requireActual('../../../test/fakes/fake-secure-store');
   return new FakeSecureStore();
 });
 

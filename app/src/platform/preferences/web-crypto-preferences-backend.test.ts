@@ -1,4 +1,4 @@
-import { MemoryRecordStore } from './memory-record-store';
+import { MemoryRecordStore } from '../../../test/fakes/memory-record-store';
 import { WebCryptoPreferencesBackend } from './web-crypto-preferences-backend';
 
 const token = 'eyJhbGciOiJIUzI1NiJ9.secret-token-0123456789';

@@ -1,3 +1,4 @@
+import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import type { NotificationRepo } from '../../data/notification-repo';
 import type {
@@ -64,7 +65,7 @@ async function show(notify: () => Promise<void>): Promise<void> {
   try {
     await notify();
   } catch (error) {
-    debugLog(`Push message not shown: ${error instanceof Error ? error.message : String(error)}`);
+    debugLog(`Push message not shown: ${describeError(error)}`);
   }
 }
 

@@ -16,7 +16,7 @@ async function firebase() {
 }
 
 /** Firebase Cloud Messaging on the device; the project comes from the build's services files. */
-class NativePushMessaging extends PushMessagingAdapter {
+export class PlatformPushMessaging extends PushMessagingAdapter {
   private modules: Awaited<ReturnType<typeof firebase>> | undefined;
 
   override async initialize(): Promise<void> {
@@ -77,8 +77,4 @@ export function nativeHandler(handler: PushMessageHandler) {
     if (read) await handler(read);
     else debugLog('A push message of an unknown form was dropped');
   };
-}
-
-export function platformPushMessaging(): PushMessagingAdapter {
-  return new NativePushMessaging();
 }

@@ -14,7 +14,7 @@ import { loadWebMessaging } from './web-messaging';
  * same message handler (and stores into the same database) whether or not a page is open; so the
  * page itself is handed nothing, and Firebase loads here only when set-up runs.
  */
-class WebPushMessaging extends PushMessagingAdapter {
+export class PlatformPushMessaging extends PushMessagingAdapter {
   private messaging: Messaging | undefined;
 
   override async initialize(): Promise<void> {
@@ -48,8 +48,4 @@ class WebPushMessaging extends PushMessagingAdapter {
     if (!this.messaging) throw new Error('push messaging is not initialised');
     return () => undefined;
   }
-}
-
-export function platformPushMessaging(): PushMessagingAdapter {
-  return new WebPushMessaging();
 }

@@ -44,8 +44,8 @@ export function HomeTabView() {
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {ads.length > 0 && <BannerSection ads={ads} />}
-        <BranchesSection branches={branches} />
-        <PointSection points={points} />
+        <BranchesSection branches={branches} onBook={(branch) => controller.startBooking(branch)} />
+        <PointSection points={points} onPress={() => controller.openPoints()} />
       </ScrollView>
     </View>
   );

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs } from '../../../core/controller';
-import { Nav } from '../../../core/navigation';
 import { textStyles } from '../../../core/theme';
 import { AppColors, Constants } from '../../../core/utils/constants';
 import { w } from '../../../core/utils/sizer';
@@ -14,7 +13,6 @@ import { appBarHeight } from '../../../core/widgets/app-bar';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { useS } from '../../../l10n/use-s';
-import { Routes } from '../../../routes/route-names';
 import { HomeController } from '../home-controller';
 
 const iconSize = 24;
@@ -52,27 +50,27 @@ export function ProfileView() {
           title={s.profile}
           // The bottom bar has a "Profile" button too; this row says where it leads.
           accessibilityLabel={s.editProfile}
-          onPress={() => Nav.toNamed(Routes.editProfile)}
+          onPress={() => controller.openEditProfile()}
         />
         <MenuRow
           icon="assets/icons/sessions.svg"
           title={s.bookings}
-          onPress={() => Nav.toNamed(Routes.appointments)}
+          onPress={() => controller.openAppointments()}
         />
         <MenuRow
           icon="assets/icons/points.svg"
           title={s.points}
-          onPress={() => Nav.toNamed(Routes.points)}
+          onPress={() => controller.openPoints()}
         />
         <MenuRow
           icon="assets/icons/settings.svg"
           title={s.settings}
-          onPress={() => Nav.toNamed(Routes.settings)}
+          onPress={() => controller.openSettings()}
         />
         <MenuRow
           icon="assets/icons/about.svg"
           title={s.about}
-          onPress={() => Nav.toNamed(Routes.about)}
+          onPress={() => controller.openAbout()}
         />
         <View style={styles.space} />
         <MenuRow

@@ -1,28 +1,27 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObs } from '../../../core/controller';
-import { Nav } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import type { BranchModel } from '../../../data/models/branch-model';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
-import { Routes } from '../../../routes/route-names';
-import { HomeController } from '../home-controller';
+import { useS } from '../../../l10n/use-s';
 
 export const branchesInset = 16;
 const columnGap = 18;
 const rowGap = 8;
 
-function startBooking(branch: BranchModel): void {
-  registry.find(HomeController).newBooking.branch = branch;
-  Nav.toNamed(Routes.services);
-}
-
 /** The branches in two columns of square cells; a branch's picture starts a booking there. */
-export function BranchesSection({ branches }: { branches: BranchModel[] }) {
+export function BranchesSection({
+  branches,
+  onBook,
+}: {
+  branches: BranchModel[];
+  onBook: (branch: BranchModel) => void;
+}) {
+  const s = useS();
   const cell = (w(100) - 2 * branchesInset - columnGap) / 2;
   // The name fills its cell to wrap and ellipsize, so it is aligned to the start by hand.
   const textAlign = isRtl(useObs(appLocale)) ? 'right' : 'left';
@@ -32,8 +31,8 @@ export function BranchesSection({ branches }: { branches: BranchModel[] }) {
         <View key={`${index}:${String(branch.id)}`} style={{ width: cell, height: cell }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Book at ${branch.name}`}
-            onPress={() => startBooking(branch)}
+            accessibilityLabel={s.bookAtName(branch.name)}
+            onPress={() => onBook(branch)}
             style={styles.picture}
           >
             <ImageWidget path={branch.image} fit="cover" radius={6} />

@@ -1,20 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Config } from '../../../config';
-import { registry } from '../../../core/registry';
 import { AppColors } from '../../../core/utils/constants';
-import { LauncherAdapter } from '../../../platform/launcher/launcher-adapter';
+import { useS } from '../../../l10n/use-s';
 
 export const callButtonSize = 56;
 
 /** The round cyan button that dials the salon. */
-export function CallButton() {
+export function CallButton({ onPress }: { onPress: () => void }) {
+  const s = useS();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Call the salon"
-      onPress={() => void registry.find(LauncherAdapter).openUrl(`tel:${Config.salonPhone}`)}
+      accessibilityLabel={s.callTheSalon}
+      onPress={onPress}
       android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

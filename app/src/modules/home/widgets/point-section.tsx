@@ -1,23 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Nav } from '../../../core/navigation';
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { h } from '../../../core/utils/sizer';
 import { AppButtonFace } from '../../../core/widgets/app-button';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { useS } from '../../../l10n/use-s';
-import { Routes } from '../../../routes/route-names';
 import { branchesInset } from './branches-section';
 
 /** The client's points on a card that leads to the points screen; its show button is part of the card. */
-export function PointSection({ points }: { points: number }) {
+export function PointSection({ points, onPress }: { points: number; onPress: () => void }) {
   const s = useS();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={s.availablePoints}
-      onPress={() => Nav.toNamed(Routes.points)}
+      onPress={onPress}
       style={[styles.card, { height: h(16) }]}
     >
       <ImageWidget path="assets/images/points.png" size={100} fit="contain" />

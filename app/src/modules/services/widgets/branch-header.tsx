@@ -6,14 +6,14 @@ import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { h, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
-import { HomeController } from '../../home/home-controller';
+import { useS } from '../../../l10n/use-s';
 import { ServicesController } from '../services-controller';
 
 /** The draft's branch: its picture with a bar holding the name, a call and a map button. */
 export function BranchHeader() {
-  const homeController = useController(HomeController);
+  const s = useS();
   const controller = useController(ServicesController);
-  const branch = homeController.newBooking.branch;
+  const { branch } = controller;
   return (
     <View style={{ width: w(100), height: h(30) }}>
       <ImageWidget path={branch.image} fit="cover" />
@@ -23,7 +23,7 @@ export function BranchHeader() {
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Call ${branch.name}`}
+          accessibilityLabel={s.callName(branch.name)}
           onPress={() => controller.callBranch()}
           style={styles.button}
         >
@@ -31,7 +31,7 @@ export function BranchHeader() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Show ${branch.name} on the map`}
+          accessibilityLabel={s.showNameOnTheMap(branch.name)}
           onPress={() => controller.openBranchMap()}
           style={styles.button}
         >

@@ -17,6 +17,15 @@ export function calendarDays(first: number, second: number): Date[] {
   return days;
 }
 
+/**
+ * The days from now: one reading of the clock, with the next millisecond standing in for the
+ * second reading. A real second reading falls in the same millisecond almost always, which would
+ * leave the last day out.
+ */
+export function upcomingDays(now: number = Date.now()): Date[] {
+  return calendarDays(now, now + 1);
+}
+
 /** Consecutive pages of seven days; the last may be shorter. */
 export function calendarPages(days: readonly Date[]): Date[][] {
   const pages: Date[][] = [];

@@ -54,3 +54,11 @@ test('the day off is matched exactly: "friday" marks no day', () => {
   fireEvent.press(screen.getByTestId(friday));
   expect(onChanged).toHaveBeenCalledTimes(1);
 });
+
+test('five full weeks are offered though the clock reads the same millisecond twice', () => {
+  // The fake clock stands still, as the real one does between two readings almost always.
+  renderCalendar('Friday');
+
+  expect(screen.getAllByTestId(/^day-/)).toHaveLength(35);
+  expect(screen.getByTestId('day-2030-04-08')).toBeEnabled();
+});

@@ -18,7 +18,8 @@ import { AppColors, Constants } from '../../../core/utils/constants';
 import { Format } from '../../../core/utils/format';
 import { h, w } from '../../../core/utils/sizer';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
-import { calendarDays, calendarPages } from './calendar-days';
+import { S } from '../../../l10n/s';
+import { calendarPages, upcomingDays } from './calendar-days';
 
 export interface WeekCalendarWidgetProps {
   /** English full weekday name of the day off. */
@@ -31,7 +32,7 @@ const TURN_MS = 200;
 /** The coming five weeks, a week a page, starting today; the day off cannot be chosen. */
 export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetProps) {
   const rtl = isRtl(useObs(appLocale));
-  const [days] = useState(() => calendarDays(Date.now(), Date.now()));
+  const [days] = useState(() => upcomingDays());
   const [selected, setSelected] = useState(days[0]);
   const pages = calendarPages(days);
   const [pageWidth, setPageWidth] = useState(w(92));
@@ -100,8 +101,13 @@ export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetPro
         ))}
       </ScrollView>
       <View style={styles.arrows} pointerEvents="box-none">
-        <Arrow label="Previous week" icon="arrow-left" rtl={rtl} onPress={() => turn(-1)} />
-        <Arrow label="Next week" icon="arrow-right" rtl={rtl} onPress={() => turn(1)} />
+        <Arrow
+          label={S.current.previousWeek}
+          icon="arrow-left"
+          rtl={rtl}
+          onPress={() => turn(-1)}
+        />
+        <Arrow label={S.current.nextWeek} icon="arrow-right" rtl={rtl} onPress={() => turn(1)} />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { describeError } from '../../core/utils/describe-error';
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
 import { fetchWithToken, runBrowserSignIn } from './auth-session-flow';
@@ -11,7 +12,7 @@ const discovery = {
 };
 
 /** Facebook Login through the browser flow, the same on every platform. */
-export class AuthSessionFacebookLogin extends FacebookLoginAdapter {
+export class PlatformFacebookLogin extends FacebookLoginAdapter {
   override async logIn(permissions: string[]): Promise<FacebookLoginResult> {
     const appId = Config.facebookAppId;
     if (!appId) {
@@ -27,7 +28,7 @@ export class AuthSessionFacebookLogin extends FacebookLoginAdapter {
         nativeRedirectUri: `fb${appId}://authorize`,
       });
     } catch (error) {
-      debugLog(`Facebook Login failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Facebook Login failed: ${describeError(error)}`);
       return { status: 'failed' };
     }
   }

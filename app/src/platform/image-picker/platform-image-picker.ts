@@ -4,7 +4,7 @@ import { base64ToBytes } from './base64';
 import { ImagePickerAdapter } from './image-picker-adapter';
 
 /** The gallery through expo-image-picker, on native and on the web. */
-export class ExpoImagePickerAdapter extends ImagePickerAdapter {
+export class PlatformImagePicker extends ImagePickerAdapter {
   override async pickImage(): Promise<Uint8Array | null> {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],

@@ -1,3 +1,4 @@
+import { describeError } from '../../core/utils/describe-error';
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
 import { PushTokenAdapter } from './push-token-adapter';
@@ -21,7 +22,7 @@ export class PlatformPushToken extends PushTokenAdapter {
         ...(serviceWorkerRegistration ? { serviceWorkerRegistration } : {}),
       });
     } catch (error) {
-      debugLog(`No push token: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`No push token: ${describeError(error)}`);
       return null;
     }
   }

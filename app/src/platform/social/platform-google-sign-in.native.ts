@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { describeError } from '../../core/utils/describe-error';
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
 import { type GoogleAccount, GoogleSignInAdapter } from './google-sign-in-adapter';
@@ -21,7 +22,7 @@ export class PlatformGoogleSignIn extends GoogleSignInAdapter {
       if (response.type !== 'success') return null;
       return { displayName: response.data.user.name, photoUrl: response.data.user.photo };
     } catch (error) {
-      debugLog(`Google Sign-In failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Google Sign-In failed: ${describeError(error)}`);
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import type { RecordStore } from './record-store';
+import type { RecordStore } from '../../src/platform/preferences/record-store';
 
 /** A RecordStore in memory, for tests. */
 export class MemoryRecordStore implements RecordStore {

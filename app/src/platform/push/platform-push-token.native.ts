@@ -1,3 +1,4 @@
+import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import { PushTokenAdapter } from './push-token-adapter';
 
@@ -15,7 +16,7 @@ export class PlatformPushToken extends PushTokenAdapter {
       if (getApps().length === 0) return null;
       return await getToken(getMessaging());
     } catch (error) {
-      debugLog(`No push token: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`No push token: ${describeError(error)}`);
       return null;
     }
   }

@@ -1,5 +1,6 @@
 import { nullish, object, parse, string } from 'valibot';
 
+import { describeError } from '../../core/utils/describe-error';
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
 import { fetchWithToken, runBrowserSignIn } from './auth-session-flow';
@@ -43,7 +44,7 @@ export class PlatformGoogleSignIn extends GoogleSignInAdapter {
       );
       return { displayName: info.name, photoUrl: info.picture };
     } catch (error) {
-      debugLog(`Google Sign-In failed: ${error instanceof Error ? error.message : String(error)}`);
+      debugLog(`Google Sign-In failed: ${describeError(error)}`);
       return null;
     }
   }

@@ -1,0 +1,35 @@
+import { showErrorToast } from '../core/utils/toasts';
+
+/** The start of every error toast about a failed exchange with the server. */
+export const SOMETHING_WENT_WRONG = 'something went wrong';
+
+/** How one exchange with the server ended, inside the request layer and the repository. */
+export type RequestResult<T> = { kind: 'ok'; value: T } | RequestFailure;
+
+export type RequestFailure =
+  /** The request could not even be built (a body that is not JSON, a bad server address). */
+  | { kind: 'notSent'; reason: string }
+  /** Nothing usable came back: no connection, a time-out, a broken or empty body. */
+  | { kind: 'noAnswer' }
+  /** The server answered with its error list; the descriptions as they read in a message. */
+  | { kind: 'serverErrors'; descriptions: string[] }
+  /** An answer that is not of the agreed form; `detail` names the record and member only. */
+  | { kind: 'unreadable'; detail: string };
+
+/** The one place that decides which failure the client is told about, and in which words. */
+export function showFailure(failure: RequestFailure): void {
+  switch (failure.kind) {
+    case 'notSent':
+      showErrorToast(failure.reason);
+      return;
+    case 'serverErrors':
+      showErrorToast(SOMETHING_WENT_WRONG + failure.descriptions.join(''));
+      return;
+    case 'unreadable':
+      showErrorToast(SOMETHING_WENT_WRONG);
+      return;
+    case 'noAnswer':
+      // The screens show their empty or unchanged state; a message would say nothing more.
+      return;
+  }
+}
