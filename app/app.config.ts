@@ -43,6 +43,9 @@ const config: ExpoConfig = {
       : '@react-native-google-signin/google-signin',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
+    // Notifications take the theme's cyan; the launcher icon stays their icon.
+    ['expo-notifications', { color: '#00BCD4', defaultChannel: 'salon_channel' }],
+    'expo-sqlite',
     [
       'expo-build-properties',
       {
