@@ -17,7 +17,7 @@ export class PlatformPushToken extends PushTokenAdapter {
       // The worker that receives the pushes is the one the token is for.
       const serviceWorkerRegistration =
         await navigator.serviceWorker.getRegistration(PUSH_WORKER_SCOPE);
-      return await loaded.module.getToken(loaded.messaging, {
+      return await loaded.sdk.getToken(loaded.messaging, {
         vapidKey,
         ...(serviceWorkerRegistration ? { serviceWorkerRegistration } : {}),
       });
