@@ -1,4 +1,4 @@
-import { object, optional, record, safeParse, string, unknown } from 'valibot';
+import { check, object, optional, pipe, record, safeParse, string, unknown } from 'valibot';
 
 /** An incoming push message, as the handler reads it on every platform. */
 export interface PushMessage {
@@ -14,6 +14,14 @@ export interface PushMessage {
 
 const picture = optional(object({ imageUrl: optional(string()) }));
 
+/** The data map; a list is no map, though it has keys. */
+const dataMap = optional(
+  pipe(
+    record(string(), unknown()),
+    check((value) => !Array.isArray(value)),
+  ),
+);
+
 /** A message as the native push service hands it over. */
 const nativeSchema = object({
   notification: optional(
@@ -24,7 +32,7 @@ const nativeSchema = object({
       ios: picture,
     }),
   ),
-  data: optional(record(string(), unknown())),
+  data: dataMap,
 });
 
 /** A message as the browser's push event carries it from the push service. */
@@ -32,7 +40,7 @@ const webSchema = object({
   notification: optional(
     object({ title: optional(string()), body: optional(string()), image: optional(string()) }),
   ),
-  data: optional(record(string(), unknown())),
+  data: dataMap,
 });
 
 /** Drops absent members, so a message compares and logs by what it holds. */
