@@ -1,4 +1,4 @@
-import { check, object, optional, pipe, record, safeParse, string, unknown } from 'valibot';
+import { object, optional, record, safeParse, string, unknown } from 'valibot';
 
 /** An incoming push message, as the handler reads it on every platform. */
 export interface PushMessage {
@@ -14,13 +14,12 @@ export interface PushMessage {
 
 const picture = optional(object({ imageUrl: optional(string()) }));
 
-/** The data map; a list is no map, though it has keys. */
-const dataMap = optional(
-  pipe(
-    record(string(), unknown()),
-    check((value) => !Array.isArray(value)),
-  ),
-);
+const dataMap = optional(record(string(), unknown()));
+
+/** A list is no data map, though the record schema takes its indices for keys. */
+function hasListData(message: unknown): boolean {
+  return Array.isArray((message as { data?: unknown } | null)?.data);
+}
 
 /** A message as the native push service hands it over. */
 const nativeSchema = object({
@@ -51,7 +50,7 @@ function defined<T extends object>(value: T): T {
 /** Reads a native message; undefined when it is not one. */
 export function pushMessageFromNative(message: unknown): PushMessage | undefined {
   const parsed = safeParse(nativeSchema, message);
-  if (!parsed.success) return undefined;
+  if (!parsed.success || hasListData(message)) return undefined;
   const { notification, data } = parsed.output;
   return {
     ...(notification
@@ -71,7 +70,7 @@ export function pushMessageFromNative(message: unknown): PushMessage | undefined
 /** Reads a web push payload; undefined when it is not one. */
 export function pushMessageFromWeb(payload: unknown): PushMessage | undefined {
   const parsed = safeParse(webSchema, payload);
-  if (!parsed.success) return undefined;
+  if (!parsed.success || hasListData(payload)) return undefined;
   const { notification, data } = parsed.output;
   return {
     ...(notification
