@@ -4,14 +4,17 @@ import swagger from '@fastify/swagger';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DatabaseHandle } from './db/database.js';
-import { LoginLimiter } from './domain/login-limiter.js';
+import { Limits } from './domain/limits.js';
 import { loggingMessenger, type Messenger } from './domain/messenger.js';
 import { installErrorHandling } from './http/errors.js';
+import { installSafetyHeaders } from './http/headers.js';
+import { refuseNulCharacters } from './http/no-nul.js';
 import { installJsonParser } from './http/json-body.js';
 import { logRedactions, logSerializers } from './http/log-safety.js';
 import { adRoutes } from './routes/ads.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { branchRoutes } from './routes/branches.js';
+import { healthRoutes } from './routes/health.js';
 import type { RouteContext } from './routes/context.js';
 import { pictureRoutes } from './routes/pictures.js';
 import { ratingRoutes } from './routes/ratings.js';
@@ -37,6 +40,8 @@ export async function buildApp({
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    // Behind a balancer the client address is the one it puts in X-Forwarded-For; otherwise that header is the client's word.
+    trustProxy: settings.trustProxy,
     logger: {
       level: settings.logLevel,
       serializers: logSerializers,
@@ -47,6 +52,8 @@ export async function buildApp({
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   installJsonParser(app);
   installErrorHandling(app);
+  installSafetyHeaders(app);
+  refuseNulCharacters(app);
 
   await app.register(cors, {
     origin: settings.corsOrigins === '*' ? true : settings.corsOrigins,
@@ -67,7 +74,7 @@ export async function buildApp({
   const context: RouteContext = {
     handle,
     settings,
-    limiter: new LoginLimiter(settings.loginLimits.windowMs, settings.clock),
+    limits: new Limits(handle, settings.clock),
     messenger: messenger ?? loggingMessenger((text) => app.log.info(text)),
   };
   await app.register(
@@ -80,6 +87,7 @@ export async function buildApp({
       await api.register(timeRoutes(context));
       await api.register(bookingRoutes(context));
       await api.register(ratingRoutes(context));
+      await api.register(healthRoutes(context));
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     },
     { prefix: '/api' },

@@ -1,5 +1,5 @@
 import type { DatabaseHandle } from '../db/database.js';
-import type { LoginLimiter } from '../domain/login-limiter.js';
+import type { Limits } from '../domain/limits.js';
 import type { Messenger } from '../domain/messenger.js';
 import type { Settings } from '../settings.js';
 
@@ -7,6 +7,6 @@ import type { Settings } from '../settings.js';
 export interface RouteContext {
   handle: DatabaseHandle;
   settings: Settings;
-  limiter: LoginLimiter;
+  limits: Limits;
   messenger: Messenger;
 }
