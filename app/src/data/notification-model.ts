@@ -35,22 +35,6 @@ export function localIsoTime(date: Date = new Date()): string {
   );
 }
 
-/** Reads a `localIsoTime` text back as a local date. */
-export function parseLocalIsoTime(time: string): Date {
-  const [date = '', clock = ''] = time.split('T');
-  const [year, month, day] = date.split('-').map(Number);
-  const [hours, minutes, seconds = 0] = clock.split(':').map(Number);
-  return new Date(
-    year ?? NaN,
-    (month ?? NaN) - 1,
-    day ?? NaN,
-    hours ?? NaN,
-    minutes ?? NaN,
-    Math.floor(seconds),
-    Math.round((seconds % 1) * 1000),
-  );
-}
-
 /** A record stored now. */
 export function newNotification(title: string, body: string, image?: string): NotificationModel {
   return { title, body, image, time: localIsoTime() };

@@ -8,7 +8,6 @@ import type { DocumentStoreAdapter } from '../platform/document-store/document-s
 import { IndexedDbDocumentStore } from '../platform/document-store/indexed-db-document-store';
 import { SqliteDocumentStore } from '../platform/document-store/sqlite-document-store';
 import { openSqliteConnection } from '../../test/sqlite-connection';
-import { parseLocalIsoTime } from './notification-model';
 import { NotificationRepo } from './notification-repo';
 
 interface Backend {
@@ -70,7 +69,8 @@ describe.each(backends)('the notification store on %s', (_name, makeBackend) => 
     const [record] = await repo.getAll();
     expect(record).toMatchObject({ title: 'A', body: 'B', image: undefined });
     expect(record!.time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
-    const time = parseLocalIsoTime(record!.time).getTime();
+    // Without a zone, the text reads back as local time.
+    const time = new Date(record!.time).getTime();
     expect(time).toBeGreaterThanOrEqual(before);
     expect(time).toBeLessThanOrEqual(after);
   });

@@ -3,7 +3,7 @@ import { registry } from '../../core/registry';
 import { Format } from '../../core/utils/format';
 import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
-import { parseLocalIsoTime, type NotificationModel } from '../../data/notification-model';
+import type { NotificationModel } from '../../data/notification-model';
 import { NotificationRepo } from '../../data/notification-repo';
 import { BadgeAdapter } from '../../platform/badge/badge-adapter';
 
@@ -32,9 +32,13 @@ export class NotificationController extends Controller {
     void this.load();
   }
 
-  /** "hh:mm a" in English, whatever the display language. */
+  /**
+   * "hh:mm a" in English, whatever the display language. A time without a zone reads as local
+   * time; one that is no date at all shows no time rather than failing the list.
+   */
   timeOf(notification: NotificationModel): string {
-    return Format.format(parseLocalIsoTime(notification.time), 'hh:mm a');
+    const time = new Date(notification.time);
+    return Number.isNaN(time.getTime()) ? '' : Format.format(time, 'hh:mm a');
   }
 
   private async load(): Promise<void> {

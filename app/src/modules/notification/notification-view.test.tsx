@@ -54,24 +54,27 @@ describe('NotificationView', () => {
     await stored('Morning', '2026-05-04T09:05:00.000');
     await stored('Evening', '2026-05-04T21:40:00.000', 'https://salon.example/offer.png');
     await stored('Midnight', '2026-05-05T00:15:30.250');
+    await stored('Unreadable time', 'yesterday');
     await act(() => setAppLocale('ar'));
     await open();
 
     const cards = screen.getAllByTestId('notification-card');
     expect(cards.map((card) => within(card).getAllByText(/./)[0]!.props.children)).toEqual([
+      'Unreadable time',
       'Midnight',
       'Evening',
       'Morning',
     ]);
-    expect(within(cards[0]!).getByText('12:15 AM')).toBeTruthy();
-    expect(within(cards[1]!).getByText('09:40 PM')).toBeTruthy();
-    expect(within(cards[2]!).getByText('09:05 AM')).toBeTruthy();
+    expect(within(cards[0]!).queryByText(/[AP]M$/)).toBeNull();
+    expect(within(cards[1]!).getByText('12:15 AM')).toBeTruthy();
+    expect(within(cards[2]!).getByText('09:40 PM')).toBeTruthy();
+    expect(within(cards[3]!).getByText('09:05 AM')).toBeTruthy();
     // The picture sits only on the card whose record has one.
     expect(
-      within(cards[1]!).queryByTestId('image-picture', { includeHiddenElements: true }),
+      within(cards[2]!).queryByTestId('image-picture', { includeHiddenElements: true }),
     ).toBeTruthy();
     expect(
-      within(cards[2]!).queryByTestId('image-picture', { includeHiddenElements: true }),
+      within(cards[3]!).queryByTestId('image-picture', { includeHiddenElements: true }),
     ).toBeNull();
     expect(badge.resets).toBe(1);
   });

@@ -8,6 +8,7 @@ import { DocumentStoreAdapter } from '../document-store/document-store-adapter';
 import { LocalNotificationsAdapter } from '../local-notifications/local-notifications-adapter';
 import { PreferencesStore } from '../preferences/preferences-store';
 import { PushMessagingAdapter } from './push-messaging-adapter';
+import { PUSH_SET_UP_WAIT_MS } from './start-push';
 
 // The device's keychain is out of reach here; the preferences live in memory.
 jest.mock('../preferences/open-preferences', () => {
@@ -99,7 +100,7 @@ describe('push set-up at start-up', () => {
       setUp(notifications, push);
 
       const started = main();
-      await jest.advanceTimersByTimeAsync(3000);
+      await jest.advanceTimersByTimeAsync(PUSH_SET_UP_WAIT_MS);
       await expect(started).resolves.toBeUndefined();
       expect(registry.isRegistered(PreferencesStore)).toBe(true);
       expect(push.steps).toEqual([]);

@@ -1,7 +1,7 @@
 import { NotificationHelper } from './notification-helper';
 
 /** How long start-up waits for push set-up (a permission dialog can stay open for ever). */
-export const PUSH_SET_UP_WAIT_MS = 3000;
+export const PUSH_SET_UP_WAIT_MS = 1500;
 
 /**
  * The push step of start-up: waits for set-up at most `waitMs`, and never fails. A set-up that
