@@ -28,9 +28,16 @@ export class WebLocalNotifications extends LocalNotificationsAdapter {
     // Browsers have no channels: every notification of the site shares its settings.
   }
 
+  /**
+   * Asks, without waiting for the answer (which nothing uses): a browser's prompt can stay open
+   * as long as the visitor ignores it, and the page must not wait for it.
+   */
   override async requestPermission(): Promise<void> {
     if (typeof Notification === 'undefined' || !('requestPermission' in Notification)) return;
-    await Notification.requestPermission();
+    if (Notification.permission !== 'default') return;
+    Notification.requestPermission().catch((error: unknown) =>
+      console.warn('The notification permission was not asked', error),
+    );
   }
 
   override async createNotification(content: LocalNotificationContent): Promise<void> {

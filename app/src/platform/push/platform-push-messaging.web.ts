@@ -29,8 +29,7 @@ export class PlatformPushMessaging extends PushMessagingAdapter {
   }
 
   override async requestPermission(): Promise<void> {
-    // The browser has one permission for pushes and notifications; the first request asked it.
-    if (typeof Notification !== 'undefined') await Notification.requestPermission();
+    // The browser has one permission for pushes and notifications, asked by the first request.
   }
 
   override async setForegroundPresentationOptions(_options: ForegroundPresentation): Promise<void> {
