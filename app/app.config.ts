@@ -83,7 +83,6 @@ const config: ExpoConfig = {
         icon: './assets/native/notification_icon.png',
         color: '#00BCD4',
         enableBackgroundRemoteNotifications: pushConfigured,
-        defaultChannel: 'salon_channel',
       },
     ],
     'expo-sqlite',
