@@ -47,7 +47,10 @@ describe('push notifications on the web', () => {
     await page.getByRole('button', { name: 'Back' }).click();
   });
 
-  test('a message delivered to the service worker is shown and listed with its time', async () => {
+  test('a message delivered while the app is in front is shown and listed with its time', async () => {
+    // A visible page takes the push from the worker: its foreground stream.
+    await page.bringToFront();
+    assert.equal(await page.evaluate(() => document.visibilityState), 'visible');
     await push.deliver({
       notification: { title: 'Weekend offer', body: '20% off every colour', image: picture() },
       data: { url: '' },

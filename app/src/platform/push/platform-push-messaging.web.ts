@@ -6,13 +6,14 @@ import {
   type ForegroundPresentation,
   type PushMessageHandler,
 } from './push-messaging-adapter';
-import { PUSH_WORKER_SCOPE, PUSH_WORKER_URL } from './push-worker';
+import { pushMessageFromWeb } from './push-message';
+import { isPushHandoff, PUSH_WORKER_SCOPE, PUSH_WORKER_URL } from './push-worker';
 import { loadWebMessaging } from './web-messaging';
 
 /**
- * Firebase Cloud Messaging in the browser. Every push reaches the service worker, which runs the
- * same message handler (and stores into the same database) whether or not a page is open; so the
- * page itself is handed nothing, and Firebase loads here only when set-up runs.
+ * Firebase Cloud Messaging in the browser; Firebase loads only when set-up runs. Every push
+ * reaches the service worker: it hands the push to a visible page of the app that listens (the
+ * foreground stream), and handles it itself, with the same handler and database, when none does.
  */
 export class PlatformPushMessaging extends PushMessagingAdapter {
   private messaging: Messaging | undefined;
@@ -43,8 +44,21 @@ export class PlatformPushMessaging extends PushMessagingAdapter {
       .catch((error: unknown) => console.warn('The push service worker was not registered', error));
   }
 
-  override onMessage(_handler: PushMessageHandler): () => void {
+  override onMessage(handler: PushMessageHandler): () => void {
     if (!this.messaging) throw new Error('push messaging is not initialised');
-    return () => undefined;
+    const container = navigator.serviceWorker;
+    const listener = (event: MessageEvent) => {
+      if (!isPushHandoff(event.data)) return;
+      // Taken at once, so the worker does not handle it as well.
+      event.ports[0]?.postMessage('taken');
+      const message = pushMessageFromWeb(event.data.payload);
+      if (!message) return;
+      handler(message).catch((error: unknown) =>
+        console.warn('A push message was not handled', error),
+      );
+    };
+    container.addEventListener('message', listener);
+    container.startMessages();
+    return () => container.removeEventListener('message', listener);
   }
 }
