@@ -4,23 +4,27 @@ import { registry, type Type } from '../core/registry';
 import { NotificationRepo } from '../data/notification-repo';
 import { BadgeAdapter } from './badge/badge-adapter';
 import { PlatformBadge } from './badge/platform-badge';
+import { ClipboardAdapter } from './clipboard/clipboard-adapter';
+import { PlatformClipboard } from './clipboard/platform-clipboard';
+import { DocumentStoreAdapter } from './document-store/document-store-adapter';
+import { PlatformDocumentStore } from './document-store/platform-document-store';
 import { ImagePickerAdapter } from './image-picker/image-picker-adapter';
 import { PlatformImagePicker } from './image-picker/platform-image-picker';
 import { LauncherAdapter } from './launcher/launcher-adapter';
 import { PlatformLauncher } from './launcher/platform-launcher';
-import { openPreferences } from './preferences/open-preferences';
-import { PreferencesStore } from './preferences/preferences-store';
-import { PlatformPushToken } from './push/platform-push-token';
-import { PushTokenAdapter } from './push/push-token-adapter';
-import { DocumentStoreAdapter } from './document-store/document-store-adapter';
-import { PlatformDocumentStore } from './document-store/platform-document-store';
 import { LocalNotificationsAdapter } from './local-notifications/local-notifications-adapter';
 import { PlatformLocalNotifications } from './local-notifications/platform-local-notifications';
+import { openPreferences } from './preferences/open-preferences';
+import { PreferencesStore } from './preferences/preferences-store';
 import { PlatformPushMessaging } from './push/platform-push-messaging';
+import { PlatformPushToken } from './push/platform-push-token';
 import { PushMessagingAdapter } from './push/push-messaging-adapter';
+import { PushTokenAdapter } from './push/push-token-adapter';
+import { PlatformShare } from './share/platform-share';
+import { ShareAdapter } from './share/share-adapter';
 import { FacebookLoginAdapter } from './social/facebook-login-adapter';
-import { PlatformFacebookLogin } from './social/platform-facebook-login';
 import { GoogleSignInAdapter } from './social/google-sign-in-adapter';
+import { PlatformFacebookLogin } from './social/platform-facebook-login';
 import { PlatformGoogleSignIn } from './social/platform-google-sign-in';
 
 /**
@@ -37,6 +41,8 @@ export function registerPlatformAdapters(): void {
   registry.lazyPut(ImagePickerAdapter, () => new PlatformImagePicker(), options);
   registry.lazyPut(LauncherAdapter, () => new PlatformLauncher(), options);
   registry.lazyPut(BadgeAdapter, () => new PlatformBadge(), options);
+  registry.lazyPut(ClipboardAdapter, () => new PlatformClipboard(), options);
+  registry.lazyPut(ShareAdapter, () => new PlatformShare(), options);
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
   // the window that opened it. Elsewhere this does nothing.
   maybeCompleteAuthSession();
