@@ -16,6 +16,8 @@ import { HomeBinding } from '../modules/home/home-binding';
 import { HomeView } from '../modules/home/home-view';
 import { LoginBinding } from '../modules/login/login-binding';
 import { LoginView } from '../modules/login/login-view';
+import { NotificationBinding } from '../modules/notification/notification-binding';
+import { NotificationView } from '../modules/notification/notification-view';
 import { PointsBinding } from '../modules/points/points-binding';
 import { PointsView } from '../modules/points/points-view';
 import { RegisterBinding } from '../modules/register/register-binding';
@@ -68,6 +70,13 @@ export const AppPages: { routes: RouteDefinition[] } = {
       name: Routes.settings,
       page: SettingsView,
       binding: SettingsBinding,
+      openedFromUrlOver: Routes.home,
+    },
+    {
+      name: Routes.notification,
+      page: NotificationView,
+      binding: NotificationBinding,
+      middleware: new AuthMiddleware(),
       openedFromUrlOver: Routes.home,
     },
     {
