@@ -10,6 +10,7 @@ import { AppNavigator } from './core/navigation';
 import type { RouteDefinition } from './core/route-definition';
 import { ToastHost } from './core/utils/toasts';
 import { appLocale, isRtl } from './l10n/app-locale';
+import { languageCodeOf } from './l10n/locale-name';
 import { AppPages } from './routes/app-pages';
 import { initialBinding } from './routes/initial-binding';
 import { Routes } from './routes/route-names';
@@ -19,11 +20,12 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
   useState(initialBinding);
   // Text shows in the system face until Comfortaa has loaded; nothing waits for it.
   useFonts({ Comfortaa_400Regular, Comfortaa_700Bold });
-  const direction = isRtl(useObs(appLocale)) ? 'rtl' : 'ltr';
+  const locale = useObs(appLocale);
+  const direction = isRtl(locale) ? 'rtl' : 'ltr';
   return (
     // Known insets at once, so the first frame is drawn without waiting for them.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <DirectionRoot direction={direction}>
+      <DirectionRoot direction={direction} lang={languageCodeOf(locale)}>
         <ToastHost>
           <AppNavigator routes={routes} initialRoute={Routes.home} direction={direction} />
         </ToastHost>

@@ -7,6 +7,8 @@ export function DirectionRoot({
   children,
 }: {
   direction: 'ltr' | 'rtl';
+  /** The document's language, given by the app's root only; native readers use the system's. */
+  lang?: string;
   children: ReactNode;
 }) {
   return (

@@ -61,6 +61,10 @@ export class S {
     return lookupMessage('callName', enLabels.callName(name), [name]);
   }
 
+  offerNumber(n: number): string {
+    return lookupMessage('offerNumber', enLabels.offerNumber(String(n)), [String(n)]);
+  }
+
   removeName(name: string): string {
     return lookupMessage('removeName', enLabels.removeName(name), [name]);
   }

@@ -12,6 +12,8 @@ export const AppColors = {
   black87: 'rgba(0,0,0,0.87)',
   red: '#F44336',
   red600: '#E53935',
+  // Dark enough for white text of any size (4.98:1).
+  red700: '#D32F2F',
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
   secondary: '#03DAC6',

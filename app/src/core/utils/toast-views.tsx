@@ -29,7 +29,7 @@ const styles = StyleSheet.create({
     padding: 16,
     margin: 8,
     borderRadius: 6,
-    backgroundColor: AppColors.red600,
+    backgroundColor: AppColors.red700,
     // Material elevation 3.
     boxShadow:
       '0px 3px 3px -2px rgba(0, 0, 0, 0.2), 0px 3px 4px 0px rgba(0, 0, 0, 0.14), 0px 1px 8px 0px rgba(0, 0, 0, 0.12)',

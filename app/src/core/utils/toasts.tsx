@@ -53,14 +53,26 @@ function ToastOverlay() {
   return (
     // Toasts keep a left-to-right frame whatever the app's direction: "top right" stays right.
     <LtrBox style={styles.overlay} testID="toast-overlay">
-      <View style={[styles.errors, { bottom: keyboard }]} testID="toast-errors">
+      {/* Live regions that stay in the page, so each toast put into them is announced: errors
+          at once, successes when the reader is free. */}
+      <View
+        style={[styles.errors, { bottom: keyboard }]}
+        testID="toast-errors"
+        role="alert"
+        accessibilityLiveRegion="assertive"
+      >
         {ofKind('error').map((entry) => (
           <ToastMotion key={entry.id} leaving={entry.leaving} slideFrom="top">
             <ErrorToast message={entry.message} />
           </ToastMotion>
         ))}
       </View>
-      <View style={[styles.successes, { bottom: 30 + keyboard }]} testID="toast-successes">
+      <View
+        style={[styles.successes, { bottom: 30 + keyboard }]}
+        testID="toast-successes"
+        role="status"
+        accessibilityLiveRegion="polite"
+      >
         {ofKind('success').map((entry) => (
           <ToastMotion key={entry.id} leaving={entry.leaving} slideFrom="bottom">
             <SuccessToast message={entry.message} />

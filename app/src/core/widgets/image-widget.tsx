@@ -69,6 +69,8 @@ export interface ImageWidgetProps {
   borderColor?: string;
   color?: string;
   onPicked?: (bytes: Uint8Array) => void;
+  /** What the picture shows (the branch, service, stylist or ad); without it it is decorative. */
+  label?: string;
 }
 
 interface Box {
@@ -81,6 +83,8 @@ interface PictureProps {
   color?: string;
   /** Width and height; without a size the picture fills its frame. */
   box: Box;
+  /** The alternative text; empty marks the picture decorative. */
+  alt: string;
 }
 
 /**
@@ -98,6 +102,7 @@ export function ImageWidget({
   borderColor,
   color,
   onPicked,
+  label,
 }: ImageWidgetProps) {
   const [pickedBytes, setPickedBytes] = useState<Uint8Array | undefined>(undefined);
 
@@ -128,6 +133,7 @@ export function ImageWidget({
             fit={fit}
             color={color}
             box={box}
+            alt={label ?? ''}
           />
           {borderColor !== undefined && (
             <View
@@ -182,9 +188,16 @@ function Picture({ source, ...props }: PictureProps & { source: ImageSource }) {
   }
 }
 
-function UriPicture({ uri, fit, color, box }: PictureProps & { uri: string }) {
+function UriPicture({ uri, fit, color, box, alt }: PictureProps & { uri: string }) {
   return (
-    <Image testID="image-picture" source={{ uri }} contentFit={fit} tintColor={color} style={box} />
+    <Image
+      testID="image-picture"
+      source={{ uri }}
+      contentFit={fit}
+      tintColor={color}
+      style={box}
+      accessibilityLabel={alt}
+    />
   );
 }
 
@@ -200,7 +213,7 @@ const svgAspect: Partial<Record<ImageFit, string>> = {
   fill: 'none',
 };
 
-function PackagedPicture({ path, fit, color, box }: PictureProps & { path: string }) {
+function PackagedPicture({ path, fit, color, box, alt }: PictureProps & { path: string }) {
   const asset = packagedAsset(path);
   if (!asset) return null;
   if (asset.kind === 'raster') {
@@ -211,19 +224,29 @@ function PackagedPicture({ path, fit, color, box }: PictureProps & { path: strin
         contentFit={fit}
         tintColor={color}
         style={box}
+        accessibilityLabel={alt}
       />
     );
   }
   const { Component } = asset;
+  // A drawing is named by its frame: an image with the text, or hidden when decorative.
+  const naming = alt
+    ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: alt }
+    : {
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
   return (
-    <Component
-      testID="image-svg"
-      width={box.width}
-      height={box.height}
-      preserveAspectRatio={svgAspect[fit]}
-      // The tintable icons draw in currentColor; a fill would also flood their open shapes.
-      color={color}
-    />
+    <View {...naming}>
+      <Component
+        testID="image-svg"
+        width={box.width}
+        height={box.height}
+        preserveAspectRatio={svgAspect[fit]}
+        // The tintable icons draw in currentColor; a fill would also flood their open shapes.
+        color={color}
+      />
+    </View>
   );
 }
 
@@ -238,12 +261,13 @@ export function downloadFraction(progress: Progress | undefined): number | undef
   return progress.loaded / progress.total;
 }
 
-function WebRasterPicture({ uri, fit, color, box }: PictureProps & { uri: string }) {
+function WebRasterPicture({ uri, fit, color, box, alt }: PictureProps & { uri: string }) {
+  const s = useS();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [progress, setProgress] = useState<Progress | undefined>(undefined);
 
   if (state === 'failed') {
-    return <PackagedPicture path={fallbackImagePath} fit={fit} color={color} box={box} />;
+    return <PackagedPicture path={fallbackImagePath} fit={fit} color={color} box={box} alt={alt} />;
   }
   return (
     <View style={box}>
@@ -254,6 +278,7 @@ function WebRasterPicture({ uri, fit, color, box }: PictureProps & { uri: string
         contentFit={fit}
         tintColor={color}
         style={StyleSheet.absoluteFill}
+        accessibilityLabel={alt}
         onProgress={({ loaded, total }) => setProgress({ loaded, total })}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
@@ -261,7 +286,7 @@ function WebRasterPicture({ uri, fit, color, box }: PictureProps & { uri: string
       {/* The web reports no progress; the ring then turns until the picture is there. */}
       {state === 'loading' && (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ProgressRing fraction={downloadFraction(progress)} />
+          <ProgressRing fraction={downloadFraction(progress)} label={s.loadingPicture} />
         </View>
       )}
     </View>

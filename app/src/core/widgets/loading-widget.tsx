@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useS } from '../../l10n/use-s';
 import { AppColors } from '../utils/constants';
 import { ProgressRing, progressRingDiameter } from './progress-ring';
 
@@ -7,9 +8,10 @@ const cardSize = progressRingDiameter + 20;
 
 /** A small round card with a spinning ring: the app is waiting for the server. */
 export function LoadingWidget() {
+  const s = useS();
   return (
     <View style={styles.card}>
-      <ProgressRing />
+      <ProgressRing label={s.loading} />
     </View>
   );
 }

@@ -14,7 +14,7 @@ const circumference = 2 * Math.PI * radius;
  * A thin circular progress indicator: the share `fraction` (0 to 1) of the ring, or, without a
  * fraction, a quarter arc that keeps turning.
  */
-export function ProgressRing({ fraction }: { fraction?: number }) {
+export function ProgressRing({ fraction, label }: { fraction?: number; label: string }) {
   const [turn] = useState(() => new Animated.Value(0));
   const turning = fraction === undefined;
 
@@ -41,6 +41,7 @@ export function ProgressRing({ fraction }: { fraction?: number }) {
     <View
       accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={turning ? undefined : { min: 0, max: 100, now: Math.round(shown * 100) }}
       testID="progress-ring"
     >

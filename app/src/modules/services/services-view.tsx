@@ -45,7 +45,7 @@ function ServiceRow({ service }: { service: ServiceModel }) {
   const controller = useController(ServicesController);
   return (
     <View style={styles.row}>
-      <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
+      <ImageWidget path={service.image} size={60} radius={6} fit="cover" label={service.name} />
       <View style={styles.texts}>
         <Text style={textStyles.titleMedium}>{service.name}</Text>
         <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>

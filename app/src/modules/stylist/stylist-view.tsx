@@ -29,6 +29,8 @@ export function StylistView() {
           <>
             <StaffSlider
               images={controller.availableStaff.map((member) => member.image)}
+              names={controller.availableStaff.map((member) => member.fullName)}
+              label={s.stylist}
               onChanged={(index) => controller.changeStaff(index)}
             />
             <Text style={styles.name}>{staff.fullName}</Text>

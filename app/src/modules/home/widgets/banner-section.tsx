@@ -7,11 +7,13 @@ import { BannerCarousel } from './banner-carousel';
 import { carouselItems } from './carousel-geometry';
 import { listenToDrags } from './drag-listeners';
 import { LtrBox } from '../../../core/widgets/ltr-box';
+import { useS } from '../../../l10n/use-s';
 
 const itemShare = 0.6;
 
 /** The ads, centre one at full size and its neighbours smaller, advancing by themselves. */
 export function BannerSection({ ads }: { ads: string[] }) {
+  const s = useS();
   const width = w(100);
   const height = h(17);
   const itemWidth = width * itemShare;
@@ -35,6 +37,10 @@ export function BannerSection({ ads }: { ads: string[] }) {
     <LtrBox testID="banner-carousel" style={[styles.box, { height }]}>
       <Animated.ScrollView
         ref={scrollView}
+        // Reachable by Tab, so the arrow keys scroll it; named as the region of offers.
+        focusable
+        role="region"
+        accessibilityLabel={s.offers}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: carousel.startOffset, y: 0 }}
@@ -58,7 +64,12 @@ export function BannerSection({ ads }: { ads: string[] }) {
               transform: [{ scale: carousel.scales[listIndex] ?? 1 }],
             }}
           >
-            <ImageWidget path={ad} fit="cover" radius={8} />
+            <ImageWidget
+              path={ad}
+              fit="cover"
+              radius={8}
+              label={s.offerNumber((listIndex % Math.max(ads.length, 1)) + 1)}
+            />
           </Animated.View>
         ))}
       </Animated.ScrollView>

@@ -13,8 +13,8 @@ export function PointSection({ points, onPress }: { points: number; onPress: () 
   const s = useS();
   return (
     <Pressable
+      // Named by what it shows ("Available points", the figure, "Show"), as a screen reader reads it.
       accessibilityRole="button"
-      accessibilityLabel={s.availablePoints}
       onPress={onPress}
       style={[styles.card, { height: h(16) }]}
     >

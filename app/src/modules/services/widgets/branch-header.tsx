@@ -16,7 +16,7 @@ export function BranchHeader() {
   const { branch } = controller;
   return (
     <View style={{ width: w(100), height: h(30) }}>
-      <ImageWidget path={branch.image} fit="cover" />
+      <ImageWidget path={branch.image} fit="cover" label={branch.name} />
       <View style={styles.bar}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {branch.name}

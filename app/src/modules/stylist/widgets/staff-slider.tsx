@@ -3,9 +3,11 @@ import {
   Animated,
   StyleSheet,
   View,
+  type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollView,
 } from 'react-native';
 
 import { h, w } from '../../../core/utils/sizer';
@@ -14,8 +16,20 @@ import { CARD_BREAKPOINTS, CARD_RISE, cardTransform, type CardTransform } from '
 
 export interface StaffSliderProps {
   images: string[];
+  /** The stylists' names, one per picture: each picture's name and the slider's value. */
+  names: string[];
+  /** The slider's own name. */
+  label: string;
   onChanged: (index: number) => void;
 }
+
+/** The keys that step the slider, by direction of the step (the slider pattern's keys). */
+const stepKeys: Record<string, 1 | -1> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
 
 /** Each page is half the carousel wide, so the neighbours of the centred card show beside it. */
 const VIEWPORT_FRACTION = 0.5;
@@ -35,11 +49,15 @@ function along(
 }
 
 /** The staff pictures as a carousel; reports the page it settles on. */
-export function StaffSlider({ images, onChanged }: StaffSliderProps) {
+export function StaffSlider({ images, names, label, onChanged }: StaffSliderProps) {
   const [width, setWidth] = useState(w(100));
   const pageWidth = width * VIEWPORT_FRACTION;
   const [offset] = useState(() => new Animated.Value(0));
   const current = useRef(0);
+  const [shown, setShown] = useState(0);
+  const scroller = useRef<ScrollView>(null);
+  // The sign of the scroll offsets: a right-to-left scroller on the web counts them negative.
+  const offsetSign = useRef(1);
 
   const page = useMemo(() => Animated.divide(offset, pageWidth), [offset, pageWidth]);
   const count = images.length;
@@ -53,13 +71,26 @@ export function StaffSlider({ images, onChanged }: StaffSliderProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A magnitude: a right-to-left scroller counts its offset from its right edge.
-    const x = Math.abs(event.nativeEvent.contentOffset.x);
+    const raw = event.nativeEvent.contentOffset.x;
+    if (raw < 0) offsetSign.current = -1;
+    const x = Math.abs(raw);
     offset.setValue(x);
     const position = x / pageWidth;
     const settled = Math.round(position);
     if (Math.abs(position - settled) > 0.01 || settled === current.current) return;
     current.current = settled;
+    setShown(settled);
     onChanged(settled);
+  };
+
+  /** One stylist on or back, as the arrow keys and a screen reader's swipes ask. */
+  const step = (by: 1 | -1) => {
+    const next = Math.min(Math.max(current.current + by, 0), count - 1);
+    if (next === current.current) return;
+    current.current = next;
+    setShown(next);
+    onChanged(next);
+    scroller.current?.scrollTo({ x: offsetSign.current * next * pageWidth, animated: true });
   };
 
   return (
@@ -71,7 +102,27 @@ export function StaffSlider({ images, onChanged }: StaffSliderProps) {
       }}
     >
       <Animated.ScrollView
+        ref={scroller}
         testID="staff-slider"
+        // An adjustable control: focusable, valued by the stylist's name, stepped by the arrow
+        // keys (which would otherwise scroll it by a few pixels) and by a reader's swipes.
+        focusable
+        accessible
+        accessibilityRole="adjustable"
+        accessibilityLabel={label}
+        accessibilityValue={{ min: 0, max: Math.max(count - 1, 0), now: shown, text: names[shown] }}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event: AccessibilityActionEvent) =>
+          step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
+        }
+        {...{
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const by = stepKeys[event.key];
+            if (by === undefined) return;
+            event.preventDefault();
+            step(by);
+          },
+        }}
         horizontal
         showsHorizontalScrollIndicator={false}
         snapToInterval={pageWidth}
@@ -85,6 +136,7 @@ export function StaffSlider({ images, onChanged }: StaffSliderProps) {
           <StaffCard
             key={`${index}-${image}`}
             image={image}
+            name={names[index] ?? ''}
             d={distances[index] ?? page}
             width={pageWidth}
           />
@@ -96,10 +148,12 @@ export function StaffSlider({ images, onChanged }: StaffSliderProps) {
 
 function StaffCard({
   image,
+  name,
   d,
   width,
 }: {
   image: string;
+  name: string;
   d: Animated.AnimatedInterpolation<number>;
   width: number;
 }) {
@@ -120,7 +174,7 @@ function StaffCard({
   return (
     <View style={[styles.page, { width }]}>
       <Animated.View style={style}>
-        <ImageWidget path={image} size={h(15)} radius={12} shadow fit="cover" />
+        <ImageWidget path={image} size={h(15)} radius={12} shadow fit="cover" label={name} />
       </Animated.View>
     </View>
   );
