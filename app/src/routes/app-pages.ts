@@ -1,6 +1,10 @@
 import type { RouteDefinition } from '../core/route-definition';
 import { AboutBinding } from '../modules/about/about-binding';
 import { AboutView } from '../modules/about/about-view';
+import { AppointmentDetailsBinding } from '../modules/appointment-details/appointment-details-binding';
+import { AppointmentDetailsView } from '../modules/appointment-details/appointment-details-view';
+import { AppointmentsBinding } from '../modules/appointments/appointments-binding';
+import { AppointmentsView } from '../modules/appointments/appointments-view';
 import { BookingNowBinding } from '../modules/booking-now/booking-now-binding';
 import { BookingNowView } from '../modules/booking-now/booking-now-view';
 import { EditProfileBinding } from '../modules/edit-profile/edit-profile-binding';
@@ -107,6 +111,19 @@ export const AppPages: { routes: RouteDefinition[] } = {
       page: BookingNowView,
       binding: BookingNowBinding,
       urlFallback: Routes.home,
+    },
+    {
+      name: Routes.appointments,
+      page: AppointmentsView,
+      binding: AppointmentsBinding,
+      openedFromUrlOver: Routes.home,
+    },
+    // The details need the appointment the list passes; a reload shows the list instead.
+    {
+      name: Routes.appointmentDetails,
+      page: AppointmentDetailsView,
+      binding: AppointmentDetailsBinding,
+      urlFallback: Routes.appointments,
     },
   ],
 };
