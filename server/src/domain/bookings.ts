@@ -51,15 +51,24 @@ function dayRange(date: LocalDate, timeZone: string): Interval {
   return { start: atMinuteOf(date, 0, timeZone), end: atMinuteOf(addDays(date, 1), 0, timeZone) };
 }
 
+/** The longest a booking lasts; the database refuses longer ones. */
+const LONGEST_BOOKING_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A booking that overlaps [start, end) ends after `start` and, lasting at most a day, before `latestEnd`
+ * (end + a day): both bounds on the end are served by the index on (staff_id, ends_at, …), so the lookup
+ * reads no further ahead however many bookings the stylist has in the future.
+ */
 const liveBookingsWithin = new PreparedQuery(
-  (db, values: Values<{ staffId: number; start: string; end: string }>) =>
+  (db, values: Values<{ staffId: number; start: string; end: string; latestEnd: string }>) =>
     db
       .selectFrom('bookings')
       .select(['starts_at', 'ends_at'])
       .where('staff_id', '=', values('staffId'))
-      .where('status', 'in', LIVE_STATUSES)
+      .where('ends_at', '>', values('start'))
+      .where('ends_at', '<', values('latestEnd'))
       .where('starts_at', '<', values('end'))
-      .where('ends_at', '>', values('start')),
+      .where('status', 'in', LIVE_STATUSES),
 );
 
 const servicesOfBranch = preparedPerCount(
@@ -140,6 +149,7 @@ export async function busyIntervals(
     staffId,
     start: within.start.toISOString(),
     end: within.end.toISOString(),
+    latestEnd: new Date(within.end.getTime() + LONGEST_BOOKING_MS).toISOString(),
   });
   return rows.map((row) => ({ start: toDate(row.starts_at), end: toDate(row.ends_at) }));
 }
@@ -306,6 +316,57 @@ export interface Appointment {
   cashier: Cashier | null;
 }
 
+/** A page of a client's bookings, newest booking first, each with its stylist, branch and cashier. */
+const historyPage = new PreparedQuery(
+  (db, values: Values<{ clientId: string; limit: number; offset: number }>) =>
+    db
+      .selectFrom('bookings')
+      .innerJoin('staff', 'staff.id', 'bookings.staff_id')
+      .innerJoin('branches', 'branches.id', 'bookings.branch_id')
+      .leftJoin('cashiers', 'cashiers.id', 'bookings.cashier_id')
+      .selectAll('bookings')
+      .select([
+        'staff.branch_id as staff_branch_id',
+        'staff.full_name as staff_full_name',
+        'staff.holiday as staff_holiday',
+        'staff.rating as staff_rating',
+        'staff.image as staff_image',
+        'branches.name as branch_name',
+        'branches.latitude as branch_latitude',
+        'branches.longitude as branch_longitude',
+        'branches.holiday as branch_holiday',
+        'branches.second_holiday as branch_second_holiday',
+        'branches.phone_number as branch_phone_number',
+        'branches.image as branch_image',
+        'cashiers.user_name as cashier_user_name',
+        'cashiers.full_name as cashier_full_name',
+      ])
+      .where('bookings.client_id', '=', values('clientId'))
+      .orderBy('bookings.booked_at', 'desc')
+      .orderBy('bookings.id', 'desc')
+      .limit(values('limit'))
+      .offset(values('offset')),
+);
+
+/** The services of the units of some bookings, in each booking's order. */
+const unitsOfBookings = preparedPerCount(
+  (count) =>
+    new PreparedQuery((db, values: Values<{ ids: readonly number[] }>) =>
+      db
+        .selectFrom('booking_services')
+        .innerJoin('services', 'services.id', 'booking_services.service_id')
+        .selectAll('services')
+        .select('booking_services.booking_id')
+        .where(
+          'booking_services.booking_id',
+          'in',
+          Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
+        )
+        .orderBy('booking_services.booking_id')
+        .orderBy('booking_services.position'),
+    ),
+);
+
 /** A client's bookings, newest booking first, with everything the history shows about each. */
 export async function bookingHistory(
   db: Tx,
@@ -313,63 +374,64 @@ export async function bookingHistory(
   skip: number,
   limit: number,
 ): Promise<Appointment[]> {
-  const bookings = await db
-    .selectFrom('bookings')
-    .selectAll()
-    .where('client_id', '=', clientId)
-    .orderBy('booked_at', 'desc')
-    .orderBy('id', 'desc')
-    .limit(limit)
-    .offset(skip)
-    .execute();
-  if (bookings.length === 0) return [];
-  const ids = (values: (number | null)[]) => [
-    ...new Set(values.filter((value): value is number => value !== null)),
-  ];
-  const [staff, branches, units, cashiers] = await Promise.all([
-    db
-      .selectFrom('staff')
-      .selectAll()
-      .where('id', 'in', ids(bookings.map((b) => b.staff_id)))
-      .execute(),
-    db
-      .selectFrom('branches')
-      .selectAll()
-      .where('id', 'in', ids(bookings.map((b) => b.branch_id)))
-      .execute(),
-    db
-      .selectFrom('booking_services')
-      .innerJoin('services', 'services.id', 'booking_services.service_id')
-      .selectAll('services')
-      .select(['booking_services.booking_id', 'booking_services.position'])
-      .where(
-        'booking_services.booking_id',
-        'in',
-        bookings.map((b) => b.id),
-      )
-      .orderBy('booking_services.booking_id')
-      .orderBy('booking_services.position')
-      .execute(),
-    ids(bookings.map((b) => b.cashier_id)).length === 0
-      ? Promise.resolve([])
-      : db
-          .selectFrom('cashiers')
-          .selectAll()
-          .where('id', 'in', ids(bookings.map((b) => b.cashier_id)))
-          .execute(),
-  ]);
-  const staffById = new Map(staff.map((row) => [row.id, row]));
-  const branchById = new Map(branches.map((row) => [row.id, row]));
-  const cashierById = new Map(cashiers.map((row) => [row.id, row]));
+  const { rows } = await historyPage.run(db, { clientId, limit, offset: skip });
+  if (rows.length === 0) return [];
+  const ids = rows.map((row) => row.id);
+  const { rows: units } = await unitsOfBookings(ids.length).run(db, { ids });
   const servicesByBooking = new Map<number, Service[]>();
-  for (const { booking_id, position: _position, ...service } of units) {
-    servicesByBooking.set(booking_id, [...(servicesByBooking.get(booking_id) ?? []), service]);
+  for (const { booking_id, ...service } of units) {
+    let services = servicesByBooking.get(booking_id);
+    if (!services) {
+      services = [];
+      servicesByBooking.set(booking_id, services);
+    }
+    services.push(service);
   }
-  return bookings.map((booking) => ({
-    booking,
-    stylist: staffById.get(booking.staff_id) as Stylist,
-    branch: branchById.get(booking.branch_id) as Branch,
-    services: servicesByBooking.get(booking.id) ?? [],
-    cashier: booking.cashier_id === null ? null : (cashierById.get(booking.cashier_id) ?? null),
+  return rows.map((row) => ({
+    booking: {
+      id: row.id,
+      client_id: row.client_id,
+      staff_id: row.staff_id,
+      branch_id: row.branch_id,
+      starts_at: row.starts_at,
+      ends_at: row.ends_at,
+      status: row.status,
+      price: row.price,
+      voucher: row.voucher,
+      points_used: row.points_used,
+      comment: row.comment,
+      os: row.os,
+      app_version: row.app_version,
+      payment: row.payment,
+      cashier_id: row.cashier_id,
+      booked_at: row.booked_at,
+    },
+    stylist: {
+      id: row.staff_id,
+      branch_id: row.staff_branch_id,
+      full_name: row.staff_full_name,
+      holiday: row.staff_holiday,
+      rating: row.staff_rating,
+      image: row.staff_image,
+    },
+    branch: {
+      id: row.branch_id,
+      name: row.branch_name,
+      latitude: row.branch_latitude,
+      longitude: row.branch_longitude,
+      holiday: row.branch_holiday,
+      second_holiday: row.branch_second_holiday,
+      phone_number: row.branch_phone_number,
+      image: row.branch_image,
+    },
+    services: servicesByBooking.get(row.id) ?? [],
+    cashier:
+      row.cashier_id === null || row.cashier_user_name === null || row.cashier_full_name === null
+        ? null
+        : {
+            id: row.cashier_id,
+            user_name: row.cashier_user_name,
+            full_name: row.cashier_full_name,
+          },
   }));
 }
