@@ -308,66 +308,113 @@ export async function cancelBooking(
   });
 }
 
+/** What the history shows of a booking itself. */
+export type HistoryBooking = Pick<
+  Booking,
+  | 'id'
+  | 'client_id'
+  | 'starts_at'
+  | 'comment'
+  | 'price'
+  | 'status'
+  | 'voucher'
+  | 'os'
+  | 'payment'
+  | 'booked_at'
+>;
+
 export interface Appointment {
-  booking: Booking;
+  booking: HistoryBooking;
   stylist: Stylist;
   branch: Branch;
   services: Service[];
   cashier: Cashier | null;
 }
 
-/** A page of a client's bookings, newest booking first, each with its stylist, branch and cashier. */
+/** A page of a client's bookings, newest booking first: only the columns the history shows. */
 const historyPage = new PreparedQuery(
   (db, values: Values<{ clientId: string; limit: number; offset: number }>) =>
     db
       .selectFrom('bookings')
-      .innerJoin('staff', 'staff.id', 'bookings.staff_id')
-      .innerJoin('branches', 'branches.id', 'bookings.branch_id')
-      .leftJoin('cashiers', 'cashiers.id', 'bookings.cashier_id')
-      .selectAll('bookings')
       .select([
-        'staff.branch_id as staff_branch_id',
-        'staff.full_name as staff_full_name',
-        'staff.holiday as staff_holiday',
-        'staff.rating as staff_rating',
-        'staff.image as staff_image',
-        'branches.name as branch_name',
-        'branches.latitude as branch_latitude',
-        'branches.longitude as branch_longitude',
-        'branches.holiday as branch_holiday',
-        'branches.second_holiday as branch_second_holiday',
-        'branches.phone_number as branch_phone_number',
-        'branches.image as branch_image',
-        'cashiers.user_name as cashier_user_name',
-        'cashiers.full_name as cashier_full_name',
+        'id',
+        'staff_id',
+        'branch_id',
+        'cashier_id',
+        'starts_at',
+        'comment',
+        'price',
+        'status',
+        'voucher',
+        'os',
+        'payment',
+        'booked_at',
       ])
-      .where('bookings.client_id', '=', values('clientId'))
-      .orderBy('bookings.booked_at', 'desc')
-      .orderBy('bookings.id', 'desc')
+      .where('client_id', '=', values('clientId'))
+      .orderBy('booked_at', 'desc')
+      .orderBy('id', 'desc')
       .limit(values('limit'))
       .offset(values('offset')),
 );
 
-/** The services of the units of some bookings, in each booking's order. */
+type IdTable = 'staff' | 'branches' | 'cashiers' | 'services';
+
+/** Whole rows of a table by a list of ids, one prepared query per table and count. */
+function rowsById<T extends IdTable>(table: T) {
+  return preparedPerCount(
+    (count) =>
+      new PreparedQuery((db, values: Values<{ ids: readonly number[] }>) =>
+        db
+          .selectFrom(table as IdTable)
+          .selectAll()
+          .where(
+            'id',
+            'in',
+            Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
+          ),
+      ),
+  );
+}
+
+const staffById = rowsById('staff');
+const branchesById = rowsById('branches');
+const cashiersById = rowsById('cashiers');
+const servicesById = rowsById('services');
+
+/** Which service each unit of some bookings is, in each booking's order. */
 const unitsOfBookings = preparedPerCount(
   (count) =>
     new PreparedQuery((db, values: Values<{ ids: readonly number[] }>) =>
       db
         .selectFrom('booking_services')
-        .innerJoin('services', 'services.id', 'booking_services.service_id')
-        .selectAll('services')
-        .select('booking_services.booking_id')
+        .select(['booking_id', 'service_id'])
         .where(
-          'booking_services.booking_id',
+          'booking_id',
           'in',
           Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
         )
-        .orderBy('booking_services.booking_id')
-        .orderBy('booking_services.position'),
+        .orderBy('booking_id')
+        .orderBy('position'),
     ),
 );
 
-/** A client's bookings, newest booking first, with everything the history shows about each. */
+/** Rows of `ids` (repeats read once) by id. */
+async function byId<R extends { id: number }>(
+  db: Tx,
+  query: (count: number) => PreparedQuery<{ ids: readonly number[] }, unknown>,
+  ids: Iterable<number | null>,
+): Promise<Map<number, R>> {
+  const wanted = [...new Set(ids)].filter((id): id is number => id !== null);
+  if (wanted.length === 0) return new Map();
+  const { rows } = await query(wanted.length).run(db, { ids: wanted });
+  return new Map((rows as R[]).map((row) => [row.id, row]));
+}
+
+/**
+ * A client's bookings, newest booking first, with everything the history shows about each. A page names
+ * few stylists, branches and services, so each is read once, not once per booking: a row read costs
+ * about as much per value as the query itself.
+ */
 export async function bookingHistory(
   db: Tx,
   clientId: string,
@@ -377,61 +424,45 @@ export async function bookingHistory(
   const { rows } = await historyPage.run(db, { clientId, limit, offset: skip });
   if (rows.length === 0) return [];
   const ids = rows.map((row) => row.id);
-  const { rows: units } = await unitsOfBookings(ids.length).run(db, { ids });
+  const [staff, branches, cashiers, units] = await Promise.all([
+    byId<Stylist>(
+      db,
+      staffById,
+      rows.map((row) => row.staff_id),
+    ),
+    byId<Branch>(
+      db,
+      branchesById,
+      rows.map((row) => row.branch_id),
+    ),
+    byId<Cashier>(
+      db,
+      cashiersById,
+      rows.map((row) => row.cashier_id),
+    ),
+    unitsOfBookings(ids.length).run(db, { ids }),
+  ]);
+  const services = await byId<Service>(
+    db,
+    servicesById,
+    units.rows.map((unit) => unit.service_id),
+  );
   const servicesByBooking = new Map<number, Service[]>();
-  for (const { booking_id, ...service } of units) {
-    let services = servicesByBooking.get(booking_id);
-    if (!services) {
-      services = [];
-      servicesByBooking.set(booking_id, services);
+  for (const unit of units.rows) {
+    const service = services.get(unit.service_id);
+    if (!service) continue;
+    let list = servicesByBooking.get(unit.booking_id);
+    if (!list) {
+      list = [];
+      servicesByBooking.set(unit.booking_id, list);
     }
-    services.push(service);
+    list.push(service);
   }
   return rows.map((row) => ({
-    booking: {
-      id: row.id,
-      client_id: row.client_id,
-      staff_id: row.staff_id,
-      branch_id: row.branch_id,
-      starts_at: row.starts_at,
-      ends_at: row.ends_at,
-      status: row.status,
-      price: row.price,
-      voucher: row.voucher,
-      points_used: row.points_used,
-      comment: row.comment,
-      os: row.os,
-      app_version: row.app_version,
-      payment: row.payment,
-      cashier_id: row.cashier_id,
-      booked_at: row.booked_at,
-    },
-    stylist: {
-      id: row.staff_id,
-      branch_id: row.staff_branch_id,
-      full_name: row.staff_full_name,
-      holiday: row.staff_holiday,
-      rating: row.staff_rating,
-      image: row.staff_image,
-    },
-    branch: {
-      id: row.branch_id,
-      name: row.branch_name,
-      latitude: row.branch_latitude,
-      longitude: row.branch_longitude,
-      holiday: row.branch_holiday,
-      second_holiday: row.branch_second_holiday,
-      phone_number: row.branch_phone_number,
-      image: row.branch_image,
-    },
+    booking: { ...row, client_id: clientId },
+    stylist: staff.get(row.staff_id) as Stylist,
+    branch: branches.get(row.branch_id) as Branch,
     services: servicesByBooking.get(row.id) ?? [],
-    cashier:
-      row.cashier_id === null || row.cashier_user_name === null || row.cashier_full_name === null
-        ? null
-        : {
-            id: row.cashier_id,
-            user_name: row.cashier_user_name,
-            full_name: row.cashier_full_name,
-          },
+    cashier: row.cashier_id === null ? null : (cashiers.get(row.cashier_id) ?? null),
   }));
 }
