@@ -4,7 +4,7 @@ import { itemAt, PreparedQuery, preparedPerCount, type Values } from '../db/prep
 import type { BookingTable, CashierTable } from '../db/schema.js';
 import { findStylistSchedule, type Branch, type Service, type Stylist } from './catalogue.js';
 import { Failure } from './failure.js';
-import { maxVoucher, pointsForVoucher } from './points.js';
+import { maxVoucher, pointsForVoucher, voucherApplied } from './points.js';
 import { addDays, atMinuteOf, parseBookingDate, type LocalDate } from './salon-time.js';
 import {
   freeSlots,
@@ -239,7 +239,8 @@ export async function createBooking(
       const [client] = (await clientPoints.run(tx, { clientId })).rows;
       if (!client || request.voucher > maxVoucher(client.points))
         throw new Refused(NOT_ENOUGH_POINTS);
-      const pointsUsed = pointsForVoucher(request.voucher, client.points);
+      const voucher = voucherApplied(request.voucher, price);
+      const pointsUsed = pointsForVoucher(voucher, client.points);
       if (pointsUsed > 0) {
         const taken = await takePoints.run(tx, { clientId, points: pointsUsed });
         if (taken.numAffectedRows === 0n) throw new Refused(NOT_ENOUGH_POINTS);
@@ -254,7 +255,7 @@ export async function createBooking(
         ends_at: interval.end.toISOString(),
         status: 'Pending',
         price,
-        voucher: request.voucher,
+        voucher,
         points_used: pointsUsed,
         comment: request.comment,
         os: request.os,

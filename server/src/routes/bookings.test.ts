@@ -212,12 +212,46 @@ describe('booking', () => {
       );
       assert.equal(await points(client), 10_000);
       assert.equal(
-        (await book(client, { staffId: 3, date: '3/05/2024 03:00 PM', voucher: 500 })).json()
-          .status,
+        (
+          await book(client, {
+            staffId: 3,
+            date: '3/05/2024 03:00 PM',
+            services: [1, 1, 1, 1],
+            voucher: 500,
+          })
+        ).json().status,
         true,
       );
       assert.equal(await points(client), 0);
       assert.equal((await history(client))[0].voucher, 500);
+    });
+
+    it('takes only the points of a voucher capped at the subtotal, and gives them back on cancelling', async () => {
+      const client = await t.register('01080808080');
+      await t.handle.db
+        .updateTable('clients')
+        .set({ points: 12_000 })
+        .where('id', '=', client.id)
+        .execute();
+      const answer = await book(client, {
+        staffId: 4,
+        date: '3/05/2024 05:00 PM',
+        services: [1],
+        voucher: 600,
+      });
+      assert.deepEqual(answer.json(), { status: true, message: 'Your booking is confirmed' });
+      assert.equal(await points(client), 9_000);
+      const [booking] = await history(client);
+      assert.equal(booking.price, 150);
+      assert.equal(booking.voucher, 150);
+      const stored = await t.handle.db
+        .selectFrom('bookings')
+        .select(['price', 'voucher', 'points_used'])
+        .where('id', '=', booking.id)
+        .executeTakeFirstOrThrow();
+      assert.deepEqual(stored, { price: 150, voucher: 150, points_used: 3_000 });
+      await t.send('DELETE', `/api/book/${booking.id}`, { token: client.token });
+      assert.equal(await points(client), 12_000);
     });
   });
 
