@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { parseBookingDate, parseIsoDay, slotLabel, toLocal } from './salon-time.js';
+import {
+  formatLocalIso,
+  localIsoOf,
+  parseBookingDate,
+  parseIsoDay,
+  slotLabel,
+  toLocal,
+} from './salon-time.js';
 
 describe('salon dates', () => {
   it('labels minutes of the day in 12-hour form around noon and midnight', () => {
@@ -73,6 +80,7 @@ describe('salon dates', () => {
             .map((part) => [part.type, Number(part.value)]),
         );
         assert.deepEqual(toLocal(instant, timeZone), parts, `${timeZone} ${instant.toISOString()}`);
+        assert.equal(localIsoOf(instant, timeZone), formatLocalIso(toLocal(instant, timeZone)));
       }
     }
   });

@@ -88,6 +88,20 @@ function hourOffset(hour: number, timeZone: string): number | null {
   return offset;
 }
 
+/**
+ * Salon-local "yyyy-MM-ddTHH:mm:ss" of an instant, as `formatLocalIso(toLocal(…))` gives it: through the
+ * cached offset where one holds, without building the parts (the history formats one per row).
+ */
+export function localIsoOf(instant: Date, timeZone: string): string {
+  const millis = instant.getTime();
+  const offset = hourOffset(Math.floor(millis / HOUR_MS), timeZone);
+  const shifted = offset === null ? Number.NaN : millis + offset;
+  // toISOString reads "yyyy-" only for years 0 to 9999.
+  if (shifted >= -62_167_219_200_000 && shifted < 253_402_300_800_000)
+    return new Date(shifted).toISOString().slice(0, 19);
+  return formatLocalIso(toLocal(instant, timeZone));
+}
+
 export function toLocal(instant: Date, timeZone: string): LocalDateTime {
   const millis = instant.getTime();
   const offset = hourOffset(Math.floor(millis / HOUR_MS), timeZone);
