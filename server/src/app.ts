@@ -11,6 +11,8 @@ import { installSafetyHeaders } from './http/headers.js';
 import { refuseNulCharacters } from './http/no-nul.js';
 import { installJsonParser } from './http/json-body.js';
 import { logRedactions, logSerializers } from './http/log-safety.js';
+import { BookingNotifier } from './push/booking-notifier.js';
+import { unconfiguredSender, type PushSender } from './push/push-sender.js';
 import { adRoutes } from './routes/ads.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { branchRoutes } from './routes/branches.js';
@@ -24,10 +26,19 @@ import { timeRoutes } from './routes/times.js';
 import { userRoutes } from './routes/users.js';
 import type { Settings } from './settings.js';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Sends the booking messages; `idle()` waits for those under way. */
+    pushNotifier: BookingNotifier;
+  }
+}
+
 export interface AppOptions {
   settings: Settings;
   handle: DatabaseHandle;
   messenger?: Messenger;
+  /** Push messages about bookings; without one they are not sent. */
+  pushSender?: PushSender;
   /** Where logs go; standard output when not given. */
   logStream?: Writable;
 }
@@ -36,6 +47,7 @@ export async function buildApp({
   settings,
   handle,
   messenger,
+  pushSender,
   logStream,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -76,7 +88,14 @@ export async function buildApp({
     settings,
     limits: new Limits(handle, settings.clock),
     messenger: messenger ?? loggingMessenger((text) => app.log.info(text)),
+    notifier: new BookingNotifier(handle, pushSender ?? unconfiguredSender, settings.timeZone, {
+      warn: (text) => app.log.warn(text),
+      debug: (text) => app.log.debug(text),
+    }),
   };
+  app.decorate('pushNotifier', context.notifier);
+  // Messages already under way go out before the database closes.
+  app.addHook('onClose', () => context.notifier.idle());
   await app.register(
     async (api) => {
       await api.register(userRoutes(context));

@@ -3,6 +3,7 @@ import { buildApp } from './app.js';
 import { openDatabase, type DatabaseHandle } from './db/database.js';
 import { migrateToLatest } from './db/migrations.js';
 import { isDatabaseEmpty, seedDemoData } from './db/seed.js';
+import type { PushSender } from './push/push-sender.js';
 import type { Settings } from './settings.js';
 
 export interface RunningServer {
@@ -15,13 +16,13 @@ export interface RunningServer {
 }
 
 /** Migrates the database, seeds the demo salon only when the settings ask for it, and listens. */
-export async function serve(settings: Settings): Promise<RunningServer> {
+export async function serve(settings: Settings, pushSender?: PushSender): Promise<RunningServer> {
   const handle = openDatabase(settings);
   await migrateToLatest(handle);
   // Demo data comes with a demo client whose password is published: only on request.
   const seeded = settings.demoData && (await isDatabaseEmpty(handle));
   if (seeded) await seedDemoData(handle, settings);
-  const app = await buildApp({ settings, handle });
+  const app = await buildApp({ settings, handle, pushSender });
   const address = await app.listen({ port: settings.port, host: settings.host });
   return {
     app,

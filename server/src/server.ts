@@ -1,8 +1,10 @@
+import { pushSenderFromEnv } from './push/push-settings.js';
 import { serve } from './serve.js';
 import { loadSettings } from './settings.js';
 
 const settings = loadSettings(process.env);
-const server = await serve(settings);
+const push = pushSenderFromEnv(process.env);
+const server = await serve(settings, push.sender);
 const shutdown = async () => {
   await server.close();
   process.exit(0);
@@ -19,4 +21,9 @@ const lines = [
 // Printed for whoever starts a demo: this is the demo account of the demo data, not an administrator.
 if (settings.demoData)
   lines.push(`Demo sign-in: phone ${settings.demoPhone}, password ${settings.demoPassword}`);
+lines.push(
+  push.configured
+    ? 'Push messages: on (booking confirmations and cancellations)'
+    : 'Push messages: off (FIREBASE_SERVICE_ACCOUNT_FILE is not set)',
+);
 console.log(lines.join('\n'));

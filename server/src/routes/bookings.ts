@@ -30,7 +30,11 @@ const BookingBody = Type.Object({
 
 const failures = { 400: ErrorList, 401: ErrorList, 403: ErrorList, 404: ErrorList, 409: ErrorList };
 
-export function bookingRoutes({ handle, settings }: RouteContext): FastifyPluginAsyncTypebox {
+export function bookingRoutes({
+  handle,
+  settings,
+  notifier,
+}: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     const signedIn = requireClient(handle, settings);
 
@@ -59,6 +63,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
           os: body.os ?? 'Android',
           appVersion: body.appVersion ?? null,
         });
+        if (outcome.status) notifier.bookingConfirmed(request.clientId, outcome.id);
         return { status: outcome.status, message: outcome.message };
       },
     );
@@ -100,6 +105,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
       },
       async (request) => {
         await cancelBooking(handle, request.clientId, request.params.id);
+        notifier.bookingCancelled(request.clientId, request.params.id);
         return { status: true };
       },
     );

@@ -1,6 +1,7 @@
 import type { DatabaseHandle } from '../db/database.js';
 import type { Limits } from '../domain/limits.js';
 import type { Messenger } from '../domain/messenger.js';
+import type { BookingNotifier } from '../push/booking-notifier.js';
 import type { Settings } from '../settings.js';
 
 /** What every route plugin is given. */
@@ -9,4 +10,5 @@ export interface RouteContext {
   settings: Settings;
   limits: Limits;
   messenger: Messenger;
+  notifier: BookingNotifier;
 }

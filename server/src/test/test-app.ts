@@ -8,6 +8,7 @@ import { openSqlite, type DatabaseHandle } from '../db/database.js';
 import { migrateToLatest } from '../db/migrations.js';
 import { seedDemoData } from '../db/seed.js';
 import type { Messenger } from '../domain/messenger.js';
+import type { PushSender } from '../push/push-sender.js';
 import { loadSettings, type Env, type Settings } from '../settings.js';
 import { freshPostgres } from './postgres.js';
 
@@ -77,6 +78,7 @@ export interface TestAppOptions {
   env?: Env;
   overrides?: Partial<Settings>;
   messenger?: Messenger;
+  pushSender?: PushSender;
   logStream?: Writable;
 }
 
@@ -114,6 +116,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     settings,
     handle,
     messenger: options.messenger,
+    pushSender: options.pushSender,
     logStream: options.logStream,
   });
 
