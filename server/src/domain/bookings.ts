@@ -361,12 +361,12 @@ const historyPage = new PreparedQuery(
 type IdTable = 'staff' | 'branches' | 'cashiers' | 'services';
 
 /** Whole rows of a table by a list of ids, one prepared query per table and count. */
-function rowsById<T extends IdTable>(table: T) {
+function rowsById(table: IdTable) {
   return preparedPerCount(
     (count) =>
       new PreparedQuery((db, values: Values<{ ids: readonly number[] }>) =>
         db
-          .selectFrom(table as IdTable)
+          .selectFrom(table)
           .selectAll()
           .where(
             'id',
