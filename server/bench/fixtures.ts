@@ -3,7 +3,7 @@
  * which the slot list of an earlier day must not have to read, and a long history of one client.
  */
 import type { Insertable } from 'kysely';
-import type { DatabaseHandle } from '../src/db/database.js';
+import { toDate, type DatabaseHandle } from '../src/db/database.js';
 import type { BookingStatus, BookingTable } from '../src/db/schema.js';
 import { addDays, atMinuteOf, type LocalDate } from '../src/domain/salon-time.js';
 import { isDayOff, type OpeningRules } from '../src/domain/slots.js';
@@ -52,12 +52,24 @@ async function insertBookings(
     .where('id', '=', stylist.serviceId)
     .executeTakeFirstOrThrow();
   const cashier = await handle.db.selectFrom('cashiers').select('id').executeTakeFirst();
+  // The demo data's own bookings of the stylist stay; PostgreSQL refuses live bookings that overlap them.
+  const taken = (
+    await handle.db
+      .selectFrom('bookings')
+      .select(['starts_at', 'ends_at'])
+      .where('staff_id', '=', stylist.staffId)
+      .execute()
+  ).map((row) => ({ start: toDate(row.starts_at), end: toDate(row.ends_at) }));
+  const free = (slot: { start: Date; end: Date }) =>
+    taken.every((booking) => booking.end <= slot.start || booking.start >= slot.end);
   const slots = slotsFrom(stylist, rules, from, step);
   await handle.db.transaction().execute(async (tx) => {
     for (let done = 0; done < count;) {
       const rows: Required<Omit<Insertable<BookingTable>, 'id'>>[] = [];
       for (; rows.length < 500 && done < count; done += 1) {
-        const { start, end } = slots.next().value;
+        let slot = slots.next().value;
+        while (!free(slot)) slot = slots.next().value;
+        const { start, end } = slot;
         const cashed = status(done) === 'Cashed';
         rows.push({
           client_id: clientId,

@@ -5,6 +5,7 @@
  * for, and the demo client 5,000 past appointments.
  */
 import Fastify from 'fastify';
+import { sql } from 'kysely';
 import { findStylistSchedule } from '../src/domain/catalogue.js';
 import { addDays, toLocal, type LocalDate } from '../src/domain/salon-time.js';
 import { isDayOff, type OpeningRules } from '../src/domain/slots.js';
@@ -104,6 +105,9 @@ for (const [stylist, count] of [
   );
 }
 await pastAppointments(salon.db, rules, first, client.id, 5_000, today, new Date());
+// As autovacuum would after so many rows: without statistics PostgreSQL guesses the stylist's bookings few
+// and reads all of them through the exclusion constraint's index.
+if (salon.db.dialect === 'postgres') await sql`analyze`.execute(db);
 
 console.log(
   JSON.stringify({
