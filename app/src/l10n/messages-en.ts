@@ -117,6 +117,9 @@ export const enMessages = {
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 1000 Points on sign up and, you get 1000 Points too everytime!',
   yourReferralCode: 'Your referral code',
+  // The notification screen's failure.
+  notificationsCouldNotBeRead: 'Your notifications could not be read.',
+  tryAgain: 'Try again',
 } as const;
 
 /**
@@ -133,15 +136,19 @@ export const enLabels = {
   hidePassword: 'Hide password',
   homeTab: 'Home',
   nextWeek: 'Next week',
+  noNotificationsYet: 'No notifications yet',
   notifications: 'Notifications',
   pickAPicture: 'Pick a picture',
   previousWeek: 'Previous week',
   profileTab: 'Profile',
   removeName: (name: string) => `Remove ${name}`,
+  salonLogo: 'Velmora Salon logo',
+  shareCode: 'Share code',
   showNameOnTheMap: (name: string) => `Show ${name} on the map`,
   showPassword: 'Show password',
   signInWithFacebook: 'Sign in with Facebook',
   signInWithGoogle: 'Sign in with Google',
+  stars: 'stars',
   switchLanguage: 'Language',
 } as const;
 
