@@ -59,6 +59,7 @@ function walk(lang: 'en' | 'ar') {
   const l = labels[lang];
 
   test(`${lang}: welcome, login, reset request and its confirmation, registration`, async () => {
+    await page.goto(`${session.web.url}/welcome`);
     await page.getByText('VELMORA SALON').waitFor();
     await expectClean(lang, 'welcome');
     await page.getByText('SIGN IN', { exact: true }).click();
@@ -76,15 +77,13 @@ function walk(lang: 'en' | 'ar') {
     await expectClean(lang, 'forget-password confirmation');
     await button('Done').click();
     await page.getByText('VELMORA SALON').waitFor();
-    await page.getByRole('button', { name: 'Get started' }).click();
-    await page.getByText('New Client').waitFor();
+    await page.goto(`${session.web.url}/register`);
+    await page.getByLabel('First Name', { exact: true }).filter({ visible: true }).waitFor();
     await expectClean(lang, 'register');
-    await page.goBack();
-    await page.getByText('VELMORA SALON').waitFor();
   });
 
   test(`${lang}: home and profile tabs, edit-profile, settings, notifications, points, about`, async () => {
-    await page.getByText('SIGN IN', { exact: true }).click();
+    await page.goto(`${session.web.url}/login`);
     await typeInto(page, 'Phone No', session.server.settings.demoPhone);
     await typeInto(page, 'Password', session.server.settings.demoPassword);
     await button('Login').click();
@@ -120,8 +119,6 @@ function walk(lang: 'en' | 'ar') {
 
   test(`${lang}: services, stylist, summary, success`, async () => {
     const plan = await planBooking(api);
-    await button(l.profile).waitFor();
-    await page.getByRole('button', { name: 'Home', exact: false }).first().waitFor();
     await page.goto(`${session.web.url}/home`);
     await page.getByRole('button', { name: l.bookAt(plan.branch.name) }).click();
     await page.getByRole('button', { name: l.add(plan.services[0].name) }).waitFor();
@@ -145,12 +142,7 @@ function walk(lang: 'en' | 'ar') {
   test(`${lang}: appointments, details, rating dialog`, async () => {
     const [latest] = await api.history();
     assert.ok(latest);
-    await page
-      .getByText(/^Hi, ?/)
-      .first()
-      .waitFor();
-    await button(l.profile).click();
-    await button('Bookings').click();
+    await page.goto(`${session.web.url}/appointments`);
     await page.getByTestId(`appointment-${latest.id}`).waitFor();
     await expectClean(lang, 'appointments');
     await page.getByTestId(`appointment-${latest.id}`).click();
@@ -165,7 +157,6 @@ function walk(lang: 'en' | 'ar') {
 }
 
 describe('axe finds nothing critical or serious on any screen', () => {
-  before(() => page.goto(session.web.url));
   walk('en');
 
   test('switching to Arabic, then signing out', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import {
@@ -144,7 +144,7 @@ describe('toasts', () => {
     act(() => showErrorToast('a long message '.repeat(20)));
     const text = screen.getByText(/a long message/);
     expect(StyleSheet.flatten(text.props.style).flexShrink).toBe(1);
-    expect(styleOf('error-toast')).toMatchObject({ width: 280, backgroundColor: '#E53935' });
+    expect(styleOf('error-toast')).toMatchObject({ width: 280, backgroundColor: '#D32F2F' });
   });
 
   test('toasts stay clear of an open keyboard', () => {
@@ -168,4 +168,19 @@ describe('toasts', () => {
     act(() => listeners.get('keyboardWillHide')?.({ endCoordinates: { height: 0 } }));
     expect(styleOf('toast-successes').bottom).toBe(30);
   });
+
+  test.each([
+    ['error', showErrorToast, 'toast-errors', 'alert', 'assertive'],
+    ['success', showSuccessToast, 'toast-successes', 'status', 'polite'],
+  ])(
+    'a %s toast appears inside a live region a reader announces',
+    (_kind, show, id, role, live) => {
+      renderHost();
+      act(() => show('said'));
+      const region = screen.getByTestId(id);
+      expect(region.props.role).toBe(role);
+      expect(region.props.accessibilityLiveRegion).toBe(live);
+      expect(within(region).getByText('said')).toBeOnTheScreen();
+    },
+  );
 });

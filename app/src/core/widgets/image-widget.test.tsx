@@ -110,7 +110,8 @@ test.each([
   ],
 ])('%s takes the tint colour', (_, path, testID, prop, expected) => {
   render(<ImageWidget path={path} color="#00BCD4" size={24} />);
-  expect(screen.getByTestId(testID).props[prop]).toBe(expected);
+  // Decorative (no label): hidden from readers, still drawn.
+  expect(screen.getByTestId(testID, { includeHiddenElements: true }).props[prop]).toBe(expected);
 });
 
 test('a round picture with a border and a shadow', () => {

@@ -26,7 +26,8 @@ export function AboutTab() {
           subtitle="Cairo, Egypt"
         />
       </View>
-      <ScrollView style={styles.text} contentContainerStyle={styles.textContent}>
+      {/* Focusable, so the arrow keys scroll the text. */}
+      <ScrollView focusable style={styles.text} contentContainerStyle={styles.textContent}>
         <Text style={styles.aboutUs}>{s.aboutUs}</Text>
       </ScrollView>
     </View>

@@ -13,6 +13,7 @@ export function ReviewTab() {
   return (
     <FlatList
       testID="review-list"
+      focusable
       data={controller.reviews}
       keyExtractor={(review, index) => `${String(review.id)}-${index}`}
       ItemSeparatorComponent={Separator}

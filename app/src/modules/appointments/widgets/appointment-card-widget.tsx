@@ -32,8 +32,8 @@ export const AppointmentCardWidget = memo(function AppointmentCardWidget({
   const { day, time, price, chips } = cardTexts(appointment);
   return (
     <Pressable
+      // Named by what it shows: stylist, day, time, services and price, in reading order.
       accessibilityRole="button"
-      accessibilityLabel={`${appointment.staff.fullName}, ${day}, ${time}, ${price}`}
       testID={`appointment-${appointment.id}`}
       onPress={() => registry.find(AppointmentsController).openDetails(appointment)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}

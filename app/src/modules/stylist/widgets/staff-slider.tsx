@@ -110,7 +110,10 @@ export function StaffSlider({ images, names, label, onChanged }: StaffSliderProp
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        accessibilityValue={{ min: 0, max: Math.max(count - 1, 0), now: shown, text: names[shown] }}
+        aria-valuemin={0}
+        aria-valuemax={Math.max(count - 1, 0)}
+        aria-valuenow={shown}
+        aria-valuetext={names[shown]}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event: AccessibilityActionEvent) =>
           step(event.nativeEvent.actionName === 'increment' ? 1 : -1)

@@ -20,12 +20,14 @@ function renderCalendar(holiday: string) {
 }
 
 const friday = 'day-2030-03-08';
+/** The weeks out of view are hidden from readers, yet drawn. */
+const all = { includeHiddenElements: true };
 const saturday = 'day-2030-03-09';
 
 test('today is highlighted before any tap; each page is headed by its first day', () => {
   renderCalendar('Friday');
   expect(screen.getByTestId('day-2030-03-05')).toBeSelected();
-  expect(screen.getAllByText(/^\w{3}, 2030$/).map((heading) => heading.props.children)).toEqual([
+  expect(screen.getAllByText(/^\w{3}, 2030$/, all).map((heading) => heading.props.children)).toEqual([
     'Mar, 2030',
     'Mar, 2030',
     'Mar, 2030',
@@ -37,7 +39,7 @@ test('today is highlighted before any tap; each page is headed by its first day'
 test('the day off is marked and ignores taps; another day is chosen and reported', () => {
   const onChanged = renderCalendar('Friday');
 
-  expect(screen.getAllByText('Holiday')).toHaveLength(5);
+  expect(screen.getAllByText('Holiday', all)).toHaveLength(5);
   fireEvent.press(screen.getByTestId(friday));
   expect(onChanged).not.toHaveBeenCalled();
 
@@ -59,6 +61,15 @@ test('five full weeks are offered though the clock reads the same millisecond tw
   // The fake clock stands still, as the real one does between two readings almost always.
   renderCalendar('Friday');
 
-  expect(screen.getAllByTestId(/^day-/)).toHaveLength(35);
-  expect(screen.getByTestId('day-2030-04-08')).toBeEnabled();
+  expect(screen.getAllByTestId(/^day-/, all)).toHaveLength(35);
+  expect(screen.getByTestId('day-2030-04-08', all)).toBeEnabled();
+});
+
+test('only the week in view reaches a screen reader, its cells named by what they show', () => {
+  renderCalendar('Friday');
+  const shown = screen.getAllByTestId(/^day-/);
+  expect(shown).toHaveLength(7);
+  expect(screen.getByTestId(friday).props.accessibilityLabel).toBe(
+    'F 8, Friday, 8 March 2030, Holiday',
+  );
 });

@@ -38,12 +38,15 @@ export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetPro
   const [pageWidth, setPageWidth] = useState(w(92));
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
+  // The week in view: the days of the other weeks stay out of the focus order.
+  const [shownPage, setShownPage] = useState(0);
   const turning = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => () => turning.current?.stop(), []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
+    setShownPage(Math.round(Math.abs(offset.current) / pageWidth));
   };
 
   const turn = (step: number) => {
@@ -80,14 +83,19 @@ export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetPro
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
-        {pages.map((page) => (
-          <View key={page[0]?.getTime()} style={{ width: pageWidth }}>
+        {pages.map((page, pageIndex) => (
+          <View
+            key={page[0]?.getTime()}
+            style={{ width: pageWidth }}
+            aria-hidden={pageIndex !== shownPage}
+          >
             <Text style={styles.heading}>{page[0] ? Format.format(page[0], 'MMM, yyyy') : ''}</Text>
             <View style={[styles.days, { marginHorizontal: w(3) }]}>
               {page.map((day) => (
                 <Day
                   key={day.getTime()}
                   day={day}
+                  inView={pageIndex === shownPage}
                   selected={day === selected}
                   holiday={Format.format(day, 'EEEE') === holiday}
                   onPress={() => {
@@ -138,30 +146,37 @@ function Arrow({
 
 function Day({
   day,
+  inView,
   selected,
   holiday,
   onPress,
 }: {
   day: Date;
+  inView: boolean;
   selected: boolean;
   holiday: boolean;
   onPress: () => void;
 }) {
+  const letter = Format.format(day, 'E').charAt(0).toUpperCase();
+  const number = Format.format(day, 'd');
+  // The name starts with what the cell shows ("M 21"), then says the whole date.
+  const label = [`${letter} ${number}`, Format.format(day, 'EEEE, d MMMM yyyy')]
+    .concat(holiday ? ['Holiday'] : [])
+    .join(', ');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={Format.format(day, 'EEEE, d MMMM yyyy')}
+      accessibilityLabel={label}
       accessibilityState={{ selected, disabled: holiday }}
+      focusable={inView && !holiday}
       testID={`day-${Format.format(day, 'yyyy-MM-dd')}`}
       disabled={holiday}
       onPress={onPress}
       style={styles.day}
     >
-      <Text style={styles.weekday}>{Format.format(day, 'E').charAt(0).toUpperCase()}</Text>
+      <Text style={styles.weekday}>{letter}</Text>
       <View style={[styles.circle, selected && styles.selectedCircle]}>
-        <Text style={[textStyles.bodySmall, selected && styles.selectedNumber]}>
-          {Format.format(day, 'd')}
-        </Text>
+        <Text style={[textStyles.bodySmall, selected && styles.selectedNumber]}>{number}</Text>
       </View>
       {holiday && <Text style={styles.holiday}>Holiday</Text>}
     </Pressable>
