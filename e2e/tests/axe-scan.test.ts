@@ -140,12 +140,13 @@ function walk(lang: 'en' | 'ar') {
   });
 
   test(`${lang}: appointments, details, rating dialog`, async () => {
-    const [latest] = await api.history();
-    assert.ok(latest);
+    const visit = (await api.history()).find((r) => r.status === 'Cashed');
+    assert.ok(visit, 'the demo client has a cashed visit');
     await page.goto(`${session.web.url}/appointments`);
-    await page.getByTestId(`appointment-${latest.id}`).waitFor();
+    await page.getByRole('tab', { name: 'Upcoming' }).waitFor();
     await expectClean(lang, 'appointments');
-    await page.getByTestId(`appointment-${latest.id}`).click();
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await page.getByTestId(`appointment-${visit.id}`).click();
     await page.getByText('Details', { exact: true }).waitFor();
     await expectClean(lang, 'appointment-details');
     await button('Rate').click();
@@ -159,14 +160,12 @@ function walk(lang: 'en' | 'ar') {
 describe('axe finds nothing critical or serious on any screen', () => {
   walk('en');
 
-  test('switching to Arabic, then signing out', async () => {
+  // Signing out would forget the language: the Arabic walk starts signed in.
+  test('switching to Arabic', async () => {
     await page.goto(`${session.web.url}/settings`);
     await page.getByRole('button', { name: 'Language' }).click();
     await page.getByText('ع', { exact: true }).waitFor();
-    await page.goto(`${session.web.url}/home`);
-    await button(labels.ar.profile).click();
-    await page.getByRole('button', { name: 'Logout' }).click();
-    await page.getByText('VELMORA SALON').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ar');
   });
 
   walk('ar');

@@ -44,6 +44,8 @@ export function RatingDialogWidget() {
           />
           <View
             accessibilityViewIsModal
+            role="dialog"
+            accessibilityLabel={`${s.rate} ${staff.fullName}`}
             style={[styles.panel, { width: w(85), minHeight: h(50) }]}
             testID="rating-dialog"
           >

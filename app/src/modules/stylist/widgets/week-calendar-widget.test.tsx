@@ -27,13 +27,9 @@ const saturday = 'day-2030-03-09';
 test('today is highlighted before any tap; each page is headed by its first day', () => {
   renderCalendar('Friday');
   expect(screen.getByTestId('day-2030-03-05')).toBeSelected();
-  expect(screen.getAllByText(/^\w{3}, 2030$/, all).map((heading) => heading.props.children)).toEqual([
-    'Mar, 2030',
-    'Mar, 2030',
-    'Mar, 2030',
-    'Mar, 2030',
-    'Apr, 2030',
-  ]);
+  expect(
+    screen.getAllByText(/^\w{3}, 2030$/, all).map((heading) => heading.props.children),
+  ).toEqual(['Mar, 2030', 'Mar, 2030', 'Mar, 2030', 'Mar, 2030', 'Apr, 2030']);
 });
 
 test('the day off is marked and ignores taps; another day is chosen and reported', () => {
@@ -67,9 +63,6 @@ test('five full weeks are offered though the clock reads the same millisecond tw
 
 test('only the week in view reaches a screen reader, its cells named by what they show', () => {
   renderCalendar('Friday');
-  const shown = screen.getAllByTestId(/^day-/);
-  expect(shown).toHaveLength(7);
-  expect(screen.getByTestId(friday).props.accessibilityLabel).toBe(
-    'F 8, Friday, 8 March 2030, Holiday',
-  );
+  expect(screen.getAllByTestId(/^day-/)).toHaveLength(7);
+  expect(screen.getByTestId(friday)).toHaveAccessibleName('F8Holiday');
 });

@@ -159,14 +159,10 @@ function Day({
 }) {
   const letter = Format.format(day, 'E').charAt(0).toUpperCase();
   const number = Format.format(day, 'd');
-  // The name starts with what the cell shows ("M 21"), then says the whole date.
-  const label = [`${letter} ${number}`, Format.format(day, 'EEEE, d MMMM yyyy')]
-    .concat(holiday ? ['Holiday'] : [])
-    .join(', ');
   return (
     <Pressable
+      // Named by what it shows ("M 21"), as a reader that sees the cell reads it.
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ selected, disabled: holiday }}
       focusable={inView && !holiday}
       testID={`day-${Format.format(day, 'yyyy-MM-dd')}`}
