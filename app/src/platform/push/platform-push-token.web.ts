@@ -10,13 +10,8 @@ export class PlatformPushToken extends PushTokenAdapter {
     const vapidKey = Config.firebaseVapidKey;
     if (!settings || !vapidKey) return null;
     try {
-      const [{ getApp, getApps, initializeApp }, messaging] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/messaging'),
-      ]);
-      if (!(await messaging.isSupported())) return null;
-      const app = getApps().length > 0 ? getApp() : initializeApp(settings);
-      return await messaging.getToken(messaging.getMessaging(app), { vapidKey });
+      const { firebaseWebToken } = await import('./firebase-web-token');
+      return await firebaseWebToken(settings, vapidKey);
     } catch (error) {
       debugLog(`No push token: ${describeError(error)}`);
       return null;
