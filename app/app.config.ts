@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // Build settings come from the environment so one source tree serves every salon deployment.
 const env = process.env;
@@ -9,6 +10,39 @@ const googleIosClientId = env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
 const googleIosUrlScheme = googleIosClientId
   ? `com.googleusercontent.apps.${googleIosClientId.replace('.apps.googleusercontent.com', '')}`
   : undefined;
+
+// Push on phones needs the Firebase files of both platforms; without them the native projects
+// are generated without the Firebase plugins and the app runs without push.
+const androidServicesFile = env.SALON_ANDROID_GOOGLE_SERVICES_FILE?.trim() || undefined;
+const iosServicesFile = env.SALON_IOS_GOOGLE_SERVICES_FILE?.trim() || undefined;
+if (Boolean(androidServicesFile) !== Boolean(iosServicesFile)) {
+  throw new Error(
+    'Push needs both SALON_ANDROID_GOOGLE_SERVICES_FILE and SALON_IOS_GOOGLE_SERVICES_FILE; ' +
+      'set both, or neither for a build without push.',
+  );
+}
+const pushConfigured = Boolean(androidServicesFile && iosServicesFile);
+
+const FCM_CHANNEL_KEY = 'com.google.firebase.messaging.default_notification_channel_id';
+
+/**
+ * A notification message that reaches Android while the app is in the background is shown by the
+ * push service itself, on this channel instead of its own "Miscellaneous" one. The library's
+ * manifest declares the key too, so the app's value replaces it.
+ */
+const withSalonNotificationChannel: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    const others = (application['meta-data'] ?? []).filter(
+      (item) => item.$['android:name'] !== FCM_CHANNEL_KEY,
+    );
+    const channel = { 'android:name': FCM_CHANNEL_KEY, 'android:value': 'salon_channel' };
+    application['meta-data'] = [
+      ...others,
+      { $: { ...channel, 'tools:replace': 'android:value' } as typeof channel },
+    ];
+    return modConfig;
+  });
 
 const config: ExpoConfig = {
   name: 'Velmora Salon',
@@ -23,12 +57,12 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: 'com.velmora.salon',
     supportsTablet: false,
-    googleServicesFile: env.SALON_IOS_GOOGLE_SERVICES_FILE,
+    googleServicesFile: iosServicesFile,
     infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
   },
   android: {
     package: 'com.velmora.salon',
-    googleServicesFile: env.SALON_ANDROID_GOOGLE_SERVICES_FILE,
+    googleServicesFile: androidServicesFile,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#00BCD4' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
@@ -41,12 +75,20 @@ const config: ExpoConfig = {
     googleIosUrlScheme
       ? ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]
       : '@react-native-google-signin/google-signin',
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ...(pushConfigured ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    [
+      'expo-notifications',
+      {
+        // The small icon is drawn from its alpha only; the colour is the theme's cyan.
+        icon: './assets/native/notification_icon.png',
+        color: '#00BCD4',
+        enableBackgroundRemoteNotifications: pushConfigured,
+      },
+    ],
     [
       'expo-build-properties',
       {
-        // Release builds speak https only; loopback stays reachable for local runs.
+        // Release builds speak https only.
         android: { usesCleartextTraffic: false },
         ios: { useFrameworks: 'static' },
       },
@@ -54,4 +96,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default pushConfigured ? withSalonNotificationChannel(config) : config;

@@ -1,6 +1,16 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The default cache sits in the system's temporary folder, shared by every checkout and build on
+// the machine, and the EXPO_PUBLIC_* values inlined into the code are not part of its keys: two
+// checkouts exporting at once with different settings could get each other's. Each checkout keeps
+// its own, in the store Expo chose.
+const [defaultStore] = config.cacheStores;
+config.cacheStores = [
+  new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 // Packaged SVG files are imported as components through the SVG transformer.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');

@@ -34,12 +34,17 @@ function run(name, command, args, options, group) {
   children.push({ child, group });
 }
 
-// The server reads no input; the bundler keeps the terminal for its key commands.
+// The server reads no input; the bundler keeps the terminal for its key commands. The quick start
+// is a demo: the server fills an empty database with the demo salon and prints the demo sign-in.
 run(
   'server',
   'npm',
   ['start', '-w', 'server'],
-  { stdio: ['ignore', 'inherit', 'inherit'], detached: true },
+  {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+    env: { DEMO_DATA: '1', ...process.env },
+  },
   true,
 );
 run('app', process.execPath, [expoCli, 'start', '--web'], { stdio: 'inherit', cwd: 'app' }, false);

@@ -1,8 +1,15 @@
-// The whole check: formatting, lint, types, unit and server tests, the web export, then the
-// end-to-end run of that export against the reference server. Stops at the first failure.
+// The whole check: formatting, lint, types, unit and server tests, the phone bundles and native
+// projects, the web export, then the end-to-end run of that export against the reference server.
+// Stops at the first failure.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 const e2ePort = process.env.E2E_API_PORT ?? '4317';
+// The phone bundles only have to build; they go to a temporary folder, not into the tree.
+const nativeBundles = mkdtempSync(path.join(tmpdir(), 'salon-native-bundles-'));
+process.on('exit', () => rmSync(nativeBundles, { recursive: true, force: true }));
 
 const steps = [
   ['formatting', 'npx', ['prettier', '--check', '.']],
@@ -24,6 +31,14 @@ const steps = [
         ],
       ]
     : []),
+  // A broken import that only the Android or iOS build reaches fails here, without a phone.
+  [
+    'native bundles (Android, iOS)',
+    'npm',
+    ['run', 'export:native', '--', '--output-dir', nativeBundles],
+    { cwd: 'app' },
+  ],
+  ['native projects', 'node', ['--test', 'scripts/native-projects.test.mjs']],
   [
     'web export',
     'npm',
@@ -35,6 +50,7 @@ const steps = [
 
 for (const [name, command, args, options = {}] of steps) {
   console.log(`\n== ${name}`);
+  const started = Date.now();
   const result = spawnSync(command, args, {
     stdio: 'inherit',
     cwd: options.cwd,
@@ -44,5 +60,6 @@ for (const [name, command, args, options = {}] of steps) {
     console.error(`\n${name} failed`);
     process.exit(result.status ?? 1);
   }
+  console.log(`== ${name}: ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 console.log('\nAll checks passed');

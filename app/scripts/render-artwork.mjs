@@ -17,6 +17,8 @@ const pictures = {
   welcome_screen: 'images/welcome_screen.png',
   icon: 'images/icon.png',
   favicon: 'images/favicon.png',
+  // Used by the native build only (the Android notification icon), not by the app's screens.
+  notification_icon: 'native/notification_icon.png',
   done: 'icons/done.png',
   google: 'icons/google.png',
 };

@@ -4,14 +4,19 @@ import swagger from '@fastify/swagger';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { DatabaseHandle } from './db/database.js';
-import { LoginLimiter } from './domain/login-limiter.js';
+import { Limits } from './domain/limits.js';
 import { loggingMessenger, type Messenger } from './domain/messenger.js';
 import { installErrorHandling } from './http/errors.js';
+import { installSafetyHeaders } from './http/headers.js';
+import { refuseNulCharacters } from './http/no-nul.js';
 import { installJsonParser } from './http/json-body.js';
 import { logRedactions, logSerializers } from './http/log-safety.js';
+import { BookingNotifier } from './push/booking-notifier.js';
+import { unconfiguredSender, type PushSender } from './push/push-sender.js';
 import { adRoutes } from './routes/ads.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { branchRoutes } from './routes/branches.js';
+import { healthRoutes } from './routes/health.js';
 import type { RouteContext } from './routes/context.js';
 import { pictureRoutes } from './routes/pictures.js';
 import { ratingRoutes } from './routes/ratings.js';
@@ -21,10 +26,19 @@ import { timeRoutes } from './routes/times.js';
 import { userRoutes } from './routes/users.js';
 import type { Settings } from './settings.js';
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Sends the booking messages; `idle()` waits for those under way. */
+    pushNotifier: BookingNotifier;
+  }
+}
+
 export interface AppOptions {
   settings: Settings;
   handle: DatabaseHandle;
   messenger?: Messenger;
+  /** Push messages about bookings; without one they are not sent. */
+  pushSender?: PushSender;
   /** Where logs go; standard output when not given. */
   logStream?: Writable;
 }
@@ -33,10 +47,13 @@ export async function buildApp({
   settings,
   handle,
   messenger,
+  pushSender,
   logStream,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    // Behind a balancer the client address is the one it puts in X-Forwarded-For; otherwise that header is the client's word.
+    trustProxy: settings.trustProxy,
     logger: {
       level: settings.logLevel,
       serializers: logSerializers,
@@ -47,6 +64,8 @@ export async function buildApp({
   app.setValidatorCompiler(TypeBoxValidatorCompiler);
   installJsonParser(app);
   installErrorHandling(app);
+  installSafetyHeaders(app);
+  refuseNulCharacters(app);
 
   await app.register(cors, {
     origin: settings.corsOrigins === '*' ? true : settings.corsOrigins,
@@ -67,9 +86,16 @@ export async function buildApp({
   const context: RouteContext = {
     handle,
     settings,
-    limiter: new LoginLimiter(settings.loginLimits.windowMs, settings.clock),
+    limits: new Limits(handle, settings.clock),
     messenger: messenger ?? loggingMessenger((text) => app.log.info(text)),
+    notifier: new BookingNotifier(handle, pushSender ?? unconfiguredSender, settings.timeZone, {
+      warn: (text) => app.log.warn(text),
+      debug: (text) => app.log.debug(text),
+    }),
   };
+  app.decorate('pushNotifier', context.notifier);
+  // Messages already under way go out before the database closes.
+  app.addHook('onClose', () => context.notifier.idle());
   await app.register(
     async (api) => {
       await api.register(userRoutes(context));
@@ -80,6 +106,7 @@ export async function buildApp({
       await api.register(timeRoutes(context));
       await api.register(bookingRoutes(context));
       await api.register(ratingRoutes(context));
+      await api.register(healthRoutes(context));
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     },
     { prefix: '/api' },

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Limit } from './domain/limits.js';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,13 +32,36 @@ export interface Settings {
   imagesDir: string;
   uploadsDir: string;
   passwordHashing: PasswordHashing;
-  loginLimits: { perPhone: number; perAddress: number; windowMs: number };
+  limits: AbuseLimits;
+  /** A token unused for this long has expired; each use starts it again. */
+  sessionLifetimeMs: number;
+  /** Whether the client address is taken from X-Forwarded-For (behind a balancer or proxy that sets it). */
+  trustProxy: boolean;
+  /** Whether an empty database is filled with the demo salon and its demo client. */
+  demoData: boolean;
   passwordResetTtlMs: number;
   /** Injectable so slot rules can be tested on fixed dates. */
   clock: () => Date;
 }
 
+export interface AbuseLimits {
+  /** Failed sign-ins of one phone number from one address. */
+  signInPerPair: Limit;
+  /** Failed sign-ins of one phone number from anywhere: the ceiling for guessing from many addresses. */
+  signInPerPhone: Limit;
+  /** Failed sign-ins from one address across phone numbers. */
+  signInPerAddress: Limit;
+  resetPerPhone: Limit;
+  resetPerAddress: Limit;
+  registrationsPerAddress: Limit;
+  referralsPerReferrer: Limit;
+}
+
 export type Env = Record<string, string | undefined>;
+
+const MINUTE = 60 * 1000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
 
 export class SettingsError extends Error {}
 
@@ -75,6 +99,35 @@ function corsOrigins(env: Env): string[] | '*' {
     .filter((origin) => origin !== '');
 }
 
+function limit(env: Env, name: string, bucket: string, max: number, windowMs: number): Limit {
+  return { bucket, max: integer(env, name, max, 1), windowMs };
+}
+
+function abuseLimits(env: Env): AbuseLimits {
+  return {
+    signInPerPair: limit(env, 'LIMIT_SIGN_IN_PER_PAIR', 'sign-in-pair', 5, 15 * MINUTE),
+    signInPerPhone: limit(env, 'LIMIT_SIGN_IN_PER_PHONE', 'sign-in-phone', 20, 15 * MINUTE),
+    signInPerAddress: limit(env, 'LIMIT_SIGN_IN_PER_ADDRESS', 'sign-in-address', 100, 15 * MINUTE),
+    resetPerPhone: limit(env, 'LIMIT_RESET_PER_PHONE', 'reset-phone', 3, HOUR),
+    resetPerAddress: limit(env, 'LIMIT_RESET_PER_ADDRESS', 'reset-address', 10, HOUR),
+    registrationsPerAddress: limit(
+      env,
+      'LIMIT_REGISTRATIONS_PER_ADDRESS',
+      'registration-address',
+      10,
+      DAY,
+    ),
+    referralsPerReferrer: limit(env, 'LIMIT_REFERRALS_PER_REFERRER', 'referral-referrer', 5, DAY),
+  };
+}
+
+function flag(env: Env, name: string): boolean {
+  const raw = (env[name] ?? '').trim().toLowerCase();
+  if (raw === '' || raw === '0' || raw === 'false' || raw === 'no') return false;
+  if (raw === '1' || raw === 'true' || raw === 'yes') return true;
+  throw new SettingsError(`${name} must be 1 or 0`);
+}
+
 /** Builds the settings from an environment; `overrides` lets tests and harnesses swap what has no variable (clock, hashing cost). */
 export function loadSettings(env: Env = process.env, overrides: Partial<Settings> = {}): Settings {
   const port = integer(env, 'PORT', 4000);
@@ -107,8 +160,11 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     imagesDir: path.join(serverRoot, 'assets', 'images'),
     uploadsDir: env.UPLOADS_DIR || path.join(serverRoot, 'data', 'uploads'),
     passwordHashing: { memoryCost: 19456, timeCost: 2, parallelism: 1 },
-    loginLimits: { perPhone: 5, perAddress: 20, windowMs: 15 * 60 * 1000 },
-    passwordResetTtlMs: 60 * 60 * 1000,
+    limits: abuseLimits(env),
+    sessionLifetimeMs: integer(env, 'SESSION_DAYS', 90, 1) * DAY,
+    trustProxy: flag(env, 'TRUST_PROXY'),
+    demoData: flag(env, 'DEMO_DATA'),
+    passwordResetTtlMs: HOUR,
     clock: () => new Date(),
     ...overrides,
   };

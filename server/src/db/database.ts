@@ -61,10 +61,15 @@ export function openSqlite(file: string): DatabaseHandle {
 }
 
 export function openPostgres(connectionString: string): DatabaseHandle {
-  const pool = new pg.Pool({ connectionString, max: 10 });
-  // An idle connection the server closes (a restart, an administrator) is reported here; without a
-  // listener it would end the process. The pool drops it and opens a new one when next needed.
-  pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+  // While PostgreSQL is away a request waits at most this long for a connection, then fails with 503.
+  const pool = new pg.Pool({ connectionString, max: 10, connectionTimeoutMillis: 3000 });
+  const lost = (error: Error) => console.error(`PostgreSQL connection lost: ${error.message}`);
+  // A connection the server closes (a restart, an administrator) reports an error event; without a
+  // listener it would end the process. The pool listens only while a connection is idle, so every
+  // connection gets a listener of its own for the time it is checked out. A broken connection is not
+  // queryable any more, and the pool drops it when it comes back.
+  pool.on('error', lost);
+  pool.on('connect', (client) => client.on('error', lost));
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   registerDialect(db, 'postgres');
   return { db, dialect: 'postgres', close: () => db.destroy() };
@@ -91,6 +96,29 @@ export function writeTransaction<T>(
     registerDialect(tx, 'postgres');
     return work(tx);
   });
+}
+
+const CONNECTION_FAULTS = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'ETIMEDOUT',
+  'ENOTFOUND',
+]);
+
+/**
+ * Whether an error says the database cannot be reached or is shutting down or starting (connection
+ * exceptions, operator intervention) rather than that a statement was wrong: such a request may
+ * succeed when retried a little later.
+ */
+export function isDatabaseUnavailable(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
+  if (CONNECTION_FAULTS.has(code) || code === 'SQLITE_BUSY') return true;
+  if (/^(08|57P)/.test(code)) return true;
+  return /Connection terminated|connection timeout|Client has encountered a connection error|terminating connection/i.test(
+    error.message,
+  );
 }
 
 export function toDate(value: Date | string): Date {

@@ -189,10 +189,58 @@ const busyByEnd: Migration = {
   },
 };
 
+/**
+ * Sessions slide: a token records when it was last used, and one unused for too long has expired.
+ * How long the tokens of before were unused is not known, so their lifetime starts with this step.
+ */
+function sessionExpiry(dialect: Dialect): Migration {
+  return {
+    async up(db: Db) {
+      await db.schema
+        .alterTable('access_tokens')
+        .addColumn('last_used_at', instant(dialect))
+        .execute();
+      await sql`update access_tokens set last_used_at = ${new Date().toISOString()}`.execute(db);
+      await db.schema
+        .createIndex('access_tokens_client')
+        .on('access_tokens')
+        .column('client_id')
+        .execute();
+    },
+  };
+}
+
+/** Abuse limits live in the database, so that every instance of the server counts the same attempts. */
+function abuseLimits(dialect: Dialect): Migration {
+  return {
+    async up(db: Db) {
+      await db.schema
+        .createTable('limit_events')
+        .addColumn('id', 'integer', identity(dialect))
+        .addColumn('bucket', 'text', (c) => c.notNull())
+        .addColumn('key_hash', 'text', (c) => c.notNull())
+        .addColumn('at', instant(dialect), (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('limit_events_key')
+        .on('limit_events')
+        .columns(['bucket', 'key_hash', 'at'])
+        .execute();
+      await db.schema
+        .createIndex('limit_events_age')
+        .on('limit_events')
+        .columns(['bucket', 'at'])
+        .execute();
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
   migrations['0003-busy-by-end'] = busyByEnd;
+  migrations['0004-session-expiry'] = sessionExpiry(dialect);
+  migrations['0005-abuse-limits'] = abuseLimits(dialect);
   return migrations;
 }
 

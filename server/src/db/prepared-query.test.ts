@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, sql, SqliteDialect } from 'kysely';
 import { openSqlite, writeTransaction } from './database.js';
 import { migrateToLatest } from './migrations.js';
-import { PreparedQuery } from './prepared-query.js';
+import { PreparedQuery, type Values } from './prepared-query.js';
 import type { Database } from './schema.js';
 
 const handle = openSqlite(':memory:');
@@ -18,8 +18,8 @@ await handle.db
   .execute();
 after(() => handle.close());
 
-const byUserName = new PreparedQuery((db, values: { userName: string }) =>
-  db.selectFrom('cashiers').select('full_name').where('user_name', '=', values.userName),
+const byUserName = new PreparedQuery((db, values: Values<{ userName: string }>) =>
+  db.selectFrom('cashiers').select('full_name').where('user_name', '=', values('userName')),
 );
 
 describe('prepared queries', () => {
@@ -56,13 +56,13 @@ describe('prepared queries', () => {
     }
   });
 
-  it('refuse to be built from logic on the values, which would fix the answer of the first call', async () => {
-    const decided = new PreparedQuery((db, values: { userName: string }) =>
+  it('refuse a value written into the SQL text, which would fix the answer of the first call', async () => {
+    const written = new PreparedQuery((db, values: Values<{ userName: string }>) =>
       db
         .selectFrom('cashiers')
         .select('full_name')
-        .where('user_name', '=', values.userName === 'a' ? 'a' : 'b'),
+        .where('user_name', '=', sql<string>`${sql.raw(String(values('userName')))}`),
     );
-    await assert.rejects(decided.run(handle.db, { userName: 'a' }), /known when it is built/);
+    await assert.rejects(written.run(handle.db, { userName: 'a' }), /known when it is built/);
   });
 });

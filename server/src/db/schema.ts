@@ -58,6 +58,8 @@ export interface AccessTokenTable {
   token_hash: string;
   created_at: Instant;
   revoked_at: Instant | null;
+  /** When the token last signed a request, to the day: a token unused for the session lifetime has expired. */
+  last_used_at: Instant;
 }
 
 export interface PasswordResetTable {
@@ -113,6 +115,15 @@ export interface RatingTable {
   rated_at: Instant;
 }
 
+/** One counted attempt against an abuse limit: a sign-in, a reset request, a registration, a referral reward. */
+export interface LimitEventTable {
+  id: Generated<number>;
+  bucket: string;
+  /** A hash of what is counted (a phone number, an address, a pair), never the value itself. */
+  key_hash: string;
+  at: Instant;
+}
+
 export interface Database {
   branches: BranchTable;
   services: ServiceTable;
@@ -125,4 +136,5 @@ export interface Database {
   bookings: BookingTable;
   booking_services: BookingServiceTable;
   ratings: RatingTable;
+  limit_events: LimitEventTable;
 }

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
-import { writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
-import { PreparedQuery } from '../db/prepared-query.js';
+import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
+import { PreparedQuery, type Values } from '../db/prepared-query.js';
 import type { ClientTable } from '../db/schema.js';
 import type { Settings } from '../settings.js';
 import { Failure } from './failure.js';
-import type { LoginLimiter } from './login-limiter.js';
+import type { Limits } from './limits.js';
 import type { Messenger } from './messenger.js';
-import { decodePicture, storeClientPicture } from './pictures.js';
+import { readPicture, storeClientPicture } from './pictures.js';
 import { REFERRAL_REWARD } from './points.js';
 import { hashPassword, newAccessToken, randomCode, sha256, verifyPassword } from './secrets.js';
 
@@ -27,34 +27,36 @@ export interface ClientInput {
   messageToken: string | null;
 }
 
+const PHONE_TAKEN =
+  'this phone number is already registered, please sign in or ask for a new password';
+
 type AccountSettings = Pick<
   Settings,
   'passwordHashing' | 'uploadsDir' | 'pictureMaxBytes' | 'publicUrl' | 'clock'
 >;
 
 function checkInput(input: { fullName: string; phone: string }): void {
-  if (input.fullName.trim() === '') throw new Failure('invalid', ': the full name is required');
-  if (!isValidPhone(input.phone)) throw new Failure('invalid', ': the phone number is not valid');
+  if (input.fullName.trim() === '') throw new Failure('invalid', 'the full name is required');
+  if (!isValidPhone(input.phone)) throw new Failure('invalid', 'the phone number is not valid');
 }
 
 function checkPassword(password: string): void {
   if (password.length < 6)
-    throw new Failure('invalid', ': the password must have at least 6 characters');
+    throw new Failure('invalid', 'the password must have at least 6 characters');
 }
 
-function isWebAddress(text: string): boolean {
-  return text.includes('http');
-}
-
-/** A picture from the client: an address it already has elsewhere (kept as given) or Base64 bytes (stored as a file). */
+/**
+ * A picture from the client: Base64 bytes of a picture (stored as a file), or an address it already has
+ * elsewhere (kept as given), such as the picture of a social sign-in.
+ */
 async function newPicture(image: string, settings: AccountSettings): Promise<string> {
-  if (isWebAddress(image)) {
-    if (!/^https?:\/\/\S+$/.test(image) || image.length > 2048)
-      throw new Failure('invalid', ': the picture address is not valid');
-    return image;
-  }
-  if (image.startsWith('/')) throw new Failure('invalid', ': the picture address is unknown');
-  return storeClientPicture(settings.uploadsDir, decodePicture(image, settings.pictureMaxBytes));
+  const picture = readPicture(image, settings.pictureMaxBytes);
+  if (picture) return storeClientPicture(settings.uploadsDir, picture);
+  if (/^https?:\/\/\S+$/.test(image) && image.length <= 2048) return image;
+  throw new Failure(
+    'invalid',
+    'the picture could not be read, please choose a PNG, JPEG, WebP or GIF picture',
+  );
 }
 
 export async function findClient(db: Tx, id: string): Promise<Client | undefined> {
@@ -83,23 +85,48 @@ export async function issueToken(db: Tx, clientId: string, now: Date): Promise<s
   const token = newAccessToken();
   await db
     .insertInto('access_tokens')
-    .values({ client_id: clientId, token_hash: sha256(token), created_at: now.toISOString() })
+    .values({
+      client_id: clientId,
+      token_hash: sha256(token),
+      created_at: now.toISOString(),
+      last_used_at: now.toISOString(),
+    })
     .execute();
   return token;
 }
 
-/** The client a presented bearer token belongs to, unless it is unknown or revoked. */
-const liveToken = new PreparedQuery((db, values: { tokenHash: string }) =>
+/** The client a presented bearer token belongs to, unless it is unknown, revoked or unused since `since`. */
+const liveToken = new PreparedQuery((db, values: Values<{ tokenHash: string; since: string }>) =>
   db
     .selectFrom('access_tokens')
-    .select('client_id')
-    .where('token_hash', '=', values.tokenHash)
-    .where('revoked_at', 'is', null),
+    .select(['id', 'client_id', 'last_used_at'])
+    .where('token_hash', '=', values('tokenHash'))
+    .where('revoked_at', 'is', null)
+    .where('last_used_at', '>', values('since')),
 );
 
-export async function clientIdForToken(db: Tx, token: string): Promise<string | undefined> {
-  const [row] = (await liveToken.run(db, { tokenHash: sha256(token) })).rows;
-  return row?.client_id;
+const touchToken = new PreparedQuery((db, values: Values<{ id: number; now: string }>) =>
+  db
+    .updateTable('access_tokens')
+    .set({ last_used_at: values('now') })
+    .where('id', '=', values('id')),
+);
+
+/** A token's last use is written at most this often, so that signed-in requests do not each write. */
+const TOUCH_EVERY_MS = 24 * 60 * 60 * 1000;
+
+export async function clientIdForToken(
+  db: Tx,
+  token: string,
+  now: Date,
+  lifetimeMs: number,
+): Promise<string | undefined> {
+  const since = new Date(now.getTime() - lifetimeMs).toISOString();
+  const [row] = (await liveToken.run(db, { tokenHash: sha256(token), since })).rows;
+  if (!row) return undefined;
+  if (now.getTime() - toDate(row.last_used_at).getTime() >= TOUCH_EVERY_MS)
+    await touchToken.run(db, { id: row.id, now: now.toISOString() });
+  return row.client_id;
 }
 
 export async function revokeToken(db: Tx, token: string, now: Date): Promise<boolean> {
@@ -112,22 +139,83 @@ export async function revokeToken(db: Tx, token: string, now: Date): Promise<boo
   return result.numUpdatedRows > 0n;
 }
 
+/** Ends every session of a client but the one of `keptToken` (none when it is not given). */
+async function revokeOtherTokens(
+  db: Tx,
+  clientId: string,
+  keptToken: string | undefined,
+  now: Date,
+): Promise<void> {
+  let query = db
+    .updateTable('access_tokens')
+    .set({ revoked_at: now.toISOString() })
+    .where('client_id', '=', clientId)
+    .where('revoked_at', 'is', null);
+  if (keptToken !== undefined) query = query.where('token_hash', '!=', sha256(keptToken));
+  await query.execute();
+}
+
+const UNKNOWN_REFERRAL = 'this referral code is unknown, please check it or leave it empty';
+
+async function referralExists(db: Tx, code: string): Promise<boolean> {
+  const found = await db
+    .selectFrom('clients')
+    .select('id')
+    .where('code', '=', code)
+    .executeTakeFirst();
+  return found !== undefined;
+}
+
 export async function registerClient(
   handle: DatabaseHandle,
-  settings: AccountSettings,
-  input: ClientInput & { referral: string },
+  settings: AccountSettings & Pick<Settings, 'limits'>,
+  limits: Limits,
+  input: ClientInput & { referral: string; address: string },
 ): Promise<{ client: Client; token: string }> {
   checkInput(input);
   checkPassword(input.password);
   const referral = input.referral.trim().toUpperCase();
-  if (await phoneTaken(handle.db, input.phone))
-    throw new Failure('conflict', ': this phone number is already registered');
+  if (await phoneTaken(handle.db, input.phone)) throw new Failure('conflict', PHONE_TAKEN);
+  if (referral !== '' && !(await referralExists(handle.db, referral)))
+    throw new Failure('invalid', UNKNOWN_REFERRAL);
+  const perAddress = await limits.take([
+    { limit: settings.limits.registrationsPerAddress, key: input.address },
+  ]);
+  if (!perAddress)
+    throw new Failure(
+      'too-many',
+      'too many sign-ups from this network today, please try again tomorrow',
+    );
+  const perReferrer =
+    referral === ''
+      ? { ids: [] }
+      : await limits.take([{ limit: settings.limits.referralsPerReferrer, key: referral }]);
+  if (!perReferrer) {
+    await limits.giveBack(perAddress);
+    throw new Failure(
+      'too-many',
+      'this referral code has been used too often today, please try again tomorrow or leave it empty',
+    );
+  }
+  try {
+    return await createClient(handle, settings, input, referral);
+  } catch (error) {
+    await limits.giveBack({ ids: [...perAddress.ids, ...perReferrer.ids] });
+    throw error;
+  }
+}
+
+async function createClient(
+  handle: DatabaseHandle,
+  settings: AccountSettings,
+  input: ClientInput,
+  referral: string,
+): Promise<{ client: Client; token: string }> {
   const passwordHash = await hashPassword(input.password, settings.passwordHashing);
   const image = input.image === null ? null : await newPicture(input.image, settings);
   const now = settings.clock();
   return writeTransaction(handle, async (tx) => {
-    if (await phoneTaken(tx, input.phone))
-      throw new Failure('conflict', ': this phone number is already registered');
+    if (await phoneTaken(tx, input.phone)) throw new Failure('conflict', PHONE_TAKEN);
     let points = 0;
     if (referral !== '') {
       const rewarded = await tx
@@ -135,8 +223,7 @@ export async function registerClient(
         .set((eb) => ({ points: eb('points', '+', REFERRAL_REWARD) }))
         .where('code', '=', referral)
         .executeTakeFirst();
-      if (rewarded.numUpdatedRows === 0n)
-        throw new Failure('invalid', ': this referral code is unknown');
+      if (rewarded.numUpdatedRows === 0n) throw new Failure('invalid', UNKNOWN_REFERRAL);
       points = REFERRAL_REWARD;
     }
     const createdAt = now.toISOString();
@@ -156,24 +243,26 @@ export async function registerClient(
   }).catch(async (error: unknown) => {
     // On PostgreSQL two registrations of one number can race past the check; the unique index settles it.
     if (!(error instanceof Failure) && (await phoneTaken(handle.db, input.phone))) {
-      throw new Failure('conflict', ': this phone number is already registered');
+      throw new Failure('conflict', PHONE_TAKEN);
     }
     throw error;
   });
 }
 
+/** Changes the client's record; a new password ends every other session of the client. */
 export async function updateClient(
   handle: DatabaseHandle,
   settings: AccountSettings,
-  clientId: string,
+  session: { clientId: string; token: string | undefined },
   input: ClientInput,
 ): Promise<Client> {
+  const { clientId } = session;
   checkInput(input);
   const current = await findClient(handle.db, clientId);
-  if (!current) throw new Failure('not-found', ': this client does not exist');
+  if (!current) throw new Failure('not-found', 'this client does not exist');
   if (input.password !== '') checkPassword(input.password);
   if (await phoneTaken(handle.db, input.phone, clientId))
-    throw new Failure('conflict', ': this phone number is already registered');
+    throw new Failure('conflict', PHONE_TAKEN);
   const unchangedImage =
     input.image === null ||
     (current.image !== null &&
@@ -191,11 +280,15 @@ export async function updateClient(
     message_token: input.messageToken,
   };
   try {
-    await handle.db.updateTable('clients').set(changes).where('id', '=', clientId).execute();
+    await writeTransaction(handle, async (tx) => {
+      await tx.updateTable('clients').set(changes).where('id', '=', clientId).execute();
+      if (input.password !== '')
+        await revokeOtherTokens(tx, clientId, session.token, settings.clock());
+    });
   } catch (error) {
     // The unique index settles a race between two clients taking the same number.
     if (await phoneTaken(handle.db, input.phone, clientId))
-      throw new Failure('conflict', ': this phone number is already registered');
+      throw new Failure('conflict', PHONE_TAKEN);
     throw error;
   }
   return { ...current, ...changes };
@@ -204,20 +297,26 @@ export async function updateClient(
 /** Hashed against when the phone is unknown, so that both cases cost the same. */
 let decoyHash: Promise<string> | undefined;
 
+const TOO_MANY_SIGN_INS = 'too many sign-in attempts, please try again in 15 minutes';
+
+/**
+ * Failures are counted per phone number and address together, so that guesses from elsewhere do not
+ * lock the owner out, under a ceiling per number (guesses from many addresses) and one per address.
+ */
 export async function authenticate(
   handle: DatabaseHandle,
-  settings: AccountSettings & Pick<Settings, 'loginLimits'>,
-  limiter: LoginLimiter,
+  settings: AccountSettings & Pick<Settings, 'limits'>,
+  limits: Limits,
   attempt: { phone: string; password: string; address: string },
 ): Promise<{ client: Client; token: string } | undefined> {
-  const phoneKey = `phone:${attempt.phone}`;
-  const addressKey = `address:${attempt.address}`;
-  if (
-    limiter.isBlocked(phoneKey, settings.loginLimits.perPhone) ||
-    limiter.isBlocked(addressKey, settings.loginLimits.perAddress)
-  ) {
-    throw new Failure('too-many', ': too many sign-in attempts, please try again later');
-  }
+  const { signInPerPair, signInPerPhone, signInPerAddress } = settings.limits;
+  const pair = `${attempt.phone} ${attempt.address}`;
+  const counted = await limits.take([
+    { limit: signInPerPair, key: pair },
+    { limit: signInPerPhone, key: attempt.phone },
+    { limit: signInPerAddress, key: attempt.address },
+  ]);
+  if (!counted) throw new Failure('too-many', TOO_MANY_SIGN_INS);
   const client = await handle.db
     .selectFrom('clients')
     .selectAll()
@@ -231,12 +330,10 @@ export async function authenticate(
   const accepted =
     client !== undefined &&
     (passwordOk || (await redeemPasswordReset(handle, settings, client, attempt.password)));
-  if (!accepted) {
-    limiter.recordFailure(phoneKey);
-    limiter.recordFailure(addressKey);
-    return undefined;
-  }
-  limiter.reset(phoneKey);
+  // A failure stays counted; a success takes its own attempt back and clears the pair.
+  if (!accepted) return undefined;
+  await limits.giveBack(counted);
+  await limits.forget(signInPerPair, pair);
   return { client, token: await issueToken(handle.db, client.id, settings.clock()) };
 }
 
@@ -246,10 +343,19 @@ export async function authenticate(
  */
 export async function requestPasswordReset(
   handle: DatabaseHandle,
-  settings: Pick<Settings, 'clock' | 'passwordResetTtlMs'>,
+  settings: Pick<Settings, 'clock' | 'passwordResetTtlMs' | 'limits'>,
+  limits: Limits,
   messenger: Messenger,
-  phone: string,
+  request: { phone: string; address: string },
 ): Promise<void> {
+  const { phone } = request;
+  // Counted alike for every number, so that the limit tells nothing about who is a client.
+  const counted = await limits.take([
+    { limit: settings.limits.resetPerPhone, key: phone },
+    { limit: settings.limits.resetPerAddress, key: request.address },
+  ]);
+  if (!counted)
+    throw new Failure('too-many', 'too many password reset requests, please try again in an hour');
   const client = await handle.db
     .selectFrom('clients')
     .select(['id', 'phone'])
@@ -257,7 +363,16 @@ export async function requestPasswordReset(
     .executeTakeFirst();
   if (!client) return;
   const temporaryPassword = randomCode(10);
-  const expiresAt = new Date(settings.clock().getTime() + settings.passwordResetTtlMs);
+  const now = settings.clock();
+  const expiresAt = new Date(now.getTime() + settings.passwordResetTtlMs);
+  // Only the newest temporary password works: earlier ones end here.
+  await handle.db
+    .updateTable('password_resets')
+    .set({ expires_at: now.toISOString() })
+    .where('client_id', '=', client.id)
+    .where('used_at', 'is', null)
+    .where('expires_at', '>', now.toISOString())
+    .execute();
   await handle.db
     .insertInto('password_resets')
     .values({
@@ -286,10 +401,14 @@ async function redeemPasswordReset(
     .executeTakeFirst();
   if (used.numUpdatedRows === 0n) return false;
   const passwordHash = await hashPassword(password.toUpperCase(), settings.passwordHashing);
-  await handle.db
-    .updateTable('clients')
-    .set({ password_hash: passwordHash })
-    .where('id', '=', client.id)
-    .execute();
+  await writeTransaction(handle, async (tx) => {
+    await tx
+      .updateTable('clients')
+      .set({ password_hash: passwordHash })
+      .where('id', '=', client.id)
+      .execute();
+    // The temporary password became the password: the sessions of the old one end.
+    await revokeOtherTokens(tx, client.id, undefined, now);
+  });
   return true;
 }

@@ -1,6 +1,6 @@
 import { sql, type Insertable, type Selectable } from 'kysely';
 import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
-import { PreparedQuery, preparedPerCount } from '../db/prepared-query.js';
+import { itemAt, PreparedQuery, preparedPerCount, type Values } from '../db/prepared-query.js';
 import type { BookingTable, CashierTable } from '../db/schema.js';
 import { findStylistSchedule, type Branch, type Service, type Stylist } from './catalogue.js';
 import { Failure } from './failure.js';
@@ -52,77 +52,79 @@ function dayRange(date: LocalDate, timeZone: string): Interval {
 }
 
 const liveBookingsWithin = new PreparedQuery(
-  (db, values: { staffId: number; start: string; end: string }) =>
+  (db, values: Values<{ staffId: number; start: string; end: string }>) =>
     db
       .selectFrom('bookings')
       .select(['starts_at', 'ends_at'])
-      .where('staff_id', '=', values.staffId)
+      .where('staff_id', '=', values('staffId'))
       .where('status', 'in', LIVE_STATUSES)
-      .where('starts_at', '<', values.end)
-      .where('ends_at', '>', values.start),
+      .where('starts_at', '<', values('end'))
+      .where('ends_at', '>', values('start')),
 );
 
 const servicesOfBranch = preparedPerCount(
   (count) =>
-    new PreparedQuery((db, values: Record<string, number>) =>
+    new PreparedQuery((db, values: Values<{ branchId: number; ids: readonly number[] }>) =>
       db
         .selectFrom('services')
         .selectAll()
         .where(
           'id',
           'in',
-          Array.from({ length: count }, (_, i) => values[`id${i}`] as number),
+          Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
         )
-        .where('branch_id', '=', values.branchId as number),
+        .where('branch_id', '=', values('branchId')),
     ),
 );
 
-const clientPoints = new PreparedQuery((db, values: { clientId: string }) =>
-  db.selectFrom('clients').select('points').where('id', '=', values.clientId),
+const clientPoints = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
+  db.selectFrom('clients').select('points').where('id', '=', values('clientId')),
 );
 
-const takePoints = new PreparedQuery((db, values: { clientId: string; points: number }) =>
+const takePoints = new PreparedQuery((db, values: Values<{ clientId: string; points: number }>) =>
   db
     .updateTable('clients')
-    .set((eb) => ({ points: eb('points', '-', values.points) }))
-    .where('id', '=', values.clientId)
-    .where('points', '>=', values.points),
+    .set((eb) => ({ points: eb('points', '-', values('points')) }))
+    .where('id', '=', values('clientId'))
+    .where('points', '>=', values('points')),
 );
 
 const insertBooking = new PreparedQuery(
-  (db, values: Required<Omit<Insertable<BookingTable>, 'id'>>) =>
+  (db, values: Values<Required<Omit<Insertable<BookingTable>, 'id'>>>) =>
     db
       .insertInto('bookings')
       .values({
-        client_id: values.client_id,
-        staff_id: values.staff_id,
-        branch_id: values.branch_id,
-        starts_at: values.starts_at,
-        ends_at: values.ends_at,
-        status: values.status,
-        price: values.price,
-        voucher: values.voucher,
-        points_used: values.points_used,
-        comment: values.comment,
-        os: values.os,
-        app_version: values.app_version,
-        payment: values.payment,
-        cashier_id: values.cashier_id,
-        booked_at: values.booked_at,
+        client_id: values('client_id'),
+        staff_id: values('staff_id'),
+        branch_id: values('branch_id'),
+        starts_at: values('starts_at'),
+        ends_at: values('ends_at'),
+        status: values('status'),
+        price: values('price'),
+        voucher: values('voucher'),
+        points_used: values('points_used'),
+        comment: values('comment'),
+        os: values('os'),
+        app_version: values('app_version'),
+        payment: values('payment'),
+        cashier_id: values('cashier_id'),
+        booked_at: values('booked_at'),
       })
       .returning('id'),
 );
 
+type Unit = Pick<Service, 'id' | 'price' | 'duration'>;
+
 const insertUnits = preparedPerCount(
   (count) =>
-    new PreparedQuery((db, values: Record<string, number>) =>
+    new PreparedQuery((db, values: Values<{ bookingId: number; units: readonly Unit[] }>) =>
       db.insertInto('booking_services').values(
         Array.from({ length: count }, (_, position) => ({
-          booking_id: values.bookingId as number,
+          booking_id: values('bookingId'),
           position,
-          service_id: values[`service${position}`] as number,
-          unit_price: values[`price${position}`] as number,
-          unit_duration: values[`duration${position}`] as number,
+          service_id: values.read((given) => itemAt(given.units, position).id),
+          unit_price: values.read((given) => itemAt(given.units, position).price),
+          unit_duration: values.read((given) => itemAt(given.units, position).duration),
         })),
       ),
     ),
@@ -148,7 +150,7 @@ export async function availableSlots(
   query: { staffId: number; date: LocalDate; durationMinutes: number; now: Date },
 ): Promise<string[]> {
   const stylist = await findStylistSchedule(db, query.staffId);
-  if (!stylist) throw new Failure('not-found', ': this stylist does not exist');
+  if (!stylist) throw new Failure('not-found', 'this stylist does not exist');
   const { daysOff } = stylist;
   if (isDayOff(query.date, daysOff)) return [];
   const busy = await busyIntervals(db, stylist.stylistId, dayRange(query.date, rules.timeZone));
@@ -185,10 +187,10 @@ async function chosenServices(tx: Tx, branchId: number, serviceIds: number[]): P
   const wanted = [...new Set(serviceIds)];
   const { rows: offered } = await servicesOfBranch(wanted.length).run(tx, {
     branchId,
-    ...Object.fromEntries(wanted.map((id, i) => [`id${i}`, id])),
+    ids: wanted,
   });
   if (offered.length !== wanted.length)
-    throw new Failure('invalid', ': a chosen service is not offered at this branch');
+    throw new Failure('invalid', 'a chosen service is not offered at this branch');
   const byId = new Map(offered.map((service) => [service.id, service]));
   return serviceIds.map((id) => byId.get(id) as Service);
 }
@@ -201,16 +203,16 @@ export async function createBooking(
   request: BookingRequest,
 ): Promise<BookingOutcome> {
   if (request.clientId !== clientId)
-    throw new Failure('forbidden', ': you can only book for yourself');
+    throw new Failure('forbidden', 'you can only book for yourself');
   const when = parseBookingDate(request.date);
-  if (!when) throw new Failure('invalid', ': the date must read like 3/05/2024 02:30 PM');
+  if (!when) throw new Failure('invalid', 'the date must read like 3/05/2024 02:30 PM');
   try {
     // The catalogue is read inside the write transaction as well: on SQLite a read there costs less
     // than one that opens a read transaction of its own.
     const id = await writeTransaction(handle, async (tx) => {
       const stylist = await findStylistSchedule(tx, request.staffId);
       if (!stylist || stylist.branchId !== request.branchId)
-        throw new Failure('invalid', ': this stylist does not work at this branch');
+        throw new Failure('invalid', 'this stylist does not work at this branch');
       const { stylistId, branchId, daysOff } = stylist;
       const units = await chosenServices(tx, branchId, request.services);
       const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
@@ -252,13 +254,7 @@ export async function createBooking(
         booked_at: now.toISOString(),
       });
       if (!booking) throw new Error('The new booking was not returned');
-      const unitValues: Record<string, number> = { bookingId: booking.id };
-      units.forEach((unit, position) => {
-        unitValues[`service${position}`] = unit.id;
-        unitValues[`price${position}`] = unit.price;
-        unitValues[`duration${position}`] = unit.duration;
-      });
-      await insertUnits(units.length).run(tx, unitValues);
+      await insertUnits(units.length).run(tx, { bookingId: booking.id, units });
       return booking.id;
     });
     return { status: true, message: 'Your booking is confirmed', id };
@@ -280,9 +276,9 @@ export async function cancelBooking(
     .select(['client_id'])
     .where('id', '=', bookingId)
     .executeTakeFirst();
-  if (!booking) throw new Failure('not-found', ': this appointment does not exist');
+  if (!booking) throw new Failure('not-found', 'this appointment does not exist');
   if (booking.client_id !== clientId)
-    throw new Failure('forbidden', ': this appointment is not yours');
+    throw new Failure('forbidden', 'this appointment is not yours');
   await writeTransaction(handle, async (tx) => {
     const cancelled = await tx
       .updateTable('bookings')
@@ -291,7 +287,7 @@ export async function cancelBooking(
       .where('status', '=', 'Pending')
       .returning('points_used')
       .executeTakeFirst();
-    if (!cancelled) throw new Failure('conflict', ': only a pending appointment can be cancelled');
+    if (!cancelled) throw new Failure('conflict', 'only a pending appointment can be cancelled');
     if (cancelled.points_used > 0) {
       await tx
         .updateTable('clients')

@@ -1,6 +1,6 @@
 import type { Selectable } from 'kysely';
 import type { Tx } from '../db/database.js';
-import { PreparedQuery } from '../db/prepared-query.js';
+import { PreparedQuery, type Values } from '../db/prepared-query.js';
 import type { AdTable, BranchTable, ServiceTable, StaffTable } from '../db/schema.js';
 
 export type Branch = Selectable<BranchTable>;
@@ -35,7 +35,7 @@ export function listStaff(db: Tx, branchId: number): Promise<Stylist[]> {
     .execute();
 }
 
-const stylistSchedule = new PreparedQuery((db, values: { staffId: number }) =>
+const stylistSchedule = new PreparedQuery((db, values: Values<{ staffId: number }>) =>
   db
     .selectFrom('staff')
     .innerJoin('branches', 'branches.id', 'staff.branch_id')
@@ -46,7 +46,7 @@ const stylistSchedule = new PreparedQuery((db, values: { staffId: number }) =>
       'branches.holiday as branch_holiday',
       'branches.second_holiday',
     ])
-    .where('staff.id', '=', values.staffId),
+    .where('staff.id', '=', values('staffId')),
 );
 
 /** What the slot list and the booking need of a stylist: their branch and the weekdays nobody can book them. */

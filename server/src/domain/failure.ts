@@ -1,7 +1,14 @@
 export type FailureKind =
-  'invalid' | 'unauthenticated' | 'forbidden' | 'not-found' | 'conflict' | 'too-many' | 'too-large';
+  | 'invalid'
+  | 'unauthenticated'
+  | 'forbidden'
+  | 'not-found'
+  | 'conflict'
+  | 'too-many'
+  | 'too-large'
+  | 'unavailable';
 
-/** A request the domain refuses; the text is shown to the client after "something went wrong". */
+/** A request the domain refuses, with a plain text for the client (the error list decides how it is shown). */
 export class Failure extends Error {
   constructor(
     readonly kind: FailureKind,

@@ -14,32 +14,38 @@ const SIGNATURES: { extension: string; matches: (bytes: Buffer) => boolean }[] =
     extension: 'webp',
     matches: (b) => b.toString('latin1', 0, 4) === 'RIFF' && b.toString('latin1', 8, 12) === 'WEBP',
   },
+  {
+    extension: 'gif',
+    matches: (b) => ['GIF87a', 'GIF89a'].includes(b.toString('latin1', 0, 6)),
+  },
 ];
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
-/** Decodes a Base64 picture and tells its kind by its first bytes, whatever the client claims. */
-export function decodePicture(
-  text: string,
-  maxBytes: number,
-): { bytes: Buffer; extension: string } {
+export interface Picture {
+  bytes: Buffer;
+  extension: string;
+}
+
+/**
+ * A Base64 picture, told by its first bytes whatever the client claims; nothing when the text is not
+ * Base64 of a PNG, JPEG, WebP or GIF (every JPEG in Base64 starts with "/9j/", so the first character
+ * says nothing about what a text is).
+ */
+export function readPicture(text: string, maxBytes: number): Picture | undefined {
   const compact = text.replace(/\s+/g, '');
-  if (compact.length % 4 !== 0 || !BASE64.test(compact))
-    throw new Failure('invalid', ': the picture is not valid Base64');
+  if (compact.length % 4 !== 0 || !BASE64.test(compact)) return undefined;
   if ((compact.length / 4) * 3 > maxBytes + 2)
-    throw new Failure('too-large', ': the picture is too large');
+    throw new Failure('too-large', 'the picture is too large, please choose one of at most 2 MB');
   const bytes = Buffer.from(compact, 'base64');
-  if (bytes.length > maxBytes) throw new Failure('too-large', ': the picture is too large');
+  if (bytes.length > maxBytes)
+    throw new Failure('too-large', 'the picture is too large, please choose one of at most 2 MB');
   const kind = SIGNATURES.find((signature) => signature.matches(bytes));
-  if (!kind) throw new Failure('invalid', ': the picture must be a PNG, JPEG or WebP image');
-  return { bytes, extension: kind.extension };
+  return kind && { bytes, extension: kind.extension };
 }
 
 /** Stores a client picture under a random name and answers its public path, e.g. "/uploads/clients/ab12.png". */
-export async function storeClientPicture(
-  uploadsDir: string,
-  picture: { bytes: Buffer; extension: string },
-): Promise<string> {
+export async function storeClientPicture(uploadsDir: string, picture: Picture): Promise<string> {
   const folder = path.join(uploadsDir, 'clients');
   await fs.mkdir(folder, { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${picture.extension}`;

@@ -11,12 +11,17 @@ export interface RatingRequest {
   comment: string | null;
 }
 
-/** A stylist's rating is the average of their ratings; one never rated keeps the starting value. */
+/**
+ * A stylist's rating is the average of the ratings of their visits that took place, one per visit;
+ * one never rated keeps the starting value.
+ */
 export async function refreshStylistRating(db: Tx, staffId: number): Promise<void> {
   const row = await db
     .selectFrom('ratings')
-    .select(sql<number | null>`avg(rate)`.as('average'))
-    .where('staff_id', '=', staffId)
+    .innerJoin('bookings', 'bookings.id', 'ratings.appointment_id')
+    .select(sql<number | null>`avg(ratings.rate)`.as('average'))
+    .where('ratings.staff_id', '=', staffId)
+    .where('bookings.status', '=', 'Cashed')
     .executeTakeFirst();
   if (row?.average === null || row?.average === undefined) return;
   await db
@@ -26,7 +31,7 @@ export async function refreshStylistRating(db: Tx, staffId: number): Promise<voi
     .execute();
 }
 
-/** Rates an appointment of the client; rating it again replaces the earlier rating. */
+/** Rates a visit of the client that took place; rating it again replaces the earlier rating. */
 export async function rateAppointment(
   handle: DatabaseHandle,
   now: Date,
@@ -34,19 +39,21 @@ export async function rateAppointment(
   request: RatingRequest,
 ): Promise<void> {
   if (request.clientId !== clientId)
-    throw new Failure('forbidden', ': you can only rate your own appointments');
+    throw new Failure('forbidden', 'you can only rate your own appointments');
   const booking = await handle.db
     .selectFrom('bookings')
     .select(['client_id', 'staff_id', 'status'])
     .where('id', '=', request.appointmentId)
     .executeTakeFirst();
-  if (!booking) throw new Failure('not-found', ': this appointment does not exist');
+  if (!booking) throw new Failure('not-found', 'this appointment does not exist');
   if (booking.client_id !== clientId)
-    throw new Failure('forbidden', ': this appointment is not yours');
+    throw new Failure('forbidden', 'this appointment is not yours');
   if (booking.staff_id !== request.staffId)
-    throw new Failure('invalid', ': this stylist did not serve this appointment');
-  if (booking.status === 'Canceled')
-    throw new Failure('conflict', ': a cancelled appointment cannot be rated');
+    throw new Failure('invalid', 'this stylist did not serve this appointment');
+  if (booking.status === 'Canceled' || booking.status === 'CanceledByClient')
+    throw new Failure('conflict', 'a cancelled appointment cannot be rated');
+  if (booking.status !== 'Cashed')
+    throw new Failure('conflict', 'this appointment can be rated once the visit has taken place');
   await writeTransaction(handle, async (tx) => {
     await tx
       .insertInto('ratings')

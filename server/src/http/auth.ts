@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DatabaseHandle } from '../db/database.js';
+import type { Settings } from '../settings.js';
 import { clientIdForToken } from '../domain/accounts.js';
 import { Failure } from '../domain/failure.js';
 
@@ -16,11 +17,18 @@ export function bearerToken(request: FastifyRequest): string | undefined {
   return match?.[1];
 }
 
-export function requireClient(handle: DatabaseHandle) {
+/** Lets a request through only with a live token: known, not revoked, and used within the session lifetime. */
+export function requireClient(
+  handle: DatabaseHandle,
+  settings: Pick<Settings, 'clock' | 'sessionLifetimeMs'>,
+) {
   return async (request: FastifyRequest): Promise<void> => {
     const token = bearerToken(request);
-    const clientId = token === undefined ? undefined : await clientIdForToken(handle.db, token);
-    if (clientId === undefined) throw new Failure('unauthenticated', ': please sign in again');
+    const clientId =
+      token === undefined
+        ? undefined
+        : await clientIdForToken(handle.db, token, settings.clock(), settings.sessionLifetimeMs);
+    if (clientId === undefined) throw new Failure('unauthenticated', 'please sign in again');
     request.clientId = clientId;
   };
 }

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
+import { isDatabaseUnavailable } from '../db/database.js';
 import { Failure, type FailureKind } from '../domain/failure.js';
 
 const STATUS: Record<FailureKind, number> = {
@@ -9,19 +10,26 @@ const STATUS: Record<FailureKind, number> = {
   conflict: 409,
   'too-large': 413,
   'too-many': 429,
+  unavailable: 503,
 };
 
+/**
+ * The app shows "something went wrong" directly followed by each description, so the list puts the
+ * separator in front of the plain text here, the one place that knows how it is displayed.
+ */
+export const UNAVAILABLE = 'the salon is not available just now, please try again in a moment';
+
 export function errorList(description: string) {
-  return { errors: [{ description }] };
+  return { errors: [{ description: `: ${description}` }] };
 }
 
 function describeValidation(error: FastifyError): string {
   const first = error.validation?.[0];
-  if (!first) return ': the request is not valid';
+  if (!first) return 'the request is not valid';
   const where = first.instancePath
     ? `${error.validationContext ?? 'request'} member ${first.instancePath.replace(/^\//, '').replace(/\//g, '.')}`
     : (error.validationContext ?? 'request');
-  return `: the ${where} ${first.message ?? 'is not valid'}`;
+  return `the ${where} ${first.message ?? 'is not valid'}`;
 }
 
 /** Every failure leaves as {"errors":[{"description"}]}; only faults of the server itself answer 5xx. */
@@ -31,21 +39,23 @@ export function installErrorHandling(app: FastifyInstance): void {
       return reply.code(STATUS[error.kind]).send(errorList(error.description));
     if (error.validation) return reply.code(400).send(errorList(describeValidation(error)));
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
-      return reply.code(413).send(errorList(': the request is too large'));
+      return reply.code(413).send(errorList('the request is too large'));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply
         .code(status)
         .send(
-          errorList(
-            status === 415 ? ': requests must be sent as JSON' : ': the request is not valid',
-          ),
+          errorList(status === 415 ? 'requests must be sent as JSON' : 'the request is not valid'),
         );
     }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: { message: error.message } }, 'database unavailable');
+      return reply.code(503).header('retry-after', '5').send(errorList(UNAVAILABLE));
+    }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(errorList(': the server could not complete the request'));
+    return reply.code(500).send(errorList('the server could not complete the request'));
   });
   app.setNotFoundHandler((_request, reply) =>
-    reply.code(404).send(errorList(': there is nothing at this address')),
+    reply.code(404).send(errorList('there is nothing at this address')),
   );
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, type TestApp } from '../test/test-app.js';
+import { bookingBody, createTestApp, registrationBody, type TestApp } from '../test/test-app.js';
 
 describe('malformed input', () => {
   let t: TestApp;
@@ -11,31 +11,8 @@ describe('malformed input', () => {
   });
   after(() => t.close());
 
-  const booking = (change: Record<string, unknown>) => ({
-    clientId: demo.id,
-    staffId: 1,
-    voucher: 0,
-    comment: null,
-    branchId: 1,
-    date: '3/05/2024 02:30 PM',
-    services: [1],
-    price: 150,
-    products: [],
-    slot: [],
-    os: 'Android',
-    appVersion: 3,
-    ...change,
-  });
-  const register = (change: Record<string, unknown>) => ({
-    fullName: 'A B',
-    userName: '01031313131',
-    voucher: 0,
-    password: 'secret-123',
-    image: null,
-    referral: '',
-    MessageToken: null,
-    ...change,
-  });
+  const booking = (change: Record<string, unknown>) => bookingBody(demo.id, change);
+  const register = (change: Record<string, unknown>) => registrationBody('01031313131', change);
 
   const cases: {
     name: string;
@@ -272,6 +249,124 @@ describe('malformed input', () => {
     },
     { name: 'an unknown address', method: 'GET', url: '/api/nothing-here', status: 404 },
   ];
+
+  // Values no column can hold: a NUL in any text (PostgreSQL refuses it), integers past 32 bits.
+  const NUL = 'a\u0000b';
+  const BEYOND = 2 ** 31;
+  const rating = (change: Record<string, unknown>) => ({
+    staffId: 1,
+    rate: 4,
+    clientId: demo.id,
+    appointmentId: 1,
+    comment: null,
+    ...change,
+  });
+  const edges: [string, Omit<(typeof cases)[number], 'name' | 'status'>][] = [
+    [
+      'reset: a NUL in the phone',
+      { method: 'GET', url: '/api/users/ForgetPassword?phone=0101%00' },
+    ],
+    [
+      'sign-in: a NUL in the phone',
+      {
+        method: 'POST',
+        url: '/api/users/Authenticate',
+        body: () => ({ username: `0101${NUL}`, password: 'x' }),
+      },
+    ],
+    [
+      'sign-in: a NUL in the password',
+      {
+        method: 'POST',
+        url: '/api/users/Authenticate',
+        body: () => ({ username: '01012345678', password: NUL }),
+      },
+    ],
+    [
+      'registration: a NUL in the name',
+      { method: 'POST', url: '/api/users', body: () => register({ fullName: NUL }) },
+    ],
+    [
+      'registration: a NUL in the password',
+      { method: 'POST', url: '/api/users', body: () => register({ password: `secret-${NUL}` }) },
+    ],
+    [
+      'registration: a NUL in the referral',
+      { method: 'POST', url: '/api/users', body: () => register({ referral: NUL }) },
+    ],
+    [
+      'registration: a NUL in the message token',
+      { method: 'POST', url: '/api/users', body: () => register({ MessageToken: NUL }) },
+    ],
+    [
+      'registration: a voucher beyond 32 bits',
+      { method: 'POST', url: '/api/users', body: () => register({ voucher: BEYOND }) },
+    ],
+    [
+      'booking: a NUL in the comment',
+      { method: 'POST', url: '/api/book', body: () => booking({ comment: NUL }), auth: true },
+    ],
+    [
+      'booking: a NUL in the os',
+      { method: 'POST', url: '/api/book', body: () => booking({ os: NUL }), auth: true },
+    ],
+    [
+      'booking: a NUL in the client id',
+      { method: 'POST', url: '/api/book', body: () => booking({ clientId: NUL }), auth: true },
+    ],
+    [
+      'booking: an app version beyond 32 bits',
+      { method: 'POST', url: '/api/book', body: () => booking({ appVersion: BEYOND }), auth: true },
+    ],
+    [
+      'booking: an app version below 32 bits',
+      {
+        method: 'POST',
+        url: '/api/book',
+        body: () => booking({ appVersion: -BEYOND - 1 }),
+        auth: true,
+      },
+    ],
+    [
+      'booking: a stylist id beyond 32 bits',
+      { method: 'POST', url: '/api/book', body: () => booking({ staffId: BEYOND }), auth: true },
+    ],
+    [
+      'booking: a service id beyond 32 bits',
+      { method: 'POST', url: '/api/book', body: () => booking({ services: [BEYOND] }), auth: true },
+    ],
+    [
+      'rating: a NUL in the comment',
+      { method: 'POST', url: '/api/Rating', body: () => rating({ comment: NUL }), auth: true },
+    ],
+    [
+      'rating: an appointment id beyond 32 bits',
+      {
+        method: 'POST',
+        url: '/api/Rating',
+        body: () => rating({ appointmentId: BEYOND }),
+        auth: true,
+      },
+    ],
+    [
+      'history: a NUL in the client id',
+      { method: 'GET', url: '/api/book/GetHistory?clientId=a%00b&current=0', auth: true },
+    ],
+    ['record: a NUL in the client id', { method: 'GET', url: '/api/users/a%00b', auth: true }],
+    [
+      'times: a NUL in the date',
+      { method: 'GET', url: '/api/times?staffId=1&date=2024-03-05%00&duration=30' },
+    ],
+    [
+      'cancel: an appointment id beyond 32 bits',
+      { method: 'DELETE', url: `/api/book/${BEYOND}`, auth: true },
+    ],
+    [
+      'reviews: an offset beyond 32 bits',
+      { method: 'GET', url: `/api/Rating/GetPaginatedRatings?skip=${BEYOND}` },
+    ],
+  ];
+  for (const [name, request] of edges) cases.push({ name, ...request, status: 400 });
 
   for (const testCase of cases) {
     it(`answers ${testCase.name} with ${testCase.status} and an error list`, async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createTestApp, type TestApp } from '../test/test-app.js';
+import { bookingBody, createTestApp, type TestApp } from '../test/test-app.js';
 
 // The clock stands at Monday 4 March 2024, 10:00 in Cairo. Branch 1 closes on Fridays; its stylists
 // 1 to 4 are off on Saturday, Sunday, Monday and Wednesday. Services 1 (150, 45 min), 2 (99.5, 30 min)
@@ -19,21 +19,8 @@ describe('booking', () => {
   let t: TestApp;
   let demo: { id: string; token: string };
   let other: { id: string; token: string };
-  const body = (clientId: string, booking: Booking = {}) => ({
-    clientId,
-    staffId: 1,
-    voucher: 0,
-    comment: null,
-    branchId: 1,
-    date: '3/05/2024 02:30 PM',
-    services: [1, 1, 2],
-    price: 1,
-    products: [],
-    slot: [],
-    os: 'Android',
-    appVersion: 3,
-    ...booking,
-  });
+  const body = (clientId: string, booking: Booking = {}) =>
+    bookingBody(clientId, { services: [1, 1, 2], price: 1, ...booking });
   const book = (client: { id: string; token: string }, booking: Booking = {}) =>
     t.send('POST', '/api/book', { token: client.token, body: body(client.id, booking) });
   const history = async (client: { id: string; token: string }, current = 0) =>
@@ -307,6 +294,18 @@ describe('booking', () => {
   describe("another client's appointments", () => {
     it('are refused to client B in every way', async () => {
       const [appointment] = await history(demo);
+      // Client B rates A's appointment, naming either client.
+      const rateAs = (clientId: string) =>
+        t.send('POST', '/api/Rating', {
+          token: other.token,
+          body: {
+            staffId: appointment.staff.id,
+            rate: 1,
+            clientId,
+            appointmentId: appointment.id,
+            comment: null,
+          },
+        });
       const attempts: [
         string,
         () => Promise<{ statusCode: number; json(): { errors?: unknown[] } }>,
@@ -322,34 +321,8 @@ describe('booking', () => {
           'cancelling',
           () => t.send('DELETE', `/api/book/${appointment.id}`, { token: other.token }),
         ],
-        [
-          'rating with B as client',
-          () =>
-            t.send('POST', '/api/Rating', {
-              token: other.token,
-              body: {
-                staffId: appointment.staff.id,
-                rate: 1,
-                clientId: other.id,
-                appointmentId: appointment.id,
-                comment: null,
-              },
-            }),
-        ],
-        [
-          'rating with A as client',
-          () =>
-            t.send('POST', '/api/Rating', {
-              token: other.token,
-              body: {
-                staffId: appointment.staff.id,
-                rate: 1,
-                clientId: demo.id,
-                appointmentId: appointment.id,
-                comment: null,
-              },
-            }),
-        ],
+        ['rating with B as client', () => rateAs(other.id)],
+        ['rating with A as client', () => rateAs(demo.id)],
         [
           'booking with A as client',
           () =>

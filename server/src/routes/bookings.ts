@@ -3,7 +3,7 @@ import { Type } from 'typebox';
 import { bookingHistory, cancelBooking, createBooking } from '../domain/bookings.js';
 import { Failure } from '../domain/failure.js';
 import { requireClient } from '../http/auth.js';
-import { Id, Offset } from './numbers.js';
+import { Id, Int32, Offset } from './numbers.js';
 import type { RouteContext } from './context.js';
 import {
   AppointmentRecord,
@@ -25,14 +25,18 @@ const BookingBody = Type.Object({
   products: Type.Optional(Type.Array(Type.Unknown(), { maxItems: 0 })),
   slot: Type.Optional(Type.Array(Type.Unknown(), { maxItems: 0 })),
   os: Type.Optional(Type.String({ maxLength: 32 })),
-  appVersion: Type.Optional(Type.Integer()),
+  appVersion: Type.Optional(Int32),
 });
 
 const failures = { 400: ErrorList, 401: ErrorList, 403: ErrorList, 404: ErrorList, 409: ErrorList };
 
-export function bookingRoutes({ handle, settings }: RouteContext): FastifyPluginAsyncTypebox {
+export function bookingRoutes({
+  handle,
+  settings,
+  notifier,
+}: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
-    const signedIn = requireClient(handle);
+    const signedIn = requireClient(handle, settings);
 
     app.post(
       '/book',
@@ -59,6 +63,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
           os: body.os ?? 'Android',
           appVersion: body.appVersion ?? null,
         });
+        if (outcome.status) notifier.bookingConfirmed(request.clientId, outcome.id);
         return { status: outcome.status, message: outcome.message };
       },
     );
@@ -75,7 +80,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
       },
       async (request) => {
         if (request.query.clientId !== request.clientId)
-          throw new Failure('forbidden', ': you can only read your own appointments');
+          throw new Failure('forbidden', 'you can only read your own appointments');
         const page = await bookingHistory(
           handle.db,
           request.clientId,
@@ -100,6 +105,7 @@ export function bookingRoutes({ handle, settings }: RouteContext): FastifyPlugin
       },
       async (request) => {
         await cancelBooking(handle, request.clientId, request.params.id);
+        notifier.bookingCancelled(request.clientId, request.params.id);
         return { status: true };
       },
     );

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { describe, it } from 'node:test';
 import { openSqlite, type DatabaseHandle } from '../db/database.js';
-import { createTestApp } from '../test/test-app.js';
+import { bookingBody, createTestApp } from '../test/test-app.js';
 import { freshPostgres, POSTGRES_SKIP } from '../test/postgres.js';
 
 const RACERS = 20;
@@ -31,20 +31,7 @@ async function race(handle: DatabaseHandle) {
             authorization: `Bearer ${client.token}`,
           },
           // Different lengths, all overlapping 14:30: a race between unequal intervals must be caught as well.
-          body: JSON.stringify({
-            clientId: client.id,
-            staffId: 1,
-            voucher: 0,
-            comment: null,
-            branchId: 1,
-            date: '3/05/2024 02:30 PM',
-            services: i % 2 ? [1] : [2],
-            price: 0,
-            products: [],
-            slot: [],
-            os: 'Android',
-            appVersion: 3,
-          }),
+          body: JSON.stringify(bookingBody(client.id, { services: i % 2 ? [1] : [2] })),
         });
         return {
           status: response.status,

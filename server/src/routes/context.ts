@@ -1,12 +1,14 @@
 import type { DatabaseHandle } from '../db/database.js';
-import type { LoginLimiter } from '../domain/login-limiter.js';
+import type { Limits } from '../domain/limits.js';
 import type { Messenger } from '../domain/messenger.js';
+import type { BookingNotifier } from '../push/booking-notifier.js';
 import type { Settings } from '../settings.js';
 
 /** What every route plugin is given. */
 export interface RouteContext {
   handle: DatabaseHandle;
   settings: Settings;
-  limiter: LoginLimiter;
+  limits: Limits;
   messenger: Messenger;
+  notifier: BookingNotifier;
 }

@@ -5,3 +5,4 @@ const INT_MAX = 2_147_483_647;
 
 export const Id = Type.Integer({ minimum: 1, maximum: INT_MAX });
 export const Offset = Type.Integer({ minimum: 0, maximum: INT_MAX });
+export const Int32 = Type.Integer({ minimum: -INT_MAX - 1, maximum: INT_MAX });

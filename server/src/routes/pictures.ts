@@ -8,6 +8,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+  '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
 };
 
@@ -42,7 +43,7 @@ export function pictureRoutes(folders: { images: string; uploads: string }) {
         const relative = (request.params as { '*': string })['*'];
         const found = resolvePicture(root, relative);
         const bytes = found && (await fs.readFile(found.file).catch(() => undefined));
-        if (!found || !bytes) throw new Failure('not-found', ': there is no such picture');
+        if (!found || !bytes) throw new Failure('not-found', 'there is no such picture');
         return reply
           .header('content-type', found.type)
           .header('cache-control', 'public, max-age=86400')

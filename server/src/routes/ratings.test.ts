@@ -60,8 +60,24 @@ describe('ratings and reviews', () => {
     assert.equal(mine[0]?.comment, null);
   });
 
-  it('accepts an appointment the client cancelled', async () => {
-    assert.equal((await rate(find('CanceledByClient'), 3)).statusCode, 200);
+  it('keeps one rating per visit and leaves the average alone when a refused rating is sent', async () => {
+    const cashed = appointments.find(
+      (a) => a.status === 'Cashed' && a.staff.id === 1,
+    ) as Appointment;
+    for (const rateGiven of [1, 5, 3]) await rate(cashed, rateGiven);
+    assert.equal(await stylistRating(1, 1), 4);
+    const cancelled = find('CanceledByClient');
+    const refused = await rate(cancelled, 1, 'Never came.');
+    assert.deepEqual(refused.json(), {
+      errors: [{ description: ': a cancelled appointment cannot be rated' }],
+    });
+    assert.equal(await stylistRating(cancelled.staff.id, 1), cancelled.staff.rating);
+    const rows = await t.handle.db
+      .selectFrom('ratings')
+      .select('id')
+      .where('appointment_id', 'in', [cashed.id, cancelled.id])
+      .execute();
+    assert.equal(rows.length, 1);
   });
 
   const refusals: [
@@ -70,6 +86,8 @@ describe('ratings and reviews', () => {
     number,
   ][] = [
     ['an appointment the salon cancelled', () => rate(find('Canceled'), 5), 409],
+    ['an appointment the client cancelled', () => rate(find('CanceledByClient'), 5), 409],
+    ['a visit still to come', () => rate(find('Pending'), 5), 409],
     ['a stylist who did not serve it', () => rate(find('Cashed'), 5, null, 12), 400],
     ['a rate of 0', () => rate(find('Cashed'), 0), 400],
     ['a rate of 6', () => rate(find('Cashed'), 6), 400],
@@ -92,7 +110,8 @@ describe('ratings and reviews', () => {
     const firstPage = await t.send('GET', '/api/Rating/GetPaginatedRatings?skip=0');
     assert.equal(firstPage.statusCode, 200);
     const reviews = firstPage.json();
-    assert.equal(reviews.length, 6);
+    // Four seeded reviews and the demo client's rating of a cashed visit.
+    assert.equal(reviews.length, 5);
     assert.equal(reviews[0].client.fullName, 'Nour Hassan');
     for (const review of reviews) {
       assert.deepEqual(Object.keys(review).sort(), [
@@ -122,10 +141,10 @@ describe('ratings and reviews', () => {
       ),
     );
     assert.deepEqual(
-      (await t.send('GET', '/api/Rating/GetPaginatedRatings?skip=5'))
+      (await t.send('GET', '/api/Rating/GetPaginatedRatings?skip=4'))
         .json()
         .map((r: { id: number }) => r.id),
-      [reviews[5].id],
+      [reviews[4].id],
     );
     assert.equal((await t.send('GET', '/api/Rating/GetPaginatedRatings?skip=-1')).statusCode, 400);
   });

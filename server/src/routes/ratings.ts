@@ -11,7 +11,7 @@ export function ratingRoutes({ handle, settings }: RouteContext): FastifyPluginA
     app.post(
       '/Rating',
       {
-        onRequest: requireClient(handle),
+        onRequest: requireClient(handle, settings),
         schema: {
           tags: ['ratings'],
           body: Type.Object({

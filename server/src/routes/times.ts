@@ -26,7 +26,7 @@ export function timeRoutes({ handle, settings }: RouteContext): FastifyPluginAsy
       },
       async (request) => {
         const date = parseIsoDay(request.query.date);
-        if (!date) throw new Failure('invalid', ': the date must be a day such as 2024-03-05');
+        if (!date) throw new Failure('invalid', 'the date must be a day such as 2024-03-05');
         return availableSlots(handle.db, settings, {
           staffId: request.query.staffId,
           date,

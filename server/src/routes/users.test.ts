@@ -1,9 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { revokeToken } from '../domain/accounts.js';
-import { createTestApp, type TestApp } from '../test/test-app.js';
+import { createTestApp, registrationBody, type TestApp } from '../test/test-app.js';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+/** The first bytes of a real file of each kind; a JPEG in Base64 starts with "/9j/". */
+const PICTURES: [string, Buffer][] = [
+  ['png', PNG],
+  ['jpg', Buffer.from('ffd8ffe000104a46494600010100000100010000ffdb0043ffd9', 'hex')],
+  [
+    'webp',
+    Buffer.concat([Buffer.from('RIFF\x1a\x00\x00\x00WEBPVP8L', 'latin1'), Buffer.alloc(18)]),
+  ],
+  ['gif', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1')],
+];
 const CLIENT_KEYS = ['code', 'fullName', 'id', 'image', 'points', 'userName', 'voucher'];
 
 describe('accounts', () => {
@@ -59,8 +69,8 @@ describe('accounts', () => {
       assert.match(response.json().errors[0].description, /^: too many/);
     });
 
-    it('stops an address after twenty failures across phone numbers', async () => {
-      const other = await createTestApp();
+    it('stops an address after its limit of failures across phone numbers (here twenty)', async () => {
+      const other = await createTestApp({ env: { LIMIT_SIGN_IN_PER_ADDRESS: '20' } });
       try {
         for (let i = 0; i < 20; i += 1) {
           await other.send('POST', '/api/users/Authenticate', {
@@ -139,16 +149,7 @@ describe('accounts', () => {
     for (const [name, change, status] of refusals) {
       it(`refuses ${name} with ${status} and an error list`, async () => {
         const response = await t.send('POST', '/api/users', {
-          body: {
-            fullName: 'Refused Client',
-            userName: '01033334444',
-            voucher: 0,
-            password: 'secret-123',
-            image: null,
-            referral: '',
-            MessageToken: null,
-            ...change,
-          },
+          body: registrationBody('01033334444', change),
         });
         assert.equal(response.statusCode, status, response.body);
         assert.match(response.json().errors[0].description, /^: /);
@@ -171,6 +172,42 @@ describe('accounts', () => {
         (await t.send('GET', `/api/users/${social.id}`, { token: social.token })).json().image,
         'https://pictures.example/me.jpg',
       );
+    });
+
+    it('takes a picture by its bytes, whatever its Base64 starts with', async () => {
+      for (const [index, [extension, bytes]] of PICTURES.entries()) {
+        const base64 = bytes.toString('base64');
+        const client = await t.register(`0104999000${index}`, { image: base64 });
+        const record = (
+          await t.send('GET', `/api/users/${client.id}`, { token: client.token })
+        ).json();
+        assert.match(record.image, new RegExp(`^/uploads/clients/[0-9a-f]{32}\\.${extension}$`));
+        assert.deepEqual((await t.send('GET', record.image)).rawPayload, bytes);
+      }
+      assert.ok(PICTURES[1]?.[1].toString('base64').startsWith('/9j/'));
+    });
+
+    it('answers the refusals a client can mend in words that say how', async () => {
+      const refusals: [Record<string, unknown>, string][] = [
+        [
+          { userName: t.settings.demoPhone },
+          ': this phone number is already registered, please sign in or ask for a new password',
+        ],
+        [
+          { referral: 'NOPE2345' },
+          ': this referral code is unknown, please check it or leave it empty',
+        ],
+        [
+          { image: '/9j/this-is-no-picture' },
+          ': the picture could not be read, please choose a PNG, JPEG, WebP or GIF picture',
+        ],
+      ];
+      for (const [change, description] of refusals) {
+        const response = await t.send('POST', '/api/users', {
+          body: registrationBody('01048887777', change),
+        });
+        assert.deepEqual(response.json(), { errors: [{ description }] });
+      }
     });
   });
 

@@ -5,11 +5,13 @@ import {
   findClient,
   registerClient,
   requestPasswordReset,
+  revokeToken,
   updateClient,
 } from '../domain/accounts.js';
 import { Failure } from '../domain/failure.js';
 import { bearerToken, requireClient } from '../http/auth.js';
 import type { RouteContext } from './context.js';
+import { Int32 } from './numbers.js';
 import {
   ClientRecord,
   clientRecord,
@@ -22,7 +24,7 @@ import {
 const ClientBody = Type.Object({
   fullName: Type.String({ maxLength: 100 }),
   userName: Type.String({ maxLength: 32, description: 'the phone number' }),
-  voucher: Type.Optional(Type.Integer()),
+  voucher: Type.Optional(Int32),
   password: Type.String({ maxLength: 256 }),
   image: Type.Optional(
     Type.Union([
@@ -58,11 +60,11 @@ const failures = {
 export function userRoutes({
   handle,
   settings,
-  limiter,
+  limits,
   messenger,
 }: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
-    const signedIn = requireClient(handle);
+    const signedIn = requireClient(handle, settings);
 
     app.post(
       '/users/Authenticate',
@@ -82,7 +84,7 @@ export function userRoutes({
         },
       },
       async (request, reply) => {
-        const result = await authenticate(handle, settings, limiter, {
+        const result = await authenticate(handle, settings, limits, {
           phone: request.body.username.trim(),
           password: request.body.password,
           address: request.ip,
@@ -103,9 +105,10 @@ export function userRoutes({
         },
       },
       async (request) => {
-        const { client, token } = await registerClient(handle, settings, {
+        const { client, token } = await registerClient(handle, settings, limits, {
           ...clientInput(request.body),
           referral: request.body.referral ?? '',
+          address: request.ip,
         });
         return signInAnswer(client, token);
       },
@@ -117,12 +120,32 @@ export function userRoutes({
         schema: {
           tags: ['accounts'],
           querystring: Type.Object({ phone: Type.String({ maxLength: 32 }) }),
-          response: { 200: StatusAnswer, 400: ErrorList },
+          response: { 200: StatusAnswer, 400: ErrorList, 429: ErrorList },
         },
       },
       async (request) => {
         // The same answer for known and unknown numbers, so the endpoint does not reveal who is a client.
-        await requestPasswordReset(handle, settings, messenger, request.query.phone.trim());
+        await requestPasswordReset(handle, settings, limits, messenger, {
+          phone: request.query.phone.trim(),
+          address: request.ip,
+        });
+        return { status: true };
+      },
+    );
+
+    app.post(
+      '/users/Logout',
+      {
+        schema: {
+          tags: ['accounts'],
+          description:
+            'Ends the session of the presented token. Answers the same for a token that was already ended or unknown.',
+          response: { 200: StatusAnswer, 400: ErrorList },
+        },
+      },
+      async (request) => {
+        const token = bearerToken(request);
+        if (token !== undefined) await revokeToken(handle.db, token, settings.clock());
         return { status: true };
       },
     );
@@ -139,9 +162,9 @@ export function userRoutes({
       },
       async (request) => {
         if (request.params.id !== request.clientId)
-          throw new Failure('forbidden', ': you can only read your own record');
+          throw new Failure('forbidden', 'you can only read your own record');
         const client = await findClient(handle.db, request.clientId);
-        if (!client) throw new Failure('not-found', ': this client does not exist');
+        if (!client) throw new Failure('not-found', 'this client does not exist');
         return clientRecord(client);
       },
     );
@@ -159,11 +182,11 @@ export function userRoutes({
       },
       async (request) => {
         if (request.params.id !== request.clientId)
-          throw new Failure('forbidden', ': you can only change your own record');
+          throw new Failure('forbidden', 'you can only change your own record');
         const client = await updateClient(
           handle,
           settings,
-          request.clientId,
+          { clientId: request.clientId, token: bearerToken(request) },
           clientInput(request.body),
         );
         // Tokens are stored hashed, so the answer can only echo the one that was presented.

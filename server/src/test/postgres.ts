@@ -10,7 +10,11 @@ export const POSTGRES_SKIP = TEST_DATABASE_URL
   : 'TEST_DATABASE_URL is not set: run under scripts/with-postgres.sh for the PostgreSQL cases';
 
 /** A fresh, empty database in the test cluster; `drop` removes it again. */
-export async function freshPostgres(): Promise<{ handle: DatabaseHandle; drop(): Promise<void> }> {
+export async function freshPostgres(): Promise<{
+  handle: DatabaseHandle;
+  url: string;
+  drop(): Promise<void>;
+}> {
   if (!TEST_DATABASE_URL) throw new Error('TEST_DATABASE_URL is not set');
   const name = `velmora_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: TEST_DATABASE_URL });
@@ -22,6 +26,7 @@ export async function freshPostgres(): Promise<{ handle: DatabaseHandle; drop():
   const handle = openPostgres(url.toString());
   return {
     handle,
+    url: url.toString(),
     async drop() {
       await handle.close();
       const cleanup = new pg.Client({ connectionString: TEST_DATABASE_URL });

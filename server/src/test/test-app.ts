@@ -8,6 +8,7 @@ import { openSqlite, type DatabaseHandle } from '../db/database.js';
 import { migrateToLatest } from '../db/migrations.js';
 import { seedDemoData } from '../db/seed.js';
 import type { Messenger } from '../domain/messenger.js';
+import type { PushSender } from '../push/push-sender.js';
 import { loadSettings, type Env, type Settings } from '../settings.js';
 import { freshPostgres } from './postgres.js';
 
@@ -16,6 +17,39 @@ export const MONDAY_OPENING = new Date('2024-03-04T08:00:00Z');
 
 /** Cheap hashing keeps the tests quick; the production cost is a setting of its own. */
 export const FAST_HASHING = { memoryCost: 64, timeCost: 1, parallelism: 1 };
+
+/** A registration body as the app sends it, with `change` laid over it. */
+export function registrationBody(phone: string, change: Record<string, unknown> = {}) {
+  return {
+    fullName: 'Test Client',
+    userName: phone,
+    voucher: 0,
+    password: 'secret-123',
+    image: null,
+    referral: '',
+    MessageToken: null,
+    ...change,
+  };
+}
+
+/** A booking body as the app sends it: stylist 1 at branch 1 on Tuesday 5 March 2024 at 14:30, `change` laid over it. */
+export function bookingBody(clientId: string, change: Record<string, unknown> = {}) {
+  return {
+    clientId,
+    staffId: 1,
+    voucher: 0,
+    comment: null,
+    branchId: 1,
+    date: '3/05/2024 02:30 PM',
+    services: [1],
+    price: 150,
+    products: [],
+    slot: [],
+    os: 'Android',
+    appVersion: 3,
+    ...change,
+  };
+}
 
 export interface TestApp {
   app: FastifyInstance;
@@ -39,9 +73,12 @@ export interface TestApp {
 
 export interface TestAppOptions {
   handle?: DatabaseHandle;
+  /** False for a second instance on a database another one has already migrated and seeded. */
+  seed?: boolean;
   env?: Env;
   overrides?: Partial<Settings>;
   messenger?: Messenger;
+  pushSender?: PushSender;
   logStream?: Writable;
 }
 
@@ -54,6 +91,8 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       LOG_LEVEL: 'silent',
       PUBLIC_URL: 'http://salon.test',
       UPLOADS_DIR: path.join(folder, 'uploads'),
+      // Every request of a test comes from one address; the tests of the limits set their own.
+      LIMIT_REGISTRATIONS_PER_ADDRESS: '100000',
       ...options.env,
     },
     { passwordHashing: FAST_HASHING, clock: () => now, ...options.overrides },
@@ -63,11 +102,21 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
     !options.handle && process.env.TEST_ON_POSTGRES === '1' ? await freshPostgres() : undefined;
   const handle = options.handle ?? postgres?.handle ?? openSqlite(path.join(folder, 'salon.db'));
   await migrateToLatest(handle);
-  const demoClientId = await seedDemoData(handle, settings);
+  const demoClientId =
+    options.seed === false
+      ? ((
+          await handle.db
+            .selectFrom('clients')
+            .select('id')
+            .where('phone', '=', settings.demoPhone)
+            .executeTakeFirst()
+        )?.id ?? '')
+      : await seedDemoData(handle, settings);
   const app = await buildApp({
     settings,
     handle,
     messenger: options.messenger,
+    pushSender: options.pushSender,
     logStream: options.logStream,
   });
 
@@ -104,18 +153,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
       return { id: answer.id, token: answer.accessToken };
     },
     async register(phone, extra = {}) {
-      const response = await send('POST', '/api/users', {
-        body: {
-          fullName: 'Test Client',
-          userName: phone,
-          voucher: 0,
-          password: 'secret-123',
-          image: null,
-          referral: '',
-          MessageToken: null,
-          ...extra,
-        },
-      });
+      const response = await send('POST', '/api/users', { body: registrationBody(phone, extra) });
       if (response.statusCode !== 200)
         throw new Error(`registration failed: ${response.statusCode} ${response.body}`);
       const answer = response.json<{

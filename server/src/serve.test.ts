@@ -1,0 +1,34 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { serve } from './serve.js';
+import { loadSettings } from './settings.js';
+
+describe('the server start', () => {
+  for (const demo of [undefined, '1']) {
+    it(`${demo ? 'seeds the demo salon and its demo client' : 'creates no account'} with DEMO_DATA=${demo ?? '(unset)'}`, async () => {
+      const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'velmora-serve-'));
+      const settings = loadSettings({
+        PORT: '0',
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'silent',
+        SQLITE_PATH: path.join(folder, 'salon.db'),
+        DEMO_DATA: demo,
+      });
+      const server = await serve(settings);
+      try {
+        const clients = await server.handle.db.selectFrom('clients').select('phone').execute();
+        if (demo) assert.ok(clients.some(({ phone }) => phone === settings.demoPhone));
+        else assert.deepEqual(clients, []);
+        assert.equal(server.seeded, demo !== undefined);
+        const health = await fetch(`${server.address}/api/health`);
+        assert.equal(health.status, 200);
+      } finally {
+        await server.close();
+        await fs.rm(folder, { recursive: true, force: true });
+      }
+    });
+  }
+});
