@@ -1,5 +1,3 @@
-import { maybeCompleteAuthSession } from 'expo-web-browser';
-
 import { registry } from '../core/registry';
 import { BadgeAdapter } from './badge/badge-adapter';
 import { PlatformBadge } from './badge/platform-badge';
@@ -30,8 +28,10 @@ export function registerPlatformAdapters(): void {
   registry.lazyPut(LauncherAdapter, () => new PlatformLauncher(), options);
   registry.lazyPut(BadgeAdapter, () => new PlatformBadge(), options);
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
-  // the window that opened it. Elsewhere this does nothing.
-  maybeCompleteAuthSession();
+  // the window that opened it. Only such a window, which has an opener, loads the browser module.
+  if (typeof window !== 'undefined' && window.opener) {
+    void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
+  }
 }
 
 /**

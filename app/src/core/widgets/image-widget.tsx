@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from './material-icon';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -157,7 +157,7 @@ function PickButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.camera}
     >
-      <MaterialIcons name="camera-alt" size={20} color={AppColors.black87} />
+      <MaterialIcon name="camera-alt" size={20} color={AppColors.black87} />
     </Pressable>
   );
 }
@@ -251,6 +251,9 @@ function WebRasterPicture({ uri, fit, color, box }: PictureProps & { uri: string
         testID="image-picture"
         source={{ uri }}
         cachePolicy="memory-disk"
+        // A drawn picture loads: the browser's lazy loading never fetches one inside a clipped
+        // scroller (a carousel's next picture), and long lists only draw the rows near the view.
+        loading="eager"
         contentFit={fit}
         tintColor={color}
         style={StyleSheet.absoluteFill}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController } from '../../../core/controller';
@@ -27,7 +27,7 @@ export function BranchHeader() {
           onPress={() => controller.callBranch()}
           style={styles.button}
         >
-          <MaterialIcons name="phone" size={24} color={AppColors.white} />
+          <MaterialIcon name="phone" size={24} color={AppColors.white} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -35,7 +35,7 @@ export function BranchHeader() {
           onPress={() => controller.openBranchMap()}
           style={styles.button}
         >
-          <MaterialIcons name="location-on" size={24} color={AppColors.white} />
+          <MaterialIcon name="location-on" size={24} color={AppColors.white} />
         </Pressable>
       </View>
     </View>

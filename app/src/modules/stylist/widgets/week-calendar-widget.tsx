@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -126,7 +126,7 @@ function Arrow({
 }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <MaterialIcons
+      <MaterialIcon
         name={icon}
         size={40}
         color={AppColors.black}
