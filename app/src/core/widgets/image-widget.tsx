@@ -1,6 +1,6 @@
 import { MaterialIcon } from './material-icon';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { registry } from '../registry';
@@ -85,9 +85,10 @@ interface PictureProps {
 
 /**
  * Shows a packaged, device or web picture in a rectangular or round frame, with an optional
- * border, shadow and a camera button that replaces the picture by one from the gallery.
+ * border, shadow and a camera button that replaces the picture by one from the gallery. It redraws
+ * only when its props change, not with the row or screen around it.
  */
-export function ImageWidget({
+export const ImageWidget = memo(function ImageWidget({
   path,
   fit = 'cover',
   shape = 'rectangle',
@@ -144,7 +145,7 @@ export function ImageWidget({
       {editable && <PickButton onPress={() => void pickImage()} />}
     </View>
   );
-}
+});
 
 /** The camera badge of an editable picture; it alone follows the language, not every picture. */
 function PickButton({ onPress }: { onPress: () => void }) {

@@ -1,7 +1,7 @@
 import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '../../../core/controller';
+import { useControllerInstance, useSelector } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { h, w } from '../../../core/utils/sizer';
@@ -12,8 +12,8 @@ import { ServicesController } from '../services-controller';
 /** The draft's branch: its picture with a bar holding the name, a call and a map button. */
 export function BranchHeader() {
   const s = useS();
-  const controller = useController(ServicesController);
-  const { branch } = controller;
+  const controller = useControllerInstance(ServicesController);
+  const branch = useSelector(ServicesController, (c) => c.branch);
   return (
     <View style={{ width: w(100), height: h(30) }}>
       <ImageWidget path={branch.image} fit="cover" />
