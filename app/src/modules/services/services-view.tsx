@@ -56,11 +56,6 @@ function RowGap() {
 }
 
 const ServiceRow = memo(function ServiceRow({ service }: { service: ServiceModel }) {
-  const s = useS();
-  const controller = useControllerInstance(ServicesController);
-  const quantity = useSelector(ServicesController, (c) => c.quantityOf(service));
-  const add = useCallback(() => controller.addService(service), [controller, service]);
-  const remove = useCallback(() => controller.removeService(service), [controller, service]);
   return (
     <View style={[styles.row, { marginHorizontal: w(6) }]}>
       <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
@@ -68,17 +63,29 @@ const ServiceRow = memo(function ServiceRow({ service }: { service: ServiceModel
         <Text style={textStyles.titleMedium}>{service.name}</Text>
         <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
       </View>
-      <QuantityWidget
-        quantity={quantity}
-        onAdd={add}
-        onRemove={remove}
-        addLabel={s.addName(service.name)}
-        removeLabel={s.removeName(service.name)}
-        testID={`quantity-${service.name}`}
-      />
+      <ServiceQuantity service={service} />
     </View>
   );
 });
+
+/** The only part of a row that follows the chosen units, so a tap redraws it alone. */
+function ServiceQuantity({ service }: { service: ServiceModel }) {
+  const s = useS();
+  const controller = useControllerInstance(ServicesController);
+  const quantity = useSelector(ServicesController, (c) => c.quantityOf(service));
+  const add = useCallback(() => controller.addService(service), [controller, service]);
+  const remove = useCallback(() => controller.removeService(service), [controller, service]);
+  return (
+    <QuantityWidget
+      quantity={quantity}
+      onAdd={add}
+      onRemove={remove}
+      addLabel={s.addName(service.name)}
+      removeLabel={s.removeName(service.name)}
+      testID={`quantity-${service.name}`}
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
