@@ -3,7 +3,8 @@
 //   picture has settled (budget 5 ms/s), from the DevTools protocol's cumulative task duration;
 // - a quantity tap on the services screen at 4x CPU throttling, with the branch's 12 services and
 //   with 112: input to next paint (Event Timing: the longest entry of the interaction), the median
-//   of alternating add and remove taps (budget: 112 at most 1.2x 12), and the components React
+//   of alternating add and remove taps, in rounds on each screen in turn (budget: 112 at most
+//   1.2x 12), and the components React
 //   rendered for one tap (budget 30), counted through React's DevTools hook as its profiler does
 //   (a component that performed work or mounted in the commits of that tap).
 // Usage: npx tsx bench/web-runtime.mts [APP_DIST] — without a folder it builds the production
@@ -21,7 +22,8 @@ import { signIn } from '../e2e/src/actions.js';
 import { launchBrowser } from '../e2e/src/browser.js';
 import { serveWeb } from '../e2e/src/web-server.js';
 
-const taps = Number(process.env.BENCH_TAPS ?? '12');
+const rounds = Number(process.env.BENCH_ROUNDS ?? '4');
+const taps = 6;
 const throttle = 4;
 
 const given = process.argv[2];
@@ -152,55 +154,73 @@ try {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   };
-  const before = await busy();
-  await page.waitForTimeout(5000);
-  const idle = (((await busy()) - before) * 1000) / 5;
-  console.log(`idle signed-in home: main thread busy ${idle.toFixed(1)} ms/s (budget 5)`);
+  // Read in quarter seconds too: the ad carousel slides on by itself every 4 s, and the quarters
+  // without a slide show what the screen costs when nothing at all moves.
+  const quarters: number[] = [];
+  let last = await busy();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(250);
+    const now = await busy();
+    quarters.push((now - last) * 1000);
+    last = now;
+  }
+  const idle = quarters.reduce((sum, q) => sum + q, 0) / 5;
+  const still = quarters.filter((q) => q < 10);
+  const stillRate = (4 * still.reduce((sum, q) => sum + q, 0)) / Math.max(1, still.length);
+  console.log(
+    `idle signed-in home: main thread busy ${idle.toFixed(1)} ms/s over 5 s (budget 5); ` +
+      `${stillRate.toFixed(1)} ms/s in the ${still.length} quarter seconds without a carousel slide`,
+  );
 
-  const tapTimes = new Map<string, number>();
-  for (const [branch, count] of counts) {
-    await page.getByRole('button', { name: `Book at ${branch}`, exact: true }).click();
-    const first = page.getByRole('button', { name: /^Add / }).first();
-    await first.waitFor();
-    const name = (await first.getAttribute('aria-label'))!.replace(/^Add /, '');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    const durations: number[] = [];
-    const rendered: number[] = [];
-    for (let i = 0; i < taps; i += 1) {
-      const label = i % 2 === 0 ? `Add ${name}` : `Remove ${name}`;
-      const renders = await page.evaluate(
-        () => (window as unknown as Counted).renderCounter.rendered,
-      );
-      await page.getByRole('button', { name: label, exact: true }).click();
-      await page
-        .getByRole('button', { name: i % 2 === 0 ? `Remove ${name}` : `Add ${name}`, exact: true })
-        .waitFor();
-      // Event Timing reports an interaction once its next paint is done.
-      await page.waitForTimeout(300);
-      const { duration, renderCount } = await page.evaluate((from) => {
-        const w = window as unknown as Counted;
-        const last = w.eventEntries[w.eventEntries.length - 1];
-        const same = w.eventEntries.filter((entry) => entry.id === last?.id);
-        return {
-          duration: Math.max(0, ...same.map((entry) => entry.duration)),
-          renderCount: w.renderCounter.rendered - from,
-        };
-      }, renders);
-      durations.push(duration);
-      rendered.push(renderCount);
+  // Rounds of taps on each screen in turn, so both lists see the same machine load.
+  const durations = new Map<string, number[]>([...counts.keys()].map((b) => [b, []]));
+  const rendered = new Map<string, number[]>([...counts.keys()].map((b) => [b, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    for (const branch of counts.keys()) {
+      await page.getByRole('button', { name: `Book at ${branch}`, exact: true }).click();
+      const first = page.getByRole('button', { name: /^Add / }).first();
+      await first.waitFor();
+      const name = (await first.getAttribute('aria-label'))!.replace(/^Add /, '');
+      // The list renders its later rows and the pictures load before the taps begin.
+      await settled(page);
+      await page.waitForTimeout(1000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      for (let i = 0; i < taps; i += 1) {
+        const [label, next] = i % 2 === 0 ? ['Add', 'Remove'] : ['Remove', 'Add'];
+        const from = await page.evaluate(
+          () => (window as unknown as Counted).renderCounter.rendered,
+        );
+        await page.getByRole('button', { name: `${label} ${name}`, exact: true }).click();
+        await page.getByRole('button', { name: `${next} ${name}`, exact: true }).waitFor();
+        // Event Timing reports an interaction once its next paint is done.
+        await page.waitForTimeout(300);
+        const tap = await page.evaluate((before) => {
+          const w = window as unknown as Counted;
+          const last = w.eventEntries[w.eventEntries.length - 1];
+          const same = w.eventEntries.filter((entry) => entry.id === last?.id);
+          return {
+            duration: Math.max(0, ...same.map((entry) => entry.duration)),
+            rendered: w.renderCounter.rendered - before,
+          };
+        }, from);
+        durations.get(branch)!.push(tap.duration);
+        rendered.get(branch)!.push(tap.rendered);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByText(/^Hi, /).first().waitFor();
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const tap = median(durations);
-    tapTimes.set(branch, tap);
+  }
+  const tapTimes = [...counts].map(([branch, count]) => {
+    const all = durations.get(branch)!;
+    const tap = median(all);
     console.log(
       `quantity tap, ${count} services, ${throttle}x CPU: ${tap.toFixed(0)} ms to next paint ` +
-        `(median of ${taps}; ${durations.map((d) => d.toFixed(0)).join(' ')}), ` +
-        `${median(rendered)} components rendered (budget 30)`,
+        `(median of ${all.length}), ${median(rendered.get(branch)!)} components rendered (budget 30)`,
     );
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByText(/^Hi, /).first().waitFor();
-  }
-  const [few, many] = [...tapTimes.values()];
+    return tap;
+  });
+  const [few, many] = tapTimes;
   console.log(
     `tap with 112 services / with 12: ${((many ?? NaN) / (few ?? NaN)).toFixed(2)} (budget 1.2)`,
   );
