@@ -36,9 +36,12 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   previousWeek: 'الأسبوع السابق',
   profileTab: 'الملف الشخصي',
   removeName: (name: string) => `احذف ${name}`,
+  salonLogo: 'شعار صالون فيلمورا',
+  shareCode: 'مشاركة الرمز',
   showNameOnTheMap: (name: string) => `اعرض ${name} على الخريطة`,
   showPassword: 'إظهار كلمة المرور',
   signInWithFacebook: 'الدخول بحساب فيسبوك',
   signInWithGoogle: 'الدخول بحساب جوجل',
+  stars: 'نجوم',
   switchLanguage: 'اللغة',
 };

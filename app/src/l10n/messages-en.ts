@@ -140,10 +140,13 @@ export const enLabels = {
   previousWeek: 'Previous week',
   profileTab: 'Profile',
   removeName: (name: string) => `Remove ${name}`,
+  salonLogo: 'Velmora Salon logo',
+  shareCode: 'Share code',
   showNameOnTheMap: (name: string) => `Show ${name} on the map`,
   showPassword: 'Show password',
   signInWithFacebook: 'Sign in with Facebook',
   signInWithGoogle: 'Sign in with Google',
+  stars: 'stars',
   switchLanguage: 'Language',
 } as const;
 

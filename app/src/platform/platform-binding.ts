@@ -1,6 +1,8 @@
 import { registry } from '../core/registry';
 import { BadgeAdapter } from './badge/badge-adapter';
 import { PlatformBadge } from './badge/platform-badge';
+import { ClipboardAdapter } from './clipboard/clipboard-adapter';
+import { PlatformClipboard } from './clipboard/platform-clipboard';
 import { ImagePickerAdapter } from './image-picker/image-picker-adapter';
 import { PlatformImagePicker } from './image-picker/platform-image-picker';
 import { LauncherAdapter } from './launcher/launcher-adapter';
@@ -9,6 +11,8 @@ import { openPreferences } from './preferences/open-preferences';
 import { PreferencesStore } from './preferences/preferences-store';
 import { PlatformPushToken } from './push/platform-push-token';
 import { PushTokenAdapter } from './push/push-token-adapter';
+import { PlatformShare } from './share/platform-share';
+import { ShareAdapter } from './share/share-adapter';
 import { FacebookLoginAdapter } from './social/facebook-login-adapter';
 import { PlatformFacebookLogin } from './social/platform-facebook-login';
 import { GoogleSignInAdapter } from './social/google-sign-in-adapter';
@@ -27,6 +31,8 @@ export function registerPlatformAdapters(): void {
   registry.lazyPut(ImagePickerAdapter, () => new PlatformImagePicker(), options);
   registry.lazyPut(LauncherAdapter, () => new PlatformLauncher(), options);
   registry.lazyPut(BadgeAdapter, () => new PlatformBadge(), options);
+  registry.lazyPut(ClipboardAdapter, () => new PlatformClipboard(), options);
+  registry.lazyPut(ShareAdapter, () => new PlatformShare(), options);
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
   // the window that opened it. Only such a window, which has an opener, loads the browser module.
   if (typeof window !== 'undefined' && window.opener) {

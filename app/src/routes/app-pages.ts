@@ -1,10 +1,14 @@
 import { lazyPage } from '../core/lazy-page';
 import type { RouteDefinition } from '../core/route-definition';
+import { AboutBinding } from '../modules/about/about-binding';
 import { BookingNowBinding } from '../modules/booking-now/booking-now-binding';
 import { EditProfileBinding } from '../modules/edit-profile/edit-profile-binding';
+import { ForgetPasswordBinding } from '../modules/forget-password/forget-password-binding';
 import { AuthMiddleware } from '../modules/home/auth-middleware';
 import { HomeBinding } from '../modules/home/home-binding';
 import { LoginBinding } from '../modules/login/login-binding';
+import { PointsBinding } from '../modules/points/points-binding';
+import { RegisterBinding } from '../modules/register/register-binding';
 import { ServicesBinding } from '../modules/services/services-binding';
 import { SettingsBinding } from '../modules/settings/settings-binding';
 import { StylistBinding } from '../modules/stylist/stylist-binding';
@@ -32,6 +36,21 @@ export const AppPages: { routes: RouteDefinition[] } = {
     },
     { name: Routes.welcome, page: WelcomeView, binding: WelcomeBinding },
     {
+      name: Routes.register,
+      page: lazyPage(() => import('../modules/register/register-view'), 'RegisterView'),
+      binding: RegisterBinding,
+      openedFromUrlOver: Routes.welcome,
+    },
+    {
+      name: Routes.forgetPassword,
+      page: lazyPage(
+        () => import('../modules/forget-password/forget-password-view'),
+        'ForgetPasswordView',
+      ),
+      binding: ForgetPasswordBinding,
+      openedFromUrlOver: Routes.login,
+    },
+    {
       name: Routes.editProfile,
       page: lazyPage(() => import('../modules/edit-profile/edit-profile-view'), 'EditProfileView'),
       binding: EditProfileBinding,
@@ -41,6 +60,20 @@ export const AppPages: { routes: RouteDefinition[] } = {
       name: Routes.settings,
       page: lazyPage(() => import('../modules/settings/settings-view'), 'SettingsView'),
       binding: SettingsBinding,
+      openedFromUrlOver: Routes.home,
+    },
+    {
+      name: Routes.points,
+      page: lazyPage(() => import('../modules/points/points-view'), 'PointsView'),
+      binding: PointsBinding,
+      middleware: new AuthMiddleware(),
+      openedFromUrlOver: Routes.home,
+    },
+    {
+      name: Routes.about,
+      page: lazyPage(() => import('../modules/about/about-view'), 'AboutView'),
+      binding: AboutBinding,
+      middleware: new AuthMiddleware(),
       openedFromUrlOver: Routes.home,
     },
     // The booking steps need the draft of the home route below them; a reload starts over there.

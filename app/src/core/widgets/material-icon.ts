@@ -4,6 +4,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // carries the map of every icon in the font (17 KB of gzip JavaScript at start-up); this one names
 // only these, on the same font.
 const glyphs = {
+  'access-time': 57746,
   add: 57669,
   'arrow-back': 58820,
   'arrow-forward-ios': 58849,
@@ -12,9 +13,12 @@ const glyphs = {
   'camera-alt': 58288,
   'check-circle': 59500,
   error: 57344,
+  'expand-less': 58830,
+  'expand-more': 58831,
   'location-on': 57544,
   phone: 57549,
   remove: 57691,
+  share: 59405,
   'star-rate': 61676,
   visibility: 59636,
   'visibility-off': 59637,
