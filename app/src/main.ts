@@ -1,6 +1,7 @@
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
-import { registerPreferences } from './platform/platform-binding';
+import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
+import { startPush } from './platform/push/start-push';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
 
 function lockPortrait(): void {
@@ -14,6 +15,8 @@ function lockPortrait(): void {
 /** Prepares the platform in a fixed order; the shell starts when it resolves. */
 export async function main(): Promise<void> {
   lockPortrait();
+  registerNotificationAdapters();
+  await startPush();
   await registerPreferences();
   await setAppLocale(registry.find(PreferencesStore).getString(LANGUAGE_KEY) ?? 'en');
 }

@@ -31,6 +31,7 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   hidePassword: 'إخفاء كلمة المرور',
   homeTab: 'الرئيسية',
   nextWeek: 'الأسبوع التالي',
+  noNotificationsYet: 'لا توجد إشعارات بعد',
   notifications: 'الإشعارات',
   pickAPicture: 'اختر صورة',
   previousWeek: 'الأسبوع السابق',

@@ -99,7 +99,6 @@ export const enMessages = {
   thisCouponIsInvalidOrExpired: 'This coupon is invalid or expired',
   time: 'Time',
   total: 'Total',
-  tryAgain: 'Try again',
   typeYourNote: 'Type your note',
   upcoming: 'Upcoming',
   update: 'Update',
@@ -119,6 +118,9 @@ export const enMessages = {
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 1000 Points on sign up and, you get 1000 Points too everytime!',
   yourReferralCode: 'Your referral code',
+  // The notification screen's failure.
+  notificationsCouldNotBeRead: 'Your notifications could not be read.',
+  tryAgain: 'Try again',
 } as const;
 
 /**
@@ -135,6 +137,7 @@ export const enLabels = {
   hidePassword: 'Hide password',
   homeTab: 'Home',
   nextWeek: 'Next week',
+  noNotificationsYet: 'No notifications yet',
   notifications: 'Notifications',
   pickAPicture: 'Pick a picture',
   previousWeek: 'Previous week',

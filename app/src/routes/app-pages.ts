@@ -1,12 +1,15 @@
 import { lazyPage } from '../core/lazy-page';
 import type { RouteDefinition } from '../core/route-definition';
 import { AboutBinding } from '../modules/about/about-binding';
+import { AppointmentDetailsBinding } from '../modules/appointment-details/appointment-details-binding';
+import { AppointmentsBinding } from '../modules/appointments/appointments-binding';
 import { BookingNowBinding } from '../modules/booking-now/booking-now-binding';
 import { EditProfileBinding } from '../modules/edit-profile/edit-profile-binding';
 import { ForgetPasswordBinding } from '../modules/forget-password/forget-password-binding';
 import { AuthMiddleware } from '../modules/home/auth-middleware';
 import { HomeBinding } from '../modules/home/home-binding';
 import { LoginBinding } from '../modules/login/login-binding';
+import { NotificationBinding } from '../modules/notification/notification-binding';
 import { PointsBinding } from '../modules/points/points-binding';
 import { RegisterBinding } from '../modules/register/register-binding';
 import { ServicesBinding } from '../modules/services/services-binding';
@@ -63,6 +66,13 @@ export const AppPages: { routes: RouteDefinition[] } = {
       openedFromUrlOver: Routes.home,
     },
     {
+      name: Routes.notification,
+      page: lazyPage(() => import('../modules/notification/notification-view'), 'NotificationView'),
+      binding: NotificationBinding,
+      middleware: new AuthMiddleware(),
+      openedFromUrlOver: Routes.home,
+    },
+    {
       name: Routes.points,
       page: lazyPage(() => import('../modules/points/points-view'), 'PointsView'),
       binding: PointsBinding,
@@ -94,6 +104,22 @@ export const AppPages: { routes: RouteDefinition[] } = {
       page: lazyPage(() => import('../modules/booking-now/booking-now-view'), 'BookingNowView'),
       binding: BookingNowBinding,
       urlFallback: Routes.home,
+    },
+    {
+      name: Routes.appointments,
+      page: lazyPage(() => import('../modules/appointments/appointments-view'), 'AppointmentsView'),
+      binding: AppointmentsBinding,
+      openedFromUrlOver: Routes.home,
+    },
+    // The details need the appointment the list passes; a reload shows the list instead.
+    {
+      name: Routes.appointmentDetails,
+      page: lazyPage(
+        () => import('../modules/appointment-details/appointment-details-view'),
+        'AppointmentDetailsView',
+      ),
+      binding: AppointmentDetailsBinding,
+      urlFallback: Routes.appointments,
     },
   ],
 };

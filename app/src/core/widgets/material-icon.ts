@@ -19,6 +19,8 @@ const glyphs = {
   phone: 57549,
   remove: 57691,
   share: 59405,
+  star: 59448,
+  'star-border': 59450,
   'star-rate': 61676,
   visibility: 59636,
   'visibility-off': 59637,
