@@ -39,7 +39,8 @@ export function ServicesView() {
         contentContainerStyle={{ paddingBottom: h(2) }}
         ItemSeparatorComponent={RowGap}
         initialNumToRender={10}
-        windowSize={5}
+        // The screen and one screen above and below: a longer list mounts no more rows.
+        windowSize={3}
       />
       <View style={styles.appBar}>
         <MainAppBar title={<Text style={textStyles.titleLarge}>{s.services}</Text>} />
