@@ -15,6 +15,8 @@ export interface HomeAnswers {
   user?: unknown;
   branches?: unknown[] | 'fail';
   ads?: unknown[] | 'fail';
+  /** The history's first page, for the next-visit card. */
+  history?: unknown[] | 'fail';
 }
 
 const failure = { errors: [{ description: 'down' }] };
@@ -26,6 +28,8 @@ export function answerHome(server: HttpTestServer, answers: HomeAnswers): void {
     if (path.startsWith('/api/users/')) answerJson(response, 200, answers.user ?? clientRecord);
     else if (path === '/api/branch') answerJson(response, 200, pick(answers.branches ?? []));
     else if (path === '/api/ads') answerJson(response, 200, pick(answers.ads ?? []));
+    else if (path === '/api/book/GetHistory')
+      answerJson(response, 200, pick(answers.history ?? []));
     else answerJson(response, 404, {});
   });
 }

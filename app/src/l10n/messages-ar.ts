@@ -17,6 +17,7 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
     'You have successfully\n completed your booking procedure',
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 100 TimesPoint on sign up and, you get 100 TimesPoint too everytime!',
+  yourNextVisit: 'موعدك القادم',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */
@@ -43,4 +44,5 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   signInWithGoogle: 'الدخول بحساب جوجل',
   stars: 'نجوم',
   switchLanguage: 'اللغة',
+  nextVisitName: (visit: string) => `موعدك القادم: ${visit}`,
 };

@@ -120,6 +120,8 @@ export const enMessages = {
   // The notification screen's failure.
   notificationsCouldNotBeRead: 'Your notifications could not be read.',
   tryAgain: 'Try again',
+  // After the booking.
+  yourNextVisit: 'Your next visit',
 } as const;
 
 /**
@@ -150,6 +152,7 @@ export const enLabels = {
   signInWithGoogle: 'Sign in with Google',
   stars: 'stars',
   switchLanguage: 'Language',
+  nextVisitName: (visit: string) => `Your next visit: ${visit}`,
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

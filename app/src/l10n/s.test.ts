@@ -5,6 +5,8 @@ import type { LocaleLike } from './locale-name';
 
 const ar = { signUp: 'SIGN UP', hiname: 'Hi,Nour Hassan' };
 const en = { signUp: 'Sign Up', hiname: 'Hi, Nour Hassan' };
+/** The texts of the screens after a booking, which "ar" gives in Arabic. */
+const arabicTexts = ['yourNextVisit'];
 
 function texts(s: S): Record<string, string> {
   const all: Record<string, string> = {};
@@ -63,7 +65,7 @@ describe('S.load', () => {
     expect(texts(S.current)).toEqual(english);
   });
 
-  test('"ar" differs from "en" in exactly nine entries', async () => {
+  test('"ar" differs from "en" in exactly nine entries, beside the texts it translates', async () => {
     await S.load('en');
     const english = texts(S.current);
     await S.load('ar');
@@ -80,6 +82,7 @@ describe('S.load', () => {
         'whereCanIUseTheseLoyaltypoints',
         'youHaveSuccessfullyCompletedYourBookingProcedure',
         'yourFriendGets100TimespointOnSignUpAndYou',
+        ...arabicTexts,
       ].sort(),
     );
     expect(arabic).toMatchObject({
@@ -93,6 +96,11 @@ describe('S.load', () => {
       yourFriendGets100TimespointOnSignUpAndYou:
         'Your friend gets 100 TimesPoint on sign up and, you get 100 TimesPoint too everytime!',
     });
+  });
+
+  test('the texts "ar" translates are in Arabic', async () => {
+    await S.load('ar');
+    for (const key of arabicTexts) expect(texts(S.current)[key]).toMatch(/[\u0600-\u06FF]/);
   });
 
   test('switching en → ar → en gives the same texts and builds each table once', async () => {

@@ -6,6 +6,7 @@ import { MainRepo } from '../../data/main-repo';
 import type { AppointmentModel } from '../../data/models/appointment-model';
 import { Routes } from '../../routes/route-names';
 import { AppointmentsController } from '../appointments/appointments-controller';
+import { HomeController } from '../home/home-controller';
 
 /** What the bottom button does: nothing for a salon-cancelled visit, cancel while pending, else rate. */
 export type AppointmentAction = 'none' | 'cancel' | 'rate';
@@ -91,6 +92,7 @@ export class AppointmentDetailsController extends Controller {
     }
     if (registry.isRegistered(AppointmentsController))
       registry.find(AppointmentsController).update();
+    if (registry.isBuilt(HomeController)) void registry.find(HomeController).refreshNextVisit();
     if (!this.isClosed) Nav.back();
   }
 

@@ -5,20 +5,26 @@ import { registry } from '../../core/registry';
 import { AppointmentDto } from '../../data/appointment-dto';
 import { MainRepo } from '../../data/main-repo';
 import type { BranchModel } from '../../data/models/branch-model';
+import type { AppointmentModel } from '../../data/models/appointment-model';
 import type { ClientModel } from '../../data/models/client-model';
 import { BadgeAdapter } from '../../platform/badge/badge-adapter';
 import { Routes } from '../../routes/route-names';
 import { dialPhone } from './dial-phone';
+import { nextVisitOf } from './next-visit';
 
 /** The signed-in client, the home lists, the visible tab and the booking being assembled. */
 export class HomeController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   ads: string[] = [];
   branches: BranchModel[] = [];
+  /** The nearest upcoming visit of the history's first page, shown above the branches. */
+  nextVisit: AppointmentModel | undefined;
   /** 0 the home tab, 1 the profile tab. */
   readonly tabIndex = new Obs<number>(0);
   private _user: ClientModel | undefined;
   private _newBooking: AppointmentDto | undefined;
+  /** Counts history reads: only the answer of the last one is shown. */
+  private _nextVisitRead = 0;
 
   /** The client record stored when this controller was built (or as the profile editor left it). */
   get user(): ClientModel {
@@ -60,6 +66,7 @@ export class HomeController extends Controller {
     this.user = user;
     void this._getBranches();
     void this._getAds();
+    void this.refreshNextVisit();
     void registry.find(BadgeAdapter).reset();
     this.newBooking = new AppointmentDto();
     super.onInit();
@@ -77,6 +84,19 @@ export class HomeController extends Controller {
     if (this.isClosed) return;
     this.ads = ads;
     this.update();
+  }
+
+  /** Reads the history's first page again; called at start and after a visit was cancelled. */
+  async refreshNextVisit(): Promise<void> {
+    const read = ++this._nextVisitRead;
+    const page = await this.mainRepo.getAppointments();
+    if (this.isClosed || read !== this._nextVisitRead) return;
+    this.nextVisit = nextVisitOf(page, new Date());
+    this.update();
+  }
+
+  openNextVisit(): void {
+    if (this.nextVisit !== undefined) Nav.toNamed(Routes.appointmentDetails, this.nextVisit);
   }
 
   /** Shows the home tab (0) or the profile tab (1). */

@@ -10,6 +10,7 @@ import { useS } from '../../../l10n/use-s';
 import { HomeController } from '../home-controller';
 import { BannerSection } from '../widgets/banner-section';
 import { BranchesSection } from '../widgets/branches-section';
+import { NextVisitCard } from '../widgets/next-visit-card';
 import { PointSection } from '../widgets/point-section';
 
 /** The home tab: the greeting, the ads, the branches to book at and the client's points. */
@@ -19,7 +20,7 @@ export function HomeTabView() {
   // The points card shows the figure of the tab's first build; later updates leave it alone.
   const [points] = useState(() => controller.user.points);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const { user, ads, branches } = controller;
+  const { user, ads, branches, nextVisit } = controller;
 
   return (
     <View style={styles.tab}>
@@ -44,6 +45,9 @@ export function HomeTabView() {
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {ads.length > 0 && <BannerSection ads={ads} />}
+        {nextVisit !== undefined && (
+          <NextVisitCard visit={nextVisit} onPress={() => controller.openNextVisit()} />
+        )}
         <BranchesSection branches={branches} onBook={(branch) => controller.startBooking(branch)} />
         <PointSection points={points} onPress={() => controller.openPoints()} />
       </ScrollView>
