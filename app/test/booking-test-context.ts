@@ -30,6 +30,7 @@ export interface BookingAnswers {
   staff?: unknown[];
   times?: (request: RecordedRequest, response: ServerResponse) => void;
   book?: (request: RecordedRequest, response: ServerResponse) => void;
+  history?: unknown[];
 }
 
 /** The home screen's requests and the booking screens' ones, answered by path. */
@@ -40,6 +41,7 @@ export function answerBooking(context: ServerTestContext, answers: BookingAnswer
       answerJson(response, 200, { ...clientRecord, points: answers.points ?? clientRecord.points });
     else if (path === '/api/branch') answerJson(response, 200, [branchRecord]);
     else if (path === '/api/ads') answerJson(response, 200, []);
+    else if (path === '/api/book/GetHistory') answerJson(response, 200, answers.history ?? []);
     else if (path === '/api/services')
       answerJson(response, 200, answers.services ?? [serviceA, serviceB]);
     else if (path === '/api/staff/available_staff')

@@ -18,6 +18,7 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 100 TimesPoint on sign up and, you get 100 TimesPoint too everytime!',
   yourNextVisit: 'موعدك القادم',
+  branch: 'الفرع',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */

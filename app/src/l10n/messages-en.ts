@@ -122,6 +122,7 @@ export const enMessages = {
   tryAgain: 'Try again',
   // After the booking.
   yourNextVisit: 'Your next visit',
+  branch: 'Branch',
 } as const;
 
 /**

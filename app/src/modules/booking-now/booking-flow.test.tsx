@@ -119,6 +119,10 @@ test('note and voucher survive going back and forth while home lives; booking en
   press('Book now');
   await screen.findByText('Confirmation');
   expect(Nav.stack()).toEqual([null]);
+  // The success page says what was booked.
+  expect(screen.getByTestId('booked-visit')).toHaveTextContent(
+    /Start time10:30 AMStylistSara NabilBranchZamalek/,
+  );
   const booking = context.server.requests.filter((r) => r.url === '/api/book');
   expect(booking).toHaveLength(1);
   expect(JSON.parse(booking[0]?.body ?? '')).toMatchObject({

@@ -6,7 +6,8 @@ import { showErrorToast } from '../../core/utils/toasts';
 import type { AppointmentDto } from '../../data/appointment-dto';
 import { MainRepo } from '../../data/main-repo';
 import { HomeController } from '../home/home-controller';
-import { SuccessView } from './success-view';
+import { visitOfDraft } from '../../data/booked-visit';
+import { successPage } from './success-view';
 
 /** Clients need this many points before they can redeem them. */
 export const POINTS_TO_REDEEM = 10_000;
@@ -81,6 +82,6 @@ export class BookingNowController extends Controller {
     } finally {
       this._booking = false;
     }
-    if (booked) Nav.offAll(SuccessView);
+    if (booked) Nav.offAll(successPage(visitOfDraft(this.draft)));
   }
 }

@@ -1,28 +1,54 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { textStyles } from '../../core/theme';
+import { Format } from '../../core/utils/format';
 import { addVerticalSpace } from '../../core/utils/spacers';
 import { h, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
+import type { BookedVisit } from '../../data/booked-visit';
 import { useS } from '../../l10n/use-s';
 import { Routes } from '../../routes/route-names';
 
-/** Shown alone after a booking went through; its button starts afresh at home. */
-export function SuccessView() {
+/** The success page of one booking: an unnamed page has no arguments, so it carries the visit. */
+export function successPage(visit: BookedVisit): ComponentType {
+  return function BookedSuccessView() {
+    return <SuccessView visit={visit} />;
+  };
+}
+
+/** Shown alone after a booking went through: what was booked; its button starts afresh at home. */
+export function SuccessView({ visit }: { visit: BookedVisit }) {
   const s = useS();
   return (
     <View style={[styles.screen, { paddingHorizontal: w(8) }]}>
-      <View style={{ width: w(60), height: h(30) }}>
+      <View style={{ width: w(60), height: h(24) }}>
         <ImageWidget path="assets/icons/like.svg" fit="contain" />
       </View>
       {addVerticalSpace(3)}
       <Text style={styles.title}>{s.confirmation}</Text>
       {addVerticalSpace(2)}
       <Text style={styles.message}>{s.youHaveSuccessfullyCompletedYourBookingProcedure}</Text>
-      {addVerticalSpace(5)}
+      {addVerticalSpace(3)}
+      <View style={styles.summary} testID="booked-visit">
+        <Row title={s.date} value={Format.format(visit.start, 'EEE, dd MMM yyyy')} />
+        <Row title={s.startTime} value={Format.format(visit.start, 'hh:mm a')} />
+        <Row title={s.stylist} value={visit.staffName} />
+        <Row title={s.branch} value={visit.branch.name} />
+      </View>
+      {addVerticalSpace(4)}
       <AppButton label={s.goHome} onPress={() => Nav.offAllNamed(Routes.home)} />
+    </View>
+  );
+}
+
+function Row({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[textStyles.titleSmall, styles.rowTitle]}>{title}</Text>
+      <Text style={textStyles.bodyMedium}>{value}</Text>
     </View>
   );
 }
@@ -31,4 +57,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { ...textStyles.headlineSmall, textAlign: 'center' },
   message: { ...textStyles.bodyMedium, textAlign: 'center' },
+  summary: { alignSelf: 'stretch', gap: 6 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowTitle: { flexShrink: 1, marginEnd: 'auto' },
 });
