@@ -23,6 +23,8 @@ export interface Settings {
   closingMinute: number;
   slotMinutes: number;
   historyPageSize: number;
+  /** A visit can be moved or cancelled only up to this many hours before it starts; 0 is no limit. */
+  changeCutoffHours: number;
   reviewPageSize: number;
   demoPassword: string;
   demoPhone: string;
@@ -151,6 +153,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     closingMinute,
     slotMinutes: integer(env, 'SLOT_MINUTES', 30, 5),
     historyPageSize: integer(env, 'HISTORY_PAGE_SIZE', 10, 1),
+    changeCutoffHours: integer(env, 'CHANGE_CUTOFF_HOURS', 0),
     reviewPageSize: 10,
     demoPassword: env.DEMO_PASSWORD || 'velmora-demo',
     demoPhone: env.DEMO_PHONE || '01012345678',
