@@ -31,6 +31,8 @@ export interface BookingAnswers {
   times?: (request: RecordedRequest, response: ServerResponse) => void;
   book?: (request: RecordedRequest, response: ServerResponse) => void;
   history?: unknown[];
+  /** DELETE /book/{id}; answered { status: true } unless given. */
+  cancel?: (request: RecordedRequest, response: ServerResponse) => void;
 }
 
 /** The home screen's requests and the booking screens' ones, answered by path. */
@@ -48,6 +50,8 @@ export function answerBooking(context: ServerTestContext, answers: BookingAnswer
       answerJson(response, 200, answers.staff ?? [firstStaff, secondStaff]);
     else if (path === '/api/times')
       (answers.times ?? ((_r, res) => answerJson(res, 200, slots)))(request, response);
+    else if (path.startsWith('/api/book/') && request.method === 'DELETE')
+      (answers.cancel ?? ((_r, res) => answerJson(res, 200, { status: true })))(request, response);
     else if (path === '/api/book')
       (answers.book ?? ((_r, res) => answerJson(res, 200, { status: true })))(request, response);
     else answerJson(response, 404, {});

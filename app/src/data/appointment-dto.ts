@@ -1,5 +1,6 @@
 import { Format } from '../core/utils/format';
 import type { JsonObject } from './json';
+import type { AppointmentModel } from './models/appointment-model';
 import type { BranchModel } from './models/branch-model';
 import type { ClientModel } from './models/client-model';
 import type { ServiceModel } from './models/service-model';
@@ -18,6 +19,10 @@ export class AppointmentDto {
   private _time: string | undefined;
   /** One entry per unit: a service chosen twice stands twice. */
   services: ServiceModel[] = [];
+  /** The pending visit this booking moves; cancelled once the new booking has gone through. */
+  replaces: AppointmentModel | undefined;
+  /** The stylist the stylist step starts with, when the booking repeats or moves a visit. */
+  preferredStaffId: number | undefined;
 
   get client(): ClientModel {
     return required(this._client, 'client');
@@ -71,6 +76,8 @@ export class AppointmentDto {
       slot: [],
       os: 'Android',
       appVersion: 3,
+      // Lets the reference server refuse a move past its cut-off before it books; others ignore it.
+      ...(this.replaces === undefined ? {} : { replaces: this.replaces.id }),
     };
   }
 }

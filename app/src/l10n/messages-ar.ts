@@ -19,6 +19,10 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
     'Your friend gets 100 TimesPoint on sign up and, you get 100 TimesPoint too everytime!',
   yourNextVisit: 'موعدك القادم',
   branch: 'الفرع',
+  reschedule: 'تغيير الموعد',
+  yourVisitIsMoved: 'تم نقل موعدك إلى الوقت الجديد.',
+  bothVisitsNowExist:
+    'تم حجز موعدك الجديد، لكن تعذّر إلغاء الموعد السابق: الموعدان محجوزان الآن. ألغِ الموعد الذي لا تريده من قائمة المواعيد.',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */

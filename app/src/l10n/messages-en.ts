@@ -123,6 +123,10 @@ export const enMessages = {
   // After the booking.
   yourNextVisit: 'Your next visit',
   branch: 'Branch',
+  reschedule: 'Reschedule',
+  yourVisitIsMoved: 'Your visit has been moved to the new time.',
+  bothVisitsNowExist:
+    'Your new visit is booked, but the earlier one could not be cancelled: both visits now exist. Cancel the one you do not want under Appointments.',
 } as const;
 
 /**

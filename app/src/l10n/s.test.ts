@@ -6,7 +6,13 @@ import type { LocaleLike } from './locale-name';
 const ar = { signUp: 'SIGN UP', hiname: 'Hi,Nour Hassan' };
 const en = { signUp: 'Sign Up', hiname: 'Hi, Nour Hassan' };
 /** The texts of the screens after a booking, which "ar" gives in Arabic. */
-const arabicTexts = ['yourNextVisit', 'branch'];
+const arabicTexts = [
+  'yourNextVisit',
+  'branch',
+  'reschedule',
+  'yourVisitIsMoved',
+  'bothVisitsNowExist',
+];
 
 function texts(s: S): Record<string, string> {
   const all: Record<string, string> = {};

@@ -96,6 +96,18 @@ export class AppointmentDetailsController extends Controller {
     if (!this.isClosed) Nav.back();
   }
 
+  /** Only a pending visit can be moved. */
+  get canReschedule(): boolean {
+    return this._appointment?.status === 'Pending';
+  }
+
+  /** Opens the day and slot step with this visit's branch, services and stylist. */
+  reschedule(): void {
+    const appointment = this._appointment;
+    if (appointment === undefined || appointment.status !== 'Pending' || this._cancelling) return;
+    registry.find(HomeController).rescheduleVisit(appointment);
+  }
+
   /** Each opening starts again from 5 stars and no comment. */
   openRating(): void {
     this.rating.value = 5;

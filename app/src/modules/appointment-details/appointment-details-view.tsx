@@ -74,6 +74,14 @@ export function AppointmentDetailsView() {
       </ScrollView>
       <View style={styles.appBar}>{appBar}</View>
       <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
+        {controller.canReschedule && (
+          <AppButton
+            label={s.reschedule}
+            onPress={() => controller.reschedule()}
+            style={styles.secondButton}
+            testID="reschedule"
+          />
+        )}
         {action !== 'none' && (
           <AppButton
             label={action === 'cancel' ? s.cancel : s.rate}
@@ -152,6 +160,12 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   amountTitle: { flexShrink: 1, marginEnd: 'auto' },
-  bottomBar: { alignItems: 'center', paddingTop: h(1.5), backgroundColor: AppColors.white },
+  bottomBar: {
+    alignItems: 'center',
+    gap: h(1),
+    paddingTop: h(1.5),
+    backgroundColor: AppColors.white,
+  },
   button: { width: w(85), backgroundColor: AppColors.red },
+  secondButton: { width: w(85) },
 });

@@ -7,7 +7,8 @@ import type { AppointmentDto } from '../../data/appointment-dto';
 import { MainRepo } from '../../data/main-repo';
 import { HomeController } from '../home/home-controller';
 import { visitOfDraft } from '../../data/booked-visit';
-import { successPage } from './success-view';
+import { CANCELED_BY_CLIENT } from '../appointment-details/appointment-details-controller';
+import { successPage, type BookingOutcome } from './success-view';
 
 /** Clients need this many points before they can redeem them. */
 export const POINTS_TO_REDEEM = 10_000;
@@ -72,16 +73,29 @@ export class BookingNowController extends Controller {
     this.update();
   }
 
-  /** Sends the draft; a press while the booking is under way is ignored. */
+  /**
+   * Sends the draft; a press while the booking is under way is ignored. A moved visit is cancelled
+   * only after its new booking went through, so the client never ends up with neither; when that
+   * cancel fails, both stand and the success page says so.
+   */
   async goNext(): Promise<void> {
     if (this._booking) return;
     this._booking = true;
-    let booked: boolean;
+    const { draft } = this;
+    let outcome: BookingOutcome | undefined;
     try {
-      booked = await this.mainRepo.createAppointment(this.draft);
+      if (await this.mainRepo.createAppointment(draft)) outcome = await this._cancelReplaced(draft);
     } finally {
       this._booking = false;
     }
-    if (booked) Nav.offAll(successPage(visitOfDraft(this.draft)));
+    if (outcome !== undefined) Nav.offAll(successPage(visitOfDraft(draft), outcome));
+  }
+
+  private async _cancelReplaced(draft: AppointmentDto): Promise<BookingOutcome> {
+    const replaced = draft.replaces;
+    if (replaced === undefined) return 'booked';
+    if (!(await this.mainRepo.cancelAppointment(replaced.id))) return 'bothKept';
+    replaced.status = CANCELED_BY_CLIENT;
+    return 'moved';
   }
 }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { textStyles } from '../../core/theme';
+import { AppColors } from '../../core/utils/constants';
 import { Format } from '../../core/utils/format';
 import { addVerticalSpace } from '../../core/utils/spacers';
 import { h, w } from '../../core/utils/sizer';
@@ -12,15 +13,18 @@ import type { BookedVisit } from '../../data/booked-visit';
 import { useS } from '../../l10n/use-s';
 import { Routes } from '../../routes/route-names';
 
+/** A new visit; a moved one whose old visit was cancelled; or one whose old visit still stands. */
+export type BookingOutcome = 'booked' | 'moved' | 'bothKept';
+
 /** The success page of one booking: an unnamed page has no arguments, so it carries the visit. */
-export function successPage(visit: BookedVisit): ComponentType {
+export function successPage(visit: BookedVisit, outcome: BookingOutcome = 'booked'): ComponentType {
   return function BookedSuccessView() {
-    return <SuccessView visit={visit} />;
+    return <SuccessView visit={visit} outcome={outcome} />;
   };
 }
 
 /** Shown alone after a booking went through: what was booked; its button starts afresh at home. */
-export function SuccessView({ visit }: { visit: BookedVisit }) {
+export function SuccessView({ visit, outcome }: { visit: BookedVisit; outcome: BookingOutcome }) {
   const s = useS();
   return (
     <View style={[styles.screen, { paddingHorizontal: w(8) }]}>
@@ -30,7 +34,16 @@ export function SuccessView({ visit }: { visit: BookedVisit }) {
       {addVerticalSpace(3)}
       <Text style={styles.title}>{s.confirmation}</Text>
       {addVerticalSpace(2)}
-      <Text style={styles.message}>{s.youHaveSuccessfullyCompletedYourBookingProcedure}</Text>
+      <Text style={styles.message}>
+        {outcome === 'booked'
+          ? s.youHaveSuccessfullyCompletedYourBookingProcedure
+          : s.yourVisitIsMoved}
+      </Text>
+      {outcome === 'bothKept' && (
+        <Text accessibilityRole="alert" style={styles.warning} testID="both-visits">
+          {s.bothVisitsNowExist}
+        </Text>
+      )}
       {addVerticalSpace(3)}
       <View style={styles.summary} testID="booked-visit">
         <Row title={s.date} value={Format.format(visit.start, 'EEE, dd MMM yyyy')} />
@@ -57,6 +70,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { ...textStyles.headlineSmall, textAlign: 'center' },
   message: { ...textStyles.bodyMedium, textAlign: 'center' },
+  warning: { ...textStyles.bodyMedium, color: AppColors.error, textAlign: 'center', marginTop: 8 },
   summary: { alignSelf: 'stretch', gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowTitle: { flexShrink: 1, marginEnd: 'auto' },

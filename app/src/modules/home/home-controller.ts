@@ -107,7 +107,25 @@ export class HomeController extends Controller {
   /** A tap on a branch's picture: the draft is booked at that branch, starting with its services. */
   startBooking(branch: BranchModel): void {
     this.newBooking.branch = branch;
+    this.newBooking.replaces = undefined;
+    this.newBooking.preferredStaffId = undefined;
     Nav.toNamed(Routes.services);
+  }
+
+  /**
+   * Moves a pending visit: its branch, services, stylist and note go into the draft, and the flow
+   * opens at the day and slot step. The old visit is cancelled only once the new one is booked.
+   */
+  rescheduleVisit(visit: AppointmentModel): void {
+    const draft = this.newBooking;
+    draft.branch = visit.branch;
+    draft.client = this.mainRepo.currentUser() ?? this.user;
+    draft.services = [...visit.serviceList];
+    draft.comment = visit.comment ?? null;
+    draft.voucher = 0;
+    draft.preferredStaffId = visit.staff.id;
+    draft.replaces = visit;
+    Nav.toNamed(Routes.stylist);
   }
 
   callSalon(): void {

@@ -35,8 +35,14 @@ export class StylistController extends Controller {
   private async _getAvailableStaff(): Promise<void> {
     const staff = await this.mainRepo.getAvailableStaff(this.homeController.newBooking.branch.id);
     if (this.isClosed) return;
-    this.availableStaff = staff;
-    const first = staff[0];
+    // A stylist asked for again (a moved or repeated visit) leads the list, so the carousel starts at them.
+    const { preferredStaffId } = this.homeController.newBooking;
+    const preferred = staff.filter((member) => member.id === preferredStaffId);
+    this.availableStaff = [
+      ...preferred,
+      ...staff.filter((member) => member.id !== preferredStaffId),
+    ];
+    const first = this.availableStaff[0];
     if (first === undefined) return;
     this.selectedStaff = first;
     this.update();
