@@ -19,6 +19,9 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
     'Your friend gets 100 TimesPoint on sign up and, you get 100 TimesPoint too everytime!',
   yourNextVisit: 'موعدك القادم',
   branch: 'الفرع',
+  bookAgain: 'احجز مرة أخرى',
+  noneOfTheseServicesIsOfferedAnyMore: 'لم يعد الفرع يقدّم أيًّا من خدمات هذا الموعد.',
+  leftOutName: (names: string) => `لم يعد الفرع يقدّم ما يلي، فتُرك: ${names}`,
   reschedule: 'تغيير الموعد',
   yourVisitIsMoved: 'تم نقل موعدك إلى الوقت الجديد.',
   bothVisitsNowExist:

@@ -123,6 +123,10 @@ export const enMessages = {
   // After the booking.
   yourNextVisit: 'Your next visit',
   branch: 'Branch',
+  bookAgain: 'Book again',
+  noneOfTheseServicesIsOfferedAnyMore:
+    'None of the services of this visit is offered at this branch any more.',
+  leftOutName: (names: string) => `No longer offered at this branch, left out: ${names}`,
   reschedule: 'Reschedule',
   yourVisitIsMoved: 'Your visit has been moved to the new time.',
   bothVisitsNowExist:

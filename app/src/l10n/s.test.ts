@@ -12,6 +12,9 @@ const arabicTexts = [
   'reschedule',
   'yourVisitIsMoved',
   'bothVisitsNowExist',
+  'bookAgain',
+  'noneOfTheseServicesIsOfferedAnyMore',
+  'leftOutName',
 ];
 
 function texts(s: S): Record<string, string> {

@@ -49,6 +49,10 @@ export class S {
     return lookupMessage('atNameWeHereInName', enMessages.atNameWeHereInName(name), [name]);
   }
 
+  leftOutName(names: string): string {
+    return lookupMessage('leftOutName', enMessages.leftOutName(names), [names]);
+  }
+
   addName(name: string): string {
     return lookupMessage('addName', enLabels.addName(name), [name]);
   }

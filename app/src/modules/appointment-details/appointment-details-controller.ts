@@ -34,6 +34,7 @@ export class AppointmentDetailsController extends Controller {
   comment: string | undefined;
   private _appointment: AppointmentModel | undefined;
   private _cancelling = false;
+  private _bookingAgain = false;
 
   override onInit(): void {
     this._appointment = Nav.arguments(Routes.appointmentDetails);
@@ -106,6 +107,23 @@ export class AppointmentDetailsController extends Controller {
     const appointment = this._appointment;
     if (appointment === undefined || appointment.status !== 'Pending' || this._cancelling) return;
     registry.find(HomeController).rescheduleVisit(appointment);
+  }
+
+  /** A visit that took place can be booked again. */
+  get canBookAgain(): boolean {
+    return this._appointment?.status === 'Cashed';
+  }
+
+  /** The same branch, services and stylist in a fresh draft; presses while it loads are ignored. */
+  async bookAgain(): Promise<void> {
+    const appointment = this._appointment;
+    if (appointment === undefined || this._bookingAgain) return;
+    this._bookingAgain = true;
+    try {
+      await registry.find(HomeController).bookAgain(appointment);
+    } finally {
+      this._bookingAgain = false;
+    }
   }
 
   /** Each opening starts again from 5 stars and no comment. */

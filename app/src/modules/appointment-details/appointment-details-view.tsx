@@ -82,6 +82,14 @@ export function AppointmentDetailsView() {
             testID="reschedule"
           />
         )}
+        {controller.canBookAgain && (
+          <AppButton
+            label={s.bookAgain}
+            onPress={() => void controller.bookAgain()}
+            style={styles.secondButton}
+            testID="book-again"
+          />
+        )}
         {action !== 'none' && (
           <AppButton
             label={action === 'cancel' ? s.cancel : s.rate}

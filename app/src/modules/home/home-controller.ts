@@ -8,7 +8,10 @@ import type { BranchModel } from '../../data/models/branch-model';
 import type { AppointmentModel } from '../../data/models/appointment-model';
 import type { ClientModel } from '../../data/models/client-model';
 import { BadgeAdapter } from '../../platform/badge/badge-adapter';
+import { showErrorToast } from '../../core/utils/toasts';
+import { S } from '../../l10n/s';
 import { Routes } from '../../routes/route-names';
+import { leftOutOf } from './book-again';
 import { dialPhone } from './dial-phone';
 import { nextVisitOf } from './next-visit';
 
@@ -84,6 +87,35 @@ export class HomeController extends Controller {
     if (this.isClosed) return;
     this.ads = ads;
     this.update();
+  }
+
+  /**
+   * Repeats a past visit in a fresh draft: its branch, the services (with their units) and the
+   * stylist the branch still offers, at today's prices; the flow opens at the day and slot step.
+   * What the branch no longer offers is left out, and a toast names it. Resolves false when
+   * nothing of the visit can be booked again or the branch's lists could not be read.
+   */
+  async bookAgain(visit: AppointmentModel): Promise<boolean> {
+    const branchId = visit.branch.id;
+    const [services, staff] = await Promise.all([
+      this.mainRepo.getServices(branchId),
+      this.mainRepo.getAvailableStaff(branchId),
+    ]);
+    if (this.isClosed || services.length === 0 || staff.length === 0) return false;
+    const again = leftOutOf(visit, services, staff);
+    if (again.services.length === 0) {
+      showErrorToast(S.current.noneOfTheseServicesIsOfferedAnyMore);
+      return false;
+    }
+    const draft = new AppointmentDto();
+    draft.branch = visit.branch;
+    draft.client = this.mainRepo.currentUser() ?? this.user;
+    draft.services = again.services;
+    draft.preferredStaffId = again.stylistOffered ? visit.staff.id : undefined;
+    this.newBooking = draft;
+    if (again.leftOut.length > 0) showErrorToast(S.current.leftOutName(again.leftOut.join(', ')));
+    Nav.toNamed(Routes.stylist);
+    return true;
   }
 
   /** Reads the history's first page again; called at start and after a visit was cancelled. */
