@@ -123,6 +123,12 @@ export const enMessages = {
   // After the booking.
   yourNextVisit: 'Your next visit',
   branch: 'Branch',
+  addToCalendar: 'Add to calendar',
+  visitWithName: (name: string) => `Velmora Salon with ${name}`,
+  addedToYourCalendar: 'Added to your calendar',
+  calendarFileDownloaded: 'The calendar file is downloaded: open it to add the visit',
+  calendarAccessRefused: 'The app may not use your calendar: allow it in the phone settings',
+  visitCouldNotBeAddedToYourCalendar: 'The visit could not be added to your calendar',
   bookAgain: 'Book again',
   noneOfTheseServicesIsOfferedAnyMore:
     'None of the services of this visit is offered at this branch any more.',

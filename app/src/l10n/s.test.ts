@@ -15,6 +15,12 @@ const arabicTexts = [
   'bookAgain',
   'noneOfTheseServicesIsOfferedAnyMore',
   'leftOutName',
+  'addToCalendar',
+  'visitWithName',
+  'addedToYourCalendar',
+  'calendarFileDownloaded',
+  'calendarAccessRefused',
+  'visitCouldNotBeAddedToYourCalendar',
 ];
 
 function texts(s: S): Record<string, string> {

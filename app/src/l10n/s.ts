@@ -53,6 +53,10 @@ export class S {
     return lookupMessage('leftOutName', enMessages.leftOutName(names), [names]);
   }
 
+  visitWithName(name: string): string {
+    return lookupMessage('visitWithName', enMessages.visitWithName(name), [name]);
+  }
+
   addName(name: string): string {
     return lookupMessage('addName', enLabels.addName(name), [name]);
   }

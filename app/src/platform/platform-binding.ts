@@ -4,6 +4,8 @@ import { registry, type Type } from '../core/registry';
 import { NotificationRepo } from '../data/notification-repo';
 import { BadgeAdapter } from './badge/badge-adapter';
 import { PlatformBadge } from './badge/platform-badge';
+import { CalendarAdapter } from './calendar/calendar-adapter';
+import { PlatformCalendar } from './calendar/platform-calendar';
 import { ClipboardAdapter } from './clipboard/clipboard-adapter';
 import { PlatformClipboard } from './clipboard/platform-clipboard';
 import { DocumentStoreAdapter } from './document-store/document-store-adapter';
@@ -43,6 +45,7 @@ export function registerPlatformAdapters(): void {
   registry.lazyPut(BadgeAdapter, () => new PlatformBadge(), options);
   registry.lazyPut(ClipboardAdapter, () => new PlatformClipboard(), options);
   registry.lazyPut(ShareAdapter, () => new PlatformShare(), options);
+  registry.lazyPut(CalendarAdapter, () => new PlatformCalendar(), options);
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
   // the window that opened it. Elsewhere this does nothing.
   maybeCompleteAuthSession();

@@ -5,7 +5,9 @@ import { sumOf } from '../../core/utils/sums';
 import { MainRepo } from '../../data/main-repo';
 import type { AppointmentModel } from '../../data/models/appointment-model';
 import { Routes } from '../../routes/route-names';
+import { visitOfAppointment } from '../../data/booked-visit';
 import { AppointmentsController } from '../appointments/appointments-controller';
+import { addVisitToCalendar } from '../booking-now/add-to-calendar';
 import { HomeController } from '../home/home-controller';
 
 /** What the bottom button does: nothing for a salon-cancelled visit, cancel while pending, else rate. */
@@ -107,6 +109,13 @@ export class AppointmentDetailsController extends Controller {
     const appointment = this._appointment;
     if (appointment === undefined || appointment.status !== 'Pending' || this._cancelling) return;
     registry.find(HomeController).rescheduleVisit(appointment);
+  }
+
+  /** The phone's calendar (a downloaded file on the web) takes a pending visit. */
+  addToCalendar(): Promise<void> {
+    const appointment = this._appointment;
+    if (appointment === undefined) return Promise.resolve();
+    return addVisitToCalendar(visitOfAppointment(appointment));
   }
 
   /** A visit that took place can be booked again. */

@@ -76,27 +76,40 @@ export function AppointmentDetailsView() {
       <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
         {controller.canReschedule && (
           <AppButton
-            label={s.reschedule}
-            onPress={() => controller.reschedule()}
-            style={styles.secondButton}
-            testID="reschedule"
+            label={s.addToCalendar}
+            onPress={() => void controller.addToCalendar()}
+            style={styles.calendarButton}
+            testID="add-to-calendar"
           />
         )}
         {controller.canBookAgain && (
           <AppButton
             label={s.bookAgain}
             onPress={() => void controller.bookAgain()}
-            style={styles.secondButton}
+            style={styles.wideButton}
             testID="book-again"
           />
         )}
-        {action !== 'none' && (
-          <AppButton
-            label={action === 'cancel' ? s.cancel : s.rate}
-            onPress={() => controller.pressAction()}
-            style={styles.button}
-          />
-        )}
+        <View style={styles.pairOfButtons}>
+          {controller.canReschedule && (
+            <AppButton
+              label={s.reschedule}
+              onPress={() => controller.reschedule()}
+              style={styles.halfButton}
+              testID="reschedule"
+            />
+          )}
+          {action !== 'none' && (
+            <AppButton
+              label={action === 'cancel' ? s.cancel : s.rate}
+              onPress={() => controller.pressAction()}
+              style={[
+                styles.button,
+                controller.canReschedule ? styles.halfButton : styles.wideButton,
+              ]}
+            />
+          )}
+        </View>
       </View>
       <RatingDialogWidget />
     </View>
@@ -174,6 +187,9 @@ const styles = StyleSheet.create({
     paddingTop: h(1.5),
     backgroundColor: AppColors.white,
   },
-  button: { width: w(85), backgroundColor: AppColors.red },
-  secondButton: { width: w(85) },
+  button: { backgroundColor: AppColors.red },
+  wideButton: { width: w(85) },
+  halfButton: { width: w(41) },
+  pairOfButtons: { flexDirection: 'row', gap: w(3) },
+  calendarButton: { width: w(85), backgroundColor: AppColors.black87 },
 });

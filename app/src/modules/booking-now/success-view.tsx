@@ -12,6 +12,7 @@ import { ImageWidget } from '../../core/widgets/image-widget';
 import type { BookedVisit } from '../../data/booked-visit';
 import { useS } from '../../l10n/use-s';
 import { Routes } from '../../routes/route-names';
+import { addVisitToCalendar } from './add-to-calendar';
 
 /** A new visit; a moved one whose old visit was cancelled; or one whose old visit still stands. */
 export type BookingOutcome = 'booked' | 'moved' | 'bothKept';
@@ -52,6 +53,13 @@ export function SuccessView({ visit, outcome }: { visit: BookedVisit; outcome: B
         <Row title={s.branch} value={visit.branch.name} />
       </View>
       {addVerticalSpace(4)}
+      <AppButton
+        label={s.addToCalendar}
+        onPress={() => void addVisitToCalendar(visit)}
+        style={styles.secondButton}
+        testID="add-to-calendar"
+      />
+      {addVerticalSpace(1.5)}
       <AppButton label={s.goHome} onPress={() => Nav.offAllNamed(Routes.home)} />
     </View>
   );
@@ -71,6 +79,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.headlineSmall, textAlign: 'center' },
   message: { ...textStyles.bodyMedium, textAlign: 'center' },
   warning: { ...textStyles.bodyMedium, color: AppColors.error, textAlign: 'center', marginTop: 8 },
+  secondButton: { backgroundColor: AppColors.black87 },
   summary: { alignSelf: 'stretch', gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowTitle: { flexShrink: 1, marginEnd: 'auto' },
