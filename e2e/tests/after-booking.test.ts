@@ -68,6 +68,14 @@ describe('after the booking', () => {
     assert.ok(latest);
     booked = latest;
 
+    // Added twice, the file names the same visit: a calendar updates the event it holds.
+    const first = await downloadCalendarFile();
+    const second = await downloadCalendarFile();
+    assert.equal(field(first, 'DTSTART'), utcStamp(booked.date));
+    assert.match(field(first, 'UID'), /^.+@velmora-salon$/);
+    assert.equal(field(second, 'UID'), field(first, 'UID'));
+    assert.equal(field(first, 'LOCATION'), plan.branch.name);
+
     await goHome();
     const next = await nearestPending();
     const shown = page.getByTestId('next-visit');
@@ -116,6 +124,45 @@ describe('after the booking', () => {
     await goHome();
   });
 
+  test('book again from a cashed demo visit: the draft holds its services and stylist', async () => {
+    type Named = Omit<Appointment, 'staff' | 'serviceList'> & {
+      staff: { id: number; fullName: string };
+      serviceList: { id: number; name: string; duration: number }[];
+    };
+    const visit = ((await api.history()) as Named[]).find((r) => r.status === 'Cashed');
+    assert.ok(visit, 'the demo client has a cashed visit');
+    await openBookings();
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await card(visit.id).click();
+    await page.getByRole('button', { name: 'Book again', exact: true }).click();
+    await page.getByTestId('staff-slider').waitFor();
+    await page
+      .getByText(visit.staff.fullName, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    const minutes = visit.serviceList.reduce((sum, service) => sum + service.duration, 0);
+    let chosen: { day: string; slot: string } | undefined;
+    for (let offset = 1; offset < 7 && chosen === undefined; offset += 1) {
+      const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+      const [slot] = await api.times(visit.staff.id, day, minutes);
+      if (slot) chosen = { day, slot };
+    }
+    assert.ok(chosen, 'a free day for the stylist');
+    await page.getByTestId(`day-${chosen.day}`).click();
+    await page.getByRole('button', { name: chosen.slot, exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
+    for (const service of visit.serviceList)
+      await page
+        .getByText(service.name, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+    await page.goto(session.web.url);
+    await page.getByText(/^Hi, /).waitFor();
+  });
+
   test('with a 24-hour cut-off, moving a visit due in two hours shows the refusal and changes nothing', async () => {
     session.server.settings.changeCutoffHours = 24;
     try {
@@ -144,6 +191,46 @@ describe('after the booking', () => {
     await page.getByText(/^Hi, /).waitFor();
   });
 });
+
+/** Taps "Add to calendar" and reads the file the browser downloads. */
+async function downloadCalendarFile(): Promise<string> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Add to calendar', exact: true }).click(),
+  ]);
+  assert.match(download.suggestedFilename(), /\.ics$/);
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function field(ics: string, name: string): string {
+  const value = new RegExp(`^${name}:(.*)\r$`, 'm').exec(ics)?.[1];
+  assert.ok(value !== undefined, `${name} in ${ics}`);
+  return value;
+}
+
+/** "2030-03-05T14:30:00" on the salon's clock in Cairo as an iCalendar UTC time. */
+function utcStamp(salonTime: string): string {
+  const wall = Date.parse(`${salonTime}Z`);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Africa/Cairo',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).formatToParts(new Date(wall));
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const offset =
+    Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute')) - wall;
+  return new Date(wall - offset)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z');
+}
 
 /** A free slot of the plan's stylist on a day other than the plan's. */
 async function planBookingOtherDay(plan: Plan): Promise<{ day: string; slot: string }> {
