@@ -1,11 +1,14 @@
 import type { Controller } from '../src/core/controller';
 import { registry } from '../src/core/registry';
 import { MainRepo } from '../src/data/main-repo';
+import { VisitReminders } from '../src/data/visit-reminders';
 import { BadgeAdapter } from '../src/platform/badge/badge-adapter';
+import { LocalNotificationsAdapter } from '../src/platform/local-notifications/local-notifications-adapter';
 import { LauncherAdapter } from '../src/platform/launcher/launcher-adapter';
 import { TOKEN_KEY } from '../src/platform/preferences/preferences-store';
 import { FakeBadge } from './fakes/fake-badge';
 import { FakeLauncher } from './fakes/fake-launcher';
+import { FakeLocalNotifications } from './fakes/fake-local-notifications';
 import { clientRecord, signInAnswer } from './fixtures/server-records';
 import { answerJson, type HttpTestServer } from './http-test-server';
 import type { ServerTestContext } from './server-test-context';
@@ -44,13 +47,20 @@ export async function storeSession(
 }
 
 /** The app-wide registrations the home screen needs, with fakes at the platform edge. */
-export function registerHomeDependencies(): { badge: FakeBadge; launcher: FakeLauncher } {
+export function registerHomeDependencies(): {
+  badge: FakeBadge;
+  launcher: FakeLauncher;
+  notifications: FakeLocalNotifications;
+} {
   registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
+  registry.lazyPut(VisitReminders, () => new VisitReminders(), { fenix: true });
+  const notifications = new FakeLocalNotifications();
+  registry.put(LocalNotificationsAdapter, notifications);
   const badge = new FakeBadge();
   const launcher = new FakeLauncher();
   registry.put(BadgeAdapter, badge);
   registry.put(LauncherAdapter, launcher);
-  return { badge, launcher };
+  return { badge, launcher, notifications };
 }
 
 /** Resolves after the controller's next `count` updates. */

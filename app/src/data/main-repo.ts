@@ -1,3 +1,4 @@
+import { visitReminders } from './visit-reminders';
 import {
   array,
   boolean,
@@ -162,6 +163,8 @@ export class MainRepo {
 
   /** Empties the whole store; the write is not waited for. */
   logout(): void {
+    // The next client on this device must not be reminded of this one's visits.
+    void visitReminders()?.withdrawAll();
     void this.store.clear();
     // The next client on this device must not read this one's messages.
     if (registry.isRegistered(NotificationRepo)) {

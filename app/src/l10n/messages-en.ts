@@ -123,6 +123,10 @@ export const enMessages = {
   // After the booking.
   yourNextVisit: 'Your next visit',
   branch: 'Branch',
+  visitReminders: 'Visit reminders',
+  yourVisitIsTomorrow: 'Your visit is tomorrow',
+  yourVisitIsInTwoHours: 'Your visit is in two hours',
+  visitReminderName: (visit: string) => `Velmora Salon: ${visit}`,
   addToCalendar: 'Add to calendar',
   visitWithName: (name: string) => `Velmora Salon with ${name}`,
   addedToYourCalendar: 'Added to your calendar',

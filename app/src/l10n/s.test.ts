@@ -21,6 +21,10 @@ const arabicTexts = [
   'calendarFileDownloaded',
   'calendarAccessRefused',
   'visitCouldNotBeAddedToYourCalendar',
+  'visitReminders',
+  'yourVisitIsTomorrow',
+  'yourVisitIsInTwoHours',
+  'visitReminderName',
 ];
 
 function texts(s: S): Record<string, string> {

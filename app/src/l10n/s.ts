@@ -57,6 +57,10 @@ export class S {
     return lookupMessage('visitWithName', enMessages.visitWithName(name), [name]);
   }
 
+  visitReminderName(visit: string): string {
+    return lookupMessage('visitReminderName', enMessages.visitReminderName(visit), [visit]);
+  }
+
   addName(name: string): string {
     return lookupMessage('addName', enLabels.addName(name), [name]);
   }

@@ -3,6 +3,7 @@ import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { sumOf } from '../../core/utils/sums';
 import { MainRepo } from '../../data/main-repo';
+import { visitReminders } from '../../data/visit-reminders';
 import type { AppointmentModel } from '../../data/models/appointment-model';
 import { Routes } from '../../routes/route-names';
 import { visitOfAppointment } from '../../data/booked-visit';
@@ -95,6 +96,7 @@ export class AppointmentDetailsController extends Controller {
     }
     if (registry.isRegistered(AppointmentsController))
       registry.find(AppointmentsController).update();
+    void visitReminders()?.withdraw(visitOfAppointment(appointment));
     if (registry.isBuilt(HomeController)) void registry.find(HomeController).refreshNextVisit();
     if (!this.isClosed) Nav.back();
   }

@@ -6,7 +6,8 @@ import { showErrorToast } from '../../core/utils/toasts';
 import type { AppointmentDto } from '../../data/appointment-dto';
 import { MainRepo } from '../../data/main-repo';
 import { HomeController } from '../home/home-controller';
-import { visitOfDraft } from '../../data/booked-visit';
+import { visitOfAppointment, visitOfDraft } from '../../data/booked-visit';
+import { visitReminders } from '../../data/visit-reminders';
 import { CANCELED_BY_CLIENT } from '../appointment-details/appointment-details-controller';
 import { successPage, type BookingOutcome } from './success-view';
 
@@ -88,7 +89,10 @@ export class BookingNowController extends Controller {
     } finally {
       this._booking = false;
     }
-    if (outcome !== undefined) Nav.offAll(successPage(visitOfDraft(draft), outcome));
+    if (outcome === undefined) return;
+    const visit = visitOfDraft(draft);
+    void visitReminders()?.remind(visit);
+    Nav.offAll(successPage(visit, outcome));
   }
 
   private async _cancelReplaced(draft: AppointmentDto): Promise<BookingOutcome> {
@@ -96,6 +100,7 @@ export class BookingNowController extends Controller {
     if (replaced === undefined) return 'booked';
     if (!(await this.mainRepo.cancelAppointment(replaced.id))) return 'bothKept';
     replaced.status = CANCELED_BY_CLIENT;
+    void visitReminders()?.withdraw(visitOfAppointment(replaced));
     return 'moved';
   }
 }

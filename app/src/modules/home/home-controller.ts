@@ -3,7 +3,9 @@ import { Controller, Obs } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { AppointmentDto } from '../../data/appointment-dto';
+import { visitOfAppointment } from '../../data/booked-visit';
 import { MainRepo } from '../../data/main-repo';
+import { visitReminders } from '../../data/visit-reminders';
 import type { BranchModel } from '../../data/models/branch-model';
 import type { AppointmentModel } from '../../data/models/appointment-model';
 import type { ClientModel } from '../../data/models/client-model';
@@ -123,8 +125,11 @@ export class HomeController extends Controller {
     const read = ++this._nextVisitRead;
     const page = await this.mainRepo.getAppointments();
     if (this.isClosed || read !== this._nextVisitRead) return;
-    this.nextVisit = nextVisitOf(page, new Date());
+    const now = new Date();
+    this.nextVisit = nextVisitOf(page, now);
     this.update();
+    const upcoming = page.filter((visit) => visit.status === 'Pending' && visit.date > now);
+    void visitReminders()?.sync(upcoming.map(visitOfAppointment), now);
   }
 
   openNextVisit(): void {

@@ -1,3 +1,6 @@
+import { FakeLocalNotifications } from '../../../test/fakes/fake-local-notifications';
+import { VisitReminders } from '../../data/visit-reminders';
+import { LocalNotificationsAdapter } from '../../platform/local-notifications/local-notifications-adapter';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { registry } from '../../core/registry';
@@ -13,6 +16,8 @@ import { SettingsView } from './settings-view';
 async function open(backend: PreferencesBackend) {
   registry.reset();
   registry.put(PreferencesStore, await PreferencesStore.open(backend));
+  registry.lazyPut(VisitReminders, () => new VisitReminders(), { fenix: true });
+  registry.put(LocalNotificationsAdapter, new FakeLocalNotifications());
   SettingsBinding.dependencies();
   render(<SettingsView />);
 }
