@@ -99,7 +99,7 @@ const takePoints = new PreparedQuery((db, values: Values<{ clientId: string; poi
 );
 
 const insertBooking = new PreparedQuery(
-  (db, values: Values<Required<Omit<Insertable<BookingTable>, 'id'>>>) =>
+  (db, values: Values<Required<Omit<Insertable<BookingTable>, 'id' | 'reminder_sent_at'>>>) =>
     db
       .insertInto('bookings')
       .values({
