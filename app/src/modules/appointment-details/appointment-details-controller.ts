@@ -97,7 +97,8 @@ export class AppointmentDetailsController extends Controller {
     if (registry.isRegistered(AppointmentsController))
       registry.find(AppointmentsController).update();
     void visitReminders()?.withdraw(visitOfAppointment(appointment));
-    if (registry.isBuilt(HomeController)) void registry.find(HomeController).refreshNextVisit();
+    if (registry.isBuilt(HomeController))
+      registry.find(HomeController).visitCancelled(appointment.id);
     if (!this.isClosed) Nav.back();
   }
 

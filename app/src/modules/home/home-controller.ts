@@ -28,8 +28,8 @@ export class HomeController extends Controller {
   readonly tabIndex = new Obs<number>(0);
   private _user: ClientModel | undefined;
   private _newBooking: AppointmentDto | undefined;
-  /** Counts history reads: only the answer of the last one is shown. */
-  private _nextVisitRead = 0;
+  /** The history's first page as last read, from which the next visit is taken. */
+  private _visits: AppointmentModel[] = [];
 
   /** The client record stored when this controller was built (or as the profile editor left it). */
   get user(): ClientModel {
@@ -71,7 +71,7 @@ export class HomeController extends Controller {
     this.user = user;
     void this._getBranches();
     void this._getAds();
-    void this.refreshNextVisit();
+    void this._getNextVisit();
     void registry.find(BadgeAdapter).reset();
     this.newBooking = new AppointmentDto();
     super.onInit();
@@ -120,12 +120,21 @@ export class HomeController extends Controller {
     return true;
   }
 
-  /** Reads the history's first page again; called at start and after a visit was cancelled. */
-  async refreshNextVisit(): Promise<void> {
-    const read = ++this._nextVisitRead;
+  /** A visit cancelled from its details: the next visit is taken again without asking the server. */
+  visitCancelled(id: number): void {
+    const visit = this._visits.find((held) => held.id === id);
+    if (visit === undefined) return;
+    this._visits = this._visits.filter((held) => held !== visit);
+    this.nextVisit = nextVisitOf(this._visits, new Date());
+    this.update();
+  }
+
+  /** Reads the history's first page; a new home route reads it again. */
+  private async _getNextVisit(): Promise<void> {
     const page = await this.mainRepo.getAppointments();
-    if (this.isClosed || read !== this._nextVisitRead) return;
+    if (this.isClosed) return;
     const now = new Date();
+    this._visits = page;
     this.nextVisit = nextVisitOf(page, now);
     this.update();
     const upcoming = page.filter((visit) => visit.status === 'Pending' && visit.date > now);

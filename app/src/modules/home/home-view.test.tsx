@@ -75,9 +75,9 @@ describe('the next-visit card', () => {
     else expect(screen.getByText(stylist)).toBeTruthy();
   });
 
-  test('shows stylist, day, time and branch in both languages, and a tap opens the details', async () => {
+  test('shows stylist, day, time and branch in both languages; a tap opens the details; a cancel moves it on', async () => {
     const near = visit(7, 'Pending', 2, 'Salma Nabil');
-    const { controller } = await showHome([], [near]);
+    const { controller } = await showHome([], [near, visit(8, 'Pending', 5, 'Yara Mahmoud')]);
     expect(screen.getByText('Your next visit')).toBeTruthy();
     expect(screen.getByText('Salma Nabil')).toBeTruthy();
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
@@ -90,6 +90,15 @@ describe('the next-visit card', () => {
     expect(screen.getByText('موعدك القادم')).toBeTruthy();
     expect(screen.getByLabelText(/^موعدك القادم: Salma Nabil/)).toBeTruthy();
     await act(() => setAppLocale('en'));
+
+    // Cancelled from its details: the next one takes its place, with no request.
+    const requests = context.server.requests.length;
+    act(() => controller.visitCancelled(7));
+    expect(screen.getByText('Yara Mahmoud')).toBeTruthy();
+    expect(context.server.requests).toHaveLength(requests);
+    act(() => controller.visitCancelled(8));
+    expect(screen.queryByTestId('next-visit')).toBeNull();
+    act(() => controller.visitCancelled(7));
   });
 });
 
