@@ -11,7 +11,9 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   hiname: (name: string) => `Hi,${name}`,
   newsalon: 'New salon',
   referral: 'Referral',
+  screenNotLoaded: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك.',
   signUp: 'SIGN UP',
+  tryAgain: 'حاول مرة أخرى',
   whereCanIUseTheseLoyaltypoints: 'Where can I use these LoyaltyPoints?',
   youHaveSuccessfullyCompletedYourBookingProcedure:
     'You have successfully\n completed your booking procedure',

@@ -84,7 +84,7 @@ describe('S.load', () => {
     expect(texts(S.current)).toEqual(english);
   });
 
-  test('"ar" differs from "en" in exactly nine entries, beside the texts it translates', async () => {
+  test('"ar" differs from "en" in exactly these entries, beside the texts it translates', async () => {
     await S.load('en');
     const english = texts(S.current);
     await S.load('ar');
@@ -97,7 +97,9 @@ describe('S.load', () => {
         'hiname',
         'newsalon',
         'referral',
+        'screenNotLoaded',
         'signUp',
+        'tryAgain',
         'whereCanIUseTheseLoyaltypoints',
         'youHaveSuccessfullyCompletedYourBookingProcedure',
         'yourFriendGets100TimespointOnSignUpAndYou',
