@@ -2,9 +2,11 @@ import type { Controller } from '../src/core/controller';
 import { registry } from '../src/core/registry';
 import { MainRepo } from '../src/data/main-repo';
 import { BadgeAdapter } from '../src/platform/badge/badge-adapter';
+import { ConnectivityAdapter } from '../src/platform/connectivity/connectivity-adapter';
 import { LauncherAdapter } from '../src/platform/launcher/launcher-adapter';
 import { TOKEN_KEY } from '../src/platform/preferences/preferences-store';
 import { FakeBadge } from './fakes/fake-badge';
+import { FakeConnectivity } from './fakes/fake-connectivity';
 import { FakeLauncher } from './fakes/fake-launcher';
 import { clientRecord, signInAnswer } from './fixtures/server-records';
 import { answerJson, type HttpTestServer } from './http-test-server';
@@ -40,13 +42,19 @@ export async function storeSession(
 }
 
 /** The app-wide registrations the home screen needs, with fakes at the platform edge. */
-export function registerHomeDependencies(): { badge: FakeBadge; launcher: FakeLauncher } {
+export function registerHomeDependencies(): {
+  badge: FakeBadge;
+  launcher: FakeLauncher;
+  connectivity: FakeConnectivity;
+} {
   registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
   const badge = new FakeBadge();
   const launcher = new FakeLauncher();
+  const connectivity = new FakeConnectivity();
   registry.put(BadgeAdapter, badge);
   registry.put(LauncherAdapter, launcher);
-  return { badge, launcher };
+  registry.put(ConnectivityAdapter, connectivity);
+  return { badge, launcher, connectivity };
 }
 
 /** Resolves after the controller's next `count` updates. */

@@ -90,9 +90,11 @@ const catalogueKeys = [
   'stylist',
   'subtotal',
   'telegram',
+  'theSalonCannotBeReached',
   'thisCouponIsInvalidOrExpired',
   'time',
   'total',
+  'tryAgain',
   'typeYourNote',
   'upcoming',
   'update',
@@ -113,7 +115,7 @@ const catalogueKeys = [
 
 describe('message tables', () => {
   test('"en" holds exactly the catalogue keys and "ar" the same ones', () => {
-    expect(new Set(catalogueKeys).size).toBe(107);
+    expect(new Set(catalogueKeys).size).toBe(109);
     expect(Object.keys(enMessages).sort()).toEqual([...catalogueKeys].sort());
     expect(Object.keys(arMessages).sort()).toEqual([...catalogueKeys].sort());
   });

@@ -63,7 +63,7 @@ describe('S.load', () => {
     expect(texts(S.current)).toEqual(english);
   });
 
-  test('"ar" differs from "en" in exactly nine entries', async () => {
+  test('"ar" differs from "en" in exactly eleven entries', async () => {
     await S.load('en');
     const english = texts(S.current);
     await S.load('ar');
@@ -77,6 +77,8 @@ describe('S.load', () => {
         'newsalon',
         'referral',
         'signUp',
+        'theSalonCannotBeReached',
+        'tryAgain',
         'whereCanIUseTheseLoyaltypoints',
         'youHaveSuccessfullyCompletedYourBookingProcedure',
         'yourFriendGets100TimespointOnSignUpAndYou',

@@ -3,6 +3,8 @@ import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { registry } from '../core/registry';
 import { BadgeAdapter } from './badge/badge-adapter';
 import { PlatformBadge } from './badge/platform-badge';
+import { ConnectivityAdapter } from './connectivity/connectivity-adapter';
+import { PlatformConnectivity } from './connectivity/platform-connectivity';
 import { ImagePickerAdapter } from './image-picker/image-picker-adapter';
 import { PlatformImagePicker } from './image-picker/platform-image-picker';
 import { LauncherAdapter } from './launcher/launcher-adapter';
@@ -29,6 +31,7 @@ export function registerPlatformAdapters(): void {
   registry.lazyPut(ImagePickerAdapter, () => new PlatformImagePicker(), options);
   registry.lazyPut(LauncherAdapter, () => new PlatformLauncher(), options);
   registry.lazyPut(BadgeAdapter, () => new PlatformBadge(), options);
+  registry.lazyPut(ConnectivityAdapter, () => new PlatformConnectivity(), options);
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
   // the window that opened it. Elsewhere this does nothing.
   maybeCompleteAuthSession();

@@ -7,6 +7,7 @@ import { MainRepo } from '../../data/main-repo';
 import type { BranchModel } from '../../data/models/branch-model';
 import type { ClientModel } from '../../data/models/client-model';
 import { BadgeAdapter } from '../../platform/badge/badge-adapter';
+import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { Routes } from '../../routes/route-names';
 import { dialPhone } from './dial-phone';
 
@@ -15,6 +16,10 @@ export class HomeController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   ads: string[] = [];
   branches: BranchModel[] = [];
+  /** The branches could not be loaded: the tab offers to try again, and does when back online. */
+  branchesFailed = false;
+  private _adsFailed = false;
+  private _stopWatching: (() => void) | undefined;
   /** 0 the home tab, 1 the profile tab. */
   readonly tabIndex = new Obs<number>(0);
   private _user: ClientModel | undefined;
@@ -60,23 +65,37 @@ export class HomeController extends Controller {
     this.user = user;
     void this._getBranches();
     void this._getAds();
+    this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => this.retry());
     void registry.find(BadgeAdapter).reset();
     this.newBooking = new AppointmentDto();
     super.onInit();
   }
 
+  override onClose(): void {
+    this._stopWatching?.();
+    super.onClose();
+  }
+
   private async _getBranches(): Promise<void> {
     const branches = await this.mainRepo.getBranches();
     if (this.isClosed) return;
-    this.branches = branches;
+    this.branchesFailed = branches === undefined;
+    this.branches = branches ?? [];
     this.update();
   }
 
   private async _getAds(): Promise<void> {
     const ads = await this.mainRepo.getAds();
     if (this.isClosed) return;
-    this.ads = ads;
+    this._adsFailed = ads === undefined;
+    this.ads = ads ?? [];
     this.update();
+  }
+
+  /** Loads again the home lists that failed. */
+  retry(): void {
+    if (this.branchesFailed) void this._getBranches();
+    if (this._adsFailed) void this._getAds();
   }
 
   /** Shows the home tab (0) or the profile tab (1). */

@@ -9,6 +9,7 @@ import { h, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { ImageWidget } from '../../core/widgets/image-widget';
+import { LoadFailed } from '../../core/widgets/load-failed';
 import type { ServiceModel } from '../../data/models/service-model';
 import { useS } from '../../l10n/use-s';
 import { ServicesController } from './services-controller';
@@ -29,6 +30,7 @@ export function ServicesView() {
             <ServiceRow key={`${String(service.id)}-${index}`} service={service} />
           ))}
         </View>
+        {controller.servicesFailed && <LoadFailed onRetry={() => controller.retry()} />}
       </ScrollView>
       <View style={styles.appBar}>
         <MainAppBar title={<Text style={textStyles.titleLarge}>{s.services}</Text>} />

@@ -7,6 +7,7 @@ import { textStyles } from '../../core/theme';
 import { h, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
 import { MainAppBar } from '../../core/widgets/app-bar';
+import { LoadFailed } from '../../core/widgets/load-failed';
 import { RatingBar } from '../../core/widgets/rating-bar';
 import { useS } from '../../l10n/use-s';
 import { StylistController } from './stylist-controller';
@@ -25,6 +26,7 @@ export function StylistView() {
     <View style={styles.screen}>
       <MainAppBar title={<Text style={textStyles.titleLarge}>{s.stylist}</Text>} />
       <ScrollView style={styles.body}>
+        {controller.staffFailed && <LoadFailed onRetry={() => controller.retry()} />}
         {staff !== undefined && (
           <>
             <StaffSlider
@@ -48,6 +50,7 @@ export function StylistView() {
                 onSelect={(slot) => controller.changeTime(slot)}
               />
             )}
+            {controller.slotsFailed && <LoadFailed onRetry={() => controller.retry()} />}
             {slots !== undefined && slots.length === 0 && (
               <Text style={styles.fullyBooked}>
                 {s.hiIsFullyBookedThisDayPleaseSelectAnotherDay}

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useController } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { ImageWidget } from '../../../core/widgets/image-widget';
+import { LoadFailed } from '../../../core/widgets/load-failed';
 import { useS } from '../../../l10n/use-s';
 import { HomeController } from '../home-controller';
 import { BannerSection } from '../widgets/banner-section';
@@ -45,6 +46,7 @@ export function HomeTabView() {
       <ScrollView contentContainerStyle={styles.body}>
         {ads.length > 0 && <BannerSection ads={ads} />}
         <BranchesSection branches={branches} onBook={(branch) => controller.startBooking(branch)} />
+        {controller.branchesFailed && <LoadFailed onRetry={() => controller.retry()} />}
         <PointSection points={points} onPress={() => controller.openPoints()} />
       </ScrollView>
     </View>
