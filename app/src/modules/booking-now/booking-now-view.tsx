@@ -77,7 +77,7 @@ export function BookingNowView() {
           />
         </View>
         <AmountRow title={s.subtotal} amount={formatPrice(controller.subtotal.value)} />
-        <AmountRow title={s.discount} amount={String(draft.voucher)} />
+        <AmountRow title={s.discount} amount={String(draft.appliedVoucher)} />
         {divider()}
         <TotalRow title={s.total} total={controller.total} />
       </ScrollView>
