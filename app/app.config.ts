@@ -85,6 +85,7 @@ const config: ExpoConfig = {
         enableBackgroundRemoteNotifications: pushConfigured,
       },
     ],
+    'expo-sqlite',
     [
       'expo-build-properties',
       {

@@ -5,7 +5,7 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'node_modules/*', 'coverage/*', 'public/firebase-messaging-sw.js'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

@@ -1,6 +1,6 @@
 // Runs the reference server on its SQLite database with demo data, then the app's web build
 // pointed at it. Ctrl-C (or either one stopping) stops both, with everything they started.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -47,6 +47,11 @@ run(
   },
   true,
 );
+// The web push service worker is built from the app's sources first.
+spawnSync(process.execPath, ['scripts/build-push-worker.mjs', '--dev'], {
+  stdio: 'inherit',
+  cwd: 'app',
+});
 run('app', process.execPath, [expoCli, 'start', '--web'], { stdio: 'inherit', cwd: 'app' }, false);
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stopAll);

@@ -11,6 +11,15 @@ const e2ePort = process.env.E2E_API_PORT ?? '4317';
 const nativeBundles = mkdtempSync(path.join(tmpdir(), 'salon-native-bundles-'));
 process.on('exit', () => rmSync(nativeBundles, { recursive: true, force: true }));
 
+// A push project that exists nowhere: the web build sets push up, and the end-to-end tests
+// deliver messages to its service worker themselves.
+const testPush = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'test-api-key',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'salon-test',
+};
+
 const steps = [
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['lint (app)', 'npx', ['eslint', '.'], { cwd: 'app' }],
@@ -43,7 +52,7 @@ const steps = [
     'web export',
     'npm',
     ['run', 'export:web', '--', '--output-dir', 'dist', '--clear'],
-    { cwd: 'app', env: { EXPO_PUBLIC_SALON_API_URL: `http://127.0.0.1:${e2ePort}` } },
+    { cwd: 'app', env: { EXPO_PUBLIC_SALON_API_URL: `http://127.0.0.1:${e2ePort}`, ...testPush } },
   ],
   ['end-to-end tests', 'npm', ['test', '-w', 'e2e'], { env: { E2E_API_PORT: e2ePort } }],
 ];

@@ -2,7 +2,8 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
-import { registerPreferences } from './platform/platform-binding';
+import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
+import { startPush } from './platform/push/start-push';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
 
 function lockPortrait(): void {
@@ -13,6 +14,8 @@ function lockPortrait(): void {
 /** Prepares the platform in a fixed order; the shell starts when it resolves. */
 export async function main(): Promise<void> {
   lockPortrait();
+  registerNotificationAdapters();
+  await startPush();
   await registerPreferences();
   await setAppLocale(registry.find(PreferencesStore).getString(LANGUAGE_KEY) ?? 'en');
 }

@@ -12,6 +12,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
@@ -228,7 +229,10 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
       routes: new Map(routes.map((r) => [r.name, r])),
       pageFallback: pageFallback ?? initialRoute,
     };
-    return stateForPath(initialRoute, initialRoute);
+    // The container ignores the address once it is given a state, so on the web the state is
+    // built from the address: a reload opens the route it names.
+    const path = Platform.OS === 'web' ? window.location.pathname : initialRoute;
+    return stateForPath(path, initialRoute);
   });
   const previousStateRef = useRef<NavigationState | undefined>(undefined);
 

@@ -1,4 +1,5 @@
 /** @jest-environment ./test/node-fetch-environment.js */
+import { FakeDocumentStore } from '../../test/fakes/fake-document-store';
 import { FakeFacebookLogin } from '../../test/fakes/fake-facebook-login';
 import { FakeGoogleSignIn } from '../../test/fakes/fake-google-sign-in';
 import { FakePushToken } from '../../test/fakes/fake-push-token';
@@ -24,6 +25,7 @@ import { AppointmentDto } from './appointment-dto';
 import { MainRepo } from './main-repo';
 import { branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
+import { NotificationRepo } from './notification-repo';
 import { serviceSchema } from './models/service-model';
 import { staffSchema } from './models/staff-model';
 import { readRecord } from './models/read-record';
@@ -172,6 +174,19 @@ describe('the stored client', () => {
       undefined,
     ]);
     expect(context.store.getString(LANGUAGE_KEY)).toBeUndefined();
+  });
+
+  test('logout empties the notification store, so the next client reads none', async () => {
+    const notifications = registry.put(
+      NotificationRepo,
+      new NotificationRepo(new FakeDocumentStore()),
+    );
+    await notifications.insert('Your offer', 'Only for you');
+
+    repo.logout();
+
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await notifications.getAll()).toEqual([]);
   });
 });
 

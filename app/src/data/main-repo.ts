@@ -32,6 +32,7 @@ import { type ReviewModel, reviewSchema } from './models/review-model';
 import { type ServiceModel, serviceSchema } from './models/service-model';
 import { type StaffModel, staffSchema } from './models/staff-model';
 import { SOMETHING_WENT_WRONG, showFailure } from './request-result';
+import { NotificationRepo } from './notification-repo';
 import { RequestType } from './request-type';
 
 const FACEBOOK_FIELDS = 'email,picture.width(200){url},first_name,last_name';
@@ -164,6 +165,13 @@ export class MainRepo {
   /** Empties the whole store; the write is not waited for. */
   logout(): void {
     void this.store.clear();
+    // The next client on this device must not read this one's messages.
+    if (registry.isRegistered(NotificationRepo)) {
+      registry
+        .find(NotificationRepo)
+        .clear()
+        .catch((error: unknown) => debugLog(`Notifications not cleared: ${describeError(error)}`));
+    }
   }
 
   async forgetPassword(phone: string): Promise<boolean> {

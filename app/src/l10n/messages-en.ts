@@ -99,7 +99,6 @@ export const enMessages = {
   thisCouponIsInvalidOrExpired: 'This coupon is invalid or expired',
   time: 'Time',
   total: 'Total',
-  tryAgain: 'Try again',
   typeYourNote: 'Type your note',
   upcoming: 'Upcoming',
   update: 'Update',
@@ -119,6 +118,9 @@ export const enMessages = {
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 1000 Points on sign up and, you get 1000 Points too everytime!',
   yourReferralCode: 'Your referral code',
+  // The notification screen's failure.
+  notificationsCouldNotBeRead: 'Your notifications could not be read.',
+  tryAgain: 'Try again',
 } as const;
 
 /**
@@ -135,15 +137,19 @@ export const enLabels = {
   hidePassword: 'Hide password',
   homeTab: 'Home',
   nextWeek: 'Next week',
+  noNotificationsYet: 'No notifications yet',
   notifications: 'Notifications',
   pickAPicture: 'Pick a picture',
   previousWeek: 'Previous week',
   profileTab: 'Profile',
   removeName: (name: string) => `Remove ${name}`,
+  salonLogo: 'Velmora Salon logo',
+  shareCode: 'Share code',
   showNameOnTheMap: (name: string) => `Show ${name} on the map`,
   showPassword: 'Show password',
   signInWithFacebook: 'Sign in with Facebook',
   signInWithGoogle: 'Sign in with Google',
+  stars: 'stars',
   switchLanguage: 'Language',
 } as const;
 

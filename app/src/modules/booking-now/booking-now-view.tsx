@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useContext, useRef } from 'react';
+import { useContext, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -24,7 +24,7 @@ export function BookingNowView() {
   const controller = useController(BookingNowController);
   const insets = useContext(SafeAreaInsetsContext);
   const bottomInset = insets?.bottom ?? 0;
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const { draft } = controller;
   const staff = draft.staff;
   // The picture collapses as the summary scrolls, down to the app bar with the stylist's bar

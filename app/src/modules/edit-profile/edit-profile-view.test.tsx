@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { FakeBadge } from '../../../test/fakes/fake-badge';
-import { FakeConnectivity } from '../../../test/fakes/fake-connectivity';
 import { FakeImagePicker } from '../../../test/fakes/fake-image-picker';
 import { FakePushToken } from '../../../test/fakes/fake-push-token';
 import { clientRecord, signInAnswer } from '../../../test/fixtures/server-records';
@@ -15,7 +14,6 @@ import type { RouteDefinition } from '../../core/route-definition';
 import * as toasts from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
 import { BadgeAdapter } from '../../platform/badge/badge-adapter';
-import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { ImagePickerAdapter } from '../../platform/image-picker/image-picker-adapter';
 import { TOKEN_KEY } from '../../platform/preferences/preferences-store';
 import { PushTokenAdapter } from '../../platform/push/push-token-adapter';
@@ -62,7 +60,6 @@ beforeEach(async () => {
   registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
   registry.put(PushTokenAdapter, new FakePushToken('push-1'));
   registry.put(BadgeAdapter, new FakeBadge());
-  registry.put(ConnectivityAdapter, new FakeConnectivity());
   picker = new FakeImagePicker();
   registry.put(ImagePickerAdapter, picker);
   successToast = jest.spyOn(toasts, 'showSuccessToast').mockImplementation(() => {});

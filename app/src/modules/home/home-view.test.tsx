@@ -111,6 +111,22 @@ describe('the bottom bar', () => {
   });
 });
 
+describe('the ways to the information screens', () => {
+  test.each([
+    ['the points card', 'Home', 'Available points', Routes.points],
+    ['the profile row for points', 'Profile', 'Points', Routes.points],
+    ['the profile row for about', 'Profile', 'About', Routes.about],
+  ])('%s opens its screen', async (_, tab, label, route) => {
+    await showHome();
+    fireEvent.press(screen.getByLabelText(tab));
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
+
+    fireEvent.press(screen.getByRole('button', { name: label }));
+
+    expect(toNamed.mock.calls).toEqual([[route]]);
+  });
+});
+
 describe('what a screen reader announces', () => {
   afterEach(async () => {
     await act(() => setAppLocale('en'));

@@ -2,6 +2,8 @@ import { describeError } from '../../core/utils/describe-error';
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
 import { PushTokenAdapter } from './push-token-adapter';
+import { PUSH_WORKER_SCOPE } from './push-worker';
+import { loadWebMessaging } from './web-messaging';
 
 /** The browser's push token; Firebase is loaded on first use, off the start-up path. */
 export class PlatformPushToken extends PushTokenAdapter {
@@ -10,13 +12,15 @@ export class PlatformPushToken extends PushTokenAdapter {
     const vapidKey = Config.firebaseVapidKey;
     if (!settings || !vapidKey) return null;
     try {
-      const [{ getApp, getApps, initializeApp }, messaging] = await Promise.all([
-        import('firebase/app'),
-        import('firebase/messaging'),
-      ]);
-      if (!(await messaging.isSupported())) return null;
-      const app = getApps().length > 0 ? getApp() : initializeApp(settings);
-      return await messaging.getToken(messaging.getMessaging(app), { vapidKey });
+      const loaded = await loadWebMessaging(settings);
+      if (!loaded) return null;
+      // The worker that receives the pushes is the one the token is for.
+      const serviceWorkerRegistration =
+        await navigator.serviceWorker.getRegistration(PUSH_WORKER_SCOPE);
+      return await loaded.sdk.getToken(loaded.messaging, {
+        vapidKey,
+        ...(serviceWorkerRegistration ? { serviceWorkerRegistration } : {}),
+      });
     } catch (error) {
       debugLog(`No push token: ${describeError(error)}`);
       return null;

@@ -1,0 +1,67 @@
+import { Controller, Obs } from '../../core/controller';
+import { registry } from '../../core/registry';
+import { starCount } from '../../core/widgets/rating-bar';
+import { MainRepo } from '../../data/main-repo';
+import type { ReviewModel } from '../../data/models/review-model';
+import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
+import { S } from '../../l10n/s';
+
+/** The salon's own texts on one tab and its clients' reviews on the other. */
+export class AboutController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+  reviews: ReviewModel[] = [];
+  /** The reviews could not be loaded: the tab offers to try again, and does when back online. */
+  reviewsFailed = false;
+  private _stopWatching: (() => void) | undefined;
+  /** 0 the about tab, 1 the reviews tab. */
+  readonly tabIndex = new Obs<number>(0);
+
+  override onInit(): void {
+    void this._getReviews();
+    this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => this.retry());
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    super.onClose();
+  }
+
+  /** The first page of reviews, once per opening. */
+  private async _getReviews(): Promise<void> {
+    const reviews = await this.mainRepo.getReviews();
+    if (this.isClosed) return;
+    this.reviewsFailed = reviews === undefined;
+    this.reviews = reviews ?? [];
+    this.update();
+  }
+
+  /** Loads the reviews again, if they failed. */
+  retry(): void {
+    if (this.reviewsFailed) void this._getReviews();
+  }
+
+  /** What a screen reader says for a review's stars. */
+  ratingLabel(review: ReviewModel): string {
+    return `${Math.max(0, starCount(review.rate))} ${S.current.stars}`;
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex.value = index;
+  }
+
+  /**
+   * Where a tab's page lies in the pager, counted from the left: right to left, the about tab is
+   * the right-hand page, so that a swipe moves the way the tab bar reads.
+   */
+  pagePosition(tab: number, rtl: boolean): number {
+    return rtl ? 1 - tab : tab;
+  }
+
+  /** A swipe that has moved the pager selects the tab of the page most in view. */
+  settlePager(offset: number, pageWidth: number, rtl: boolean): void {
+    if (pageWidth <= 0) return;
+    const position = Math.min(1, Math.max(0, Math.round(offset / pageWidth)));
+    this.selectTab(this.pagePosition(position, rtl));
+  }
+}

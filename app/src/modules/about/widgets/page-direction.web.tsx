@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { View, type ViewProps } from 'react-native';
+
+import type { PageDirectionProps } from './page-direction';
+
+// react-native-web takes the direction from the element's dir attribute.
+type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl'; children?: ReactNode };
+const WebView = View as unknown as (props: WebViewProps) => ReactNode;
+
+/** Gives a pager page the app's direction back inside the pager's left-to-right frame. */
+export function PageDirection({ direction, style, testID, children }: PageDirectionProps) {
+  return (
+    <WebView testID={testID} style={style} dir={direction}>
+      {children}
+    </WebView>
+  );
+}

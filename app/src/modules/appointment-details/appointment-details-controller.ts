@@ -1,0 +1,139 @@
+import { Controller, Obs } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { sumOf } from '../../core/utils/sums';
+import { MainRepo } from '../../data/main-repo';
+import type { AppointmentModel } from '../../data/models/appointment-model';
+import { Routes } from '../../routes/route-names';
+import { AppointmentsController } from '../appointments/appointments-controller';
+
+/** What the bottom button does: nothing for a salon-cancelled visit, cancel while pending, else rate. */
+export type AppointmentAction = 'none' | 'cancel' | 'rate';
+
+export const CANCELED_BY_CLIENT = 'CanceledByClient';
+
+/** The button for a status, read when the screen is drawn. */
+export function actionFor(status: string): AppointmentAction {
+  if (status === 'Canceled') return 'none';
+  if (status === 'Pending') return 'cancel';
+  return 'rate';
+}
+
+/**
+ * One appointment of the list (the very object the list holds), its cancellation, and the rating
+ * dialog's stars and comment.
+ */
+export class AppointmentDetailsController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+  /** Whether the rating dialog is open. */
+  readonly ratingOpen = new Obs(false);
+  /** The dialog's stars, 1 to 5. */
+  readonly rating = new Obs(5);
+  /** What the client typed in the dialog's comment field; absent until the first keystroke. */
+  comment: string | undefined;
+  private _appointment: AppointmentModel | undefined;
+  private _cancelling = false;
+
+  override onInit(): void {
+    this._appointment = Nav.arguments(Routes.appointmentDetails);
+    super.onInit();
+  }
+
+  /** The appointment shown; undefined only for a screen entered without one. */
+  get appointment(): AppointmentModel | undefined {
+    return this._appointment;
+  }
+
+  get action(): AppointmentAction {
+    return this._appointment === undefined ? 'none' : actionFor(this._appointment.status);
+  }
+
+  /** Minutes of every service booked, as the screen writes them. */
+  get duration(): string {
+    return `${sumOf(this._appointment?.serviceList ?? [], (service) => service.duration)} Mins`;
+  }
+
+  /** The voucher as a plain whole number, or undefined when there is none to show. */
+  get discount(): string | undefined {
+    const voucher = this._appointment?.voucher ?? 0;
+    return voucher > 0 ? String(voucher) : undefined;
+  }
+
+  /** The bottom button: the status is read again at the press. */
+  pressAction(): void {
+    const appointment = this._appointment;
+    if (appointment === undefined || this._cancelling) return;
+    if (appointment.status === 'Pending') void this.cancelAppointment();
+    else this.openRating();
+  }
+
+  /**
+   * Marks the shared appointment cancelled, asks the server, and on success tells the list and
+   * leaves. A refused or failed request puts the status back, so the list never shows a live
+   * booking as cancelled. Presses while the request is on its way are ignored.
+   */
+  async cancelAppointment(): Promise<void> {
+    const appointment = this._appointment;
+    if (appointment === undefined || this._cancelling) return;
+    const previous = appointment.status;
+    appointment.status = CANCELED_BY_CLIENT;
+    this._cancelling = true;
+    let cancelled: boolean;
+    try {
+      cancelled = await this.mainRepo.cancelAppointment(appointment.id);
+    } finally {
+      this._cancelling = false;
+    }
+    if (!cancelled) {
+      appointment.status = previous;
+      this.update();
+      return;
+    }
+    if (registry.isRegistered(AppointmentsController))
+      registry.find(AppointmentsController).update();
+    if (!this.isClosed) Nav.back();
+  }
+
+  /** Each opening starts again from 5 stars and no comment. */
+  openRating(): void {
+    this.rating.value = 5;
+    this.comment = undefined;
+    this.ratingOpen.value = true;
+  }
+
+  closeRating(): void {
+    this.ratingOpen.value = false;
+  }
+
+  /** Whole stars from 1 to 5. */
+  setRating(stars: number): void {
+    this.rating.value = Math.min(5, Math.max(1, Math.round(stars)));
+  }
+
+  /** The comment field shows only for a low rating; its text is kept while it is hidden. */
+  get showsComment(): boolean {
+    return this.rating.value <= 2;
+  }
+
+  changeComment(text: string): void {
+    this.comment = text;
+  }
+
+  saveRating(): Promise<void> {
+    return this.rateAppointment(this.rating.value, this.comment ?? null);
+  }
+
+  /** Sends the rating; on success only the dialog closes, so the visit can be rated again. */
+  async rateAppointment(rate: number, comment: string | null): Promise<void> {
+    const appointment = this._appointment;
+    if (appointment === undefined) return;
+    const rated = await this.mainRepo.rateAppointment(
+      appointment.id,
+      appointment.clientId,
+      comment,
+      rate,
+      appointment.staff.id,
+    );
+    if (rated) this.closeRating();
+  }
+}

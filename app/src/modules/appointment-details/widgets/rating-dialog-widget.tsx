@@ -1,0 +1,94 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useController, useObs } from '../../../core/controller';
+import { DirectionRoot } from '../../../core/direction-root';
+import { textStyles } from '../../../core/theme';
+import { AppColors } from '../../../core/utils/constants';
+import { h, w } from '../../../core/utils/sizer';
+import { AppButton } from '../../../core/widgets/app-button';
+import { ImageWidget } from '../../../core/widgets/image-widget';
+import { InputWidget } from '../../../core/widgets/input-widget';
+import { appLocale, isRtl } from '../../../l10n/app-locale';
+import { useS } from '../../../l10n/use-s';
+import { AppointmentDetailsController } from '../appointment-details-controller';
+import { StarRatingInput } from './star-rating-input';
+
+/**
+ * The rating of the appointment's stylist, over the details screen: stars, a comment for a low
+ * rating, and Save. A tap outside the panel (or Back, or Escape) closes it and sends nothing.
+ */
+export function RatingDialogWidget() {
+  const s = useS();
+  const controller = useController(AppointmentDetailsController);
+  const open = useObs(controller.ratingOpen);
+  const rating = useObs(controller.rating);
+  const rtl = isRtl(useObs(appLocale));
+  const staff = controller.appointment?.staff;
+  if (staff === undefined) return null;
+
+  return (
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={() => controller.closeRating()}
+    >
+      {/* A modal is drawn outside the app's root: it takes the layout direction anew. */}
+      <DirectionRoot direction={rtl ? 'rtl' : 'ltr'}>
+        <View style={styles.scrim}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={s.cancel}
+            onPress={() => controller.closeRating()}
+            style={StyleSheet.absoluteFill}
+          />
+          <View
+            accessibilityViewIsModal
+            style={[styles.panel, { width: w(85), minHeight: h(50) }]}
+            testID="rating-dialog"
+          >
+            <ImageWidget path={staff.image} shape="circle" size={120} fit="cover" />
+            <Text style={textStyles.titleLarge}>{staff.fullName}</Text>
+            <StarRatingInput
+              value={rating}
+              rtl={rtl}
+              starLabel={(n) => `${s.rate} ${n}`}
+              onChange={(stars) => controller.setRating(stars)}
+            />
+            {controller.showsComment && (
+              <View style={styles.comment}>
+                <InputWidget
+                  label={s.writeYourComment}
+                  initialValue={controller.comment ?? ''}
+                  keyboardType="text"
+                  isPassword={false}
+                  enabled
+                  onChanged={(text) => controller.changeComment(text)}
+                />
+              </View>
+            )}
+            <AppButton label={s.save} onPress={() => void controller.saveRating()} />
+          </View>
+        </View>
+      </DirectionRoot>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+  },
+  panel: {
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    gap: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+  },
+  comment: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,75 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../core/utils/constants';
+
+const starSize = 40;
+/** Each star's touch target: the star and a little room, at least 44 wide. */
+const starWidth = 44;
+const stars = [1, 2, 3, 4, 5];
+
+/** The whole star a drag ended on, counted from the row's start (its right end right to left). */
+export function starAt(offset: number, rtl: boolean): number {
+  const fromStart = rtl ? stars.length * starWidth - offset : offset;
+  return Math.min(stars.length, Math.max(1, Math.ceil(fromStart / starWidth)));
+}
+
+export interface StarRatingInputProps {
+  value: number;
+  rtl: boolean;
+  /** The label of the star that sets `n` stars. */
+  starLabel: (n: number) => string;
+  onChange: (stars: number) => void;
+}
+
+/** Five amber stars set by a tap on one, or by a drag across the row, reported when it ends. */
+export function StarRatingInput({ value, rtl, starLabel, onChange }: StarRatingInputProps) {
+  const row = useRef<View>(null);
+  const drag = useRef({ startX: 0, rowStart: 0 });
+
+  return (
+    <View
+      ref={row}
+      style={styles.row}
+      // Taps go to the stars; a sideways move makes it a drag of the row.
+      onStartShouldSetResponderCapture={(event) => {
+        drag.current.startX = event.nativeEvent.pageX;
+        return false;
+      }}
+      onMoveShouldSetResponderCapture={(event) =>
+        Math.abs(event.nativeEvent.pageX - drag.current.startX) > 8
+      }
+      onResponderGrant={() =>
+        row.current?.measure((_x, _y, _width, _height, pageX) => {
+          drag.current.rowStart = pageX;
+        })
+      }
+      onResponderRelease={(event) =>
+        onChange(starAt(event.nativeEvent.pageX - drag.current.rowStart, rtl))
+      }
+    >
+      {stars.map((n) => (
+        <Pressable
+          key={n}
+          accessibilityRole="button"
+          accessibilityLabel={starLabel(n)}
+          accessibilityState={{ selected: n <= value }}
+          onPress={() => onChange(n)}
+          style={styles.star}
+        >
+          <MaterialIcons
+            name={n <= value ? 'star' : 'star-border'}
+            size={starSize}
+            color={AppColors.amber}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  star: { width: starWidth, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

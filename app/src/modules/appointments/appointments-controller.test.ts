@@ -1,0 +1,235 @@
+/** @jest-environment ./test/node-fetch-environment.js */
+import type { ServerResponse } from 'node:http';
+
+import {
+  appointmentOf,
+  historyOffsets,
+  pagesByOffset,
+  servicesOf,
+  signedInForAppointments,
+  type AppointmentAnswers,
+} from '../../../test/appointments-test-context';
+import { updates } from '../../../test/home-test-context';
+import { answerJson } from '../../../test/http-test-server';
+import { setUpServerTests } from '../../../test/server-test-context';
+import { registry } from '../../core/registry';
+import { appointmentSchema } from '../../data/models/appointment-model';
+import { readRecord } from '../../data/models/read-record';
+import { AppointmentsBinding } from './appointments-binding';
+import { AppointmentsController } from './appointments-controller';
+import { cardTexts } from './widgets/appointment-card-widget';
+
+const context = setUpServerTests();
+
+const statuses = (controller: AppointmentsController, tab: number) =>
+  controller.tab(tab).map((appointment) => appointment.status);
+
+async function openList(answers: AppointmentAnswers = {}) {
+  await signedInForAppointments(context, answers);
+  const controller = registry.inRoute('appointments', () => {
+    AppointmentsBinding.dependencies();
+    return registry.find(AppointmentsController);
+  });
+  await updates(controller, 1);
+  return controller;
+}
+
+/** Records whose statuses are the given ones, in that order. */
+const page = (...list: string[]) => list.map((status) => appointmentOf(status));
+
+describe('tabs', () => {
+  test('exact, case-sensitive status rules; other statuses are held but listed nowhere', async () => {
+    const first = page(
+      'Pending',
+      'Cashed',
+      'Canceled',
+      'CanceledByClient',
+      'Cancelled',
+      'pending',
+      'Refunded',
+      'Pending',
+    );
+    const controller = await openList({ history: pagesByOffset({ 0: first }) });
+
+    expect(statuses(controller, 0)).toEqual(['Pending', 'Pending']);
+    expect(statuses(controller, 1)).toEqual(['Cashed']);
+    expect(statuses(controller, 2)).toEqual(['Canceled', 'CanceledByClient']);
+    expect(controller.appointments).toHaveLength(8);
+
+    // The unlisted ones still count in the offset of the next page.
+    await controller.loadMore();
+    expect(historyOffsets(context)).toEqual([0, 8]);
+  });
+
+  test('a card shows the two date forms, the bare price and at most three services', () => {
+    const appointment = readRecord(
+      appointmentSchema,
+      appointmentOf('Pending', {
+        date: '2023-05-07T14:30:00',
+        price: 150,
+        serviceList: servicesOf(10, 20, 30, 40, 50),
+      }),
+      'AppointmentModel',
+    );
+
+    expect(cardTexts(appointment)).toEqual({
+      day: 'Sun, 07 May 2023',
+      time: '02:30 PM',
+      price: '150.0',
+      chips: ['Service 1', 'Service 2', 'Service 3'],
+    });
+  });
+});
+
+describe('paging', () => {
+  test('the first page comes with offset 0; a pull-up asks from the count held over every tab', async () => {
+    const first = page(...Array<string>(6).fill('Pending'), 'Cashed', 'Cashed', 'Cashed');
+    first.push(appointmentOf('CanceledByClient'));
+    const second = page('Cashed');
+    const controller = await openList({ history: pagesByOffset({ 0: first, 10: second }) });
+    controller.selectTab(1);
+
+    await controller.loadMore();
+
+    expect(historyOffsets(context)).toEqual([0, 10]);
+    expect(controller.appointments.map((a) => a.id)).toEqual(
+      [...first, ...second].map((r) => r.id),
+    );
+    expect(statuses(controller, 1)).toEqual(['Cashed', 'Cashed', 'Cashed', 'Cashed']);
+  });
+
+  test('an empty page leaves the list as it was, and the next pull asks again', async () => {
+    const controller = await openList({ history: pagesByOffset({ 0: page('Pending', 'Cashed') }) });
+    const held = controller.appointments;
+    const redraws = jest.fn();
+    controller.subscribe(redraws);
+
+    await controller.loadMore();
+    await controller.loadMore();
+
+    expect(controller.appointments).toBe(held);
+    expect(held).toHaveLength(2);
+    expect(redraws).not.toHaveBeenCalled();
+    expect(historyOffsets(context)).toEqual([0, 2, 2]);
+    expect(controller.loadingMore.value).toBe(false);
+  });
+
+  test('a pull-down replaces the whole list by the first page', async () => {
+    let round = 0;
+    const controller = await openList({
+      history: (current, response) => {
+        round += 1;
+        answerJson(response, 200, current === 0 ? page(round === 1 ? 'Pending' : 'Cashed') : []);
+      },
+    });
+    const old = controller.appointments;
+
+    controller.refresh();
+    expect(controller.refreshing.value).toBe(true);
+    await updates(controller, 1);
+
+    expect(controller.appointments).not.toBe(old);
+    expect(statuses(controller, 0)).toEqual([]);
+    expect(statuses(controller, 1)).toEqual(['Cashed']);
+    expect(controller.refreshing.value).toBe(false);
+  });
+
+  test('a pull-up while a page is on its way asks for nothing more', async () => {
+    const held: ServerResponse[] = [];
+    const controller = await openList({
+      history: (current, response) => {
+        if (current === 0) answerJson(response, 200, page('Pending'));
+        else held.push(response);
+      },
+    });
+
+    const loading = controller.loadMore();
+    expect(controller.loadingMore.value).toBe(true);
+    await controller.loadMore();
+    await context.server.waitForRequests(2);
+    answerJson(held[0] as ServerResponse, 200, page('Cashed'));
+    await loading;
+
+    expect(historyOffsets(context)).toEqual([0, 1]);
+    expect(statuses(controller, 1)).toEqual(['Cashed']);
+    expect(controller.loadingMore.value).toBe(false);
+  });
+
+  test('a pull-down drops the answer of a page asked before it: nothing is held twice', async () => {
+    const first = page('Pending', 'Cashed');
+    const more = page('Canceled');
+    const heldMore: ServerResponse[] = [];
+    const controller = await openList({
+      history: (current, response) => {
+        if (current === 0) answerJson(response, 200, first);
+        else heldMore.push(response);
+      },
+    });
+
+    const loading = controller.loadMore();
+    await context.server.waitForRequests(2);
+    controller.refresh();
+    await updates(controller, 1);
+    answerJson(heldMore[0] as ServerResponse, 200, more);
+    await loading;
+
+    expect(controller.appointments.map((a) => a.id)).toEqual(first.map((r) => r.id));
+    // The load was superseded; a new pull-up asks from the refreshed list.
+    expect(controller.loadingMore.value).toBe(false);
+    const again = controller.loadMore();
+    await context.server.waitForRequests(4);
+    answerJson(heldMore[1] as ServerResponse, 200, []);
+    await again;
+    expect(historyOffsets(context)).toEqual([0, 2, 0, 2]);
+  });
+
+  test('an end of the list reached without a scroll since the last redraw loads nothing', async () => {
+    const controller = await openList({ history: pagesByOffset({ 0: page('Pending') }) });
+
+    await controller.endReached();
+    controller.listScrolled();
+    controller.update();
+    await controller.endReached();
+    expect(historyOffsets(context)).toEqual([0]);
+
+    controller.listScrolled();
+    await controller.endReached();
+    expect(historyOffsets(context)).toEqual([0, 1]);
+  });
+
+  test('a failed first load is no empty history: it is tried again once back online', async () => {
+    let fail = true;
+    const controller = await openList({
+      history: (_current, response) =>
+        fail
+          ? answerJson(response, 500, { errors: [{ description: 'x' }] })
+          : answerJson(response, 200, page('Pending')),
+    });
+
+    expect(controller.listFailed).toBe(true);
+    expect([0, 1, 2].map((tab) => controller.tab(tab).length)).toEqual([0, 0, 0]);
+    expect(context.showErrorToast).toHaveBeenCalled();
+
+    fail = false;
+    const reloaded = updates(controller, 1);
+    context.connectivity.comeBackOnline();
+    await reloaded;
+    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+  });
+
+  test('a refresh that fails keeps the list it had', async () => {
+    let fail = false;
+    const controller = await openList({
+      history: (_current, response) =>
+        fail
+          ? answerJson(response, 500, { errors: [{ description: 'x' }] })
+          : answerJson(response, 200, page('Pending')),
+    });
+    fail = true;
+    const refreshed = updates(controller, 1);
+    controller.refresh();
+    await refreshed;
+    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+    expect(controller.refreshing.value).toBe(false);
+  });
+});

@@ -1,0 +1,123 @@
+import { Controller, Obs } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { MainRepo } from '../../data/main-repo';
+import type { AppointmentModel } from '../../data/models/appointment-model';
+import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
+import { Routes } from '../../routes/route-names';
+import { splitIntoTabs } from './appointment-tabs';
+
+/**
+ * The client's appointments of every status, page by page, in the order the server sent them; the
+ * three tabs are filters over this one list.
+ */
+export class AppointmentsController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+  appointments: AppointmentModel[] = [];
+  /** The first page could not be loaded: no list to show, a retry instead, and one when online. */
+  listFailed = false;
+  /** 0 upcoming, 1 past, 2 cancelled. */
+  readonly selectedTab = new Obs(0);
+  /** A pull-down refresh is on its way. */
+  readonly refreshing = new Obs(false);
+  /** A next page is on its way; the list's footer shows it. */
+  readonly loadingMore = new Obs(false);
+
+  private _tabs: AppointmentModel[][] | undefined;
+  /** Counts first-page loads: an answer of an earlier one, or of a page asked before it, is stale. */
+  private _generation = 0;
+  private _firstPageLoading = false;
+  /** Set by a scroll of the client since the last redraw: only then is an end reached a pull-up. */
+  private _scrolled = false;
+  private _stopWatching: (() => void) | undefined;
+
+  override onInit(): void {
+    void this.getAppointments();
+    this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => {
+      if (this.listFailed) void this.getAppointments();
+    });
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    super.onClose();
+  }
+
+  /** Every redraw filters the list once, when a tab first asks for its appointments. */
+  override update(): void {
+    this._tabs = undefined;
+    this._scrolled = false;
+    super.update();
+  }
+
+  /** The appointments of one tab, in list order. */
+  tab(index: number): readonly AppointmentModel[] {
+    this._tabs ??= splitIntoTabs(this.appointments);
+    return this._tabs[index] ?? [];
+  }
+
+  selectTab(index: number): void {
+    this._scrolled = false;
+    this.selectedTab.value = index;
+  }
+
+  /** Replaces the whole list by the first page; answers of loads started before are dropped. */
+  async getAppointments(): Promise<void> {
+    const generation = ++this._generation;
+    this._firstPageLoading = true;
+    this.loadingMore.value = false;
+    const page = await this.mainRepo.getAppointments();
+    if (generation !== this._generation || this.isClosed) return;
+    this._firstPageLoading = false;
+    this.refreshing.value = false;
+    // A refresh that failed keeps the list it had; a first load that failed has none to show.
+    if (page === undefined) {
+      this.listFailed = this.appointments.length === 0;
+    } else {
+      this.listFailed = false;
+      this.appointments = page;
+    }
+    this.update();
+  }
+
+  /** The pull-down: the first page again, whichever tab was pulled. */
+  refresh(): void {
+    this.refreshing.value = true;
+    void this.getAppointments();
+  }
+
+  /**
+   * Appends the page after the appointments held, counted over every status. Asks for nothing while
+   * another page or the first page is on its way, so no page is ever appended twice.
+   */
+  async loadMore(): Promise<void> {
+    if (this.loadingMore.value || this._firstPageLoading) return;
+    const generation = this._generation;
+    this.loadingMore.value = true;
+    const page = await this.mainRepo.getAppointments(this.appointments.length);
+    if (generation !== this._generation || this.isClosed) return;
+    this.loadingMore.value = false;
+    // A page that failed has been told; the next pull-up asks for it again.
+    if (page === undefined || page.length === 0) return;
+    this.appointments.push(...page);
+    this.update();
+  }
+
+  /** The client scrolled the list. */
+  listScrolled(): void {
+    this._scrolled = true;
+  }
+
+  /**
+   * The list's end came into view. A list that is drawn shorter than the screen, or shrinks when an
+   * appointment moves to another tab, reaches its end without a pull; that loads nothing.
+   */
+  async endReached(): Promise<void> {
+    if (this._scrolled) await this.loadMore();
+  }
+
+  openDetails(appointment: AppointmentModel): void {
+    Nav.toNamed(Routes.appointmentDetails, appointment);
+  }
+}

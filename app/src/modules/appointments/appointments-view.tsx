@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useController, useObs } from '../../core/controller';
+import { textStyles } from '../../core/theme';
+import { AppColors, Constants } from '../../core/utils/constants';
+import { MainAppBar } from '../../core/widgets/app-bar';
+import { LoadFailed } from '../../core/widgets/load-failed';
+import { useS } from '../../l10n/use-s';
+import { AppointmentsController } from './appointments-controller';
+import { AppointmentListTab } from './widgets/appointment-list-tab';
+
+/** The client's appointments under three tabs: upcoming, past and cancelled. */
+export function AppointmentsView() {
+  const s = useS();
+  const controller = useController(AppointmentsController);
+  const selected = useObs(controller.selectedTab);
+  const labels = [s.upcoming, s.past, s.cancelled];
+
+  return (
+    <View style={styles.screen}>
+      <MainAppBar title={<Text style={textStyles.titleLarge}>{s.appointments}</Text>} />
+      <View accessibilityRole="tablist" style={styles.tabBar}>
+        {labels.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: index === selected }}
+            onPress={() => controller.selectTab(index)}
+            style={[styles.tab, index === selected && styles.selectedTab]}
+          >
+            <Text style={[styles.tabLabel, index === selected && styles.selectedLabel]}>
+              {label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      {/* A new page on every redraw of the controller, over the tab's share of the list. */}
+      {controller.listFailed ? (
+        <LoadFailed onRetry={() => controller.refresh()} />
+      ) : (
+        <AppointmentListTab key={selected} appointments={controller.tab(selected)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  tabBar: {
+    flexDirection: 'row',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    padding: 4,
+    borderRadius: 24,
+    backgroundColor: Constants.greyColor,
+  },
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selectedTab: { backgroundColor: AppColors.cyan },
+  tabLabel: { ...textStyles.titleSmall },
+  selectedLabel: { color: AppColors.white, fontFamily: textStyles.labelLarge.fontFamily },
+});

@@ -1,0 +1,34 @@
+import { Controller } from '../../core/controller';
+import { Nav } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { MainRepo } from '../../data/main-repo';
+import { ConfirmationView } from './confirmation-view';
+
+/** Asks the server to send a new password to a phone number. */
+export class ForgetPasswordController extends Controller {
+  readonly mainRepo = registry.find(MainRepo);
+  /** Written when the form is saved. */
+  phone = '';
+  private _sending = false;
+
+  setPhone(text: string): void {
+    this.phone = text;
+  }
+
+  /**
+   * On success the confirmation takes this screen's place, so going back from it reaches the
+   * login screen. A press while the request is under way is ignored: one press, one message.
+   */
+  async sendLink(): Promise<void> {
+    if (this._sending) return;
+    this._sending = true;
+    let sent: boolean;
+    try {
+      sent = await this.mainRepo.forgetPassword(this.phone);
+    } finally {
+      this._sending = false;
+    }
+    if (!sent || this.isClosed) return;
+    Nav.off(ConfirmationView);
+  }
+}

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useController, useObs } from '../../core/controller';
+import { Form } from '../../core/form/form';
+import { FormController } from '../../core/form/form-controller';
+import { submit } from '../../core/form/submit';
+import { denyDigits } from '../../core/input-filters';
+import { AppFonts, textStyles } from '../../core/theme';
+import { AppColors } from '../../core/utils/constants';
+import { w } from '../../core/utils/sizer';
+import { addVerticalSpace } from '../../core/utils/spacers';
+import { passwordRule, requiredRule } from '../../core/validators';
+import { PasswordField, PhoneField } from '../../core/widgets/account-fields';
+import { MainAppBar } from '../../core/widgets/app-bar';
+import { AppButton } from '../../core/widgets/app-button';
+import { ImageWidget } from '../../core/widgets/image-widget';
+import { InputWidget } from '../../core/widgets/input-widget';
+import { appLocale, isRtl } from '../../l10n/app-locale';
+import { useS } from '../../l10n/use-s';
+import { RegisterController } from './register-controller';
+
+const nameFilters = [denyDigits];
+
+/** The new client's picture, names, phone number, password and referral code. */
+export function RegisterView() {
+  const s = useS();
+  const controller = useController(RegisterController);
+  const [form] = useState(() => new FormController('register'));
+  // Text has no end alignment of its own; the end is the right in English, the left in Arabic.
+  const endAlign = isRtl(useObs(appLocale)) ? 'left' : 'right';
+  const { client } = controller;
+
+  return (
+    <View style={styles.screen}>
+      <MainAppBar />
+      <ScrollView
+        bounces
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingHorizontal: w(6) }]}
+      >
+        <Form form={form}>
+          <View style={styles.top}>
+            <ImageWidget
+              path={client.image ?? undefined}
+              shape="circle"
+              size={w(30)}
+              fit="cover"
+              borderColor={AppColors.white}
+              shadow
+              editable
+              onPicked={(bytes) => controller.setPickedImage(bytes)}
+            />
+            <Text accessibilityRole="header" style={[styles.heading, { textAlign: endAlign }]}>
+              {s.newsalon}
+            </Text>
+          </View>
+          {addVerticalSpace(3)}
+          <View style={styles.names}>
+            <View style={styles.name}>
+              <InputWidget
+                label={s.firstName}
+                initialValue={client.firstName}
+                inputFormatters={nameFilters}
+                keyboardType="text"
+                validator={requiredRule}
+                onSaved={(text) => controller.setFirstName(text)}
+                isPassword={false}
+                enabled
+              />
+            </View>
+            <View style={styles.name}>
+              <InputWidget
+                label={s.lastName}
+                initialValue={client.lastName}
+                inputFormatters={nameFilters}
+                keyboardType="text"
+                validator={requiredRule}
+                onSaved={(text) => controller.setLastName(text)}
+                isPassword={false}
+                enabled
+              />
+            </View>
+          </View>
+          {addVerticalSpace(2)}
+          <PhoneField
+            initialValue={client.userName}
+            onSaved={(text) => controller.setPhone(text)}
+          />
+          {addVerticalSpace(2)}
+          <PasswordField
+            validator={passwordRule}
+            onSaved={(text) => controller.setPassword(text)}
+          />
+          {addVerticalSpace(2)}
+          <InputWidget
+            label={s.referral}
+            keyboardType="text"
+            onSaved={(text) => controller.setReferral(text)}
+            isPassword={false}
+            enabled
+          />
+          {addVerticalSpace(3)}
+          <AppButton label={s.signUp} onPress={() => submit(form, () => controller.register())} />
+          {addVerticalSpace(3)}
+          <View style={styles.signInLine}>
+            <Text style={styles.signInText}>{s.alreadyHaveAnAccount}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={s.signIn.toUpperCase()}
+              onPress={() => controller.signIn()}
+              style={styles.signIn}
+            >
+              <Text style={styles.link}>{s.signIn.toUpperCase()}</Text>
+            </Pressable>
+          </View>
+        </Form>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  content: { alignItems: 'stretch', paddingBottom: 24 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
+  heading: { ...textStyles.headlineSmall, flex: 1 },
+  names: { flexDirection: 'row', gap: w(4) },
+  name: { flex: 1 },
+  signInLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+  },
+  signInText: textStyles.bodyMedium,
+  // A link of its own rather than a part of the line, so it is a full-size touch target.
+  signIn: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  link: {
+    ...textStyles.bodyMedium,
+    fontFamily: AppFonts.bold,
+    fontWeight: '700',
+    color: AppColors.cyan,
+  },
+});

@@ -1,0 +1,41 @@
+/** A notification channel of the device (Android); other platforms keep none. */
+export interface NotificationChannelSettings {
+  key: string;
+  name: string;
+  description: string;
+  groupKey: string;
+  showBadge: boolean;
+  importance: 'high';
+  playSound: boolean;
+  vibration: boolean;
+  /** #RRGGBB */
+  ledColor: string;
+  /** #RRGGBB */
+  defaultColor: string;
+  defaultPrivacy: 'public';
+}
+
+/** One local notification to show now. */
+export interface LocalNotificationContent {
+  /** A whole number, 0 ≤ id < 2147483647. */
+  id: number;
+  channelKey: string;
+  title: string;
+  body: string;
+  layout: 'default' | 'bigPicture';
+  /** An http(s) picture address. */
+  bigPicture?: string;
+  payload: { url: string };
+}
+
+/** The device's local-notification service. */
+export abstract class LocalNotificationsAdapter {
+  /** Registers the channels; the icon is the one notifications show by default. */
+  abstract initialize(defaultIcon: string, channels: NotificationChannelSettings[]): Promise<void>;
+  /** Asks the user to allow notifications; resolves with the answer unused. */
+  abstract requestPermission(): Promise<void>;
+  /** Shows a notification; without the user's permission nothing is shown. */
+  abstract createNotification(content: LocalNotificationContent): Promise<void>;
+  /** Shows the notification a data map describes in this service's format; else nothing. */
+  abstract createNotificationFromData(data: Record<string, unknown>): Promise<void>;
+}

@@ -1,0 +1,2 @@
+/** On the web the push service worker is the background handler; the page registers nothing. */
+export function registerBackgroundPushHandler(): void {}
