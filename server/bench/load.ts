@@ -1,7 +1,8 @@
 /**
- * Requests per second and p99 latency of GET /api/times and POST /api/book against a bare Fastify route,
- * all in one run, each at the same concurrency for the same time after a warm-up, on 127.0.0.1 only.
- * The bare route is measured first and last; the ratios are to the mean of both.
+ * Requests per second and p99 latency of GET /api/times (a stylist without bookings, one with 250 and one
+ * with 25,000 future bookings), a history page of a client with 5,000 appointments and POST /api/book
+ * against a bare Fastify route, all in one run, each at the same concurrency for the same time after a
+ * warm-up, on 127.0.0.1 only. The bare route is measured first and last; the ratios are to the mean of both.
  */
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -34,7 +35,7 @@ const child = spawn(
   { stdio: ['ignore', 'pipe', 'inherit'] },
 );
 // However the run goes, the servers do not outlive it by much.
-setTimeout(() => child.kill('SIGKILL'), (8 * (SECONDS + WARM_UP_SECONDS) + 60) * 1000).unref();
+setTimeout(() => child.kill('SIGKILL'), (12 * (SECONDS + WARM_UP_SECONDS) + 120) * 1000).unref();
 const [line] = (await once(readline.createInterface({ input: child.stdout }), 'line')) as [string];
 const target = JSON.parse(line) as {
   salon: string;
@@ -42,6 +43,9 @@ const target = JSON.parse(line) as {
   token: string;
   clientId: string;
   timesPath: string;
+  timesPathWith250: string;
+  timesPathWith25000: string;
+  historyPath: string;
   stylists: Stylist[];
   rules: OpeningRules;
 };
@@ -99,6 +103,15 @@ try {
   const rows = [
     await measure('bare Fastify route', bare),
     await measure('GET /api/times', { url: `${target.salon}${target.timesPath}`, headers }),
+    await measure('/times, 250 booked', {
+      url: `${target.salon}${target.timesPathWith250}`,
+      headers,
+    }),
+    await measure('/times, 25,000 booked', {
+      url: `${target.salon}${target.timesPathWith25000}`,
+      headers,
+    }),
+    await measure('history of 5,000', { url: `${target.salon}${target.historyPath}`, headers }),
     await measure('POST /api/book', {
       url: `${target.salon}/api/book`,
       requests: [
@@ -115,8 +128,10 @@ try {
     }),
     await measure('bare Fastify route', bare),
   ];
-  const reference = ((rows[0]?.rps ?? 0) + (rows[3]?.rps ?? 0)) / 2;
-  const referenceP99 = Math.max(((rows[0]?.p99 ?? 0) + (rows[3]?.p99 ?? 0)) / 2, 1);
+  const first = rows[0];
+  const last = rows.at(-1);
+  const reference = ((first?.rps ?? 0) + (last?.rps ?? 0)) / 2;
+  const referenceP99 = Math.max(((first?.p99 ?? 0) + (last?.p99 ?? 0)) / 2, 1);
   console.log(
     `\n${CONNECTIONS} connections, ${WARM_UP_SECONDS} s warm-up + ${SECONDS} s each, 127.0.0.1`,
   );
@@ -126,9 +141,15 @@ try {
   console.log('route                   req/s    p99 ms   req/s vs bare   p99 vs bare');
   for (const row of rows) {
     console.log(
-      `${row.name.padEnd(22)} ${row.rps.toFixed(0).padStart(7)} ${String(row.p99).padStart(8)} ${(row.rps / reference).toFixed(2).padStart(14)} ${(row.p99 / referenceP99).toFixed(2).padStart(13)}`,
+      `${row.name.padEnd(22)} ${row.rps.toFixed(0).padStart(7)} ${String(row.p99).padStart(8)} ${(row.rps / reference).toFixed(3).padStart(14)} ${(row.p99 / referenceP99).toFixed(2).padStart(13)}`,
     );
   }
+  const few = rows.find((row) => row.name === '/times, 250 booked');
+  const many = rows.find((row) => row.name === '/times, 25,000 booked');
+  if (few && many)
+    console.log(
+      `\n/times with 25,000 future bookings: ${(many.rps / few.rps).toFixed(2)} of its rate with 250`,
+    );
 } finally {
   child.kill('SIGTERM');
 }

@@ -1,13 +1,17 @@
 /**
  * The servers under load, in a process of their own so that the load generator does not share their CPU:
  * the salon app on a fresh demo database and a bare Fastify route. Prints one JSON line once both listen.
+ * Before that it gives two stylists 250 and 25,000 future bookings after the day their slot list is asked
+ * for, and the demo client 5,000 past appointments.
  */
 import Fastify from 'fastify';
+import { sql } from 'kysely';
 import { findStylistSchedule } from '../src/domain/catalogue.js';
-import { addDays, toLocal } from '../src/domain/salon-time.js';
-import { isDayOff } from '../src/domain/slots.js';
+import { addDays, toLocal, type LocalDate } from '../src/domain/salon-time.js';
+import { isDayOff, type OpeningRules } from '../src/domain/slots.js';
 import { freshPostgres } from '../src/test/postgres.js';
 import { startTestServer, type TestServer } from '../src/testing/start-test-server.js';
+import { futureBookings, pastAppointments, type FixtureStylist } from './fixtures.js';
 
 /** The salon on a fresh, demo-seeded database of the cluster of scripts/with-postgres.sh. */
 async function startOnPostgres(): Promise<TestServer> {
@@ -41,9 +45,9 @@ const signIn = await fetch(`${salon.url}/api/users/Authenticate`, {
 });
 const client = (await signIn.json()) as { id: string; accessToken: string };
 
-// Every stylist with a service of one slot's length at their branch: the bookings the load makes.
+// Every stylist with a service of one slot's length at their branch.
 const { db } = salon.db;
-const stylists = [];
+const stylists: FixtureStylist[] = [];
 for (const { id } of await db.selectFrom('staff').select('id').orderBy('id').execute()) {
   const found = await findStylistSchedule(db, id);
   const service = await db
@@ -61,12 +65,49 @@ for (const { id } of await db.selectFrom('staff').select('id').orderBy('id').exe
     daysOff: found.daysOff,
   });
 }
+// The last two carry the future bookings and are left out of the booking load.
+const manyBookings = stylists.pop();
+const fewBookings = stylists.pop();
+const [first] = stylists;
+if (!first || !fewBookings || !manyBookings) throw new Error('The demo salon has too few stylists');
 
-// The slot list of stylist 1 on their next working day.
-const first = stylists[0];
-let day = addDays(toLocal(new Date(), salon.settings.timeZone), 1);
-while (first && isDayOff(day, first.daysOff)) day = addDays(day, 1);
+const rules: OpeningRules = {
+  timeZone: salon.settings.timeZone,
+  openingMinute: salon.settings.openingMinute,
+  closingMinute: salon.settings.closingMinute,
+  slotMinutes: salon.settings.slotMinutes,
+};
+const today = toLocal(new Date(), rules.timeZone);
 const pad = (n: number) => String(n).padStart(2, '0');
+const isoDay = (day: LocalDate) => `${day.year}-${pad(day.month)}-${pad(day.day)}`;
+
+/** The stylist's next working day from tomorrow. */
+function nextWorkingDay(stylist: FixtureStylist): LocalDate {
+  let day = addDays(today, 1);
+  while (isDayOff(day, stylist.daysOff)) day = addDays(day, 1);
+  return day;
+}
+
+const timesPath = (stylist: FixtureStylist) =>
+  `/api/times?staffId=${stylist.staffId}&date=${isoDay(nextWorkingDay(stylist))}&duration=${rules.slotMinutes}`;
+
+for (const [stylist, count] of [
+  [fewBookings, 250],
+  [manyBookings, 25_000],
+] as const) {
+  await futureBookings(
+    salon.db,
+    rules,
+    stylist,
+    client.id,
+    count,
+    addDays(nextWorkingDay(stylist), 1),
+  );
+}
+await pastAppointments(salon.db, rules, first, client.id, 5_000, today, new Date());
+// As autovacuum would after so many rows: without statistics PostgreSQL guesses the stylist's bookings few
+// and reads all of them through the exclusion constraint's index.
+if (salon.db.dialect === 'postgres') await sql`analyze`.execute(db);
 
 console.log(
   JSON.stringify({
@@ -74,14 +115,12 @@ console.log(
     bare: bareUrl,
     token: client.accessToken,
     clientId: client.id,
-    timesPath: `/api/times?staffId=${first?.staffId}&date=${day.year}-${pad(day.month)}-${pad(day.day)}&duration=${salon.settings.slotMinutes}`,
+    timesPath: timesPath(first),
+    timesPathWith250: timesPath(fewBookings),
+    timesPathWith25000: timesPath(manyBookings),
+    historyPath: `/api/book/GetHistory?clientId=${client.id}&current=0`,
     stylists,
-    rules: {
-      timeZone: salon.settings.timeZone,
-      openingMinute: salon.settings.openingMinute,
-      closingMinute: salon.settings.closingMinute,
-      slotMinutes: salon.settings.slotMinutes,
-    },
+    rules,
   }),
 );
 process.on('SIGTERM', async () => {

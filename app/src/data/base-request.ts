@@ -78,6 +78,32 @@ export class BaseRequest {
     return result.kind === 'ok' ? result.value : undefined;
   }
 
+  /**
+   * Sends a request whose outcome the client is not told of: no loading indicator, no toast (nor
+   * any dismissed), the answer unread. It carries `token` instead of the stored one, so a caller
+   * can send it while emptying the store. It never fails.
+   */
+  static async quietSend(
+    path: string,
+    token: string,
+    requestType: RequestType = RequestType.post,
+  ): Promise<void> {
+    const controller = new AbortController();
+    try {
+      const outgoing = BaseRequest.buildRequest(
+        path,
+        undefined,
+        requestType,
+        token,
+        controller.signal,
+      );
+      await BaseRequest.send(outgoing, controller);
+      debugLog(outgoing.request.url);
+    } catch (error) {
+      debugLog(`Request to ${path} failed: ${describeError(error)}`);
+    }
+  }
+
   /** Reads a value that arrived with `schema`; unreadable is a failure of its own kind. */
   private static read<TSchema extends GenericSchema>(
     schema: TSchema,

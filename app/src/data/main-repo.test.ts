@@ -163,6 +163,65 @@ describe('the stored client', () => {
     expect(context.server.requests).toHaveLength(0);
   });
 
+  /** Until the quiet logout request has had its outcome (it logs its URL or its failure last). */
+  async function logoutSettled(): Promise<void> {
+    while (!context.debugLines().some((line) => line.includes('/users/Logout'))) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  }
+
+  test('logout ends the session on the server with the token of before the store was emptied', async () => {
+    await signIn();
+    context.server.answerJson(200, { status: true });
+
+    repo.logout();
+
+    expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
+    await context.server.waitForRequests(1);
+    const { method, url, headers, body } = context.server.last;
+    expect([method, url, headers.authorization, body]).toEqual([
+      'POST',
+      '/api/users/Logout',
+      'Bearer token-abc',
+      '',
+    ]);
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['a server without the endpoint (404)', async () => context.server.answerJson(404, {})],
+    [
+      'an error list',
+      async () => context.server.answerJson(500, { errors: [{ description: 'no session' }] }),
+    ],
+    ['an HTML page', async () => context.server.answerRaw(404, 'text/html', '<h1>Not found</h1>')],
+    [
+      'no server at all',
+      async () => {
+        jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress());
+      },
+    ],
+  ])('logout against %s shows nothing and still signs out', async (_case, arrange) => {
+    await signIn();
+    await arrange();
+
+    repo.logout();
+    await logoutSettled();
+
+    expect(context.showErrorToast).not.toHaveBeenCalled();
+    expect(context.showLoadingToast).not.toHaveBeenCalled();
+    expect(context.dismissAllToasts).not.toHaveBeenCalled();
+    expect([context.store.getString(TOKEN_KEY), context.store.getMap()]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test('logout without a stored token sends nothing', async () => {
+    repo.logout();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(context.server.requests).toHaveLength(0);
+  });
+
   test('logout empties the whole store, language included', async () => {
     await signIn();
     await context.store.setString(LANGUAGE_KEY, 'ar');

@@ -162,8 +162,14 @@ export class MainRepo {
     return result.kind === 'ok' ? this.me(result.value) : undefined;
   }
 
-  /** Empties the whole store; the write is not waited for. */
+  /**
+   * Ends the session on the server without waiting or telling the client of the outcome (a server
+   * that does not know the request changes nothing), then empties the whole store; the write is not
+   * waited for.
+   */
   logout(): void {
+    const token = this.store.getString(TOKEN_KEY);
+    if (token) void BaseRequest.quietSend('/users/Logout', token, RequestType.post);
     void this.store.clear();
     // The next client on this device must not read this one's messages.
     if (registry.isRegistered(NotificationRepo)) {

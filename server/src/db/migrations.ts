@@ -235,12 +235,48 @@ function abuseLimits(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * A booking lasts at most a day (the server books within opening hours). The bookings that overlap a day
+ * therefore end before the next day is over, which bounds the stylist's lookup by end on both sides in
+ * `bookings_staff_end`: however many bookings lie further ahead, it reads two days of them at most.
+ * PostgreSQL checks it as a constraint; SQLite cannot add one to a table, so triggers refuse the rows.
+ */
+function bookingsWithinADay(dialect: Dialect): Migration {
+  return {
+    async up(db: Db) {
+      if (dialect === 'postgres') {
+        await sql`
+          alter table bookings add constraint bookings_within_a_day
+          check (ends_at <= starts_at + interval '1 day')
+        `.execute(db);
+        return;
+      }
+      const tooLong = sql`strftime('%s', ends_at) - strftime('%s', starts_at) > 86400`;
+      const { rows } = await sql<{
+        count: number;
+      }>`select count(*) as count from bookings where ${tooLong}`.execute(db);
+      if ((rows[0]?.count ?? 0) > 0)
+        throw new Error('Bookings that last more than a day are stored; shorten them first');
+      for (const event of ['insert', 'update of starts_at, ends_at']) {
+        const name =
+          event === 'insert' ? 'bookings_within_a_day_insert' : 'bookings_within_a_day_update';
+        await sql`
+          create trigger ${sql.raw(name)} before ${sql.raw(event)} on bookings
+          when strftime('%s', new.ends_at) - strftime('%s', new.starts_at) > 86400
+          begin select raise(abort, 'a booking lasts at most a day'); end
+        `.execute(db);
+      }
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
   migrations['0003-busy-by-end'] = busyByEnd;
   migrations['0004-session-expiry'] = sessionExpiry(dialect);
   migrations['0005-abuse-limits'] = abuseLimits(dialect);
+  migrations['0006-bookings-within-a-day'] = bookingsWithinADay(dialect);
   return migrations;
 }
 

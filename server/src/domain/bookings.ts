@@ -4,7 +4,7 @@ import { itemAt, PreparedQuery, preparedPerCount, type Values } from '../db/prep
 import type { BookingTable, CashierTable } from '../db/schema.js';
 import { findStylistSchedule, type Branch, type Service, type Stylist } from './catalogue.js';
 import { Failure } from './failure.js';
-import { maxVoucher, pointsForVoucher } from './points.js';
+import { maxVoucher, pointsForVoucher, voucherApplied } from './points.js';
 import { addDays, atMinuteOf, parseBookingDate, type LocalDate } from './salon-time.js';
 import {
   freeSlots,
@@ -51,15 +51,24 @@ function dayRange(date: LocalDate, timeZone: string): Interval {
   return { start: atMinuteOf(date, 0, timeZone), end: atMinuteOf(addDays(date, 1), 0, timeZone) };
 }
 
+/** The longest a booking lasts; the database refuses longer ones. */
+const LONGEST_BOOKING_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A booking that overlaps [start, end) ends after `start` and, lasting at most a day, before `latestEnd`
+ * (end + a day): both bounds on the end are served by the index on (staff_id, ends_at, …), so the lookup
+ * reads no further ahead however many bookings the stylist has in the future.
+ */
 const liveBookingsWithin = new PreparedQuery(
-  (db, values: Values<{ staffId: number; start: string; end: string }>) =>
+  (db, values: Values<{ staffId: number; start: string; end: string; latestEnd: string }>) =>
     db
       .selectFrom('bookings')
       .select(['starts_at', 'ends_at'])
       .where('staff_id', '=', values('staffId'))
-      .where('status', 'in', LIVE_STATUSES)
+      .where('ends_at', '>', values('start'))
+      .where('ends_at', '<', values('latestEnd'))
       .where('starts_at', '<', values('end'))
-      .where('ends_at', '>', values('start')),
+      .where('status', 'in', LIVE_STATUSES),
 );
 
 const servicesOfBranch = preparedPerCount(
@@ -140,6 +149,7 @@ export async function busyIntervals(
     staffId,
     start: within.start.toISOString(),
     end: within.end.toISOString(),
+    latestEnd: new Date(within.end.getTime() + LONGEST_BOOKING_MS).toISOString(),
   });
   return rows.map((row) => ({ start: toDate(row.starts_at), end: toDate(row.ends_at) }));
 }
@@ -229,7 +239,8 @@ export async function createBooking(
       const [client] = (await clientPoints.run(tx, { clientId })).rows;
       if (!client || request.voucher > maxVoucher(client.points))
         throw new Refused(NOT_ENOUGH_POINTS);
-      const pointsUsed = pointsForVoucher(request.voucher, client.points);
+      const voucher = voucherApplied(request.voucher, price);
+      const pointsUsed = pointsForVoucher(voucher, client.points);
       if (pointsUsed > 0) {
         const taken = await takePoints.run(tx, { clientId, points: pointsUsed });
         if (taken.numAffectedRows === 0n) throw new Refused(NOT_ENOUGH_POINTS);
@@ -244,7 +255,7 @@ export async function createBooking(
         ends_at: interval.end.toISOString(),
         status: 'Pending',
         price,
-        voucher: request.voucher,
+        voucher,
         points_used: pointsUsed,
         comment: request.comment,
         os: request.os,
@@ -298,78 +309,161 @@ export async function cancelBooking(
   });
 }
 
+/** What the history shows of a booking itself. */
+export type HistoryBooking = Pick<
+  Booking,
+  | 'id'
+  | 'client_id'
+  | 'starts_at'
+  | 'comment'
+  | 'price'
+  | 'status'
+  | 'voucher'
+  | 'os'
+  | 'payment'
+  | 'booked_at'
+>;
+
 export interface Appointment {
-  booking: Booking;
+  booking: HistoryBooking;
   stylist: Stylist;
   branch: Branch;
   services: Service[];
   cashier: Cashier | null;
 }
 
-/** A client's bookings, newest booking first, with everything the history shows about each. */
+/** A page of a client's bookings, newest booking first: only the columns the history shows. */
+const historyPage = new PreparedQuery(
+  (db, values: Values<{ clientId: string; limit: number; offset: number }>) =>
+    db
+      .selectFrom('bookings')
+      .select([
+        'id',
+        'staff_id',
+        'branch_id',
+        'cashier_id',
+        'starts_at',
+        'comment',
+        'price',
+        'status',
+        'voucher',
+        'os',
+        'payment',
+        'booked_at',
+      ])
+      .where('client_id', '=', values('clientId'))
+      .orderBy('booked_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(values('limit'))
+      .offset(values('offset')),
+);
+
+type IdTable = 'staff' | 'branches' | 'cashiers' | 'services';
+
+/** Whole rows of a table by a list of ids, one prepared query per table and count. */
+function rowsById(table: IdTable) {
+  return preparedPerCount(
+    (count) =>
+      new PreparedQuery((db, values: Values<{ ids: readonly number[] }>) =>
+        db
+          .selectFrom(table)
+          .selectAll()
+          .where(
+            'id',
+            'in',
+            Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
+          ),
+      ),
+  );
+}
+
+const staffById = rowsById('staff');
+const branchesById = rowsById('branches');
+const cashiersById = rowsById('cashiers');
+const servicesById = rowsById('services');
+
+/** Which service each unit of some bookings is, in each booking's order. */
+const unitsOfBookings = preparedPerCount(
+  (count) =>
+    new PreparedQuery((db, values: Values<{ ids: readonly number[] }>) =>
+      db
+        .selectFrom('booking_services')
+        .select(['booking_id', 'service_id'])
+        .where(
+          'booking_id',
+          'in',
+          Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
+        )
+        .orderBy('booking_id')
+        .orderBy('position'),
+    ),
+);
+
+/** Rows of `ids` (repeats read once) by id. */
+async function byId<R extends { id: number }>(
+  db: Tx,
+  query: (count: number) => PreparedQuery<{ ids: readonly number[] }, unknown>,
+  ids: Iterable<number | null>,
+): Promise<Map<number, R>> {
+  const wanted = [...new Set(ids)].filter((id): id is number => id !== null);
+  if (wanted.length === 0) return new Map();
+  const { rows } = await query(wanted.length).run(db, { ids: wanted });
+  return new Map((rows as R[]).map((row) => [row.id, row]));
+}
+
+/**
+ * A client's bookings, newest booking first, with everything the history shows about each. A page names
+ * few stylists, branches and services, so each is read once, not once per booking: a row read costs
+ * about as much per value as the query itself.
+ */
 export async function bookingHistory(
   db: Tx,
   clientId: string,
   skip: number,
   limit: number,
 ): Promise<Appointment[]> {
-  const bookings = await db
-    .selectFrom('bookings')
-    .selectAll()
-    .where('client_id', '=', clientId)
-    .orderBy('booked_at', 'desc')
-    .orderBy('id', 'desc')
-    .limit(limit)
-    .offset(skip)
-    .execute();
-  if (bookings.length === 0) return [];
-  const ids = (values: (number | null)[]) => [
-    ...new Set(values.filter((value): value is number => value !== null)),
-  ];
-  const [staff, branches, units, cashiers] = await Promise.all([
-    db
-      .selectFrom('staff')
-      .selectAll()
-      .where('id', 'in', ids(bookings.map((b) => b.staff_id)))
-      .execute(),
-    db
-      .selectFrom('branches')
-      .selectAll()
-      .where('id', 'in', ids(bookings.map((b) => b.branch_id)))
-      .execute(),
-    db
-      .selectFrom('booking_services')
-      .innerJoin('services', 'services.id', 'booking_services.service_id')
-      .selectAll('services')
-      .select(['booking_services.booking_id', 'booking_services.position'])
-      .where(
-        'booking_services.booking_id',
-        'in',
-        bookings.map((b) => b.id),
-      )
-      .orderBy('booking_services.booking_id')
-      .orderBy('booking_services.position')
-      .execute(),
-    ids(bookings.map((b) => b.cashier_id)).length === 0
-      ? Promise.resolve([])
-      : db
-          .selectFrom('cashiers')
-          .selectAll()
-          .where('id', 'in', ids(bookings.map((b) => b.cashier_id)))
-          .execute(),
+  const { rows } = await historyPage.run(db, { clientId, limit, offset: skip });
+  if (rows.length === 0) return [];
+  const ids = rows.map((row) => row.id);
+  const [staff, branches, cashiers, units] = await Promise.all([
+    byId<Stylist>(
+      db,
+      staffById,
+      rows.map((row) => row.staff_id),
+    ),
+    byId<Branch>(
+      db,
+      branchesById,
+      rows.map((row) => row.branch_id),
+    ),
+    byId<Cashier>(
+      db,
+      cashiersById,
+      rows.map((row) => row.cashier_id),
+    ),
+    unitsOfBookings(ids.length).run(db, { ids }),
   ]);
-  const staffById = new Map(staff.map((row) => [row.id, row]));
-  const branchById = new Map(branches.map((row) => [row.id, row]));
-  const cashierById = new Map(cashiers.map((row) => [row.id, row]));
+  const services = await byId<Service>(
+    db,
+    servicesById,
+    units.rows.map((unit) => unit.service_id),
+  );
   const servicesByBooking = new Map<number, Service[]>();
-  for (const { booking_id, position: _position, ...service } of units) {
-    servicesByBooking.set(booking_id, [...(servicesByBooking.get(booking_id) ?? []), service]);
+  for (const unit of units.rows) {
+    const service = services.get(unit.service_id);
+    if (!service) continue;
+    let list = servicesByBooking.get(unit.booking_id);
+    if (!list) {
+      list = [];
+      servicesByBooking.set(unit.booking_id, list);
+    }
+    list.push(service);
   }
-  return bookings.map((booking) => ({
-    booking,
-    stylist: staffById.get(booking.staff_id) as Stylist,
-    branch: branchById.get(booking.branch_id) as Branch,
-    services: servicesByBooking.get(booking.id) ?? [],
-    cashier: booking.cashier_id === null ? null : (cashierById.get(booking.cashier_id) ?? null),
+  return rows.map((row) => ({
+    booking: { ...row, client_id: clientId },
+    stylist: staff.get(row.staff_id) as Stylist,
+    branch: branches.get(row.branch_id) as Branch,
+    services: servicesByBooking.get(row.id) ?? [],
+    cashier: row.cashier_id === null ? null : (cashiers.get(row.cashier_id) ?? null),
   }));
 }

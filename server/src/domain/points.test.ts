@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { maxVoucher, pointsForVoucher } from './points.js';
+import { maxVoucher, pointsForVoucher, voucherApplied } from './points.js';
 
 describe('points', () => {
   it('buys a voucher of points × 0.05 L.E., rounded half away from zero like the app', () => {
@@ -21,5 +21,16 @@ describe('points', () => {
     assert.equal(pointsForVoucher(600, 12_000), 12_000);
     assert.equal(pointsForVoucher(501, 10_010), 10_010);
     assert.equal(pointsForVoucher(100, 12_000), 2_000);
+  });
+
+  it('applies a voucher up to the subtotal in whole pounds', () => {
+    for (const [voucher, subtotal, applied] of [
+      [600, 150, 150],
+      [100, 150, 100],
+      [600, 99.5, 99],
+      [0, 150, 0],
+    ] as const) {
+      assert.equal(voucherApplied(voucher, subtotal), applied, `${voucher} on ${subtotal}`);
+    }
   });
 });

@@ -12,3 +12,11 @@ export function maxVoucher(points: number): number {
 export function pointsForVoucher(voucher: number, points: number): number {
   return Math.min(voucher * POINTS_PER_POUND, points);
 }
+
+/**
+ * The part of a voucher a booking can use: never more than its subtotal (in whole pounds), so points beyond
+ * the bill stay with the client.
+ */
+export function voucherApplied(voucher: number, subtotal: number): number {
+  return Math.max(0, Math.min(voucher, Math.floor(subtotal)));
+}

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { parseBookingDate, parseIsoDay, slotLabel } from './salon-time.js';
+import {
+  formatLocalIso,
+  localIsoOf,
+  parseBookingDate,
+  parseIsoDay,
+  slotLabel,
+  toLocal,
+} from './salon-time.js';
 
 describe('salon dates', () => {
   it('labels minutes of the day in 12-hour form around noon and midnight', () => {
@@ -42,5 +49,39 @@ describe('salon dates', () => {
     assert.deepEqual(parseIsoDay('2024-02-29'), { year: 2024, month: 2, day: 29 });
     for (const bad of ['2023-02-29', '2024-13-01', '2024-3-05', "2024-03-05' or 1=1"])
       assert.equal(parseIsoDay(bad), undefined, bad);
+  });
+
+  it('reads wall-clock times like Intl itself, across changes of daylight time', () => {
+    const cases: [string, string][] = [
+      ['Africa/Cairo', '2024-04-25T20:00:00Z'],
+      ['Africa/Cairo', '2024-10-31T19:00:00Z'],
+      ['America/New_York', '2024-03-10T05:00:00Z'],
+      ['Australia/Lord_Howe', '2024-04-06T13:00:00Z'],
+      ['Asia/Kathmandu', '2024-06-01T00:00:00Z'],
+    ];
+    for (const [timeZone, from] of cases) {
+      const intl = new Intl.DateTimeFormat('en-US', {
+        timeZone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+        second: 'numeric',
+      });
+      // Every 7 minutes 30 seconds for six hours, so hours with and without a change are both read.
+      for (let step = 0; step < 48; step += 1) {
+        const instant = new Date(new Date(from).getTime() + step * 450_000 + 999);
+        const parts = Object.fromEntries(
+          intl
+            .formatToParts(instant)
+            .filter((part) => part.type !== 'literal')
+            .map((part) => [part.type, Number(part.value)]),
+        );
+        assert.deepEqual(toLocal(instant, timeZone), parts, `${timeZone} ${instant.toISOString()}`);
+        assert.equal(localIsoOf(instant, timeZone), formatLocalIso(toLocal(instant, timeZone)));
+      }
+    }
   });
 });

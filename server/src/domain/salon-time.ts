@@ -42,7 +42,8 @@ function formatter(timeZone: string): Intl.DateTimeFormat {
   return found;
 }
 
-export function toLocal(instant: Date, timeZone: string): LocalDateTime {
+/** The wall-clock time through Intl: exact, and slow enough to show in a profile when run per row. */
+function intlLocal(instant: Date, timeZone: string): LocalDateTime {
   const parts: Record<string, number> = {};
   for (const part of formatter(timeZone).formatToParts(instant)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
@@ -54,6 +55,65 @@ export function toLocal(instant: Date, timeZone: string): LocalDateTime {
     hour: parts.hour ?? 0,
     minute: parts.minute ?? 0,
     second: parts.second ?? 0,
+  };
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** How far the zone's clocks are ahead of UTC at a whole second. */
+function offsetAt(millis: number, timeZone: string): number {
+  return asUtcMillis(intlLocal(new Date(millis), timeZone)) - millis;
+}
+
+/**
+ * Per zone and UTC hour: the zone's offset throughout that hour, or null when it changes within it.
+ * Offsets change at most once an hour, so the same offset at the hour's first and last second holds for
+ * all of it. Bounded like the cache of `fromLocal`.
+ */
+const offsetCache = new Map<string, Map<number, number | null>>();
+
+function hourOffset(hour: number, timeZone: string): number | null {
+  let zone = offsetCache.get(timeZone);
+  if (!zone) {
+    zone = new Map();
+    offsetCache.set(timeZone, zone);
+  }
+  let offset = zone.get(hour);
+  if (offset === undefined) {
+    const first = offsetAt(hour * HOUR_MS, timeZone);
+    offset = first === offsetAt((hour + 1) * HOUR_MS - 1000, timeZone) ? first : null;
+    if (zone.size >= 10_000) zone.clear();
+    zone.set(hour, offset);
+  }
+  return offset;
+}
+
+/**
+ * Salon-local "yyyy-MM-ddTHH:mm:ss" of an instant, as `formatLocalIso(toLocal(…))` gives it: through the
+ * cached offset where one holds, without building the parts (the history formats one per row).
+ */
+export function localIsoOf(instant: Date, timeZone: string): string {
+  const millis = instant.getTime();
+  const offset = hourOffset(Math.floor(millis / HOUR_MS), timeZone);
+  const shifted = offset === null ? Number.NaN : millis + offset;
+  // toISOString reads "yyyy-" only for years 0 to 9999.
+  if (shifted >= -62_167_219_200_000 && shifted < 253_402_300_800_000)
+    return new Date(shifted).toISOString().slice(0, 19);
+  return formatLocalIso(toLocal(instant, timeZone));
+}
+
+export function toLocal(instant: Date, timeZone: string): LocalDateTime {
+  const millis = instant.getTime();
+  const offset = hourOffset(Math.floor(millis / HOUR_MS), timeZone);
+  if (offset === null) return intlLocal(instant, timeZone);
+  const shifted = new Date(millis + offset);
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
   };
 }
 

@@ -83,6 +83,56 @@ describe('booking', () => {
         assert.ok(response.json().errors.length > 0);
       });
     }
+
+    // Written straight into the table: the server itself books only within opening hours.
+    const stored = (startsAt: string, endsAt: string) =>
+      t.handle.db
+        .insertInto('bookings')
+        .values({
+          client_id: other.id,
+          staff_id: 1,
+          branch_id: 1,
+          starts_at: new Date(startsAt).toISOString(),
+          ends_at: new Date(endsAt).toISOString(),
+          status: 'Pending',
+          price: 150,
+          voucher: 0,
+          points_used: 0,
+          comment: null,
+          os: 'Android',
+          app_version: null,
+          payment: null,
+          cashier_id: null,
+          booked_at: new Date().toISOString(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+
+    it('counts a booking that began the evening before and ends within the day', async () => {
+      const { id } = await stored('2024-03-11T20:00:00Z', '2024-03-12T09:00:00Z');
+      try {
+        const slots = (await times('staffId=1&date=2024-03-12&duration=30')).json();
+        assert.equal(slots[0], '11:00 AM');
+      } finally {
+        await t.handle.db.deleteFrom('bookings').where('id', '=', id).execute();
+      }
+    });
+
+    it('keeps bookings longer than a day out of the table', async () => {
+      await assert.rejects(stored('2024-03-12T08:00:00Z', '2024-03-13T08:00:01Z'));
+      const { id } = await stored('2024-03-12T08:00:00Z', '2024-03-12T10:00:00Z');
+      try {
+        await assert.rejects(
+          t.handle.db
+            .updateTable('bookings')
+            .set({ ends_at: new Date('2024-03-14T08:00:00Z').toISOString() })
+            .where('id', '=', id)
+            .execute(),
+        );
+      } finally {
+        await t.handle.db.deleteFrom('bookings').where('id', '=', id).execute();
+      }
+    });
   });
 
   describe('creating', () => {
@@ -162,12 +212,46 @@ describe('booking', () => {
       );
       assert.equal(await points(client), 10_000);
       assert.equal(
-        (await book(client, { staffId: 3, date: '3/05/2024 03:00 PM', voucher: 500 })).json()
-          .status,
+        (
+          await book(client, {
+            staffId: 3,
+            date: '3/05/2024 03:00 PM',
+            services: [1, 1, 1, 1],
+            voucher: 500,
+          })
+        ).json().status,
         true,
       );
       assert.equal(await points(client), 0);
       assert.equal((await history(client))[0].voucher, 500);
+    });
+
+    it('takes only the points of a voucher capped at the subtotal, and gives them back on cancelling', async () => {
+      const client = await t.register('01080808080');
+      await t.handle.db
+        .updateTable('clients')
+        .set({ points: 12_000 })
+        .where('id', '=', client.id)
+        .execute();
+      const answer = await book(client, {
+        staffId: 4,
+        date: '3/05/2024 05:00 PM',
+        services: [1],
+        voucher: 600,
+      });
+      assert.deepEqual(answer.json(), { status: true, message: 'Your booking is confirmed' });
+      assert.equal(await points(client), 9_000);
+      const [booking] = await history(client);
+      assert.equal(booking.price, 150);
+      assert.equal(booking.voucher, 150);
+      const stored = await t.handle.db
+        .selectFrom('bookings')
+        .select(['price', 'voucher', 'points_used'])
+        .where('id', '=', booking.id)
+        .executeTakeFirstOrThrow();
+      assert.deepEqual(stored, { price: 150, voucher: 150, points_used: 3_000 });
+      await t.send('DELETE', `/api/book/${booking.id}`, { token: client.token });
+      assert.equal(await points(client), 12_000);
     });
   });
 
@@ -228,6 +312,24 @@ describe('booking', () => {
         if (a.status === 'Cashed')
           assert.deepEqual(Object.keys(a.cashier).sort(), ['fullName', 'id', 'userName']);
         else assert.equal(a.cashier, null);
+      }
+    });
+
+    it('sends the same stylist and branch records as their own lists', async () => {
+      const branches = (await t.send('GET', '/api/branch')).json();
+      for (const a of await history(demo, 0)) {
+        assert.deepEqual(
+          a.branch,
+          branches.find((b: { id: number }) => b.id === a.branch.id),
+        );
+        const staff = (
+          await t.send('GET', `/api/staff/available_staff?branchId=${a.branch.id}`)
+        ).json();
+        const { rating: _rating, ...stylist } = staff.find(
+          (s: { id: number }) => s.id === a.staff.id,
+        );
+        const { rating: _shown, ...shown } = a.staff;
+        assert.deepEqual(shown, stylist);
       }
     });
   });

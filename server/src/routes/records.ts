@@ -3,7 +3,7 @@ import type { Client } from '../domain/accounts.js';
 import type { Appointment } from '../domain/bookings.js';
 import type { Ad, Branch, Service, Stylist } from '../domain/catalogue.js';
 import type { Review } from '../domain/ratings.js';
-import { formatLocalIso, formatUtcIso, toLocal } from '../domain/salon-time.js';
+import { formatUtcIso, localIsoOf } from '../domain/salon-time.js';
 import { toDate } from '../db/database.js';
 
 /** The JSON records the app reads; their schemas also serialise the answers and describe them in the OpenAPI document. */
@@ -179,7 +179,7 @@ export function appointmentRecord(
       userName: appointment.cashier.user_name,
       fullName: appointment.cashier.full_name,
     },
-    date: formatLocalIso(toLocal(toDate(booking.starts_at), timeZone)),
+    date: localIsoOf(toDate(booking.starts_at), timeZone),
     price: booking.price,
     status: booking.status,
     voucher: booking.voucher,

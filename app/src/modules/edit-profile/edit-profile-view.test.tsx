@@ -177,15 +177,21 @@ describe('signing out', () => {
   test.each<[string, boolean, string]>([
     ['delete account on the editing screen', false, 'Delete Account'],
     ['the logout row of the profile tab', true, 'Logout'],
-  ])('%s empties the store and leaves only the welcome screen', async (_case, onTab, label) => {
-    if (onTab) act(() => Nav.back());
-    fireEvent.press(await screen.findByLabelText(label));
+  ])(
+    '%s ends the session on the server, empties the store and leaves only the welcome screen',
+    async (_case, onTab, label) => {
+      if (onTab) act(() => Nav.back());
+      fireEvent.press(await screen.findByLabelText(label));
 
-    expect(await screen.findByText('welcome page')).toBeTruthy();
-    expect(Nav.stack()).toEqual([Routes.welcome]);
-    await context.store.flush();
-    expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
-    expect(context.store.getMap()).toBeUndefined();
-    expect(context.server.requests).toHaveLength(0);
-  });
+      expect(await screen.findByText('welcome page')).toBeTruthy();
+      expect(Nav.stack()).toEqual([Routes.welcome]);
+      await context.store.flush();
+      expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
+      expect(context.store.getMap()).toBeUndefined();
+      await context.server.waitForRequests(1);
+      expect(
+        sent().map(({ method, url, headers }) => [method, url, headers.authorization]),
+      ).toEqual([['POST', '/api/users/Logout', `Bearer ${signInAnswer.accessToken}`]]);
+    },
+  );
 });
