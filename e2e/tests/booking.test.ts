@@ -113,12 +113,11 @@ describe('booking from a branch to a confirmed appointment', () => {
     await page.getByRole('button', { name: 'Book now', exact: true }).click();
     await page.getByText('Confirmation').waitFor();
 
-    // The server applies the voucher up to the subtotal and takes only the points of what it applied.
-    const applied = Math.min(voucher, Math.floor(subtotal));
+    // The app sends the voucher it applied, and the server takes only the points of that.
     const [latest] = await api.history();
     assert.ok(latest);
-    assert.equal(latest.voucher, applied);
+    assert.equal(latest.voucher, voucher);
     assert.equal(latest.price, subtotal);
-    assert.equal((await api.me()).points, points - applied * 20);
+    assert.equal((await api.me()).points, points - voucher * 20);
   });
 });
