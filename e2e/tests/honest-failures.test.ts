@@ -122,14 +122,14 @@ describe('calls on the web', () => {
       assert.match(new URL(tab.url()).pathname, /^\/home$/);
       await bookThere.click();
       await tab.waitForURL(/\/services$/, { waitUntil: 'commit' });
-      // The branch's own call button, then a service's button and the browser's Back.
+      // The branch's own call button, then a service's button and the back button.
       await tab.getByRole('button', { name: `Call ${branch.name}` }).click();
       assert.match(new URL(tab.url()).pathname, /^\/services$/);
       const [service] = await api.services(branch.id);
       assert.ok(service);
       await tab.getByRole('button', { name: `Add ${service.name}` }).click();
       assert.equal(await tab.getByTestId(`quantity-${service.name}`).textContent(), '1');
-      await tab.goBack();
+      await tab.getByRole('button', { name: 'Back', exact: true }).click();
       await tab.waitForURL(/\/home$/, { waitUntil: 'commit' });
       await bookThere.click();
       await tab.waitForURL(/\/services$/, { waitUntil: 'commit' });
