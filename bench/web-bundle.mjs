@@ -1,12 +1,15 @@
-// Builds the app's web export and reports the gzip size of all its JavaScript against the
-// budget. `node bench/web-bundle.mjs DIR` measures an export that already exists in DIR.
+// Builds the app's production web export (`npm run export:web`, the one that ships, with its tree
+// shaking) and reports the gzip size of its JavaScript: what index.html loads at start (budget
+// 250 KiB) and all of it (budget 350 KiB), file by file. `node bench/web-bundle.mjs DIR` measures
+// an export that already exists in DIR.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const budgetKiB = 350;
+const startBudgetKiB = 250;
+const totalBudgetKiB = 350;
 
 function jsFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -19,21 +22,37 @@ function jsFiles(dir) {
 let dir = process.argv[2];
 if (!dir) {
   dir = mkdtempSync(path.join(tmpdir(), 'velmora-web-'));
-  const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+  const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dir], {
     cwd: 'app',
     stdio: 'inherit',
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
+// The scripts index.html names are the ones every visit downloads and runs before the first screen.
+const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+const atStart = new Set(
+  [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => path.join(dir, match[1])),
+);
+
 let total = 0;
+let start = 0;
 for (const file of jsFiles(dir).sort()) {
   const size = gzipSync(readFileSync(file), { level: 9 }).length;
   total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${path.relative(dir, file)}`);
+  if (atStart.has(file)) start += size;
+  const mark = atStart.has(file) ? 'start ' : 'later ';
+  console.log(`${(size / 1024).toFixed(1).padStart(8)} KiB  ${mark}${path.relative(dir, file)}`);
 }
+const startKiB = start / 1024;
 const totalKiB = total / 1024;
 console.log(
-  `${totalKiB.toFixed(1).padStart(8)} KiB  all JavaScript, gzip (budget ${budgetKiB} KiB)`,
+  `${startKiB.toFixed(1).padStart(8)} KiB  start-up JavaScript, gzip (budget ${startBudgetKiB} KiB)`,
 );
-console.log(`ratio to budget: ${(totalKiB / budgetKiB).toFixed(2)}`);
+console.log(
+  `${totalKiB.toFixed(1).padStart(8)} KiB  all JavaScript, gzip (budget ${totalBudgetKiB} KiB)`,
+);
+console.log(
+  `ratio to budget: start-up ${(startKiB / startBudgetKiB).toFixed(2)}, ` +
+    `all ${(totalKiB / totalBudgetKiB).toFixed(2)}`,
+);

@@ -1,5 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
@@ -8,7 +6,10 @@ import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferenc
 
 function lockPortrait(): void {
   // Browsers without an orientation lock refuse it; the app config keeps native builds portrait.
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  // Nothing waits for the lock, so its module loads beside the first screen, not before it.
+  import('expo-screen-orientation')
+    .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT))
+    .catch(() => undefined);
 }
 
 /** Prepares the platform in a fixed order; the shell starts when it resolves. */

@@ -94,6 +94,20 @@ describe('push notifications on the web', () => {
     await page.getByText('Your appointment is tomorrow').waitFor();
   });
 
+  test("a reload keeps the screen and its list; the browser's Back lands on home", async () => {
+    await page.reload();
+    await page.getByTestId('notification-title').first().waitFor();
+    assert.deepEqual((await page.getByTestId('notification-title').allInnerTexts()).slice(0, 2), [
+      'Reminder',
+      'Weekend offer',
+    ]);
+    await page.goBack();
+    await page.getByText(/^Hi, /).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/home');
+    await page.goForward();
+    await page.getByText('Reminder', { exact: true }).waitFor();
+  });
+
   test('signing out empties the list for the next client', async () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Profile', exact: true }).click();

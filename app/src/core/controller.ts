@@ -58,13 +58,36 @@ export abstract class Controller {
 /** The key of the route whose screen is being rendered; lookups build instances for it. */
 export const RouteKeyContext = createContext<string | null>(null);
 
+/**
+ * Looks a controller up (building it on first lookup) without redrawing on its `update()`: for a
+ * view that only calls its methods, or reads it through `useSelector`.
+ */
+export function useControllerInstance<T extends Controller>(type: Type<T>): T {
+  const routeKey = useContext(RouteKeyContext);
+  return routeKey === null
+    ? registry.find(type)
+    : registry.inRoute(routeKey, () => registry.find(type));
+}
+
 /** Looks a controller up (building it on first lookup) and redraws on its `update()`. */
 export function useController<T extends Controller>(type: Type<T>): T {
-  const routeKey = useContext(RouteKeyContext);
-  const controller =
-    routeKey === null ? registry.find(type) : registry.inRoute(routeKey, () => registry.find(type));
+  const controller = useControllerInstance(type);
   useSyncExternalStore(controller.subscribe, controller.snapshot, controller.snapshot);
   return controller;
+}
+
+/**
+ * Reads one slice of a controller and redraws only when that slice changes (by `Object.is`) after
+ * an `update()`: a row that reads its own quantity stays as it is when another row's changes. The
+ * slice must be a value or an object the controller keeps, not one built by `select`.
+ */
+export function useSelector<T extends Controller, R>(
+  type: Type<T>,
+  select: (controller: T) => R,
+): R {
+  const controller = useControllerInstance(type);
+  const read = () => select(controller);
+  return useSyncExternalStore(controller.subscribe, read, read);
 }
 
 /** Reads an observable and redraws when it changes. */

@@ -11,6 +11,7 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   hiname: (name: string) => `Hi,${name}`,
   newsalon: 'New salon',
   referral: 'Referral',
+  screenNotLoaded: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك.',
   signUp: 'SIGN UP',
   theSalonCannotBeReached: 'تعذّر الوصول إلى الصالون. تحقّق من اتصالك وحاول مرة أخرى.',
   tryAgain: 'حاول مرة أخرى',

@@ -82,6 +82,7 @@ export const enMessages = {
   reminder: 'Reminder',
   reviews: 'Reviews',
   save: 'Save',
+  screenNotLoaded: 'This screen could not be loaded. Check your connection.',
   selectDay: 'Select day',
   selectTime: 'Select time',
   sendLink: 'Send link',

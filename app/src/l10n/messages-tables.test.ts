@@ -77,6 +77,7 @@ const catalogueKeys = [
   'reminder',
   'reviews',
   'save',
+  'screenNotLoaded',
   'selectDay',
   'selectTime',
   'sendLink',
@@ -93,6 +94,7 @@ const catalogueKeys = [
   'thisCouponIsInvalidOrExpired',
   'time',
   'total',
+  'tryAgain',
   'typeYourNote',
   'upcoming',
   'update',
@@ -113,7 +115,7 @@ const catalogueKeys = [
 
 describe('message tables', () => {
   test('"en" holds every catalogue key, and "ar" the same keys as "en"', () => {
-    expect(new Set(catalogueKeys).size).toBe(107);
+    expect(new Set(catalogueKeys).size).toBe(109);
     expect(Object.keys(enMessages)).toEqual(expect.arrayContaining(catalogueKeys));
     expect(Object.keys(arMessages).sort()).toEqual(Object.keys(enMessages).sort());
   });

@@ -63,7 +63,7 @@ describe('S.load', () => {
     expect(texts(S.current)).toEqual(english);
   });
 
-  test('"ar" differs from "en" in exactly eleven entries', async () => {
+  test('"ar" differs from "en" in exactly these entries', async () => {
     await S.load('en');
     const english = texts(S.current);
     await S.load('ar');
@@ -76,6 +76,7 @@ describe('S.load', () => {
         'hiname',
         'newsalon',
         'referral',
+        'screenNotLoaded',
         'signUp',
         'theSalonCannotBeReached',
         'tryAgain',

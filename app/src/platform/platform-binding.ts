@@ -1,5 +1,3 @@
-import { maybeCompleteAuthSession } from 'expo-web-browser';
-
 import { registry, type Type } from '../core/registry';
 import { NotificationRepo } from '../data/notification-repo';
 import { BadgeAdapter } from './badge/badge-adapter';
@@ -47,8 +45,10 @@ export function registerPlatformAdapters(): void {
   registry.lazyPut(ShareAdapter, () => new PlatformShare(), options);
   registry.lazyPut(ConnectivityAdapter, () => new PlatformConnectivity(), options);
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
-  // the window that opened it. Elsewhere this does nothing.
-  maybeCompleteAuthSession();
+  // the window that opened it. Only such a window, which has an opener, loads the browser module.
+  if (typeof window !== 'undefined' && window.opener) {
+    void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
+  }
 }
 
 /**

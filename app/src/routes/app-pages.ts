@@ -1,94 +1,87 @@
+import { lazyPage } from '../core/lazy-page';
 import type { RouteDefinition } from '../core/route-definition';
 import { AboutBinding } from '../modules/about/about-binding';
-import { AboutView } from '../modules/about/about-view';
 import { AppointmentDetailsBinding } from '../modules/appointment-details/appointment-details-binding';
-import { AppointmentDetailsView } from '../modules/appointment-details/appointment-details-view';
 import { AppointmentsBinding } from '../modules/appointments/appointments-binding';
-import { AppointmentsView } from '../modules/appointments/appointments-view';
 import { BookingNowBinding } from '../modules/booking-now/booking-now-binding';
-import { BookingNowView } from '../modules/booking-now/booking-now-view';
 import { EditProfileBinding } from '../modules/edit-profile/edit-profile-binding';
-import { EditProfileView } from '../modules/edit-profile/edit-profile-view';
 import { ForgetPasswordBinding } from '../modules/forget-password/forget-password-binding';
-import { ForgetPasswordView } from '../modules/forget-password/forget-password-view';
 import { AuthMiddleware } from '../modules/home/auth-middleware';
 import { HomeBinding } from '../modules/home/home-binding';
-import { HomeView } from '../modules/home/home-view';
 import { LoginBinding } from '../modules/login/login-binding';
-import { LoginView } from '../modules/login/login-view';
 import { NotificationBinding } from '../modules/notification/notification-binding';
-import { NotificationView } from '../modules/notification/notification-view';
 import { PointsBinding } from '../modules/points/points-binding';
-import { PointsView } from '../modules/points/points-view';
 import { RegisterBinding } from '../modules/register/register-binding';
-import { RegisterView } from '../modules/register/register-view';
 import { ServicesBinding } from '../modules/services/services-binding';
-import { ServicesView } from '../modules/services/services-view';
 import { SettingsBinding } from '../modules/settings/settings-binding';
-import { SettingsView } from '../modules/settings/settings-view';
 import { StylistBinding } from '../modules/stylist/stylist-binding';
-import { StylistView } from '../modules/stylist/stylist-view';
 import { WelcomeBinding } from '../modules/welcome/welcome-binding';
 import { WelcomeView } from '../modules/welcome/welcome-view';
 import { Routes } from './route-names';
 
-/** Every named route of the app. */
+/**
+ * Every named route of the app. The welcome screen, the first one without a session, is in the
+ * start-up bundle; every other screen's code is fetched when its route is first entered.
+ */
 export const AppPages: { routes: RouteDefinition[] } = {
   routes: [
     {
       name: Routes.home,
-      page: HomeView,
+      page: lazyPage(() => import('../modules/home/home-view'), 'HomeView'),
       binding: HomeBinding,
       middleware: new AuthMiddleware(),
     },
     {
       name: Routes.login,
-      page: LoginView,
+      page: lazyPage(() => import('../modules/login/login-view'), 'LoginView'),
       binding: LoginBinding,
       openedFromUrlOver: Routes.welcome,
     },
     { name: Routes.welcome, page: WelcomeView, binding: WelcomeBinding },
     {
       name: Routes.register,
-      page: RegisterView,
+      page: lazyPage(() => import('../modules/register/register-view'), 'RegisterView'),
       binding: RegisterBinding,
       openedFromUrlOver: Routes.welcome,
     },
     {
       name: Routes.forgetPassword,
-      page: ForgetPasswordView,
+      page: lazyPage(
+        () => import('../modules/forget-password/forget-password-view'),
+        'ForgetPasswordView',
+      ),
       binding: ForgetPasswordBinding,
       openedFromUrlOver: Routes.login,
     },
     {
       name: Routes.editProfile,
-      page: EditProfileView,
+      page: lazyPage(() => import('../modules/edit-profile/edit-profile-view'), 'EditProfileView'),
       binding: EditProfileBinding,
       openedFromUrlOver: Routes.home,
     },
     {
       name: Routes.settings,
-      page: SettingsView,
+      page: lazyPage(() => import('../modules/settings/settings-view'), 'SettingsView'),
       binding: SettingsBinding,
       openedFromUrlOver: Routes.home,
     },
     {
       name: Routes.notification,
-      page: NotificationView,
+      page: lazyPage(() => import('../modules/notification/notification-view'), 'NotificationView'),
       binding: NotificationBinding,
       middleware: new AuthMiddleware(),
       openedFromUrlOver: Routes.home,
     },
     {
       name: Routes.points,
-      page: PointsView,
+      page: lazyPage(() => import('../modules/points/points-view'), 'PointsView'),
       binding: PointsBinding,
       middleware: new AuthMiddleware(),
       openedFromUrlOver: Routes.home,
     },
     {
       name: Routes.about,
-      page: AboutView,
+      page: lazyPage(() => import('../modules/about/about-view'), 'AboutView'),
       binding: AboutBinding,
       middleware: new AuthMiddleware(),
       openedFromUrlOver: Routes.home,
@@ -96,32 +89,35 @@ export const AppPages: { routes: RouteDefinition[] } = {
     // The booking steps need the draft of the home route below them; a reload starts over there.
     {
       name: Routes.services,
-      page: ServicesView,
+      page: lazyPage(() => import('../modules/services/services-view'), 'ServicesView'),
       binding: ServicesBinding,
       urlFallback: Routes.home,
     },
     {
       name: Routes.stylist,
-      page: StylistView,
+      page: lazyPage(() => import('../modules/stylist/stylist-view'), 'StylistView'),
       binding: StylistBinding,
       urlFallback: Routes.home,
     },
     {
       name: Routes.bookingNow,
-      page: BookingNowView,
+      page: lazyPage(() => import('../modules/booking-now/booking-now-view'), 'BookingNowView'),
       binding: BookingNowBinding,
       urlFallback: Routes.home,
     },
     {
       name: Routes.appointments,
-      page: AppointmentsView,
+      page: lazyPage(() => import('../modules/appointments/appointments-view'), 'AppointmentsView'),
       binding: AppointmentsBinding,
       openedFromUrlOver: Routes.home,
     },
     // The details need the appointment the list passes; a reload shows the list instead.
     {
       name: Routes.appointmentDetails,
-      page: AppointmentDetailsView,
+      page: lazyPage(
+        () => import('../modules/appointment-details/appointment-details-view'),
+        'AppointmentDetailsView',
+      ),
       binding: AppointmentDetailsBinding,
       urlFallback: Routes.appointments,
     },

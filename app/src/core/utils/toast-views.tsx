@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../widgets/material-icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../theme';
@@ -9,7 +9,7 @@ export function ErrorToast({ message }: { message: string }) {
   return (
     <View style={[styles.error, { width: w(70) }]} testID="error-toast">
       <View style={styles.errorRow}>
-        <MaterialIcons name="error" size={24} color={AppColors.white} />
+        <MaterialIcon name="error" size={24} color={AppColors.white} />
         <Text style={styles.errorText}>{message}</Text>
       </View>
     </View>

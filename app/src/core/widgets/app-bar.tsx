@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from './material-icon';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -37,7 +37,7 @@ export function MainAppBar({ title }: { title?: ReactNode }) {
             onPress={() => Nav.back()}
             style={styles.back}
           >
-            <MaterialIcons
+            <MaterialIcon
               name="arrow-back"
               size={24}
               color={AppColors.black}

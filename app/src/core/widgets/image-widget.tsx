@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from './material-icon';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { registry } from '../registry';
@@ -85,9 +85,10 @@ interface PictureProps {
 
 /**
  * Shows a packaged, device or web picture in a rectangular or round frame, with an optional
- * border, shadow and a camera button that replaces the picture by one from the gallery.
+ * border, shadow and a camera button that replaces the picture by one from the gallery. It redraws
+ * only when its props change, not with the row or screen around it.
  */
-export function ImageWidget({
+export const ImageWidget = memo(function ImageWidget({
   path,
   fit = 'cover',
   shape = 'rectangle',
@@ -144,7 +145,7 @@ export function ImageWidget({
       {editable && <PickButton onPress={() => void pickImage()} />}
     </View>
   );
-}
+});
 
 /** The camera badge of an editable picture; it alone follows the language, not every picture. */
 function PickButton({ onPress }: { onPress: () => void }) {
@@ -157,7 +158,7 @@ function PickButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.camera}
     >
-      <MaterialIcons name="camera-alt" size={20} color={AppColors.black87} />
+      <MaterialIcon name="camera-alt" size={20} color={AppColors.black87} />
     </Pressable>
   );
 }
@@ -251,6 +252,9 @@ function WebRasterPicture({ uri, fit, color, box }: PictureProps & { uri: string
         testID="image-picture"
         source={{ uri }}
         cachePolicy="memory-disk"
+        // A drawn picture loads: the browser's lazy loading never fetches one inside a clipped
+        // scroller (a carousel's next picture), and long lists only draw the rows near the view.
+        loading="eager"
         contentFit={fit}
         tintColor={color}
         style={StyleSheet.absoluteFill}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from './material-icon';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -115,7 +115,7 @@ export function InputWidget({
       hitSlop={8}
       onPress={() => setTextVisible((visible) => !visible)}
     >
-      <MaterialIcons
+      <MaterialIcon
         name={textVisible ? 'visibility' : 'visibility-off'}
         size={24}
         color={materialGrey}

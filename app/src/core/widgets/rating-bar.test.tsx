@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from './material-icon';
 import { render, screen } from '@testing-library/react-native';
 
 import { RatingBar } from './rating-bar';
@@ -14,7 +14,7 @@ test.each([
   [0, true, 0, '( 0.0 )'],
 ])('rate %p with the value %p: %p stars', (rate, showValue, stars, text) => {
   render(<RatingBar rate={rate} showValue={showValue} alignment="center" />);
-  expect(screen.UNSAFE_queryAllByType(MaterialIcons)).toHaveLength(stars);
+  expect(screen.UNSAFE_queryAllByType(MaterialIcon)).toHaveLength(stars);
   if (text === undefined) expect(screen.queryByText(/\(/)).toBeNull();
   else expect(screen.getByText(text)).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from './material-icon';
 import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
 
 import { textStyles } from '../theme';
@@ -23,7 +23,7 @@ export function RatingBar({ rate, showValue = false, alignment }: RatingBarProps
   return (
     <View style={[styles.row, { justifyContent: alignment }]}>
       {Array.from({ length: stars }, (_, i) => (
-        <MaterialIcons key={i} name="star-rate" size={24} color={AppColors.yellow} />
+        <MaterialIcon key={i} name="star-rate" size={24} color={AppColors.yellow} />
       ))}
       {showValue && addHorizontalSpace(2)}
       {showValue && <Text style={textStyles.bodySmall}>{`( ${formatMoney(rate)} )`}</Text>}

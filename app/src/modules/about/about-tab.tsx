@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../core/widgets/material-icon';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../core/theme';
@@ -14,7 +14,7 @@ export function AboutTab() {
     <View style={styles.tab}>
       <View style={styles.items}>
         <InfoItem
-          icon={<MaterialIcons name="access-time" size={24} color={AppColors.black87} />}
+          icon={<MaterialIcon name="access-time" size={24} color={AppColors.black87} />}
           iconWidth={20}
           title={s.time}
           subtitle="10:00 AM - 11:45 PM"

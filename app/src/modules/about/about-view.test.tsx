@@ -1,5 +1,5 @@
 /** @jest-environment ./test/node-fetch-environment.js */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../core/widgets/material-icon';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ServerResponse } from 'node:http';
 
@@ -101,9 +101,9 @@ describe('the reviews tab', () => {
     const comments = screen.getAllByTestId('review-comment');
     expect(comments.map((comment) => comment.props.children)).toEqual(['Lovely', '']);
     const stars = screen.getByLabelText('4 stars');
-    expect(within(stars).UNSAFE_queryAllByType(MaterialIcons)).toHaveLength(4);
+    expect(within(stars).UNSAFE_queryAllByType(MaterialIcon)).toHaveLength(4);
     expect(
-      within(screen.getByLabelText('5 stars')).UNSAFE_queryAllByType(MaterialIcons),
+      within(screen.getByLabelText('5 stars')).UNSAFE_queryAllByType(MaterialIcon),
     ).toHaveLength(5);
   });
 

@@ -1,31 +1,51 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useController } from '../../core/controller';
+import { useControllerInstance, useSelector } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { LoadFailed } from '../../core/widgets/load-failed';
 import { RatingBar } from '../../core/widgets/rating-bar';
 import type { ReviewModel } from '../../data/models/review-model';
+import { useS } from '../../l10n/use-s';
 import { AboutController } from './about-controller';
 
-/** The clients' reviews in server order; blank until they arrive, and when there are none. */
+/**
+ * The clients' reviews in server order; blank until they arrive, and when there are none. A list
+ * that draws the rows near the view, each redrawn only when its own review changes.
+ */
 export function ReviewTab() {
-  const controller = useController(AboutController);
-  if (controller.reviewsFailed) return <LoadFailed onRetry={() => controller.retry()} />;
+  const controller = useControllerInstance(AboutController);
+  const reviews = useSelector(AboutController, (c) => c.reviews);
+  // The rating labels are in the display language: a switch draws the rows again.
+  const s = useS();
+  const renderReview = useCallback<ListRenderItem<ReviewModel>>(
+    ({ item }) => <ReviewRow review={item} ratingLabel={controller.ratingLabel(item)} />,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, s],
+  );
+  const failed = useSelector(AboutController, (c) => c.reviewsFailed);
+  if (failed) return <LoadFailed onRetry={() => controller.retry()} />;
   return (
     <FlatList
       testID="review-list"
-      data={controller.reviews}
-      keyExtractor={(review, index) => `${String(review.id)}-${index}`}
+      data={reviews}
+      keyExtractor={reviewKey}
       ItemSeparatorComponent={Separator}
-      renderItem={({ item }) => (
-        <ReviewRow review={item} ratingLabel={controller.ratingLabel(item)} />
-      )}
+      renderItem={renderReview}
     />
   );
 }
 
-function ReviewRow({ review, ratingLabel }: { review: ReviewModel; ratingLabel: string }) {
+const reviewKey = (review: ReviewModel, index: number) => `${String(review.id)}-${index}`;
+
+const ReviewRow = memo(function ReviewRow({
+  review,
+  ratingLabel,
+}: {
+  review: ReviewModel;
+  ratingLabel: string;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -41,7 +61,7 @@ function ReviewRow({ review, ratingLabel }: { review: ReviewModel; ratingLabel: 
       </View>
     </View>
   );
-}
+});
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../core/widgets/material-icon';
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -53,7 +53,7 @@ export function AppointmentDetailsView() {
               <Text style={textStyles.titleMedium}>{service.name}</Text>
               <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
             </View>
-            <MaterialIcons name="check-circle" size={24} color={AppColors.black} />
+            <MaterialIcon name="check-circle" size={24} color={AppColors.black} />
           </View>
         ))}
         <View style={styles.note}>

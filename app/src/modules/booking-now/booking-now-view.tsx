@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../core/widgets/material-icon';
 import { useContext, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -59,7 +59,7 @@ export function BookingNowView() {
               <Text style={textStyles.titleMedium}>{service.name}</Text>
               <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
             </View>
-            <MaterialIcons name="check-circle" size={24} color={AppColors.green} />
+            <MaterialIcon name="check-circle" size={24} color={AppColors.green} />
           </View>
         ))}
         <View style={styles.fields}>

@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useController } from '../../core/controller';
 import { textStyles } from '../../core/theme';
@@ -16,6 +17,10 @@ export function NotificationView() {
   const s = useS();
   const controller = useController(NotificationController);
   const { state, notifications } = controller;
+  const renderNotification = useCallback<ListRenderItem<(typeof notifications)[number]>>(
+    ({ item }) => <NotificationCard notification={item} time={controller.timeOf(item)} />,
+    [controller],
+  );
 
   return (
     <View style={styles.screen}>
@@ -42,10 +47,8 @@ export function NotificationView() {
       ) : (
         <FlatList
           data={notifications}
-          keyExtractor={(item, index) => `${index}-${item.time}`}
-          renderItem={({ item }) => (
-            <NotificationCard notification={item} time={controller.timeOf(item)} />
-          )}
+          keyExtractor={notificationKey}
+          renderItem={renderNotification}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.list}
         />
@@ -53,6 +56,8 @@ export function NotificationView() {
     </View>
   );
 }
+
+const notificationKey = (item: { time: string | number }, index: number) => `${index}-${item.time}`;
 
 function Gap() {
   return <View style={{ height: h(1) }} />;

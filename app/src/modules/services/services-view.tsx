@@ -1,8 +1,8 @@
-import { useContext } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useContext } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useController } from '../../core/controller';
+import { useControllerInstance, useSelector } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { formatPrice } from '../../core/utils/money';
 import { h, w } from '../../core/utils/sizer';
@@ -16,22 +16,35 @@ import { ServicesController } from './services-controller';
 import { BranchHeader } from './widgets/branch-header';
 import { QuantityWidget } from './widgets/quantity-widget';
 
-/** The branch and its services, each with the number of units chosen. */
+const keyOf = (service: ServiceModel, index: number) => `${String(service.id)}-${index}`;
+const renderService: ListRenderItem<ServiceModel> = ({ item }) => <ServiceRow service={item} />;
+
+/**
+ * The branch and its services, each with the number of units chosen. The list draws the rows near
+ * the view only, and each row redraws alone when its own quantity changes.
+ */
 export function ServicesView() {
   const s = useS();
-  const controller = useController(ServicesController);
+  const controller = useControllerInstance(ServicesController);
+  const services = useSelector(ServicesController, (c) => c.services);
+  const failed = useSelector(ServicesController, (c) => c.servicesFailed);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.body}>
-        <BranchHeader />
-        <View style={{ marginHorizontal: w(6), marginVertical: h(2), gap: h(1) }}>
-          {controller.services.map((service, index) => (
-            <ServiceRow key={`${String(service.id)}-${index}`} service={service} />
-          ))}
-        </View>
-        {controller.servicesFailed && <LoadFailed onRetry={() => controller.retry()} />}
-      </ScrollView>
+      <FlatList
+        style={styles.body}
+        data={services}
+        keyExtractor={keyOf}
+        renderItem={renderService}
+        ListHeaderComponent={BranchHeader}
+        ListHeaderComponentStyle={{ marginBottom: h(2) }}
+        ListFooterComponent={failed ? <LoadFailed onRetry={() => controller.retry()} /> : null}
+        contentContainerStyle={{ paddingBottom: h(2) }}
+        ItemSeparatorComponent={RowGap}
+        initialNumToRender={10}
+        // The screen and one screen above and below: a longer list mounts no more rows.
+        windowSize={3}
+      />
       <View style={styles.appBar}>
         <MainAppBar title={<Text style={textStyles.titleLarge}>{s.services}</Text>} />
       </View>
@@ -42,25 +55,39 @@ export function ServicesView() {
   );
 }
 
-function ServiceRow({ service }: { service: ServiceModel }) {
-  const s = useS();
-  const controller = useController(ServicesController);
+function RowGap() {
+  return <View style={{ height: h(1) }} />;
+}
+
+const ServiceRow = memo(function ServiceRow({ service }: { service: ServiceModel }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { marginHorizontal: w(6) }]}>
       <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
       <View style={styles.texts}>
         <Text style={textStyles.titleMedium}>{service.name}</Text>
         <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
       </View>
-      <QuantityWidget
-        quantity={controller.quantityOf(service)}
-        onAdd={() => controller.addService(service)}
-        onRemove={() => controller.removeService(service)}
-        addLabel={s.addName(service.name)}
-        removeLabel={s.removeName(service.name)}
-        testID={`quantity-${service.name}`}
-      />
+      <ServiceQuantity service={service} />
     </View>
+  );
+});
+
+/** The only part of a row that follows the chosen units, so a tap redraws it alone. */
+function ServiceQuantity({ service }: { service: ServiceModel }) {
+  const s = useS();
+  const controller = useControllerInstance(ServicesController);
+  const quantity = useSelector(ServicesController, (c) => c.quantityOf(service));
+  const add = useCallback(() => controller.addService(service), [controller, service]);
+  const remove = useCallback(() => controller.removeService(service), [controller, service]);
+  return (
+    <QuantityWidget
+      quantity={quantity}
+      onAdd={add}
+      onRemove={remove}
+      addLabel={s.addName(service.name)}
+      removeLabel={s.removeName(service.name)}
+      testID={`quantity-${service.name}`}
+    />
   );
 }
 

@@ -1,8 +1,8 @@
-import { useContext } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useController } from '../../core/controller';
+import { useControllerInstance, useSelector } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { h, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
@@ -15,42 +15,43 @@ import { StaffSlider } from './widgets/staff-slider';
 import { TimeSlots } from './widgets/time-slots';
 import { WeekCalendarWidget } from './widgets/week-calendar-widget';
 
-/** The branch's staff, a day of the coming five weeks and a free slot of that day. */
+/**
+ * The branch's staff, a day of the coming five weeks and a free slot of that day. Each part reads
+ * its own slice of the controller, so choosing a slot redraws the slots alone.
+ */
 export function StylistView() {
   const s = useS();
-  const controller = useController(StylistController);
+  const controller = useControllerInstance(StylistController);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const staff = controller.selectedStaff;
-  const slots = controller.timeSlots;
+  const staff = useSelector(StylistController, (c) => c.selectedStaff);
+  const availableStaff = useSelector(StylistController, (c) => c.availableStaff);
+  const slots = useSelector(StylistController, (c) => c.timeSlots);
+  const selectedTime = useSelector(StylistController, (c) => c.selectedTime);
+  const staffFailed = useSelector(StylistController, (c) => c.staffFailed);
+  const slotsFailed = useSelector(StylistController, (c) => c.slotsFailed);
+  const images = useMemo(() => availableStaff.map((member) => member.image), [availableStaff]);
+  const changeStaff = useCallback((index: number) => controller.changeStaff(index), [controller]);
+  const changeDate = useCallback((day: Date) => void controller.changeDate(day), [controller]);
+  const changeTime = useCallback((slot: string) => controller.changeTime(slot), [controller]);
   return (
     <View style={styles.screen}>
       <MainAppBar title={<Text style={textStyles.titleLarge}>{s.stylist}</Text>} />
       <ScrollView style={styles.body}>
-        {controller.staffFailed && <LoadFailed onRetry={() => controller.retry()} />}
+        {staffFailed && <LoadFailed onRetry={() => controller.retry()} />}
         {staff !== undefined && (
           <>
-            <StaffSlider
-              images={controller.availableStaff.map((member) => member.image)}
-              onChanged={(index) => controller.changeStaff(index)}
-            />
+            <StaffSlider images={images} onChanged={changeStaff} />
             <Text style={styles.name}>{staff.fullName}</Text>
             <RatingBar rate={staff.rating} showValue alignment="center" />
             <Text style={styles.heading}>{s.selectDay}</Text>
             <View style={{ marginHorizontal: w(4) }}>
-              <WeekCalendarWidget
-                holiday={staff.holiday}
-                onChanged={(day) => void controller.changeDate(day)}
-              />
+              <WeekCalendarWidget holiday={staff.holiday} onChanged={changeDate} />
             </View>
             <Text style={styles.heading}>{s.selectTime}</Text>
             {slots !== undefined && slots.length > 0 && (
-              <TimeSlots
-                slots={slots}
-                selected={controller.selectedTime}
-                onSelect={(slot) => controller.changeTime(slot)}
-              />
+              <TimeSlots slots={slots} selected={selectedTime} onSelect={changeTime} />
             )}
-            {controller.slotsFailed && <LoadFailed onRetry={() => controller.retry()} />}
+            {slotsFailed && <LoadFailed onRetry={() => controller.retry()} />}
             {slots !== undefined && slots.length === 0 && (
               <Text style={styles.fullyBooked}>
                 {s.hiIsFullyBookedThisDayPleaseSelectAnotherDay}

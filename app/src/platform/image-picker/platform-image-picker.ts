@@ -1,11 +1,10 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
 import { base64ToBytes } from './base64';
 import { ImagePickerAdapter } from './image-picker-adapter';
 
-/** The gallery through expo-image-picker, on native and on the web. */
+/** The gallery through expo-image-picker, on native and on the web; loaded when first opened. */
 export class PlatformImagePicker extends ImagePickerAdapter {
   override async pickImage(): Promise<Uint8Array | null> {
+    const { launchImageLibraryAsync } = await import('expo-image-picker');
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       base64: true,

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -58,7 +58,7 @@ export function StarRatingInput({ value, rtl, starLabel, onChange }: StarRatingI
           onPress={() => onChange(n)}
           style={styles.star}
         >
-          <MaterialIcons
+          <MaterialIcon
             name={n <= value ? 'star' : 'star-border'}
             size={starSize}
             color={AppColors.amber}

@@ -5,6 +5,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ListRenderItem,
 } from 'react-native';
 
 import { useObs } from '../../../core/controller';
@@ -18,6 +19,10 @@ import { AppointmentsController } from '../appointments-controller';
 import { AppointmentCardWidget } from './appointment-card-widget';
 
 const keyOf = (appointment: AppointmentModel, index: number) => `${appointment.id}-${index}`;
+// One function for every render, so the memoised cards are not drawn again with the list.
+const renderAppointment: ListRenderItem<AppointmentModel> = ({ item }) => (
+  <AppointmentCardWidget appointment={item} />
+);
 
 /**
  * One tab's appointments as a virtualised list: pull down for the first page again, scroll past the
@@ -54,7 +59,7 @@ export function AppointmentListTab({
     <FlatList
       data={appointments}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <AppointmentCardWidget appointment={item} />}
+      renderItem={renderAppointment}
       ItemSeparatorComponent={Gap}
       // Two screens' worth beyond the visible one: long histories keep few cards mounted.
       windowSize={5}

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useContext, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/controller';
@@ -10,7 +10,13 @@ import { LoadFailed } from '../../../core/widgets/load-failed';
 import { useS } from '../../../l10n/use-s';
 import { HomeController } from '../home-controller';
 import { BannerSection } from '../widgets/banner-section';
-import { BranchesSection } from '../widgets/branches-section';
+import type { BranchModel } from '../../../data/models/branch-model';
+import {
+  BranchCell,
+  branchColumns,
+  BranchRowGap,
+  branchRowStyle,
+} from '../widgets/branches-section';
 import { PointSection } from '../widgets/point-section';
 
 /** The home tab: the greeting, the ads, the branches to book at and the client's points. */
@@ -21,6 +27,11 @@ export function HomeTabView() {
   const [points] = useState(() => controller.user.points);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { user, ads, branches } = controller;
+  const book = useCallback((branch: BranchModel) => controller.startBooking(branch), [controller]);
+  const renderBranch = useCallback<ListRenderItem<BranchModel>>(
+    ({ item }) => <BranchCell branch={item} onBook={book} />,
+    [book],
+  );
 
   return (
     <View style={styles.tab}>
@@ -43,12 +54,27 @@ export function HomeTabView() {
           </Pressable>
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        {ads.length > 0 && <BannerSection ads={ads} />}
-        <BranchesSection branches={branches} onBook={(branch) => controller.startBooking(branch)} />
-        {controller.branchesFailed && <LoadFailed onRetry={() => controller.retry()} />}
-        <PointSection points={points} onPress={() => controller.openPoints()} />
-      </ScrollView>
+      {/* The branches are a list that draws the cells near the view; the ads come before them. */}
+      <FlatList
+        contentContainerStyle={styles.body}
+        data={branches}
+        keyExtractor={branchKey}
+        renderItem={renderBranch}
+        numColumns={branchColumns}
+        columnWrapperStyle={branchRowStyle}
+        ItemSeparatorComponent={BranchRowGap}
+        ListHeaderComponent={ads.length > 0 ? <BannerSection ads={ads} /> : null}
+        ListHeaderComponentStyle={styles.header}
+        ListFooterComponent={
+          <>
+            {controller.branchesFailed && <LoadFailed onRetry={() => controller.retry()} />}
+            <PointSection points={points} onPress={() => controller.openPoints()} />
+          </>
+        }
+        ListFooterComponentStyle={styles.footer}
+        initialNumToRender={6}
+        windowSize={5}
+      />
     </View>
   );
 }
@@ -60,5 +86,9 @@ const styles = StyleSheet.create({
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   greeting: { ...textStyles.titleLarge, flexShrink: 1, fontStyle: 'italic' },
   action: { width: 48, height: 48, marginEnd: 4, alignItems: 'center', justifyContent: 'center' },
-  body: { paddingVertical: 8, gap: 16 },
+  body: { paddingVertical: 8 },
+  header: { marginBottom: 16 },
+  footer: { marginTop: 16 },
 });
+
+const branchKey = (branch: BranchModel, index: number) => `${index}:${String(branch.id)}`;

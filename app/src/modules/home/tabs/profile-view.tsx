@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { StatusBar } from 'expo-status-bar';
 import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -105,7 +105,7 @@ function MenuRow({ icon, title, onPress, accessibilityLabel, noArrow = false }: 
       <ImageWidget path={icon} size={iconSize} color={Constants.textColor} />
       <Text style={styles.rowTitle}>{title}</Text>
       {!noArrow && (
-        <MaterialIcons
+        <MaterialIcon
           name="arrow-forward-ios"
           size={18}
           color={Constants.textColor}

@@ -5,6 +5,7 @@ import { h, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { BannerCarousel } from './banner-carousel';
 import { carouselItems } from './carousel-geometry';
+import { CarouselItem } from './carousel-item';
 import { listenToDrags } from './drag-listeners';
 import { LtrBox } from '../../../core/widgets/ltr-box';
 
@@ -49,17 +50,16 @@ export function BannerSection({ ads }: { ads: string[] }) {
         onLayout={() => carousel.place()}
       >
         {carouselItems(ads).map(({ ad, listIndex }) => (
-          <Animated.View
+          <CarouselItem
             key={listIndex}
+            carousel={carousel}
+            listIndex={listIndex}
+            width={itemWidth}
+            height={height}
             testID={`banner-item-${listIndex}`}
-            style={{
-              width: itemWidth,
-              height,
-              transform: [{ scale: carousel.scales[listIndex] ?? 1 }],
-            }}
           >
             <ImageWidget path={ad} fit="cover" radius={8} />
-          </Animated.View>
+          </CarouselItem>
         ))}
       </Animated.ScrollView>
     </LtrBox>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useObs } from '../../../core/controller';
@@ -13,12 +14,12 @@ export const branchesInset = 16;
 const columnGap = 18;
 const rowGap = 8;
 
-/** The branches in two columns of square cells; a branch's picture starts a booking there. */
-export function BranchesSection({
-  branches,
+/** One branch's square cell: a branch's picture starts a booking there. */
+export const BranchCell = memo(function BranchCell({
+  branch,
   onBook,
 }: {
-  branches: BranchModel[];
+  branch: BranchModel;
   onBook: (branch: BranchModel) => void;
 }) {
   const s = useS();
@@ -26,45 +27,46 @@ export function BranchesSection({
   // The name fills its cell to wrap and ellipsize, so it is aligned to the start by hand.
   const textAlign = isRtl(useObs(appLocale)) ? 'right' : 'left';
   return (
-    <View style={styles.grid}>
-      {branches.map((branch, index) => (
-        <View key={`${index}:${String(branch.id)}`} style={{ width: cell, height: cell }}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.bookAtName(branch.name)}
-            onPress={() => onBook(branch)}
-            style={styles.picture}
-          >
-            <ImageWidget path={branch.image} fit="cover" radius={6} />
-          </Pressable>
-          {/* The name answers a touch with a ripple only. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={branch.name}
-            onPress={() => {}}
-            android_ripple={{ color: AppColors.grey300 }}
-            style={({ pressed }) => [styles.name, pressed && styles.pressed]}
-          >
-            <Text style={[styles.nameText, { textAlign }]} numberOfLines={2} ellipsizeMode="tail">
-              {branch.name}
-            </Text>
-          </Pressable>
-        </View>
-      ))}
+    <View style={{ width: cell, height: cell }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={s.bookAtName(branch.name)}
+        onPress={() => onBook(branch)}
+        style={styles.picture}
+      >
+        <ImageWidget path={branch.image} fit="cover" radius={6} />
+      </Pressable>
+      {/* The name answers a touch with a ripple only. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={branch.name}
+        onPress={() => {}}
+        android_ripple={{ color: AppColors.grey300 }}
+        style={({ pressed }) => [styles.name, pressed && styles.pressed]}
+      >
+        <Text style={[styles.nameText, { textAlign }]} numberOfLines={2} ellipsizeMode="tail">
+          {branch.name}
+        </Text>
+      </Pressable>
     </View>
   );
+});
+
+/** The branches go in two columns of square cells. */
+export const branchColumns = 2;
+
+/** The space between two rows of branch cells. */
+export function BranchRowGap() {
+  return <View style={{ height: rowGap }} />;
 }
 
 const styles = StyleSheet.create({
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap,
-    rowGap,
-    paddingHorizontal: branchesInset,
-  },
+  columns: { columnGap, paddingHorizontal: branchesInset },
   picture: { flex: 1 },
   name: { paddingHorizontal: 8, paddingVertical: 4, minHeight: 32, justifyContent: 'center' },
   pressed: { backgroundColor: AppColors.grey200 },
   nameText: { ...textStyles.bodyMedium, color: AppColors.black87 },
 });
+
+/** The style of a row of branch cells in a list of `branchColumns` columns. */
+export const branchRowStyle = styles.columns;

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../../core/utils/constants';
@@ -17,7 +17,7 @@ export function CallButton({ onPress }: { onPress: () => void }) {
       android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: true }}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialIcons name="phone" size={24} color={AppColors.white} />
+      <MaterialIcon name="phone" size={24} color={AppColors.white} />
     </Pressable>
   );
 }

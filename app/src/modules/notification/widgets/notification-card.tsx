@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useObs } from '../../../core/controller';
@@ -9,7 +10,7 @@ import type { NotificationModel } from '../../../data/notification-model';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 
 /** One notification: its picture across the card when it has one, then title, text and time. */
-export function NotificationCard({
+export const NotificationCard = memo(function NotificationCard({
   notification,
   time,
 }: {
@@ -42,7 +43,7 @@ export function NotificationCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

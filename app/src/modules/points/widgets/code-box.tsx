@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
@@ -31,7 +31,7 @@ export function CodeBox({ code, onCopy, onShare }: CodeBoxProps) {
         onPress={onShare}
         style={({ pressed }) => [styles.share, pressed && styles.pressed]}
       >
-        <MaterialIcons name="share" size={24} color={AppColors.black87} />
+        <MaterialIcon name="share" size={24} color={AppColors.black87} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export function ExpandableTile({ title, body }: ExpandableTileProps) {
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >
         <Text style={[styles.title, open && styles.openTitle]}>{title}</Text>
-        <MaterialIcons
+        <MaterialIcon
           name={open ? 'expand-less' : 'expand-more'}
           size={24}
           color={open ? AppColors.cyan : Constants.textColor}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useController } from '../../../core/controller';
+import { useControllerInstance, useSelector } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { h, w } from '../../../core/utils/sizer';
@@ -12,8 +12,8 @@ import { ServicesController } from '../services-controller';
 /** The draft's branch: its picture with a bar holding the name, a call and a map button. */
 export function BranchHeader() {
   const s = useS();
-  const controller = useController(ServicesController);
-  const { branch } = controller;
+  const controller = useControllerInstance(ServicesController);
+  const branch = useSelector(ServicesController, (c) => c.branch);
   return (
     <View style={{ width: w(100), height: h(30) }}>
       <ImageWidget path={branch.image} fit="cover" />
@@ -27,7 +27,7 @@ export function BranchHeader() {
           onPress={() => controller.callBranch()}
           style={styles.button}
         >
-          <MaterialIcons name="phone" size={24} color={AppColors.white} />
+          <MaterialIcon name="phone" size={24} color={AppColors.white} />
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -35,7 +35,7 @@ export function BranchHeader() {
           onPress={() => controller.openBranchMap()}
           style={styles.button}
         >
-          <MaterialIcons name="location-on" size={24} color={AppColors.white} />
+          <MaterialIcon name="location-on" size={24} color={AppColors.white} />
         </Pressable>
       </View>
     </View>

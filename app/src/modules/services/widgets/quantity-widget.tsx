@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
@@ -66,7 +66,7 @@ function IconButton({
       hitSlop={4}
       style={styles.button}
     >
-      <MaterialIcons name={icon} size={24} color={color} />
+      <MaterialIcon name={icon} size={24} color={color} />
     </Pressable>
   );
 }

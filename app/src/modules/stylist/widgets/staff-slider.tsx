@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -35,7 +35,7 @@ function along(
 }
 
 /** The staff pictures as a carousel; reports the page it settles on. */
-export function StaffSlider({ images, onChanged }: StaffSliderProps) {
+export const StaffSlider = memo(function StaffSlider({ images, onChanged }: StaffSliderProps) {
   const [width, setWidth] = useState(w(100));
   const pageWidth = width * VIEWPORT_FRACTION;
   const [offset] = useState(() => new Animated.Value(0));
@@ -92,7 +92,7 @@ export function StaffSlider({ images, onChanged }: StaffSliderProps) {
       </Animated.ScrollView>
     </View>
   );
-}
+});
 
 function StaffCard({
   image,

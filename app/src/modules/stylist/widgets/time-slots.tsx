@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
@@ -10,38 +11,63 @@ export interface TimeSlotsProps {
   onSelect: (slot: string) => void;
 }
 
-/** The free slots as a row of chips; the chosen one is black. */
-export function TimeSlots({ slots, selected, onSelect }: TimeSlotsProps) {
+/**
+ * The free slots as a row of chips; the chosen one is black. The row draws the chips near the view
+ * only, and choosing a slot redraws the chip left and the chip chosen.
+ */
+export const TimeSlots = memo(function TimeSlots({ slots, selected, onSelect }: TimeSlotsProps) {
+  const renderChip = useCallback<ListRenderItem<string>>(
+    ({ item }) => <Chip slot={item} chosen={item === selected} onSelect={onSelect} />,
+    [selected, onSelect],
+  );
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={slots}
+      keyExtractor={keyOf}
+      renderItem={renderChip}
+      extraData={selected}
       showsHorizontalScrollIndicator={false}
       style={{ height: h(5), flexGrow: 0 }}
-      contentContainerStyle={[styles.row, { gap: w(2), paddingHorizontal: w(4) }]}
-    >
-      {slots.map((slot) => {
-        const chosen = slot === selected;
-        return (
-          <Pressable
-            key={slot}
-            accessibilityRole="button"
-            accessibilityLabel={slot}
-            accessibilityState={{ selected: chosen }}
-            onPress={() => onSelect(slot)}
-            style={[styles.chip, chosen && styles.chosen]}
-          >
-            <Text style={[styles.label, chosen && styles.chosenLabel]}>{slot}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+      contentContainerStyle={[styles.row, { paddingHorizontal: w(4) }]}
+      ItemSeparatorComponent={ChipGap}
+      initialNumToRender={8}
+      windowSize={5}
+    />
   );
+});
+
+const keyOf = (slot: string) => slot;
+
+function ChipGap() {
+  return <View style={{ width: w(2) }} />;
 }
+
+const Chip = memo(function Chip({
+  slot,
+  chosen,
+  onSelect,
+}: {
+  slot: string;
+  chosen: boolean;
+  onSelect: (slot: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={slot}
+      accessibilityState={{ selected: chosen }}
+      onPress={() => onSelect(slot)}
+      style={[styles.chip, { height: h(5) }, chosen && styles.chosen]}
+    >
+      <Text style={[styles.label, chosen && styles.chosenLabel]}>{slot}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   chip: {
-    height: '100%',
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 8,

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { MaterialIcon } from '../../../core/widgets/material-icon';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -29,8 +29,14 @@ export interface WeekCalendarWidgetProps {
 
 const TURN_MS = 200;
 
-/** The coming five weeks, a week a page, starting today; the day off cannot be chosen. */
-export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetProps) {
+/**
+ * The coming five weeks, a week a page, starting today; the day off cannot be chosen. Choosing a
+ * day redraws the day left and the day chosen only.
+ */
+export const WeekCalendarWidget = memo(function WeekCalendarWidget({
+  holiday,
+  onChanged,
+}: WeekCalendarWidgetProps) {
   const rtl = isRtl(useObs(appLocale));
   const [days] = useState(() => upcomingDays());
   const [selected, setSelected] = useState(days[0]);
@@ -41,6 +47,14 @@ export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetPro
   const turning = useRef<Animated.CompositeAnimation | null>(null);
 
   useEffect(() => () => turning.current?.stop(), []);
+
+  const choose = useCallback(
+    (day: Date) => {
+      setSelected(day);
+      onChanged(day);
+    },
+    [onChanged],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
@@ -90,10 +104,7 @@ export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetPro
                   day={day}
                   selected={day === selected}
                   holiday={Format.format(day, 'EEEE') === holiday}
-                  onPress={() => {
-                    setSelected(day);
-                    onChanged(day);
-                  }}
+                  onChoose={choose}
                 />
               ))}
             </View>
@@ -111,7 +122,7 @@ export function WeekCalendarWidget({ holiday, onChanged }: WeekCalendarWidgetPro
       </View>
     </View>
   );
-}
+});
 
 function Arrow({
   label,
@@ -126,7 +137,7 @@ function Arrow({
 }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
-      <MaterialIcons
+      <MaterialIcon
         name={icon}
         size={40}
         color={AppColors.black}
@@ -136,16 +147,16 @@ function Arrow({
   );
 }
 
-function Day({
+const Day = memo(function Day({
   day,
   selected,
   holiday,
-  onPress,
+  onChoose,
 }: {
   day: Date;
   selected: boolean;
   holiday: boolean;
-  onPress: () => void;
+  onChoose: (day: Date) => void;
 }) {
   return (
     <Pressable
@@ -154,7 +165,7 @@ function Day({
       accessibilityState={{ selected, disabled: holiday }}
       testID={`day-${Format.format(day, 'yyyy-MM-dd')}`}
       disabled={holiday}
-      onPress={onPress}
+      onPress={() => onChoose(day)}
       style={styles.day}
     >
       <Text style={styles.weekday}>{Format.format(day, 'E').charAt(0).toUpperCase()}</Text>
@@ -166,7 +177,7 @@ function Day({
       {holiday && <Text style={styles.holiday}>Holiday</Text>}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: { borderRadius: 12, backgroundColor: Constants.greyColor, overflow: 'hidden' },

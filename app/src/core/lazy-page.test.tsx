@@ -1,0 +1,26 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyPage } from './lazy-page';
+
+function Loaded() {
+  return <Text>Loaded screen</Text>;
+}
+
+test('a screen whose code fails to load says so, and trying again loads it', async () => {
+  const load = jest
+    .fn<Promise<{ Loaded: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ Loaded });
+  const Page = lazyPage(load, 'Loaded');
+
+  render(<Page />);
+  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(
+    await screen.findByText('This screen could not be loaded. Check your connection.'),
+  ).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByText('Loaded screen')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

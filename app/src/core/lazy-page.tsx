@@ -1,0 +1,67 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '../l10n/use-s';
+import { textStyles } from './theme';
+import { AppButton } from './widgets/app-button';
+import { LoadingWidget } from './widgets/loading-widget';
+
+interface LoadedPageProps {
+  onRetry?: () => void;
+}
+
+/**
+ * A screen whose code is loaded when its route is first drawn: on the web its own chunk, fetched
+ * then, so the start-up bundle carries only the first screen. While it loads the screen shows the
+ * loading card; a load that fails says so and offers to try again.
+ */
+export function lazyPage<Name extends string>(
+  load: () => Promise<Record<Name, ComponentType>>,
+  name: Name,
+): ComponentType {
+  const attempt = () =>
+    lazy<ComponentType<LoadedPageProps>>(() =>
+      load().then(
+        (module) => ({ default: module[name] }),
+        () => ({ default: NotLoaded }),
+      ),
+    );
+  // A failed attempt stays failed in React's cache; a retry starts a new one.
+  let Page = attempt();
+  function LazyPage() {
+    const [, setRetries] = useState(0);
+    const retry = () => {
+      Page = attempt();
+      setRetries((count) => count + 1);
+    };
+    return (
+      <Suspense fallback={<Loading />}>
+        <Page onRetry={retry} />
+      </Suspense>
+    );
+  }
+  return LazyPage;
+}
+
+function Loading() {
+  return (
+    <View style={styles.centre}>
+      <LoadingWidget />
+    </View>
+  );
+}
+
+function NotLoaded({ onRetry }: LoadedPageProps) {
+  const s = useS();
+  return (
+    <View style={styles.centre}>
+      <Text style={[textStyles.bodyLarge, styles.text]}>{s.screenNotLoaded}</Text>
+      <AppButton label={s.tryAgain} onPress={() => onRetry?.()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  text: { textAlign: 'center' },
+});
