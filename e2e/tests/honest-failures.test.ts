@@ -66,6 +66,12 @@ describe('with the network down, every failure says the salon cannot be reached'
       .first()
       .waitFor();
     const plan = await planBooking(api);
+    // Each screen's code is fetched when it is first entered; this one has been, once.
+    await page.getByRole('button', { name: `Book at ${plan.branch.name}` }).click();
+    await page.getByRole('button', { name: `Add ${plan.services[0].name}` }).waitFor();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL(/\/home$/, { waitUntil: 'commit' });
+    await page.getByTestId('error-toast').first().waitFor({ state: 'detached', timeout: 10_000 });
     await session.context.setOffline(true);
     await page.getByRole('button', { name: `Book at ${plan.branch.name}` }).click();
     await assertOnlyCannotReach();
