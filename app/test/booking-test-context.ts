@@ -26,8 +26,9 @@ export const slots = ['10:00 AM', '10:30 AM'];
 export interface BookingAnswers {
   /** The client's points, in the stored record and in the refreshed one. */
   points?: number;
-  services?: unknown[];
-  staff?: unknown[];
+  /** "fail" answers with an error list. */
+  services?: unknown[] | 'fail';
+  staff?: unknown[] | 'fail';
   times?: (request: RecordedRequest, response: ServerResponse) => void;
   book?: (request: RecordedRequest, response: ServerResponse) => void;
   history?: unknown[];
@@ -37,6 +38,8 @@ export interface BookingAnswers {
 
 /** The home screen's requests and the booking screens' ones, answered by path. */
 export function answerBooking(context: ServerTestContext, answers: BookingAnswers = {}): void {
+  const pick = (answer: unknown) =>
+    answer === 'fail' ? { errors: [{ description: 'down' }] } : answer;
   context.server.handle((request, response) => {
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/api/users/'))
@@ -45,9 +48,9 @@ export function answerBooking(context: ServerTestContext, answers: BookingAnswer
     else if (path === '/api/ads') answerJson(response, 200, []);
     else if (path === '/api/book/GetHistory') answerJson(response, 200, answers.history ?? []);
     else if (path === '/api/services')
-      answerJson(response, 200, answers.services ?? [serviceA, serviceB]);
+      answerJson(response, 200, pick(answers.services ?? [serviceA, serviceB]));
     else if (path === '/api/staff/available_staff')
-      answerJson(response, 200, answers.staff ?? [firstStaff, secondStaff]);
+      answerJson(response, 200, pick(answers.staff ?? [firstStaff, secondStaff]));
     else if (path === '/api/times')
       (answers.times ?? ((_r, res) => answerJson(res, 200, slots)))(request, response);
     else if (path.startsWith('/api/book/') && request.method === 'DELETE')

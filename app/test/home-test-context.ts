@@ -4,9 +4,11 @@ import { MainRepo } from '../src/data/main-repo';
 import { VisitReminders } from '../src/data/visit-reminders';
 import { BadgeAdapter } from '../src/platform/badge/badge-adapter';
 import { LocalNotificationsAdapter } from '../src/platform/local-notifications/local-notifications-adapter';
+import { ConnectivityAdapter } from '../src/platform/connectivity/connectivity-adapter';
 import { LauncherAdapter } from '../src/platform/launcher/launcher-adapter';
 import { TOKEN_KEY } from '../src/platform/preferences/preferences-store';
 import { FakeBadge } from './fakes/fake-badge';
+import { FakeConnectivity } from './fakes/fake-connectivity';
 import { FakeLauncher } from './fakes/fake-launcher';
 import { FakeLocalNotifications } from './fakes/fake-local-notifications';
 import { clientRecord, signInAnswer } from './fixtures/server-records';
@@ -51,6 +53,7 @@ export function registerHomeDependencies(): {
   badge: FakeBadge;
   launcher: FakeLauncher;
   notifications: FakeLocalNotifications;
+  connectivity: FakeConnectivity;
 } {
   registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
   registry.lazyPut(VisitReminders, () => new VisitReminders(), { fenix: true });
@@ -58,9 +61,11 @@ export function registerHomeDependencies(): {
   registry.put(LocalNotificationsAdapter, notifications);
   const badge = new FakeBadge();
   const launcher = new FakeLauncher();
+  const connectivity = new FakeConnectivity();
   registry.put(BadgeAdapter, badge);
   registry.put(LauncherAdapter, launcher);
-  return { badge, launcher, notifications };
+  registry.put(ConnectivityAdapter, connectivity);
+  return { badge, launcher, notifications, connectivity };
 }
 
 /** Resolves after the controller's next `count` updates. */

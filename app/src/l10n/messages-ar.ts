@@ -2,7 +2,7 @@ import { aboutUsText } from './about-us-text';
 import type { Message } from './message-lookup';
 import { enMessages, type LabelKey, type MessageKey } from './messages-en';
 
-/** The "ar" table: the "en" texts but for nine entries; "ar" mainly switches the layout direction. */
+/** The "ar" table: the "en" texts but for eleven entries; "ar" mainly switches the layout direction. */
 export const arMessages: Readonly<Record<MessageKey, Message>> = {
   ...enMessages,
   aboutUs: () => aboutUsText('salon'),
@@ -13,6 +13,7 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   referral: 'Referral',
   screenNotLoaded: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك.',
   signUp: 'SIGN UP',
+  theSalonCannotBeReached: 'تعذّر الوصول إلى الصالون. تحقّق من اتصالك وحاول مرة أخرى.',
   tryAgain: 'حاول مرة أخرى',
   whereCanIUseTheseLoyaltypoints: 'Where can I use these LoyaltyPoints?',
   youHaveSuccessfullyCompletedYourBookingProcedure:

@@ -96,6 +96,7 @@ export const enMessages = {
   stylist: 'Stylist',
   subtotal: 'Subtotal',
   telegram: 'Telegram',
+  theSalonCannotBeReached: 'The salon cannot be reached. Check your connection and try again.',
   thisCouponIsInvalidOrExpired: 'This coupon is invalid or expired',
   time: 'Time',
   total: 'Total',

@@ -99,6 +99,7 @@ describe('S.load', () => {
         'referral',
         'screenNotLoaded',
         'signUp',
+        'theSalonCannotBeReached',
         'tryAgain',
         'whereCanIUseTheseLoyaltypoints',
         'youHaveSuccessfullyCompletedYourBookingProcedure',

@@ -56,9 +56,9 @@ export class BookingNowController extends Controller {
 
   private _calculateBooking(): void {
     const { draft } = this;
-    this.subtotal.value = sumOf(draft.services, (service) => service.price);
-    // The voucher is an amount in L.E.; a voucher larger than the bill leaves nothing to pay.
-    this.total.value = Math.max(0.0, this.subtotal.value - draft.voucher);
+    this.subtotal.value = draft.subtotal;
+    // The voucher is an amount in L.E., never more than the bill.
+    this.total.value = this.subtotal.value - draft.appliedVoucher;
   }
 
   validateCoupon(): void {

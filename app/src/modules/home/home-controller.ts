@@ -12,6 +12,7 @@ import type { ClientModel } from '../../data/models/client-model';
 import { BadgeAdapter } from '../../platform/badge/badge-adapter';
 import { showErrorToast } from '../../core/utils/toasts';
 import { S } from '../../l10n/s';
+import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { Routes } from '../../routes/route-names';
 import { leftOutOf } from './book-again';
 import { dialPhone } from './dial-phone';
@@ -24,6 +25,10 @@ export class HomeController extends Controller {
   branches: BranchModel[] = [];
   /** The nearest upcoming visit of the history's first page, shown above the branches. */
   nextVisit: AppointmentModel | undefined;
+  /** The branches could not be loaded: the tab offers to try again, and does when back online. */
+  branchesFailed = false;
+  private _adsFailed = false;
+  private _stopWatching: (() => void) | undefined;
   /** 0 the home tab, 1 the profile tab. */
   readonly tabIndex = new Obs<number>(0);
   private _user: ClientModel | undefined;
@@ -72,22 +77,30 @@ export class HomeController extends Controller {
     void this._getBranches();
     void this._getAds();
     void this._getNextVisit();
+    this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => this.retry());
     void registry.find(BadgeAdapter).reset();
     this.newBooking = new AppointmentDto();
     super.onInit();
   }
 
+  override onClose(): void {
+    this._stopWatching?.();
+    super.onClose();
+  }
+
   private async _getBranches(): Promise<void> {
     const branches = await this.mainRepo.getBranches();
     if (this.isClosed) return;
-    this.branches = branches;
+    this.branchesFailed = branches === undefined;
+    this.branches = branches ?? [];
     this.update();
   }
 
   private async _getAds(): Promise<void> {
     const ads = await this.mainRepo.getAds();
     if (this.isClosed) return;
-    this.ads = ads;
+    this._adsFailed = ads === undefined;
+    this.ads = ads ?? [];
     this.update();
   }
 
@@ -103,7 +116,7 @@ export class HomeController extends Controller {
       this.mainRepo.getServices(branchId),
       this.mainRepo.getAvailableStaff(branchId),
     ]);
-    if (this.isClosed || services.length === 0 || staff.length === 0) return false;
+    if (this.isClosed || services === undefined || staff === undefined) return false;
     const again = leftOutOf(visit, services, staff);
     if (again.services.length === 0) {
       showErrorToast(S.current.noneOfTheseServicesIsOfferedAnyMore);
@@ -132,7 +145,8 @@ export class HomeController extends Controller {
   /** Reads the history's first page; a new home route reads it again. */
   private async _getNextVisit(): Promise<void> {
     const page = await this.mainRepo.getAppointments();
-    if (this.isClosed) return;
+    // A failed read shows no card and leaves the reminders as they are.
+    if (this.isClosed || page === undefined) return;
     const now = new Date();
     this._visits = page;
     this.nextVisit = nextVisitOf(page, now);
@@ -143,6 +157,12 @@ export class HomeController extends Controller {
 
   openNextVisit(): void {
     if (this.nextVisit !== undefined) Nav.toNamed(Routes.appointmentDetails, this.nextVisit);
+  }
+
+  /** Loads again the home lists that failed. */
+  retry(): void {
+    if (this.branchesFailed) void this._getBranches();
+    if (this._adsFailed) void this._getAds();
   }
 
   /** Shows the home tab (0) or the profile tab (1). */

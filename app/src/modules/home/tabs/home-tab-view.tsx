@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useController } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { ImageWidget } from '../../../core/widgets/image-widget';
+import { LoadFailed } from '../../../core/widgets/load-failed';
 import { useS } from '../../../l10n/use-s';
 import { HomeController } from '../home-controller';
 import { BannerSection } from '../widgets/banner-section';
@@ -75,7 +76,10 @@ export function HomeTabView() {
         }
         ListHeaderComponentStyle={styles.header}
         ListFooterComponent={
-          <PointSection points={points} onPress={() => controller.openPoints()} />
+          <>
+            {controller.branchesFailed && <LoadFailed onRetry={() => controller.retry()} />}
+            <PointSection points={points} onPress={() => controller.openPoints()} />
+          </>
         }
         ListFooterComponentStyle={styles.footer}
         initialNumToRender={6}
