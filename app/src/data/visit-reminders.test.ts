@@ -30,6 +30,7 @@ const uid = 'c-1-7-20300305T0830@velmora-salon';
 async function withReminders() {
   const home = await startHome(context);
   await updates(home.homeController, 3);
+  await context.server.waitForRequests(4);
   await new Promise((resolve) => setTimeout(resolve, 0));
   const reminders = registry.find(VisitReminders);
   await reminders.sync([visit], now);
