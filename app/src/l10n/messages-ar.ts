@@ -10,6 +10,7 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
     'Hi is fully booked this day, Please select another day',
   hiname: (name: string) => `Hi,${name}`,
   newsalon: 'New salon',
+  notificationsCouldNotBeRead: 'تعذّرت قراءة إشعاراتك.',
   referral: 'Referral',
   screenNotLoaded: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك.',
   signUp: 'SIGN UP',

@@ -25,6 +25,7 @@ const arabicTexts = [
   'yourVisitIsTomorrow',
   'yourVisitIsInTwoHours',
   'visitReminderName',
+  'notificationsCouldNotBeRead',
 ];
 
 function texts(s: S): Record<string, string> {
