@@ -86,6 +86,11 @@ const config: ExpoConfig = {
       },
     ],
     'expo-sqlite',
+    // Adding a visit to the phone's calendar asks for this at the tap.
+    [
+      'expo-calendar',
+      { calendarPermission: 'Velmora Salon adds the visits you choose to your calendar.' },
+    ],
     [
       'expo-build-properties',
       {

@@ -72,6 +72,7 @@ async function addPastVisits(count: number): Promise<void> {
           starts_at: new Date(startsAt).toISOString(),
           ends_at: new Date(startsAt + length).toISOString(),
           booked_at: new Date(bookedAt - i * 2 * hour).toISOString(),
+          reminder_sent_at: null,
         })
         .returning('id')
         .executeTakeFirstOrThrow();

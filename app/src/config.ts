@@ -87,6 +87,8 @@ export const Config = {
   /** The salon server's base address: scheme and host, no trailing slash. */
   apiBaseUrl: baseUrl,
   salonPhone: setting(process.env.EXPO_PUBLIC_SALON_PHONE) ?? '+201000000000',
+  /** The zone of the salon's clock, in which the server gives visit times. */
+  salonTimeZone: setting(process.env.EXPO_PUBLIC_SALON_TIME_ZONE) ?? 'Africa/Cairo',
   defaultBranchImage:
     setting(process.env.EXPO_PUBLIC_DEFAULT_BRANCH_IMAGE) ??
     `${baseUrl}/images/branches/default.png`,

@@ -1,3 +1,6 @@
+import { VisitReminders } from '../src/data/visit-reminders';
+import { LocalNotificationsAdapter } from '../src/platform/local-notifications/local-notifications-adapter';
+import { FakeLocalNotifications } from './fakes/fake-local-notifications';
 import type { ServerResponse } from 'node:http';
 
 import { registry } from '../src/core/registry';
@@ -62,6 +65,8 @@ export async function signedInForAppointments(
   answers: AppointmentAnswers = {},
 ): Promise<void> {
   registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
+  registry.lazyPut(VisitReminders, () => new VisitReminders(), { fenix: true });
+  registry.put(LocalNotificationsAdapter, new FakeLocalNotifications());
   await storeSession(context);
   answerAppointments(context, answers);
 }

@@ -26,26 +26,35 @@ export const slots = ['10:00 AM', '10:30 AM'];
 export interface BookingAnswers {
   /** The client's points, in the stored record and in the refreshed one. */
   points?: number;
-  services?: unknown[];
-  staff?: unknown[];
+  /** "fail" answers with an error list. */
+  services?: unknown[] | 'fail';
+  staff?: unknown[] | 'fail';
   times?: (request: RecordedRequest, response: ServerResponse) => void;
   book?: (request: RecordedRequest, response: ServerResponse) => void;
+  history?: unknown[];
+  /** DELETE /book/{id}; answered { status: true } unless given. */
+  cancel?: (request: RecordedRequest, response: ServerResponse) => void;
 }
 
 /** The home screen's requests and the booking screens' ones, answered by path. */
 export function answerBooking(context: ServerTestContext, answers: BookingAnswers = {}): void {
+  const pick = (answer: unknown) =>
+    answer === 'fail' ? { errors: [{ description: 'down' }] } : answer;
   context.server.handle((request, response) => {
     const path = request.url.split('?')[0] ?? '';
     if (path.startsWith('/api/users/'))
       answerJson(response, 200, { ...clientRecord, points: answers.points ?? clientRecord.points });
     else if (path === '/api/branch') answerJson(response, 200, [branchRecord]);
     else if (path === '/api/ads') answerJson(response, 200, []);
+    else if (path === '/api/book/GetHistory') answerJson(response, 200, answers.history ?? []);
     else if (path === '/api/services')
-      answerJson(response, 200, answers.services ?? [serviceA, serviceB]);
+      answerJson(response, 200, pick(answers.services ?? [serviceA, serviceB]));
     else if (path === '/api/staff/available_staff')
-      answerJson(response, 200, answers.staff ?? [firstStaff, secondStaff]);
+      answerJson(response, 200, pick(answers.staff ?? [firstStaff, secondStaff]));
     else if (path === '/api/times')
       (answers.times ?? ((_r, res) => answerJson(res, 200, slots)))(request, response);
+    else if (path.startsWith('/api/book/') && request.method === 'DELETE')
+      (answers.cancel ?? ((_r, res) => answerJson(res, 200, { status: true })))(request, response);
     else if (path === '/api/book')
       (answers.book ?? ((_r, res) => answerJson(res, 200, { status: true })))(request, response);
     else answerJson(response, 404, {});

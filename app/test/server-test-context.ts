@@ -1,8 +1,10 @@
 import { Config } from '../src/config';
 import { registry } from '../src/core/registry';
 import * as toasts from '../src/core/utils/toasts';
+import { ConnectivityAdapter } from '../src/platform/connectivity/connectivity-adapter';
 import { MemoryPreferencesBackend } from '../src/platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../src/platform/preferences/preferences-store';
+import { FakeConnectivity } from './fakes/fake-connectivity';
 import { HttpTestServer, restoreNodeFetch } from './http-test-server';
 
 export interface ServerTestContext {
@@ -10,6 +12,8 @@ export interface ServerTestContext {
   store: PreferencesStore;
   /** What has reached the store's backend (writes that were waited for). */
   backend: MemoryPreferencesBackend;
+  /** Registered for every test; screens that failed to load try again when it comes back online. */
+  connectivity: FakeConnectivity;
   showErrorToast: jest.SpiedFunction<typeof toasts.showErrorToast>;
   showLoadingToast: jest.SpiedFunction<typeof toasts.showLoadingToast>;
   dismissAllToasts: jest.SpiedFunction<typeof toasts.dismissAllToasts>;
@@ -34,6 +38,8 @@ export function setUpServerTests(): ServerTestContext {
   beforeEach(async () => {
     registry.reset();
     registry.put(PreferencesStore, context.store);
+    context.connectivity = new FakeConnectivity();
+    registry.put(ConnectivityAdapter, context.connectivity);
     await context.store.clear();
     context.server.reset();
     jest.replaceProperty(Config, 'apiBaseUrl', context.server.baseUrl);

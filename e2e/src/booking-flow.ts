@@ -44,7 +44,8 @@ export async function chooseUpToSummary(page: Page, plan: Plan, note?: string): 
   await page.getByRole('button', { name: `Add ${b.name}` }).click();
   assert.equal(await page.getByTestId(`quantity-${a.name}`).textContent(), '2');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await page.getByText(plan.stylist.fullName).first().waitFor();
+  // Home's next-visit card, hidden under this step, may name the same stylist.
+  await page.getByText(plan.stylist.fullName).filter({ visible: true }).first().waitFor();
   await page.getByTestId(`day-${plan.day}`).click();
   await page.getByRole('button', { name: plan.slot, exact: true }).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();

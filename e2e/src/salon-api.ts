@@ -76,6 +76,16 @@ export class SalonApi {
     );
   }
 
+  /** Books as the demo client; `date` is "M/dd/yyyy hh:mm a". */
+  async book(booking: { staffId: number; branchId: number; date: string; services: number[] }) {
+    const response = await fetch(`${this.base}/api/book`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${this.token}` },
+      body: JSON.stringify({ clientId: this.clientId, voucher: 0, comment: null, ...booking }),
+    });
+    return (await response.json()) as { status: boolean; message?: string };
+  }
+
   me() {
     return this.get<{ points: number }>(`/users/${encodeURIComponent(this.clientId)}`);
   }

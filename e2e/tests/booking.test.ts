@@ -35,6 +35,27 @@ async function amount(title: string): Promise<string | null> {
   return page.getByTestId(`amount-${title}`).textContent();
 }
 
+/**
+ * Scrolls the summary down step by step to its end and back: at every position the stylist's bar
+ * lies inside the collapsing header and below the title.
+ */
+async function assertStaffBarInsideHeader(): Promise<void> {
+  await page.mouse.move(195, 700);
+  const steps = [0, 80, 160, 240, 400, 2000, -2000];
+  for (const delta of steps) {
+    await page.mouse.wheel(0, delta);
+    await page.waitForTimeout(150);
+    const header = await page.getByTestId('summary-header').boundingBox();
+    const bar = await page.getByTestId('summary-staff-bar').boundingBox();
+    const title = await page.getByText('Complete', { exact: true }).boundingBox();
+    assert.ok(header && bar && title);
+    const at = `after a scroll of ${delta}`;
+    assert.ok(bar.y >= header.y - 0.5, `bar below the header's top ${at}`);
+    assert.ok(bar.y + bar.height <= header.y + header.height + 0.5, `bar inside the header ${at}`);
+    assert.ok(bar.y >= title.y + title.height, `bar below the title ${at}`);
+  }
+}
+
 describe('booking from a branch to a confirmed appointment', () => {
   let first: Plan;
 
@@ -82,21 +103,21 @@ describe('booking from a branch to a confirmed appointment', () => {
     const second = await planBooking(api, [`${first.day} ${first.slot}`]);
     await chooseUpToSummary(page, second);
     await page.getByRole('button', { name: 'Redeem Points' }).click();
-    const voucher = Math.round(points * 0.05);
     const [a, b] = second.services;
     const subtotal = 2 * a.price + b.price;
+    // Applied as far as the bill goes, in whole pounds.
+    const voucher = Math.min(Math.round(points * 0.05), Math.floor(subtotal));
     assert.equal(await amount('Discount'), String(voucher));
-    const total = Math.max(0, subtotal - voucher);
-    assert.equal(await amount('Total'), money(total));
+    assert.equal(await amount('Total'), money(subtotal - voucher));
+    await assertStaffBarInsideHeader();
     await page.getByRole('button', { name: 'Book now', exact: true }).click();
     await page.getByText('Confirmation').waitFor();
 
-    // The server applies the voucher up to the subtotal and takes only the points of what it applied.
-    const applied = Math.min(voucher, Math.floor(subtotal));
+    // The app sends the voucher it applied, and the server takes only the points of that.
     const [latest] = await api.history();
     assert.ok(latest);
-    assert.equal(latest.voucher, applied);
+    assert.equal(latest.voucher, voucher);
     assert.equal(latest.price, subtotal);
-    assert.equal((await api.me()).points, points - applied * 20);
+    assert.equal((await api.me()).points, points - voucher * 20);
   });
 });

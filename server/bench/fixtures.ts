@@ -65,7 +65,7 @@ async function insertBookings(
   const slots = slotsFrom(stylist, rules, from, step);
   await handle.db.transaction().execute(async (tx) => {
     for (let done = 0; done < count;) {
-      const rows: Required<Omit<Insertable<BookingTable>, 'id'>>[] = [];
+      const rows: Required<Omit<Insertable<BookingTable>, 'id' | 'reminder_sent_at'>>[] = [];
       for (; rows.length < 500 && done < count; done += 1) {
         let slot = slots.next().value;
         while (!free(slot)) slot = slots.next().value;

@@ -4,6 +4,7 @@ import { openDatabase, type DatabaseHandle } from './db/database.js';
 import { migrateToLatest } from './db/migrations.js';
 import { isDatabaseEmpty, seedDemoData } from './db/seed.js';
 import type { PushSender } from './push/push-sender.js';
+import { sendDayBeforeReminders } from './push/visit-reminders.js';
 import type { Settings } from './settings.js';
 
 export interface RunningServer {
@@ -24,12 +25,28 @@ export async function serve(settings: Settings, pushSender?: PushSender): Promis
   if (seeded) await seedDemoData(handle, settings);
   const app = await buildApp({ settings, handle, pushSender });
   const address = await app.listen({ port: settings.port, host: settings.host });
+  // Every instance looks for visits due tomorrow; the database lets one of them send each reminder.
+  const minutes = settings.reminderIntervalMinutes;
+  const reminders =
+    pushSender !== undefined && minutes > 0
+      ? setInterval(() => {
+          sendDayBeforeReminders(handle, pushSender, settings.timeZone, settings.clock(), app.log)
+            .then((count) => {
+              if (count > 0) app.log.info(`day-before reminders: ${count} visits`);
+            })
+            .catch((error: unknown) =>
+              app.log.warn(`day-before reminders: ${(error as Error).message}`),
+            );
+        }, minutes * 60_000)
+      : undefined;
+  reminders?.unref();
   return {
     app,
     handle,
     address,
     seeded,
     async close() {
+      clearInterval(reminders);
       await app.close();
       await handle.close();
     },

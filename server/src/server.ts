@@ -4,7 +4,7 @@ import { loadSettings } from './settings.js';
 
 const settings = loadSettings(process.env);
 const push = pushSenderFromEnv(process.env);
-const server = await serve(settings, push.sender);
+const server = await serve(settings, push.configured ? push.sender : undefined);
 const shutdown = async () => {
   await server.close();
   process.exit(0);

@@ -23,6 +23,10 @@ export interface Settings {
   closingMinute: number;
   slotMinutes: number;
   historyPageSize: number;
+  /** A visit can be moved or cancelled only up to this many hours before it starts; 0 is no limit. */
+  changeCutoffHours: number;
+  /** How often each instance looks for visits due tomorrow to remind; 0 sends no reminders. */
+  reminderIntervalMinutes: number;
   reviewPageSize: number;
   demoPassword: string;
   demoPhone: string;
@@ -151,6 +155,8 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     closingMinute,
     slotMinutes: integer(env, 'SLOT_MINUTES', 30, 5),
     historyPageSize: integer(env, 'HISTORY_PAGE_SIZE', 10, 1),
+    changeCutoffHours: integer(env, 'CHANGE_CUTOFF_HOURS', 0),
+    reminderIntervalMinutes: integer(env, 'REMINDER_INTERVAL_MINUTES', 15),
     reviewPageSize: 10,
     demoPassword: env.DEMO_PASSWORD || 'velmora-demo',
     demoPhone: env.DEMO_PHONE || '01012345678',

@@ -86,11 +86,19 @@ test.each<[string, (draft: AppointmentDto) => void, Record<string, unknown>]>([
     { comment: '' },
   ],
   [
-    'a voucher of 600 leaves the price undiscounted',
+    'a voucher of 100 goes as it is, the price undiscounted',
+    (draft) => {
+      draft.voucher = 100;
+    },
+    { voucher: 100, price: 249.5 },
+  ],
+  [
+    // Whole pounds only: the half pound left is paid, never bought with 10 points for nothing.
+    'a voucher of 600 on a bill of 249.5 goes as 249, so only its points are taken',
     (draft) => {
       draft.voucher = 600;
     },
-    { voucher: 600, price: 249.5 },
+    { voucher: 249, price: 249.5 },
   ],
   [
     'no services: price 0',

@@ -1,5 +1,6 @@
 import { Format } from '../core/utils/format';
 import type { JsonObject } from './json';
+import type { AppointmentModel } from './models/appointment-model';
 import type { BranchModel } from './models/branch-model';
 import type { ClientModel } from './models/client-model';
 import type { ServiceModel } from './models/service-model';
@@ -9,7 +10,7 @@ import type { StaffModel } from './models/staff-model';
 export class AppointmentDto {
   private _client: ClientModel | undefined;
   private _staff: StaffModel | undefined;
-  /** An amount in L.E. redeemed from points. */
+  /** An amount in L.E. redeemed from points; see `appliedVoucher` for what the booking takes. */
   voucher = 0;
   /** Null until the note field is first edited. */
   comment: string | null = null;
@@ -18,6 +19,10 @@ export class AppointmentDto {
   private _time: string | undefined;
   /** One entry per unit: a service chosen twice stands twice. */
   services: ServiceModel[] = [];
+  /** The pending visit this booking moves; cancelled once the new booking has gone through. */
+  replaces: AppointmentModel | undefined;
+  /** The stylist the stylist step starts with, when the booking repeats or moves a visit. */
+  preferredStaffId: number | undefined;
 
   get client(): ClientModel {
     return required(this._client, 'client');
@@ -56,21 +61,36 @@ export class AppointmentDto {
     this._time = time;
   }
 
+  /** The undiscounted sum of the units. */
+  get subtotal(): number {
+    return this.services.reduce((sum, service) => sum + service.price, 0.0);
+  }
+
+  /**
+   * The voucher as far as the bill goes, in whole pounds: the server takes 20 points a pound, so
+   * a voucher above the bill would take points that buy nothing.
+   */
+  get appliedVoucher(): number {
+    return Math.min(this.voucher, Math.floor(this.subtotal));
+  }
+
   toJson(): JsonObject {
     return {
       clientId: this.client.id,
       staffId: this.staff.id,
-      voucher: this.voucher,
+      voucher: this.appliedVoucher,
       comment: this.comment,
       branchId: this.branch.id,
       date: `${Format.format(this.date, 'M/dd/yyyy')} ${this.time}`,
       services: this.services.map((service) => service.id),
       // The undiscounted sum; the server deducts the voucher itself.
-      price: this.services.reduce((sum, service) => sum + service.price, 0.0),
+      price: this.subtotal,
       products: [],
       slot: [],
       os: 'Android',
       appVersion: 3,
+      // Lets the reference server refuse a move past its cut-off before it books; others ignore it.
+      ...(this.replaces === undefined ? {} : { replaces: this.replaces.id }),
     };
   }
 }

@@ -1,7 +1,7 @@
 /** @jest-environment ./test/node-fetch-environment.js */
 import { HttpTestServer, answerJson } from '../../test/http-test-server';
 import { errorToasts, setUpServerTests } from '../../test/server-test-context';
-import { array, object, string } from 'valibot';
+import { array, object, string, unknown } from 'valibot';
 
 import { Config } from '../config';
 import { TOKEN_KEY } from '../platform/preferences/preferences-store';
@@ -9,6 +9,7 @@ import { BaseRequest, MAX_REDIRECTS } from './base-request';
 import { RequestType } from './request-type';
 
 const context = setUpServerTests();
+const cannotBeReached = 'The salon cannot be reached. Check your connection and try again.';
 
 afterEach(() => {
   BaseRequest.timeoutMs = 35_000;
@@ -65,7 +66,18 @@ describe('what goes on the wire', () => {
 describe('what comes back', () => {
   const twoErrors = { errors: [{ description: 'A' }, { description: 'B' }] };
   test.each<[string, () => void, unknown, string[]]>([
-    ['a 204 with an empty body', () => context.server.answerRaw(204, null, ''), undefined, []],
+    [
+      'a 204 with an empty body',
+      () => context.server.answerRaw(204, null, ''),
+      undefined,
+      ['something went wrong'],
+    ],
+    [
+      'a JSON null',
+      () => context.server.answerRaw(200, 'application/json', 'null'),
+      undefined,
+      ['something went wrong'],
+    ],
     [
       'an error list with two descriptions (400)',
       () => context.server.answerJson(400, twoErrors),
@@ -108,7 +120,7 @@ describe('what comes back', () => {
       'JSON that cannot be parsed',
       () => context.server.answerRaw(200, 'application/json', '{"a":'),
       undefined,
-      [],
+      ['something went wrong'],
     ],
   ])('%s', async (_case, arrange, expected, toasts) => {
     arrange();
@@ -120,12 +132,14 @@ describe('what comes back', () => {
     expect(context.dismissAllToasts).toHaveBeenCalled();
   });
 
-  test('no server: nothing, no message', async () => {
+  test('no server: nothing, and the one message that the salon cannot be reached', async () => {
     jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress());
 
-    await expect(BaseRequest.dynamicRequest('/ads')).resolves.toBeUndefined();
+    await expect(BaseRequest.request('/ads', unknown(), 'answer')).resolves.toEqual({
+      kind: 'noAnswer',
+    });
 
-    expect(context.showErrorToast).not.toHaveBeenCalled();
+    expect(errorToasts(context)).toEqual([cannotBeReached]);
     expect(context.dismissAllToasts).toHaveBeenCalled();
   });
 
@@ -186,7 +200,7 @@ describe('the loading indicator and the time-out', () => {
     expect(context.showLoadingToast).not.toHaveBeenCalled();
   });
 
-  test('an answer held past the time-out yields nothing', async () => {
+  test('an answer held past the time-out yields nothing but that the salon cannot be reached', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     BaseRequest.timeoutMs = 200;
     context.server.hold();
@@ -197,6 +211,7 @@ describe('the loading indicator and the time-out', () => {
 
     await expect(result).resolves.toBeUndefined();
     expect(context.showLoadingToast).toHaveBeenCalledWith(200);
+    expect(errorToasts(context)).toEqual([cannotBeReached]);
   });
 });
 
@@ -209,7 +224,12 @@ describe('request results', () => {
       { kind: 'ok', value: ['10:00 AM'] },
       [],
     ],
-    ['an empty body', () => context.server.answerRaw(204, null, ''), { kind: 'noAnswer' }, []],
+    [
+      'an empty body',
+      () => context.server.answerRaw(204, null, ''),
+      { kind: 'unreadable', detail: 'an empty answer' },
+      ['something went wrong'],
+    ],
     [
       'an error list',
       () => context.server.answerJson(400, { errors: [{ description: 'Closed' }] }),
@@ -254,16 +274,16 @@ describe('redirects', () => {
     });
   }
 
-  test.each([
-    ['none', 0, { method: 'GET', body: '' }],
-    ['as many as allowed', MAX_REDIRECTS, { method: 'GET', body: '' }],
-    ['one too many', MAX_REDIRECTS + 1, undefined],
-  ])('%s: followed, or no answer', async (_case, hops, expected) => {
+  test.each<[string, number, unknown, string[]]>([
+    ['none', 0, { method: 'GET', body: '' }, []],
+    ['as many as allowed', MAX_REDIRECTS, { method: 'GET', body: '' }, []],
+    ['one too many', MAX_REDIRECTS + 1, undefined, [cannotBeReached]],
+  ])('%s: followed, or no answer', async (_case, hops, expected, toasts) => {
     redirecting(hops);
 
     await expect(BaseRequest.dynamicRequest('/x')).resolves.toEqual(expected);
     expect(context.server.requests).toHaveLength(Math.min(hops, MAX_REDIRECTS) + 1);
-    expect(context.showErrorToast).not.toHaveBeenCalled();
+    expect(errorToasts(context)).toEqual(toasts);
   });
 
   test.each([

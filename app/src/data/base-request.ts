@@ -149,7 +149,7 @@ export class BaseRequest {
     try {
       answer = await BaseRequest.send(outgoing, controller);
     } catch (error) {
-      // A refused connection, a time-out, too many redirects or a broken body: no answer.
+      // Offline, a refused connection, a time-out, too many redirects or a body cut off: no answer.
       settled = true;
       dismissAllToasts();
       debugLog(`${outgoing.request.url} failed: ${describeError(error)}`);
@@ -209,17 +209,17 @@ export class BaseRequest {
 
   /** The one place where an answer's text becomes a value. */
   private static decode({ contentType, text }: WireAnswer, url: string): RequestResult<unknown> {
-    if (text.length === 0) return { kind: 'noAnswer' };
+    // The server was reached: an empty or broken body is its fault, not the connection's.
+    if (text.length === 0) return { kind: 'unreadable', detail: 'an empty answer' };
     if (!contentType.toLowerCase().includes('application/json')) return { kind: 'ok', value: text };
     let decoded: unknown;
     try {
       decoded = JSON.parse(text);
     } catch {
-      // A body cut short reads like one that never came.
       debugLog(`${url} answered JSON that cannot be parsed`);
-      return { kind: 'noAnswer' };
+      return { kind: 'unreadable', detail: 'JSON that cannot be parsed' };
     }
-    if (decoded === null) return { kind: 'noAnswer' };
+    if (decoded === null) return { kind: 'unreadable', detail: 'a null answer' };
     if (isJsonObject(decoded) && decoded.errors !== undefined && decoded.errors !== null) {
       return { kind: 'serverErrors', descriptions: describeErrors(decoded.errors) };
     }

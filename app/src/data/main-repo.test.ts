@@ -34,6 +34,7 @@ const context = setUpServerTests();
 const repo = new MainRepo();
 
 const empty = () => context.server.answerRaw(204, null, '');
+const cannotBeReached = 'The salon cannot be reached. Check your connection and try again.';
 
 async function signIn(record: Record<string, unknown> = clientRecord): Promise<void> {
   await context.store.setString(TOKEN_KEY, 'token-abc');
@@ -85,14 +86,15 @@ describe('login', () => {
       'an error list',
       () => context.server.answerJson(400, { errors: [{ description: 'Locked' }] }),
       false,
-      ['something went wrongLocked', 'Wrong credentials'],
+      // One outcome, one toast: the server's reason (too many attempts, say) is not contradicted.
+      ['something went wrongLocked'],
     ],
-    ['an empty answer', empty, false, ['Wrong credentials']],
+    ['an empty answer', empty, false, ['something went wrong']],
     [
       'no server',
       async () => jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress()),
       false,
-      ['Wrong credentials'],
+      [cannotBeReached],
     ],
     [
       'a client record that cannot be read',
@@ -133,8 +135,13 @@ describe('the stored client', () => {
     expect(context.store.getString(TOKEN_KEY)).toBe('token-abc');
   });
 
-  test.each([
-    ['no answer', empty, []],
+  test.each<[string, () => void | Promise<void>, string[]]>([
+    ['an empty answer', empty, ['something went wrong']],
+    [
+      'no server',
+      async () => jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress()),
+      [cannotBeReached],
+    ],
     [
       'an unreadable record',
       () => context.server.answerJson(200, { id: 'c-1' }),
@@ -142,7 +149,7 @@ describe('the stored client', () => {
     ],
   ])('refreshCurrentUser with %s leaves the record as it was', async (_case, arrange, toasts) => {
     await signIn();
-    arrange();
+    await arrange();
 
     await repo.refreshCurrentUser();
 
@@ -317,10 +324,10 @@ describe('createOrUpdateClient', () => {
 });
 
 describe('lists', () => {
-  const names = (list: { name: string }[]) => list.map((item) => item.name);
+  const names = (list: { name: string }[] | undefined) => list?.map((item) => item.name);
   test.each<{
     name: string;
-    call: () => Promise<unknown[]>;
+    call: () => Promise<unknown[] | undefined>;
     url: string;
     answer: unknown[];
     expected: unknown[];
@@ -358,7 +365,7 @@ describe('lists', () => {
     },
     {
       name: 'getAvailableStaff',
-      call: async () => (await repo.getAvailableStaff(2)).map((member) => member.fullName),
+      call: async () => (await repo.getAvailableStaff(2))?.map((member) => member.fullName),
       url: '/api/staff/available_staff?branchId=2',
       answer: [staffRecord],
       expected: ['Sara Nabil'],
@@ -372,33 +379,35 @@ describe('lists', () => {
     },
     {
       name: 'getReviews',
-      call: async () => (await repo.getReviews()).map((review) => review.comment),
+      call: async () => (await repo.getReviews())?.map((review) => review.comment),
       url: '/api/Rating/GetPaginatedRatings?skip=0',
       answer: [reviewRecord],
       expected: ['Lovely'],
     },
-  ])('$name: the list, or an empty one on failure', async ({ call, url, answer, expected }) => {
+  ])('$name: the list, or none on failure', async ({ call, url, answer, expected }) => {
     context.server.answerJson(200, answer);
     await expect(call()).resolves.toEqual(expected);
     expect(context.server.last.url).toBe(url);
 
-    empty();
+    context.server.answerJson(200, []);
     await expect(call()).resolves.toEqual([]);
     expect(context.showErrorToast).not.toHaveBeenCalled();
 
-    // An object where a list is expected, and a list with one unreadable element.
+    // An empty body, an object where a list is expected, a list with one unreadable element.
+    empty();
+    await expect(call()).resolves.toBeUndefined();
     context.server.answerJson(200, { items: answer });
-    await expect(call()).resolves.toEqual([]);
+    await expect(call()).resolves.toBeUndefined();
     context.server.answerJson(200, [...answer, {}]);
-    await expect(call()).resolves.toEqual([]);
-    expect(errorToasts(context)).toEqual(['something went wrong', 'something went wrong']);
+    await expect(call()).resolves.toBeUndefined();
+    expect(errorToasts(context)).toEqual(Array(3).fill('something went wrong'));
   });
 
   test('the second history page is asked for after the number loaded', async () => {
     await signIn();
     context.server.answerJson(200, [appointmentRecord, { ...appointmentRecord, id: 42 }]);
 
-    const first = await repo.getAppointments();
+    const first = (await repo.getAppointments()) ?? [];
     await repo.getAppointments(first.length);
 
     expect(context.server.requests.map((request) => request.url)).toEqual([
@@ -412,7 +421,7 @@ describe('lists', () => {
     await signIn();
     context.server.answerJson(200, [appointmentRecord, omit(appointmentRecord, 'slots')]);
 
-    await expect(repo.getAppointments()).resolves.toEqual([]);
+    await expect(repo.getAppointments()).resolves.toBeUndefined();
     expect(errorToasts(context)).toEqual(['something went wrong']);
   });
 });
@@ -441,20 +450,25 @@ describe('booking and appointments', () => {
     expect(Object.keys(JSON.parse(body))[0]).toBe('clientId');
   });
 
-  test.each<[string, () => void, string[]]>([
+  test.each<[string, () => void | Promise<void>, string[]]>([
     [
       '"status" false',
       () => context.server.answerJson(200, { status: false, message: 'Slot taken' }),
       ['Slot taken'],
     ],
-    ['no answer', empty, []],
+    ['an empty answer', empty, ['something went wrong']],
+    [
+      'no server',
+      async () => jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress()),
+      [cannotBeReached],
+    ],
     [
       'an answer without "status"',
       () => context.server.answerJson(200, { message: 'x' }),
       ['something went wrong'],
     ],
   ])('createAppointment with %s is false', async (_case, arrange, toasts) => {
-    arrange();
+    await arrange();
 
     await expect(repo.createAppointment(draft())).resolves.toBe(false);
     expect(errorToasts(context)).toEqual(toasts);

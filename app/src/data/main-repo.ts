@@ -1,3 +1,4 @@
+import { visitReminders } from './visit-reminders';
 import {
   array,
   boolean,
@@ -75,8 +76,9 @@ async function pushTokenWithin(adapter: PushTokenAdapter, limitMs: number): Prom
 
 /**
  * Every call to the salon's server, the storing of a sign-in and the social sign-ins. Stateless;
- * each operation turns a failure into a plain result (nothing, false or an empty list), and the
- * request layer has told the client about it.
+ * each operation turns a failure into a plain result (nothing, false, or no list at all, so that
+ * a list that failed is never shown as an empty one), and the request layer has told the client
+ * about it.
  */
 export class MainRepo {
   /** How long registration and profile updates wait for the push token. */
@@ -94,8 +96,9 @@ export class MainRepo {
       { username: phone, password },
       RequestType.post,
     );
-    if (result.kind === 'unreadable') return undefined;
-    if (result.kind === 'ok' && result.value.succeeded !== false) return this.me(result.value);
+    // Any other failure has been told as what it is; only the server's own no is a wrong sign-in.
+    if (result.kind !== 'ok') return undefined;
+    if (result.value.succeeded !== false) return this.me(result.value);
     showErrorToast(S.current.wrongCredentials);
     return undefined;
   }
@@ -168,6 +171,8 @@ export class MainRepo {
   logout(): void {
     const token = this.store.getString(TOKEN_KEY);
     if (token) void BaseRequest.quietSend('/users/Logout', token, RequestType.post);
+    // The next client on this device must not be reminded of this one's visits.
+    void visitReminders()?.withdrawAll();
     void this.store.clear();
     // The next client on this device must not read this one's messages.
     if (registry.isRegistered(NotificationRepo)) {
@@ -182,20 +187,20 @@ export class MainRepo {
     return answered(BaseRequest.dynamicRequest(`/users/ForgetPassword?phone=${enc(phone)}`));
   }
 
-  async getAds(): Promise<string[]> {
+  async getAds(): Promise<string[] | undefined> {
     const ads = await this.list('/ads', adSchema, 'ad list');
-    return ads.map((ad) => ad.image);
+    return ads?.map((ad) => ad.image);
   }
 
-  async getServices(branchId = 1): Promise<ServiceModel[]> {
+  async getServices(branchId = 1): Promise<ServiceModel[] | undefined> {
     return this.list(`/services?branch=${enc(branchId)}`, serviceSchema, 'ServiceModel list');
   }
 
-  async getBranches(): Promise<BranchModel[]> {
+  async getBranches(): Promise<BranchModel[] | undefined> {
     return this.list('/branch', branchSchema, 'BranchModel list');
   }
 
-  async getAvailableStaff(branchId: number): Promise<StaffModel[]> {
+  async getAvailableStaff(branchId: number): Promise<StaffModel[] | undefined> {
     return this.list(
       `/staff/available_staff?branchId=${enc(branchId)}`,
       staffSchema,
@@ -204,7 +209,11 @@ export class MainRepo {
   }
 
   /** The free slot labels; `date` is "yyyy-MM-dd", `duration` the total minutes. */
-  async getTimeSlots(staffId: number, date: string, duration: number): Promise<string[]> {
+  async getTimeSlots(
+    staffId: number,
+    date: string,
+    duration: number,
+  ): Promise<string[] | undefined> {
     return this.list(
       `/times?staffId=${enc(staffId)}&date=${enc(date)}&duration=${enc(duration)}`,
       string(),
@@ -227,7 +236,7 @@ export class MainRepo {
   }
 
   /** The history after the first `skip` appointments; the server chooses the page size. */
-  async getAppointments(skip = 0): Promise<AppointmentModel[]> {
+  async getAppointments(skip = 0): Promise<AppointmentModel[] | undefined> {
     const user = this.currentUser();
     if (user === undefined) return [];
     return this.list(
@@ -257,7 +266,7 @@ export class MainRepo {
     );
   }
 
-  async getReviews(): Promise<ReviewModel[]> {
+  async getReviews(): Promise<ReviewModel[] | undefined> {
     return this.list('/Rating/GetPaginatedRatings?skip=0', reviewSchema, 'ReviewModel list');
   }
 
@@ -307,14 +316,14 @@ export class MainRepo {
     return client;
   }
 
-  /** A list answer: a failure reads as an empty list; one unreadable element fails it whole. */
+  /** A list answer, or undefined when it failed; one unreadable element fails it whole. */
   private async list<TSchema extends GenericSchema>(
     path: string,
     element: TSchema,
     model: string,
-  ): Promise<InferOutput<TSchema>[]> {
+  ): Promise<InferOutput<TSchema>[] | undefined> {
     const result = await BaseRequest.request(path, array(element), model);
-    return result.kind === 'ok' ? result.value : [];
+    return result.kind === 'ok' ? result.value : undefined;
   }
 
   private async readable<T>(failure: T, read: () => Promise<T>): Promise<T> {

@@ -1,4 +1,5 @@
 import { showErrorToast } from '../core/utils/toasts';
+import { S } from '../l10n/s';
 
 /** The start of every error toast about a failed exchange with the server. */
 export const SOMETHING_WENT_WRONG = 'something went wrong';
@@ -9,11 +10,14 @@ export type RequestResult<T> = { kind: 'ok'; value: T } | RequestFailure;
 export type RequestFailure =
   /** The request could not even be built (a body that is not JSON, a bad server address). */
   | { kind: 'notSent'; reason: string }
-  /** Nothing usable came back: no connection, a time-out, a broken or empty body. */
+  /** The server never answered: offline, a refused connection, a time-out, a body cut off. */
   | { kind: 'noAnswer' }
   /** The server answered with its error list; the descriptions as they read in a message. */
   | { kind: 'serverErrors'; descriptions: string[] }
-  /** An answer that is not of the agreed form; `detail` names the record and member only. */
+  /**
+   * An answer that is not of the agreed form (an empty body among them); `detail` names the
+   * record and member only.
+   */
   | { kind: 'unreadable'; detail: string };
 
 /** The one place that decides which failure the client is told about, and in which words. */
@@ -29,7 +33,8 @@ export function showFailure(failure: RequestFailure): void {
       showErrorToast(SOMETHING_WENT_WRONG);
       return;
     case 'noAnswer':
-      // The screens show their empty or unchanged state; a message would say nothing more.
+      // Said as what it is: no screen may read the silence as an outcome of its own.
+      showErrorToast(S.current.theSalonCannotBeReached);
       return;
   }
 }

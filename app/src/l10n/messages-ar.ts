@@ -2,7 +2,7 @@ import { aboutUsText } from './about-us-text';
 import type { Message } from './message-lookup';
 import { enMessages, type LabelKey, type MessageKey } from './messages-en';
 
-/** The "ar" table: the "en" texts but for nine entries; "ar" mainly switches the layout direction. */
+/** The "ar" table: the "en" texts but for eleven entries; "ar" mainly switches the layout direction. */
 export const arMessages: Readonly<Record<MessageKey, Message>> = {
   ...enMessages,
   aboutUs: () => aboutUsText('salon'),
@@ -10,15 +10,36 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
     'Hi is fully booked this day, Please select another day',
   hiname: (name: string) => `Hi,${name}`,
   newsalon: 'New salon',
+  notificationsCouldNotBeRead: 'تعذّرت قراءة إشعاراتك.',
   referral: 'Referral',
   screenNotLoaded: 'تعذّر تحميل هذه الشاشة. تحقّق من اتصالك.',
   signUp: 'SIGN UP',
+  theSalonCannotBeReached: 'تعذّر الوصول إلى الصالون. تحقّق من اتصالك وحاول مرة أخرى.',
   tryAgain: 'حاول مرة أخرى',
   whereCanIUseTheseLoyaltypoints: 'Where can I use these LoyaltyPoints?',
   youHaveSuccessfullyCompletedYourBookingProcedure:
     'You have successfully\n completed your booking procedure',
   yourFriendGets100TimespointOnSignUpAndYou:
     'Your friend gets 100 TimesPoint on sign up and, you get 100 TimesPoint too everytime!',
+  yourNextVisit: 'موعدك القادم',
+  branch: 'الفرع',
+  visitReminders: 'تذكير بالمواعيد',
+  yourVisitIsTomorrow: 'موعدك غدًا',
+  yourVisitIsInTwoHours: 'موعدك بعد ساعتين',
+  visitReminderName: (visit: string) => `صالون فيلمورا: ${visit}`,
+  addToCalendar: 'أضف إلى التقويم',
+  visitWithName: (name: string) => `صالون فيلمورا مع ${name}`,
+  addedToYourCalendar: 'أضيف الموعد إلى تقويمك',
+  calendarFileDownloaded: 'تم تنزيل ملف التقويم: افتحه لإضافة الموعد',
+  calendarAccessRefused: 'لا يُسمح للتطبيق باستخدام تقويمك: اسمح بذلك من إعدادات الهاتف',
+  visitCouldNotBeAddedToYourCalendar: 'تعذّرت إضافة الموعد إلى تقويمك',
+  bookAgain: 'احجز مرة أخرى',
+  noneOfTheseServicesIsOfferedAnyMore: 'لم يعد الفرع يقدّم أيًّا من خدمات هذا الموعد.',
+  leftOutName: (names: string) => `لم يعد الفرع يقدّم ما يلي، فتُرك: ${names}`,
+  reschedule: 'تغيير الموعد',
+  yourVisitIsMoved: 'تم نقل موعدك إلى الوقت الجديد.',
+  bothVisitsNowExist:
+    'تم حجز موعدك الجديد، لكن تعذّر إلغاء الموعد السابق: الموعدان محجوزان الآن. ألغِ الموعد الذي لا تريده من قائمة المواعيد.',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */
@@ -49,4 +70,5 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   signInWithGoogle: 'الدخول بحساب جوجل',
   stars: 'نجوم',
   switchLanguage: 'اللغة',
+  nextVisitName: (visit: string) => `موعدك القادم: ${visit}`,
 };

@@ -96,6 +96,7 @@ export const enMessages = {
   stylist: 'Stylist',
   subtotal: 'Subtotal',
   telegram: 'Telegram',
+  theSalonCannotBeReached: 'The salon cannot be reached. Check your connection and try again.',
   thisCouponIsInvalidOrExpired: 'This coupon is invalid or expired',
   time: 'Time',
   total: 'Total',
@@ -121,6 +122,27 @@ export const enMessages = {
   // The notification screen's failure.
   notificationsCouldNotBeRead: 'Your notifications could not be read.',
   tryAgain: 'Try again',
+  // After the booking.
+  yourNextVisit: 'Your next visit',
+  branch: 'Branch',
+  visitReminders: 'Visit reminders',
+  yourVisitIsTomorrow: 'Your visit is tomorrow',
+  yourVisitIsInTwoHours: 'Your visit is in two hours',
+  visitReminderName: (visit: string) => `Velmora Salon: ${visit}`,
+  addToCalendar: 'Add to calendar',
+  visitWithName: (name: string) => `Velmora Salon with ${name}`,
+  addedToYourCalendar: 'Added to your calendar',
+  calendarFileDownloaded: 'The calendar file is downloaded: open it to add the visit',
+  calendarAccessRefused: 'The app may not use your calendar: allow it in the phone settings',
+  visitCouldNotBeAddedToYourCalendar: 'The visit could not be added to your calendar',
+  bookAgain: 'Book again',
+  noneOfTheseServicesIsOfferedAnyMore:
+    'None of the services of this visit is offered at this branch any more.',
+  leftOutName: (names: string) => `No longer offered at this branch, left out: ${names}`,
+  reschedule: 'Reschedule',
+  yourVisitIsMoved: 'Your visit has been moved to the new time.',
+  bothVisitsNowExist:
+    'Your new visit is booked, but the earlier one could not be cancelled: both visits now exist. Cancel the one you do not want under Appointments.',
 } as const;
 
 /**
@@ -155,6 +177,7 @@ export const enLabels = {
   signInWithGoogle: 'Sign in with Google',
   stars: 'stars',
   switchLanguage: 'Language',
+  nextVisitName: (visit: string) => `Your next visit: ${visit}`,
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

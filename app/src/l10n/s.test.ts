@@ -5,6 +5,28 @@ import type { LocaleLike } from './locale-name';
 
 const ar = { signUp: 'SIGN UP', hiname: 'Hi,Nour Hassan' };
 const en = { signUp: 'Sign Up', hiname: 'Hi, Nour Hassan' };
+/** The texts of the screens after a booking, which "ar" gives in Arabic. */
+const arabicTexts = [
+  'yourNextVisit',
+  'branch',
+  'reschedule',
+  'yourVisitIsMoved',
+  'bothVisitsNowExist',
+  'bookAgain',
+  'noneOfTheseServicesIsOfferedAnyMore',
+  'leftOutName',
+  'addToCalendar',
+  'visitWithName',
+  'addedToYourCalendar',
+  'calendarFileDownloaded',
+  'calendarAccessRefused',
+  'visitCouldNotBeAddedToYourCalendar',
+  'visitReminders',
+  'yourVisitIsTomorrow',
+  'yourVisitIsInTwoHours',
+  'visitReminderName',
+  'notificationsCouldNotBeRead',
+];
 
 function texts(s: S): Record<string, string> {
   const all: Record<string, string> = {};
@@ -63,7 +85,7 @@ describe('S.load', () => {
     expect(texts(S.current)).toEqual(english);
   });
 
-  test('"ar" differs from "en" in exactly these entries', async () => {
+  test('"ar" differs from "en" in exactly these entries, beside the texts it translates', async () => {
     await S.load('en');
     const english = texts(S.current);
     await S.load('ar');
@@ -78,10 +100,12 @@ describe('S.load', () => {
         'referral',
         'screenNotLoaded',
         'signUp',
+        'theSalonCannotBeReached',
         'tryAgain',
         'whereCanIUseTheseLoyaltypoints',
         'youHaveSuccessfullyCompletedYourBookingProcedure',
         'yourFriendGets100TimespointOnSignUpAndYou',
+        ...arabicTexts,
       ].sort(),
     );
     expect(arabic).toMatchObject({
@@ -95,6 +119,11 @@ describe('S.load', () => {
       yourFriendGets100TimespointOnSignUpAndYou:
         'Your friend gets 100 TimesPoint on sign up and, you get 100 TimesPoint too everytime!',
     });
+  });
+
+  test('the texts "ar" translates are in Arabic', async () => {
+    await S.load('ar');
+    for (const key of arabicTexts) expect(texts(S.current)[key]).toMatch(/[\u0600-\u06FF]/);
   });
 
   test('switching en → ar → en gives the same texts and builds each table once', async () => {

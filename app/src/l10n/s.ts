@@ -49,6 +49,18 @@ export class S {
     return lookupMessage('atNameWeHereInName', enMessages.atNameWeHereInName(name), [name]);
   }
 
+  leftOutName(names: string): string {
+    return lookupMessage('leftOutName', enMessages.leftOutName(names), [names]);
+  }
+
+  visitWithName(name: string): string {
+    return lookupMessage('visitWithName', enMessages.visitWithName(name), [name]);
+  }
+
+  visitReminderName(visit: string): string {
+    return lookupMessage('visitReminderName', enMessages.visitReminderName(visit), [visit]);
+  }
+
   addName(name: string): string {
     return lookupMessage('addName', enLabels.addName(name), [name]);
   }
@@ -67,6 +79,10 @@ export class S {
 
   removeName(name: string): string {
     return lookupMessage('removeName', enLabels.removeName(name), [name]);
+  }
+
+  nextVisitName(visit: string): string {
+    return lookupMessage('nextVisitName', enLabels.nextVisitName(visit), [visit]);
   }
 
   showNameOnTheMap(name: string): string {

@@ -2,8 +2,12 @@ import { registry, type Type } from '../core/registry';
 import { NotificationRepo } from '../data/notification-repo';
 import { BadgeAdapter } from './badge/badge-adapter';
 import { PlatformBadge } from './badge/platform-badge';
+import { CalendarAdapter } from './calendar/calendar-adapter';
+import { PlatformCalendar } from './calendar/platform-calendar';
 import { ClipboardAdapter } from './clipboard/clipboard-adapter';
 import { PlatformClipboard } from './clipboard/platform-clipboard';
+import { ConnectivityAdapter } from './connectivity/connectivity-adapter';
+import { PlatformConnectivity } from './connectivity/platform-connectivity';
 import { DocumentStoreAdapter } from './document-store/document-store-adapter';
 import { PlatformDocumentStore } from './document-store/platform-document-store';
 import { ImagePickerAdapter } from './image-picker/image-picker-adapter';
@@ -41,6 +45,8 @@ export function registerPlatformAdapters(): void {
   registry.lazyPut(BadgeAdapter, () => new PlatformBadge(), options);
   registry.lazyPut(ClipboardAdapter, () => new PlatformClipboard(), options);
   registry.lazyPut(ShareAdapter, () => new PlatformShare(), options);
+  registry.lazyPut(CalendarAdapter, () => new PlatformCalendar(), options);
+  registry.lazyPut(ConnectivityAdapter, () => new PlatformConnectivity(), options);
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
   // the window that opened it. Only such a window, which has an opener, loads the browser module.
   if (typeof window !== 'undefined' && window.opener) {

@@ -1,9 +1,11 @@
 import { registry } from '../core/registry';
 import { MainRepo } from '../data/main-repo';
+import { VisitReminders } from '../data/visit-reminders';
 import { registerPlatformAdapters } from '../platform/platform-binding';
 
 /** App-wide registrations made when the shell first builds; each is re-created on demand. */
 export function initialBinding(): void {
   registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
+  registry.lazyPut(VisitReminders, () => new VisitReminders(), { fenix: true });
   registerPlatformAdapters();
 }

@@ -270,6 +270,18 @@ function bookingsWithinADay(dialect: Dialect): Migration {
   };
 }
 
+/** The day-before reminder's mark: set in the transaction that picks the visit, so it goes out once. */
+function visitReminders(dialect: Dialect): Migration {
+  return {
+    async up(db: Db) {
+      await db.schema
+        .alterTable('bookings')
+        .addColumn('reminder_sent_at', instant(dialect))
+        .execute();
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
@@ -277,6 +289,7 @@ export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   migrations['0004-session-expiry'] = sessionExpiry(dialect);
   migrations['0005-abuse-limits'] = abuseLimits(dialect);
   migrations['0006-bookings-within-a-day'] = bookingsWithinADay(dialect);
+  migrations['0007-visit-reminders'] = visitReminders(dialect);
   return migrations;
 }
 

@@ -95,6 +95,8 @@ export interface BookingTable {
   payment: string | null;
   cashier_id: number | null;
   booked_at: Instant;
+  /** When the day-before reminder went out; null until then. */
+  reminder_sent_at: ColumnType<Date | string | null, string | null | undefined, string | null>;
 }
 
 export interface BookingServiceTable {

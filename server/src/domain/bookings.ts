@@ -99,7 +99,7 @@ const takePoints = new PreparedQuery((db, values: Values<{ clientId: string; poi
 );
 
 const insertBooking = new PreparedQuery(
-  (db, values: Values<Required<Omit<Insertable<BookingTable>, 'id'>>>) =>
+  (db, values: Values<Required<Omit<Insertable<BookingTable>, 'id' | 'reminder_sent_at'>>>) =>
     db
       .insertInto('bookings')
       .values({
@@ -277,19 +277,49 @@ export async function createBooking(
 }
 
 /** Cancels a pending booking of its own client and gives back the points its voucher took. */
-export async function cancelBooking(
+/** How close to its start a visit may still be moved or cancelled; 0 hours is no limit. */
+export interface ChangeRules {
+  now: Date;
+  changeCutoffHours: number;
+}
+
+/**
+ * Refuses a change of someone else's visit, of one that is no longer pending, or of one that starts
+ * within the cut-off.
+ */
+export async function assertChangeable(
   handle: DatabaseHandle,
   clientId: string,
   bookingId: number,
+  rules: ChangeRules,
 ): Promise<void> {
   const booking = await handle.db
     .selectFrom('bookings')
-    .select(['client_id'])
+    .select(['client_id', 'starts_at', 'status'])
     .where('id', '=', bookingId)
     .executeTakeFirst();
   if (!booking) throw new Failure('not-found', 'this appointment does not exist');
   if (booking.client_id !== clientId)
     throw new Failure('forbidden', 'this appointment is not yours');
+  if (booking.status !== 'Pending')
+    throw new Failure('conflict', 'only a pending appointment can be cancelled');
+  const cutoffMs = rules.changeCutoffHours * 3_600_000;
+  if (cutoffMs > 0 && toDate(booking.starts_at).getTime() - rules.now.getTime() < cutoffMs) {
+    const hours = rules.changeCutoffHours;
+    throw new Failure(
+      'conflict',
+      `an appointment can be changed or cancelled only up to ${hours} ${hours === 1 ? 'hour' : 'hours'} before it starts`,
+    );
+  }
+}
+
+export async function cancelBooking(
+  handle: DatabaseHandle,
+  clientId: string,
+  bookingId: number,
+  rules: ChangeRules,
+): Promise<void> {
+  await assertChangeable(handle, clientId, bookingId, rules);
   await writeTransaction(handle, async (tx) => {
     const cancelled = await tx
       .updateTable('bookings')

@@ -1,6 +1,11 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { bookingHistory, cancelBooking, createBooking } from '../domain/bookings.js';
+import {
+  assertChangeable,
+  bookingHistory,
+  cancelBooking,
+  createBooking,
+} from '../domain/bookings.js';
 import { Failure } from '../domain/failure.js';
 import { requireClient } from '../http/auth.js';
 import { Id, Int32, Offset } from './numbers.js';
@@ -26,6 +31,12 @@ const BookingBody = Type.Object({
   slot: Type.Optional(Type.Array(Type.Unknown(), { maxItems: 0 })),
   os: Type.Optional(Type.String({ maxLength: 32 })),
   appVersion: Type.Optional(Int32),
+  replaces: Type.Optional(
+    Type.Union([Id, Type.Null()], {
+      description:
+        'the pending appointment this booking moves: the booking is refused when that one can no longer be changed; the app cancels it itself afterwards',
+    }),
+  ),
 });
 
 const failures = { 400: ErrorList, 401: ErrorList, 403: ErrorList, 404: ErrorList, 409: ErrorList };
@@ -52,6 +63,12 @@ export function bookingRoutes({
       },
       async (request) => {
         const { body } = request;
+        const changeRules = {
+          now: settings.clock(),
+          changeCutoffHours: settings.changeCutoffHours,
+        };
+        if (body.replaces != null)
+          await assertChangeable(handle, request.clientId, body.replaces, changeRules);
         const outcome = await createBooking(handle, settings, settings.clock(), request.clientId, {
           clientId: body.clientId,
           staffId: body.staffId,
@@ -104,7 +121,10 @@ export function bookingRoutes({
         },
       },
       async (request) => {
-        await cancelBooking(handle, request.clientId, request.params.id);
+        await cancelBooking(handle, request.clientId, request.params.id, {
+          now: settings.clock(),
+          changeCutoffHours: settings.changeCutoffHours,
+        });
         notifier.bookingCancelled(request.clientId, request.params.id);
         return { status: true };
       },

@@ -27,7 +27,19 @@ export class ToastStore {
 
   readonly subscribe = this.changes.subscribe;
 
+  /** A message already on screen is not stacked again: its toast just stays for the new time. */
   show(kind: ToastKind, message: string, durationMs: number): void {
+    const same = this.entries.find(
+      (entry) => entry.kind === kind && entry.message === message && !entry.leaving,
+    );
+    if (same !== undefined && kind !== 'loading') {
+      clearTimeout(this.timers.get(same.id));
+      this.timers.set(
+        same.id,
+        setTimeout(() => this.hide(same.id), durationMs),
+      );
+      return;
+    }
     const id = this.nextId++;
     this.entries = [...this.entries, { id, kind, message, leaving: false }];
     this.timers.set(

@@ -67,6 +67,18 @@ describe('toasts', () => {
     expect(screen.queryByText('404')).not.toBeOnTheScreen();
   });
 
+  test('the same message twice stays one toast, for the time of the second', () => {
+    renderHost();
+    act(() => showErrorToast('The salon cannot be reached'));
+    advance(4000);
+    act(() => showErrorToast('The salon cannot be reached'));
+    expect(screen.getAllByText('The salon cannot be reached')).toHaveLength(1);
+    advance(5999 + 250);
+    expect(screen.getByText('The salon cannot be reached')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByText('The salon cannot be reached')).not.toBeOnTheScreen();
+  });
+
   test('each toast keeps its own time', () => {
     renderHost();
     act(() => showErrorToast('early'));

@@ -3,26 +3,42 @@ import { registry } from '../../core/registry';
 import { starCount } from '../../core/widgets/rating-bar';
 import { MainRepo } from '../../data/main-repo';
 import type { ReviewModel } from '../../data/models/review-model';
+import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { S } from '../../l10n/s';
 
 /** The salon's own texts on one tab and its clients' reviews on the other. */
 export class AboutController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   reviews: ReviewModel[] = [];
+  /** The reviews could not be loaded: the tab offers to try again, and does when back online. */
+  reviewsFailed = false;
+  private _stopWatching: (() => void) | undefined;
   /** 0 the about tab, 1 the reviews tab. */
   readonly tabIndex = new Obs<number>(0);
 
   override onInit(): void {
     void this._getReviews();
+    this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => this.retry());
     super.onInit();
   }
 
-  /** The first page of reviews, once per opening; a failed request leaves the tab blank. */
+  override onClose(): void {
+    this._stopWatching?.();
+    super.onClose();
+  }
+
+  /** The first page of reviews, once per opening. */
   private async _getReviews(): Promise<void> {
     const reviews = await this.mainRepo.getReviews();
     if (this.isClosed) return;
-    this.reviews = reviews;
+    this.reviewsFailed = reviews === undefined;
+    this.reviews = reviews ?? [];
     this.update();
+  }
+
+  /** Loads the reviews again, if they failed. */
+  retry(): void {
+    if (this.reviewsFailed) void this._getReviews();
   }
 
   /** What a screen reader says for a review's stars. */

@@ -107,10 +107,19 @@ describe('the reviews tab', () => {
     ).toHaveLength(5);
   });
 
-  test('a failed request leaves the tab blank', async () => {
+  test('a failed request offers a retry, and loads again once back online', async () => {
     const { answer } = await openHeld();
     await answer({ errors: [{ description: 'down' }] });
     expect(rows()).toEqual([]);
+    const page = within(screen.getByTestId('reviews-page'));
+    expect(page.getByText(/^The salon cannot be reached/)).toBeTruthy();
+    expect(page.getByRole('button', { name: 'Try again' })).toBeTruthy();
+
+    await act(async () => context.connectivity.comeBackOnline());
+    await act(() => context.server.waitForRequests(2));
+    await answer(reviews);
+    expect(rows().map((row) => row.props.children)).toEqual(['Mona Adel', 'Sara Fathy']);
+    expect(page.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 });
 

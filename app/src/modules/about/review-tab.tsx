@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { useControllerInstance, useSelector } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
+import { LoadFailed } from '../../core/widgets/load-failed';
 import { RatingBar } from '../../core/widgets/rating-bar';
 import type { ReviewModel } from '../../data/models/review-model';
 import { useS } from '../../l10n/use-s';
@@ -23,6 +24,8 @@ export function ReviewTab() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller, s],
   );
+  const failed = useSelector(AboutController, (c) => c.reviewsFailed);
+  if (failed) return <LoadFailed onRetry={() => controller.retry()} />;
   return (
     <FlatList
       testID="review-list"

@@ -3,9 +3,13 @@ import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { sumOf } from '../../core/utils/sums';
 import { MainRepo } from '../../data/main-repo';
+import { visitReminders } from '../../data/visit-reminders';
 import type { AppointmentModel } from '../../data/models/appointment-model';
 import { Routes } from '../../routes/route-names';
+import { visitOfAppointment } from '../../data/booked-visit';
 import { AppointmentsController } from '../appointments/appointments-controller';
+import { addVisitToCalendar } from '../booking-now/add-to-calendar';
+import { HomeController } from '../home/home-controller';
 
 /** What the bottom button does: nothing for a salon-cancelled visit, cancel while pending, else rate. */
 export type AppointmentAction = 'none' | 'cancel' | 'rate';
@@ -33,6 +37,7 @@ export class AppointmentDetailsController extends Controller {
   comment: string | undefined;
   private _appointment: AppointmentModel | undefined;
   private _cancelling = false;
+  private _bookingAgain = false;
 
   override onInit(): void {
     this._appointment = Nav.arguments(Routes.appointmentDetails);
@@ -91,7 +96,46 @@ export class AppointmentDetailsController extends Controller {
     }
     if (registry.isRegistered(AppointmentsController))
       registry.find(AppointmentsController).update();
+    void visitReminders()?.withdraw(visitOfAppointment(appointment));
+    if (registry.isBuilt(HomeController))
+      registry.find(HomeController).visitCancelled(appointment.id);
     if (!this.isClosed) Nav.back();
+  }
+
+  /** Only a pending visit can be moved. */
+  get canReschedule(): boolean {
+    return this._appointment?.status === 'Pending';
+  }
+
+  /** Opens the day and slot step with this visit's branch, services and stylist. */
+  reschedule(): void {
+    const appointment = this._appointment;
+    if (appointment === undefined || appointment.status !== 'Pending' || this._cancelling) return;
+    registry.find(HomeController).rescheduleVisit(appointment);
+  }
+
+  /** The phone's calendar (a downloaded file on the web) takes a pending visit. */
+  addToCalendar(): Promise<void> {
+    const appointment = this._appointment;
+    if (appointment === undefined) return Promise.resolve();
+    return addVisitToCalendar(visitOfAppointment(appointment));
+  }
+
+  /** A visit that took place can be booked again. */
+  get canBookAgain(): boolean {
+    return this._appointment?.status === 'Cashed';
+  }
+
+  /** The same branch, services and stylist in a fresh draft; presses while it loads are ignored. */
+  async bookAgain(): Promise<void> {
+    const appointment = this._appointment;
+    if (appointment === undefined || this._bookingAgain) return;
+    this._bookingAgain = true;
+    try {
+      await registry.find(HomeController).bookAgain(appointment);
+    } finally {
+      this._bookingAgain = false;
+    }
   }
 
   /** Each opening starts again from 5 stars and no comment. */

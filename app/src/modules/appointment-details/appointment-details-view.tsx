@@ -74,13 +74,42 @@ export function AppointmentDetailsView() {
       </ScrollView>
       <View style={styles.appBar}>{appBar}</View>
       <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
-        {action !== 'none' && (
+        {controller.canReschedule && (
           <AppButton
-            label={action === 'cancel' ? s.cancel : s.rate}
-            onPress={() => controller.pressAction()}
-            style={styles.button}
+            label={s.addToCalendar}
+            onPress={() => void controller.addToCalendar()}
+            style={styles.calendarButton}
+            testID="add-to-calendar"
           />
         )}
+        {controller.canBookAgain && (
+          <AppButton
+            label={s.bookAgain}
+            onPress={() => void controller.bookAgain()}
+            style={styles.wideButton}
+            testID="book-again"
+          />
+        )}
+        <View style={styles.pairOfButtons}>
+          {controller.canReschedule && (
+            <AppButton
+              label={s.reschedule}
+              onPress={() => controller.reschedule()}
+              style={styles.halfButton}
+              testID="reschedule"
+            />
+          )}
+          {action !== 'none' && (
+            <AppButton
+              label={action === 'cancel' ? s.cancel : s.rate}
+              onPress={() => controller.pressAction()}
+              style={[
+                styles.button,
+                controller.canReschedule ? styles.halfButton : styles.wideButton,
+              ]}
+            />
+          )}
+        </View>
       </View>
       <RatingDialogWidget />
     </View>
@@ -152,6 +181,15 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   amountTitle: { flexShrink: 1, marginEnd: 'auto' },
-  bottomBar: { alignItems: 'center', paddingTop: h(1.5), backgroundColor: AppColors.white },
-  button: { width: w(85), backgroundColor: AppColors.red },
+  bottomBar: {
+    alignItems: 'center',
+    gap: h(1),
+    paddingTop: h(1.5),
+    backgroundColor: AppColors.white,
+  },
+  button: { backgroundColor: AppColors.red },
+  wideButton: { width: w(85) },
+  halfButton: { width: w(41) },
+  pairOfButtons: { flexDirection: 'row', gap: w(3) },
+  calendarButton: { width: w(85), backgroundColor: AppColors.black87 },
 });

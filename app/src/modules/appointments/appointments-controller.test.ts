@@ -197,13 +197,39 @@ describe('paging', () => {
     expect(historyOffsets(context)).toEqual([0, 1]);
   });
 
-  test('a failed first load shows every tab empty', async () => {
+  test('a failed first load is no empty history: it is tried again once back online', async () => {
+    let fail = true;
     const controller = await openList({
       history: (_current, response) =>
-        answerJson(response, 500, { errors: [{ description: 'x' }] }),
+        fail
+          ? answerJson(response, 500, { errors: [{ description: 'x' }] })
+          : answerJson(response, 200, page('Pending')),
     });
 
+    expect(controller.listFailed).toBe(true);
     expect([0, 1, 2].map((tab) => controller.tab(tab).length)).toEqual([0, 0, 0]);
     expect(context.showErrorToast).toHaveBeenCalled();
+
+    fail = false;
+    const reloaded = updates(controller, 1);
+    context.connectivity.comeBackOnline();
+    await reloaded;
+    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+  });
+
+  test('a refresh that fails keeps the list it had', async () => {
+    let fail = false;
+    const controller = await openList({
+      history: (_current, response) =>
+        fail
+          ? answerJson(response, 500, { errors: [{ description: 'x' }] })
+          : answerJson(response, 200, page('Pending')),
+    });
+    fail = true;
+    const refreshed = updates(controller, 1);
+    controller.refresh();
+    await refreshed;
+    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+    expect(controller.refreshing.value).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { MainRepo } from '../../data/main-repo';
 import type { AppointmentModel } from '../../data/models/appointment-model';
+import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { Routes } from '../../routes/route-names';
 import { splitIntoTabs } from './appointment-tabs';
 
@@ -13,6 +14,8 @@ import { splitIntoTabs } from './appointment-tabs';
 export class AppointmentsController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   appointments: AppointmentModel[] = [];
+  /** The first page could not be loaded: no list to show, a retry instead, and one when online. */
+  listFailed = false;
   /** 0 upcoming, 1 past, 2 cancelled. */
   readonly selectedTab = new Obs(0);
   /** A pull-down refresh is on its way. */
@@ -26,10 +29,19 @@ export class AppointmentsController extends Controller {
   private _firstPageLoading = false;
   /** Set by a scroll of the client since the last redraw: only then is an end reached a pull-up. */
   private _scrolled = false;
+  private _stopWatching: (() => void) | undefined;
 
   override onInit(): void {
     void this.getAppointments();
+    this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => {
+      if (this.listFailed) void this.getAppointments();
+    });
     super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    super.onClose();
   }
 
   /** Every redraw filters the list once, when a tab first asks for its appointments. */
@@ -59,7 +71,13 @@ export class AppointmentsController extends Controller {
     if (generation !== this._generation || this.isClosed) return;
     this._firstPageLoading = false;
     this.refreshing.value = false;
-    this.appointments = page;
+    // A refresh that failed keeps the list it had; a first load that failed has none to show.
+    if (page === undefined) {
+      this.listFailed = this.appointments.length === 0;
+    } else {
+      this.listFailed = false;
+      this.appointments = page;
+    }
     this.update();
   }
 
@@ -80,7 +98,8 @@ export class AppointmentsController extends Controller {
     const page = await this.mainRepo.getAppointments(this.appointments.length);
     if (generation !== this._generation || this.isClosed) return;
     this.loadingMore.value = false;
-    if (page.length === 0) return;
+    // A page that failed has been told; the next pull-up asks for it again.
+    if (page === undefined || page.length === 0) return;
     this.appointments.push(...page);
     this.update();
   }

@@ -4,6 +4,7 @@ import { useController, useObs } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { AppColors, Constants } from '../../core/utils/constants';
 import { MainAppBar } from '../../core/widgets/app-bar';
+import { LoadFailed } from '../../core/widgets/load-failed';
 import { useS } from '../../l10n/use-s';
 import { AppointmentsController } from './appointments-controller';
 import { AppointmentListTab } from './widgets/appointment-list-tab';
@@ -35,7 +36,11 @@ export function AppointmentsView() {
         ))}
       </View>
       {/* A new page on every redraw of the controller, over the tab's share of the list. */}
-      <AppointmentListTab key={selected} appointments={controller.tab(selected)} />
+      {controller.listFailed ? (
+        <LoadFailed onRetry={() => controller.refresh()} />
+      ) : (
+        <AppointmentListTab key={selected} appointments={controller.tab(selected)} />
+      )}
     </View>
   );
 }

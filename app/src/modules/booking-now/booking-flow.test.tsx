@@ -94,14 +94,16 @@ test('note and voucher survive going back and forth while home lives; booking en
   expect(amount('Subtotal')).toHaveTextContent('320.5 L.E.');
   fireEvent.changeText(screen.getByLabelText('Note'), 'By the window');
   press('Redeem Points');
-  expect(amount('Discount')).toHaveTextContent('617');
+  // 12,345 points redeem 617 L.E., applied as far as the bill of 320.5 goes.
+  expect(firstHome.newBooking.voucher).toBe(617);
+  expect(amount('Discount')).toHaveTextContent('320');
 
   // Back to the stylist and forward again: a new summary, the same note and voucher.
   press('Back');
   await waitFor(() => expect(Nav.stack()).toEqual([Routes.home, Routes.services, Routes.stylist]));
   press('Next');
   await waitFor(() => expect(screen.getByLabelText('Note').props.value).toBe('By the window'));
-  expect(amount('Discount')).toHaveTextContent('617');
+  expect(amount('Discount')).toHaveTextContent('320');
 
   // All the way home and through the flow again with one unit.
   for (const route of [Routes.stylist, Routes.services, Routes.home]) {
@@ -113,17 +115,21 @@ test('note and voucher survive going back and forth while home lives; booking en
   await chooseDayAndSlot();
   await waitFor(() => expect(screen.getByLabelText('Note').props.value).toBe('By the window'));
   expect(amount('Subtotal')).toHaveTextContent('120.0 L.E.');
-  expect(amount('Discount')).toHaveTextContent('617');
+  expect(amount('Discount')).toHaveTextContent('120');
   expect(amount('Total')).toHaveTextContent('0.0 L.E.');
 
   press('Book now');
   await screen.findByText('Confirmation');
   expect(Nav.stack()).toEqual([null]);
+  // The success page says what was booked.
+  expect(screen.getByTestId('booked-visit')).toHaveTextContent(
+    /Start time10:30 AMStylistSara NabilBranchZamalek/,
+  );
   const booking = context.server.requests.filter((r) => r.url === '/api/book');
   expect(booking).toHaveLength(1);
   expect(JSON.parse(booking[0]?.body ?? '')).toMatchObject({
     staffId: 7,
-    voucher: 617,
+    voucher: 120,
     comment: 'By the window',
     services: [serviceA.id],
     price: 120.0,

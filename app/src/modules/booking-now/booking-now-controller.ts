@@ -6,7 +6,10 @@ import { showErrorToast } from '../../core/utils/toasts';
 import type { AppointmentDto } from '../../data/appointment-dto';
 import { MainRepo } from '../../data/main-repo';
 import { HomeController } from '../home/home-controller';
-import { SuccessView } from './success-view';
+import { visitOfAppointment, visitOfDraft } from '../../data/booked-visit';
+import { visitReminders } from '../../data/visit-reminders';
+import { CANCELED_BY_CLIENT } from '../appointment-details/appointment-details-controller';
+import { successPage, type BookingOutcome } from './success-view';
 
 /** Clients need this many points before they can redeem them. */
 export const POINTS_TO_REDEEM = 10_000;
@@ -53,9 +56,9 @@ export class BookingNowController extends Controller {
 
   private _calculateBooking(): void {
     const { draft } = this;
-    this.subtotal.value = sumOf(draft.services, (service) => service.price);
-    // The voucher is an amount in L.E.; a voucher larger than the bill leaves nothing to pay.
-    this.total.value = Math.max(0.0, this.subtotal.value - draft.voucher);
+    this.subtotal.value = draft.subtotal;
+    // The voucher is an amount in L.E., never more than the bill.
+    this.total.value = this.subtotal.value - draft.appliedVoucher;
   }
 
   validateCoupon(): void {
@@ -71,16 +74,33 @@ export class BookingNowController extends Controller {
     this.update();
   }
 
-  /** Sends the draft; a press while the booking is under way is ignored. */
+  /**
+   * Sends the draft; a press while the booking is under way is ignored. A moved visit is cancelled
+   * only after its new booking went through, so the client never ends up with neither; when that
+   * cancel fails, both stand and the success page says so.
+   */
   async goNext(): Promise<void> {
     if (this._booking) return;
     this._booking = true;
-    let booked: boolean;
+    const { draft } = this;
+    let outcome: BookingOutcome | undefined;
     try {
-      booked = await this.mainRepo.createAppointment(this.draft);
+      if (await this.mainRepo.createAppointment(draft)) outcome = await this._cancelReplaced(draft);
     } finally {
       this._booking = false;
     }
-    if (booked) Nav.offAll(SuccessView);
+    if (outcome === undefined) return;
+    const visit = visitOfDraft(draft);
+    void visitReminders()?.remind(visit);
+    Nav.offAll(successPage(visit, outcome));
+  }
+
+  private async _cancelReplaced(draft: AppointmentDto): Promise<BookingOutcome> {
+    const replaced = draft.replaces;
+    if (replaced === undefined) return 'booked';
+    if (!(await this.mainRepo.cancelAppointment(replaced.id))) return 'bothKept';
+    replaced.status = CANCELED_BY_CLIENT;
+    void visitReminders()?.withdraw(visitOfAppointment(replaced));
+    return 'moved';
   }
 }

@@ -67,7 +67,8 @@ describe('redeeming points', () => {
     [10_010, true, null, 501],
     [12_345, true, null, 617],
   ])('with %i points', async (points, enabled, toast, voucher) => {
-    const { homeController } = await openSummary(points);
+    // A bill of 800.5, above every voucher here.
+    const { homeController } = await openSummary(points, {}, 6);
     const redeem = screen.getByLabelText('Redeem Points');
 
     expect(redeem).toHaveProp(
@@ -82,15 +83,17 @@ describe('redeeming points', () => {
   });
 
   test.each([
-    ['is taken off the bill', 4, '560.5 L.E.', '60.5 L.E.'],
-    ['above the bill leaves 0.0, never less', 2, '320.5 L.E.', '0.0 L.E.'],
-  ])('a voucher of 500 L.E. %s', async (_case, haircuts, subtotal, total) => {
-    await openSummary(10_000, {}, haircuts);
+    ['is taken off the bill', 4, '560.5 L.E.', '500', '60.5 L.E.'],
+    ['above the bill is capped at its whole pounds', 2, '320.5 L.E.', '320', '0.5 L.E.'],
+  ])('a voucher of 500 L.E. %s', async (_case, haircuts, subtotal, discount, total) => {
+    const { homeController } = await openSummary(10_000, {}, haircuts);
 
     fireEvent.press(screen.getByLabelText('Redeem Points'));
 
     expect(amount('Subtotal')).toHaveTextContent(subtotal);
+    expect(amount('Discount')).toHaveTextContent(discount);
     expect(amount('Total')).toHaveTextContent(total);
+    expect(homeController.newBooking.toJson().voucher).toBe(Number(discount));
   });
 });
 

@@ -1,6 +1,6 @@
 import { MaterialIcon } from '../../core/widgets/material-icon';
-import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useContext, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs, type Obs } from '../../core/controller';
@@ -11,7 +11,7 @@ import { formatPrice } from '../../core/utils/money';
 import { h, w } from '../../core/utils/sizer';
 import { divider } from '../../core/utils/spacers';
 import { AppButton } from '../../core/widgets/app-button';
-import { MainAppBar } from '../../core/widgets/app-bar';
+import { MainAppBar, appBarHeight } from '../../core/widgets/app-bar';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { InputWidget } from '../../core/widgets/input-widget';
 import { RatingBar } from '../../core/widgets/rating-bar';
@@ -22,19 +22,30 @@ import { BookingNowController } from './booking-now-controller';
 export function BookingNowView() {
   const s = useS();
   const controller = useController(BookingNowController);
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const insets = useContext(SafeAreaInsetsContext);
+  const bottomInset = insets?.bottom ?? 0;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const { draft } = controller;
   const staff = draft.staff;
+  // The picture collapses as the summary scrolls, down to the app bar with the stylist's bar
+  // below it, so that name and stars never slide under the title.
+  const collapsed = (insets?.top ?? 0) + appBarHeight + staffBarHeight;
+  const expanded = Math.max(h(42), collapsed);
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, expanded - collapsed],
+    outputRange: [expanded, collapsed],
+    extrapolate: 'clamp',
+  });
   return (
     <View style={styles.screen}>
-      <ScrollView style={styles.body}>
-        <View style={{ width: w(100), height: h(42) }}>
-          <ImageWidget path={staff.image} fit="cover" />
-          <View style={styles.staffBar}>
-            <Text style={styles.staffName}>{staff.fullName}</Text>
-            <RatingBar rate={staff.rating} alignment="flex-end" />
-          </View>
-        </View>
+      <Animated.ScrollView
+        style={styles.body}
+        contentContainerStyle={{ paddingTop: expanded }}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+      >
         <View style={styles.pair}>
           <Tile title={s.date} value={Format.format(draft.date, 'EEE, dd MMM yyyy')} />
           <Tile title={s.startTime} value={draft.time} />
@@ -77,10 +88,23 @@ export function BookingNowView() {
           />
         </View>
         <AmountRow title={s.subtotal} amount={formatPrice(controller.subtotal.value)} />
-        <AmountRow title={s.discount} amount={String(draft.voucher)} />
+        <AmountRow title={s.discount} amount={String(draft.appliedVoucher)} />
         {divider()}
         <TotalRow title={s.total} total={controller.total} />
-      </ScrollView>
+      </Animated.ScrollView>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.header, { height: headerHeight }]}
+        testID="summary-header"
+      >
+        <ImageWidget path={staff.image} fit="cover" />
+        <View style={styles.staffBar} testID="summary-staff-bar">
+          <Text style={styles.staffName} numberOfLines={1}>
+            {staff.fullName}
+          </Text>
+          <RatingBar rate={staff.rating} alignment="flex-end" />
+        </View>
+      </Animated.View>
       <View style={styles.appBar}>
         <MainAppBar title={<Text style={textStyles.titleLarge}>{s.complete}</Text>} />
       </View>
@@ -144,18 +168,23 @@ function RedeemButton({
   );
 }
 
+/** The stylist's bar: a line of name and a row of stars, with their padding. */
+const staffBarHeight = 64;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
+  header: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
   appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
   staffBar: {
     position: 'absolute',
     start: 0,
     end: 0,
     bottom: 0,
+    height: staffBarHeight,
     alignItems: 'flex-end',
+    justifyContent: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 8,
     backgroundColor: 'rgba(0,0,0,0.54)',
   },
   staffName: { ...textStyles.titleMedium, color: AppColors.white },

@@ -51,7 +51,7 @@ describe('HomeController.onInit', () => {
     });
 
     const controller = buildController();
-    const filled = updates(controller, 2);
+    const filled = updates(controller, 3);
 
     expect(controller.user.points).toBe(250);
     expect(controller.user.fullName).toBe('Mona Adel');
@@ -61,11 +61,12 @@ describe('HomeController.onInit', () => {
     expect([controller.ads, controller.branches]).toEqual([[], []]);
 
     await filled;
-    await context.server.waitForRequests(3);
+    await context.server.waitForRequests(4);
     expect(controller.ads).toEqual([ad.image]);
     expect(controller.branches.map((b) => b.name)).toEqual(['Zamalek', 'Maadi']);
     expect(context.server.requests.map((r) => r.url).sort()).toEqual([
       '/api/ads',
+      '/api/book/GetHistory?clientId=c-1&current=0',
       '/api/branch',
       '/api/users/c-1',
     ]);
@@ -84,7 +85,7 @@ describe('HomeController.onInit', () => {
     answerHome(context.server, answers);
 
     const controller = buildController();
-    await updates(controller, 2);
+    await updates(controller, 3);
 
     expect(controller.ads).toEqual(ads);
     expect(controller.branches.map((b) => b.name)).toEqual(names);

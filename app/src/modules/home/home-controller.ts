@@ -3,22 +3,38 @@ import { Controller, Obs } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { AppointmentDto } from '../../data/appointment-dto';
+import { visitOfAppointment } from '../../data/booked-visit';
 import { MainRepo } from '../../data/main-repo';
+import { visitReminders } from '../../data/visit-reminders';
 import type { BranchModel } from '../../data/models/branch-model';
+import type { AppointmentModel } from '../../data/models/appointment-model';
 import type { ClientModel } from '../../data/models/client-model';
 import { BadgeAdapter } from '../../platform/badge/badge-adapter';
+import { showErrorToast } from '../../core/utils/toasts';
+import { S } from '../../l10n/s';
+import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { Routes } from '../../routes/route-names';
+import { leftOutOf } from './book-again';
 import { dialPhone } from './dial-phone';
+import { nextVisitOf } from './next-visit';
 
 /** The signed-in client, the home lists, the visible tab and the booking being assembled. */
 export class HomeController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   ads: string[] = [];
   branches: BranchModel[] = [];
+  /** The nearest upcoming visit of the history's first page, shown above the branches. */
+  nextVisit: AppointmentModel | undefined;
+  /** The branches could not be loaded: the tab offers to try again, and does when back online. */
+  branchesFailed = false;
+  private _adsFailed = false;
+  private _stopWatching: (() => void) | undefined;
   /** 0 the home tab, 1 the profile tab. */
   readonly tabIndex = new Obs<number>(0);
   private _user: ClientModel | undefined;
   private _newBooking: AppointmentDto | undefined;
+  /** The history's first page as last read, from which the next visit is taken. */
+  private _visits: AppointmentModel[] = [];
 
   /** The client record stored when this controller was built (or as the profile editor left it). */
   get user(): ClientModel {
@@ -60,23 +76,93 @@ export class HomeController extends Controller {
     this.user = user;
     void this._getBranches();
     void this._getAds();
+    void this._getNextVisit();
+    this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => this.retry());
     void registry.find(BadgeAdapter).reset();
     this.newBooking = new AppointmentDto();
     super.onInit();
   }
 
+  override onClose(): void {
+    this._stopWatching?.();
+    super.onClose();
+  }
+
   private async _getBranches(): Promise<void> {
     const branches = await this.mainRepo.getBranches();
     if (this.isClosed) return;
-    this.branches = branches;
+    this.branchesFailed = branches === undefined;
+    this.branches = branches ?? [];
     this.update();
   }
 
   private async _getAds(): Promise<void> {
     const ads = await this.mainRepo.getAds();
     if (this.isClosed) return;
-    this.ads = ads;
+    this._adsFailed = ads === undefined;
+    this.ads = ads ?? [];
     this.update();
+  }
+
+  /**
+   * Repeats a past visit in a fresh draft: its branch, the services (with their units) and the
+   * stylist the branch still offers, at today's prices; the flow opens at the day and slot step.
+   * What the branch no longer offers is left out, and a toast names it. Resolves false when
+   * nothing of the visit can be booked again or the branch's lists could not be read.
+   */
+  async bookAgain(visit: AppointmentModel): Promise<boolean> {
+    const branchId = visit.branch.id;
+    const [services, staff] = await Promise.all([
+      this.mainRepo.getServices(branchId),
+      this.mainRepo.getAvailableStaff(branchId),
+    ]);
+    if (this.isClosed || services === undefined || staff === undefined) return false;
+    const again = leftOutOf(visit, services, staff);
+    if (again.services.length === 0) {
+      showErrorToast(S.current.noneOfTheseServicesIsOfferedAnyMore);
+      return false;
+    }
+    const draft = new AppointmentDto();
+    draft.branch = visit.branch;
+    draft.client = this.mainRepo.currentUser() ?? this.user;
+    draft.services = again.services;
+    draft.preferredStaffId = again.stylistOffered ? visit.staff.id : undefined;
+    this.newBooking = draft;
+    if (again.leftOut.length > 0) showErrorToast(S.current.leftOutName(again.leftOut.join(', ')));
+    Nav.toNamed(Routes.stylist);
+    return true;
+  }
+
+  /** A visit cancelled from its details: the next visit is taken again without asking the server. */
+  visitCancelled(id: number): void {
+    const visit = this._visits.find((held) => held.id === id);
+    if (visit === undefined) return;
+    this._visits = this._visits.filter((held) => held !== visit);
+    this.nextVisit = nextVisitOf(this._visits, new Date());
+    this.update();
+  }
+
+  /** Reads the history's first page; a new home route reads it again. */
+  private async _getNextVisit(): Promise<void> {
+    const page = await this.mainRepo.getAppointments();
+    // A failed read shows no card and leaves the reminders as they are.
+    if (this.isClosed || page === undefined) return;
+    const now = new Date();
+    this._visits = page;
+    this.nextVisit = nextVisitOf(page, now);
+    this.update();
+    const upcoming = page.filter((visit) => visit.status === 'Pending' && visit.date > now);
+    void visitReminders()?.sync(upcoming.map(visitOfAppointment), now);
+  }
+
+  openNextVisit(): void {
+    if (this.nextVisit !== undefined) Nav.toNamed(Routes.appointmentDetails, this.nextVisit);
+  }
+
+  /** Loads again the home lists that failed. */
+  retry(): void {
+    if (this.branchesFailed) void this._getBranches();
+    if (this._adsFailed) void this._getAds();
   }
 
   /** Shows the home tab (0) or the profile tab (1). */
@@ -87,7 +173,25 @@ export class HomeController extends Controller {
   /** A tap on a branch's picture: the draft is booked at that branch, starting with its services. */
   startBooking(branch: BranchModel): void {
     this.newBooking.branch = branch;
+    this.newBooking.replaces = undefined;
+    this.newBooking.preferredStaffId = undefined;
     Nav.toNamed(Routes.services);
+  }
+
+  /**
+   * Moves a pending visit: its branch, services, stylist and note go into the draft, and the flow
+   * opens at the day and slot step. The old visit is cancelled only once the new one is booked.
+   */
+  rescheduleVisit(visit: AppointmentModel): void {
+    const draft = this.newBooking;
+    draft.branch = visit.branch;
+    draft.client = this.mainRepo.currentUser() ?? this.user;
+    draft.services = [...visit.serviceList];
+    draft.comment = visit.comment ?? null;
+    draft.voucher = 0;
+    draft.preferredStaffId = visit.staff.id;
+    draft.replaces = visit;
+    Nav.toNamed(Routes.stylist);
   }
 
   callSalon(): void {

@@ -7,7 +7,12 @@ import {
   storeSession,
   updates,
 } from '../../../test/home-test-context';
-import { branchRecord, clientRecord } from '../../../test/fixtures/server-records';
+import {
+  appointmentRecord,
+  branchRecord,
+  clientRecord,
+  staffRecord,
+} from '../../../test/fixtures/server-records';
 import { setUpServerTests } from '../../../test/server-test-context';
 import { Config } from '../../config';
 import { Nav } from '../../core/navigation';
@@ -24,17 +29,78 @@ const context = setUpServerTests();
 const maadi = { ...branchRecord, id: 2, name: 'Maadi' };
 
 /** The home screen with the stored client's session, once both lists have arrived. */
-async function showHome(ads: unknown[] = []) {
+async function showHome(ads: unknown[] = [], history: unknown[] = []) {
   const fakes = registerHomeDependencies();
   await storeSession(context);
-  answerHome(context.server, { branches: [branchRecord, maadi], ads });
+  answerHome(context.server, { branches: [branchRecord, maadi], ads, history });
   HomeBinding.dependencies();
   const controller = registry.find(HomeController);
-  const filled = updates(controller, 2);
+  const filled = updates(controller, 3);
   render(<HomeView />);
   await act(() => filled);
   return { controller, ...fakes };
 }
+
+describe('the next-visit card', () => {
+  const inDays = (days: number) =>
+    new Date(Date.now() + days * 86_400_000).toISOString().replace(/\.\d+Z$/, 'Z');
+  const visit = (id: number, status: string, days: number, stylist: string) => ({
+    ...appointmentRecord,
+    id,
+    status,
+    date: inDays(days),
+    staff: { ...staffRecord, fullName: stylist },
+  });
+
+  test.each([
+    ['no visit at all', [], undefined],
+    [
+      'only past, cancelled or overdue visits',
+      [
+        visit(1, 'Cashed', -3, 'A'),
+        visit(2, 'CanceledByClient', 2, 'B'),
+        visit(3, 'Pending', -1, 'C'),
+      ],
+      undefined,
+    ],
+    [
+      'the nearest pending one, wherever it stands in the page',
+      [visit(4, 'Pending', 9, 'Far'), visit(5, 'Pending', 2, 'Near'), visit(6, 'Cashed', 1, 'D')],
+      'Near',
+    ],
+  ])('%s', async (_, history, stylist) => {
+    await showHome([], history);
+    const card = screen.queryByTestId('next-visit');
+    if (stylist === undefined) expect(card).toBeNull();
+    else expect(screen.getByText(stylist)).toBeTruthy();
+  });
+
+  test('shows stylist, day, time and branch in both languages; a tap opens the details; a cancel moves it on', async () => {
+    const near = visit(7, 'Pending', 2, 'Salma Nabil');
+    const { controller } = await showHome([], [near, visit(8, 'Pending', 5, 'Yara Mahmoud')]);
+    expect(screen.getByText('Your next visit')).toBeTruthy();
+    expect(screen.getByText('Salma Nabil')).toBeTruthy();
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
+
+    fireEvent.press(screen.getByTestId('next-visit'));
+    expect(toNamed).toHaveBeenCalledWith(Routes.appointmentDetails, controller.nextVisit);
+    expect(controller.nextVisit?.id).toBe(7);
+
+    await act(() => setAppLocale('ar'));
+    expect(screen.getByText('موعدك القادم')).toBeTruthy();
+    expect(screen.getByLabelText(/^موعدك القادم: Salma Nabil/)).toBeTruthy();
+    await act(() => setAppLocale('en'));
+
+    // Cancelled from its details: the next one takes its place, with no request.
+    const requests = context.server.requests.length;
+    act(() => controller.visitCancelled(7));
+    expect(screen.getByText('Yara Mahmoud')).toBeTruthy();
+    expect(context.server.requests).toHaveLength(requests);
+    act(() => controller.visitCancelled(8));
+    expect(screen.queryByTestId('next-visit')).toBeNull();
+    act(() => controller.visitCancelled(7));
+  });
+});
 
 describe('the home tab', () => {
   test.each([

@@ -1,5 +1,10 @@
 /** @jest-environment ./test/node-fetch-environment.js */
-import { queries, startHome } from '../../../test/booking-test-context';
+import {
+  answerBooking,
+  type BookingAnswers,
+  queries,
+  startHome,
+} from '../../../test/booking-test-context';
 import { updates } from '../../../test/home-test-context';
 import { branchRecord } from '../../../test/fixtures/server-records';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
@@ -11,8 +16,8 @@ import { readRecord } from '../../data/models/read-record';
 
 const context = setUpServerTests();
 
-async function openServices() {
-  const home = await startHome(context, { points: 12_000 });
+async function openServices(answers: BookingAnswers = {}) {
+  const home = await startHome(context, { points: 12_000, ...answers });
   const controller = registry.inRoute('services', () => {
     ServicesBinding.dependencies();
     return registry.find(ServicesController);
@@ -27,6 +32,22 @@ test('entering puts the stored client into the draft and loads the branch servic
   expect(homeController.newBooking.client.points).toBe(12_000);
   expect(controller.services.map((service) => service.name)).toEqual(['Haircut', 'Blow dry']);
   expect(queries(context, '/api/services')).toEqual([{ branch: String(branchRecord.id) }]);
+});
+
+test('a list that failed is no empty list: it loads again when the connection is back', async () => {
+  const { controller, connectivity } = await openServices({ services: 'fail' });
+  expect([controller.services, controller.servicesFailed]).toEqual([[], true]);
+
+  answerBooking(context);
+  const reloaded = updates(controller, 1);
+  connectivity.comeBackOnline();
+  await reloaded;
+  expect(controller.servicesFailed).toBe(false);
+  expect(controller.services.map((service) => service.name)).toEqual(['Haircut', 'Blow dry']);
+
+  // Back online again: a list that loaded is not asked for again.
+  connectivity.comeBackOnline();
+  expect(queries(context, '/api/services')).toHaveLength(2);
 });
 
 describe('the choice, one entry per unit', () => {

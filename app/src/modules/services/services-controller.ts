@@ -7,6 +7,7 @@ import type { BranchModel } from '../../data/models/branch-model';
 import type { ServiceModel } from '../../data/models/service-model';
 import { S } from '../../l10n/s';
 import { Routes } from '../../routes/route-names';
+import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { LauncherAdapter } from '../../platform/launcher/launcher-adapter';
 import { dialPhone } from '../home/dial-phone';
 import { HomeController } from '../home/home-controller';
@@ -17,21 +18,36 @@ export class ServicesController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   readonly homeController = registry.find(HomeController);
   services: ServiceModel[] = [];
+  /** The list could not be loaded: the screen offers to try again, and does when back online. */
+  servicesFailed = false;
   /** One entry per unit, in the order the units were added, each the object from `services`. */
   selectedServices: ServiceModel[] = [];
+  private _stopWatching: (() => void) | undefined;
 
   override onInit(): void {
     const client = this.mainRepo.currentUser();
     if (client !== undefined) this.homeController.newBooking.client = client;
     void this._getServices();
+    this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => this.retry());
     super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    super.onClose();
   }
 
   private async _getServices(): Promise<void> {
     const services = await this.mainRepo.getServices(this.homeController.newBooking.branch.id);
     if (this.isClosed) return;
-    this.services = services;
+    this.servicesFailed = services === undefined;
+    this.services = services ?? [];
     this.update();
+  }
+
+  /** Loads the list again, if it failed. */
+  retry(): void {
+    if (this.servicesFailed) void this._getServices();
   }
 
   /** The draft's branch, the one whose services are listed. */

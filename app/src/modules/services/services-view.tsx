@@ -9,6 +9,7 @@ import { h, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { ImageWidget } from '../../core/widgets/image-widget';
+import { LoadFailed } from '../../core/widgets/load-failed';
 import type { ServiceModel } from '../../data/models/service-model';
 import { useS } from '../../l10n/use-s';
 import { ServicesController } from './services-controller';
@@ -26,6 +27,7 @@ export function ServicesView() {
   const s = useS();
   const controller = useControllerInstance(ServicesController);
   const services = useSelector(ServicesController, (c) => c.services);
+  const failed = useSelector(ServicesController, (c) => c.servicesFailed);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.screen}>
@@ -36,6 +38,7 @@ export function ServicesView() {
         renderItem={renderService}
         ListHeaderComponent={BranchHeader}
         ListHeaderComponentStyle={{ marginBottom: h(2) }}
+        ListFooterComponent={failed ? <LoadFailed onRetry={() => controller.retry()} /> : null}
         contentContainerStyle={{ paddingBottom: h(2) }}
         ItemSeparatorComponent={RowGap}
         initialNumToRender={10}

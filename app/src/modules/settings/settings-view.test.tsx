@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FakeLocalNotifications } from '../../../test/fakes/fake-local-notifications';
 import { registry } from '../../core/registry';
+import { VISIT_REMINDERS_KEY, VisitReminders } from '../../data/visit-reminders';
 import { appLocale, setAppLocale } from '../../l10n/app-locale';
 import { S } from '../../l10n/s';
+import { LocalNotificationsAdapter } from '../../platform/local-notifications/local-notifications-adapter';
 import { MemoryPreferencesBackend } from '../../platform/preferences/memory-preferences-backend';
 import type { PreferencesBackend } from '../../platform/preferences/preferences-backend';
 import { LANGUAGE_KEY, PreferencesStore } from '../../platform/preferences/preferences-store';
@@ -13,8 +16,12 @@ import { SettingsView } from './settings-view';
 async function open(backend: PreferencesBackend) {
   registry.reset();
   registry.put(PreferencesStore, await PreferencesStore.open(backend));
+  registry.lazyPut(VisitReminders, () => new VisitReminders(), { fenix: true });
+  const notifications = new FakeLocalNotifications();
+  registry.put(LocalNotificationsAdapter, notifications);
   SettingsBinding.dependencies();
   render(<SettingsView />);
+  return notifications;
 }
 
 async function pressLanguage() {
@@ -31,6 +38,25 @@ afterEach(async () => {
 });
 
 describe('SettingsView', () => {
+  test('the reminders switch is stored, withdraws every reminder when off, and is read back', async () => {
+    const backend = new MemoryPreferencesBackend();
+    const notifications = await open(backend);
+    const reminder = { at: new Date(), channelKey: 'salon_channel', title: 't', body: 'b' };
+    notifications.scheduled.set('visit-reminder:a:day', {
+      identifier: 'visit-reminder:a:day',
+      ...reminder,
+    });
+    expect(screen.getByTestId('visit-reminders').props.value).toBe(true);
+
+    await act(async () => fireEvent(screen.getByTestId('visit-reminders'), 'valueChange', false));
+    await act(() => registry.find(PreferencesStore).flush());
+    expect(backend.stored.get(VISIT_REMINDERS_KEY)).toBe('off');
+    expect(notifications.scheduled.size).toBe(0);
+
+    await open(backend);
+    expect(screen.getByTestId('visit-reminders').props.value).toBe(false);
+  });
+
   test('the language button stores the other language and shows the app in it', async () => {
     const backend = new MemoryPreferencesBackend();
     await open(backend);

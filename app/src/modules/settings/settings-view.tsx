@@ -36,6 +36,19 @@ export function SettingsView() {
           />
         </View>
         <View style={styles.row}>
+          <ImageWidget path="assets/icons/notification.svg" size={iconSize} />
+          <Text style={styles.title}>{s.visitReminders}</Text>
+          <Switch
+            accessibilityLabel={s.visitReminders}
+            testID="visit-reminders"
+            value={controller.remindersOn}
+            onValueChange={(on) => void controller.setRemindersOn(on)}
+            trackColor={{ true: AppColors.cyan }}
+            thumbColor={AppColors.white}
+            {...{ activeThumbColor: AppColors.white }}
+          />
+        </View>
+        <View style={styles.row}>
           <ImageWidget path="assets/icons/language.svg" size={iconSize} />
           <Text style={styles.title}>{s.language}</Text>
           <TextButton

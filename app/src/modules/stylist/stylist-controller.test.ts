@@ -2,6 +2,7 @@
 import type { ServerResponse } from 'node:http';
 
 import {
+  answerBooking,
   type BookingAnswers,
   queries,
   serviceA,
@@ -24,7 +25,7 @@ const day1 = new Date(2030, 2, 5, 9, 41);
 const day2 = new Date(2030, 2, 6, 9, 41);
 
 async function openStylist(answers: BookingAnswers = {}) {
-  const { homeController } = await startHome(context, answers);
+  const { homeController, connectivity } = await startHome(context, answers);
   const a = readRecord(serviceSchema, serviceA, 'ServiceModel');
   homeController.newBooking.services = [a, a, readRecord(serviceSchema, serviceB, 'ServiceModel')];
   const controller = registry.inRoute('stylist', () => {
@@ -32,7 +33,7 @@ async function openStylist(answers: BookingAnswers = {}) {
     return registry.find(StylistController);
   });
   await updates(controller, 1);
-  return { controller, homeController };
+  return { controller, homeController, connectivity };
 }
 
 test('the first staff member is chosen once the staff arrive', async () => {
@@ -107,14 +108,37 @@ test('a staff change clears day, slots and time', async () => {
   ]);
 });
 
-test('a failed slot request reads as a fully booked day', async () => {
-  const { controller } = await openStylist({
-    times: (_request, response) => answerJson(response, 500, { errors: [{ description: 'x' }] }),
+test('a failed slot request is never read as a fully booked day, and is tried again', async () => {
+  let fail = true;
+  const { controller, connectivity } = await openStylist({
+    times: (_request, response) =>
+      fail
+        ? answerJson(response, 500, { errors: [{ description: 'x' }] })
+        : answerJson(response, 200, ['11:00 AM']),
   });
 
   await controller.changeDate(day1);
+  expect([controller.timeSlots, controller.slotsFailed]).toEqual([undefined, true]);
 
-  expect(controller.timeSlots).toEqual([]);
+  fail = false;
+  const reloaded = updates(controller, 2);
+  connectivity.comeBackOnline();
+  await reloaded;
+  expect([controller.timeSlots, controller.slotsFailed]).toEqual([['11:00 AM'], false]);
+  expect(controller.selectedDate).toBe(day1);
+});
+
+test('a staff list that failed offers a retry, which loads it', async () => {
+  const { controller } = await openStylist({ staff: 'fail' });
+  expect([controller.availableStaff, controller.staffFailed]).toEqual([[], true]);
+  expect(errorToasts(context)).toEqual(['something went wrongdown']);
+
+  answerBooking(context);
+  const reloaded = updates(controller, 1);
+  controller.retry();
+  await reloaded;
+  expect(controller.staffFailed).toBe(false);
+  expect(controller.selectedStaff?.fullName).toBe('Sara Nabil');
 });
 
 test.each([

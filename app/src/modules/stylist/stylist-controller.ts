@@ -6,6 +6,7 @@ import { sumOf } from '../../core/utils/sums';
 import { showErrorToast } from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
 import type { StaffModel } from '../../data/models/staff-model';
+import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { Routes } from '../../routes/route-names';
 import { HomeController } from '../home/home-controller';
 
@@ -20,26 +21,51 @@ export class StylistController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   readonly homeController = registry.find(HomeController);
   availableStaff: StaffModel[] = [];
+  /** The staff could not be loaded: the screen offers to try again, and does when back online. */
+  staffFailed = false;
   selectedStaff: StaffModel | undefined;
   selectedDate: Date | undefined;
   /** Undefined while not asked for or not yet answered. */
   timeSlots: string[] | undefined;
+  /** The chosen day's slots could not be loaded; never read as a fully booked day. */
+  slotsFailed = false;
   selectedTime: string | undefined;
   private _slotRequest: SlotRequest | undefined;
+  private _stopWatching: (() => void) | undefined;
 
   override onInit(): void {
     void this._getAvailableStaff();
+    this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => this.retry());
     super.onInit();
+  }
+
+  override onClose(): void {
+    this._stopWatching?.();
+    super.onClose();
   }
 
   private async _getAvailableStaff(): Promise<void> {
     const staff = await this.mainRepo.getAvailableStaff(this.homeController.newBooking.branch.id);
     if (this.isClosed) return;
-    this.availableStaff = staff;
-    const first = staff[0];
-    if (first === undefined) return;
-    this.selectedStaff = first;
+    this.staffFailed = staff === undefined;
+    // A stylist asked for again (a moved or repeated visit) leads the list, so the carousel starts at them.
+    const { preferredStaffId } = this.homeController.newBooking;
+    const offered = staff ?? [];
+    const preferred = offered.filter((member) => member.id === preferredStaffId);
+    this.availableStaff = [
+      ...preferred,
+      ...offered.filter((member) => member.id !== preferredStaffId),
+    ];
+    const first = this.availableStaff[0];
+    if (first !== undefined) this.selectedStaff = first;
     this.update();
+  }
+
+  /** Loads again what failed: the staff, or the chosen day's slots. */
+  retry(): void {
+    if (this.staffFailed) void this._getAvailableStaff();
+    else if (this.slotsFailed && this.selectedDate !== undefined)
+      void this.changeDate(this.selectedDate);
   }
 
   changeStaff(index: number): void {
@@ -47,6 +73,7 @@ export class StylistController extends Controller {
     if (staff === undefined) return;
     this.selectedStaff = staff;
     this.timeSlots = undefined;
+    this.slotsFailed = false;
     this.selectedDate = undefined;
     this.selectedTime = undefined;
     this._slotRequest = undefined;
@@ -55,6 +82,7 @@ export class StylistController extends Controller {
 
   async changeDate(day: Date): Promise<void> {
     this.timeSlots = undefined;
+    this.slotsFailed = false;
     this.selectedTime = undefined;
     this.update();
     this.selectedDate = day;
@@ -71,6 +99,7 @@ export class StylistController extends Controller {
     // An answer for a staff member or day no longer chosen, or overtaken by a newer tap, is dropped.
     if (this.isClosed || this._slotRequest !== request) return;
     if (this.selectedStaff !== staff || this.selectedDate !== day) return;
+    this.slotsFailed = slots === undefined;
     this.timeSlots = slots;
     this.update();
   }

@@ -6,6 +6,7 @@ import { answerJson } from '../../../test/http-test-server';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
 import { registry } from '../../core/registry';
 import { w } from '../../core/utils/sizer';
+import { setAppLocale } from '../../l10n/app-locale';
 import { StylistBinding } from './stylist-binding';
 import { StylistController } from './stylist-controller';
 import { StylistView } from './stylist-view';
@@ -54,4 +55,31 @@ test('an empty slot list says the stylist is fully booked', async () => {
   expect(
     await screen.findByText('He is fully booked this day, Please select another day'),
   ).toBeOnTheScreen();
+});
+
+describe.each([
+  ['en', 'The salon cannot be reached. Check your connection and try again.', 'Try again'],
+  ['ar', 'تعذّر الوصول إلى الصالون. تحقّق من اتصالك وحاول مرة أخرى.', 'حاول مرة أخرى'],
+] as const)('in "%s"', (locale, reason, retry) => {
+  afterEach(() => setAppLocale('en'));
+
+  test('slots that failed to load offer a retry, never "fully booked"', async () => {
+    await setAppLocale(locale);
+    let fail = true;
+    await openStylist({
+      times: (_request, response) =>
+        fail
+          ? answerJson(response, 500, { errors: [{ description: 'down' }] })
+          : answerJson(response, 200, ['11:00 AM']),
+    });
+
+    fireEvent.press(workingDay());
+
+    expect(await screen.findByText(reason)).toBeOnTheScreen();
+    expect(screen.queryByText(/fully booked/)).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: retry }));
+    expect(await screen.findByLabelText('11:00 AM')).toBeOnTheScreen();
+    expect(screen.queryByText(reason)).toBeNull();
+  });
 });

@@ -7,6 +7,7 @@ import { textStyles } from '../../core/theme';
 import { h, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
 import { MainAppBar } from '../../core/widgets/app-bar';
+import { LoadFailed } from '../../core/widgets/load-failed';
 import { RatingBar } from '../../core/widgets/rating-bar';
 import { useS } from '../../l10n/use-s';
 import { StylistController } from './stylist-controller';
@@ -26,6 +27,8 @@ export function StylistView() {
   const availableStaff = useSelector(StylistController, (c) => c.availableStaff);
   const slots = useSelector(StylistController, (c) => c.timeSlots);
   const selectedTime = useSelector(StylistController, (c) => c.selectedTime);
+  const staffFailed = useSelector(StylistController, (c) => c.staffFailed);
+  const slotsFailed = useSelector(StylistController, (c) => c.slotsFailed);
   const images = useMemo(() => availableStaff.map((member) => member.image), [availableStaff]);
   const names = useMemo(() => availableStaff.map((member) => member.fullName), [availableStaff]);
   const changeStaff = useCallback((index: number) => controller.changeStaff(index), [controller]);
@@ -35,6 +38,7 @@ export function StylistView() {
     <View style={styles.screen}>
       <MainAppBar title={<Text style={textStyles.titleLarge}>{s.stylist}</Text>} />
       <ScrollView style={styles.body}>
+        {staffFailed && <LoadFailed onRetry={() => controller.retry()} />}
         {staff !== undefined && (
           <>
             <StaffSlider images={images} names={names} label={s.stylist} onChanged={changeStaff} />
@@ -48,6 +52,7 @@ export function StylistView() {
             {slots !== undefined && slots.length > 0 && (
               <TimeSlots slots={slots} selected={selectedTime} onSelect={changeTime} />
             )}
+            {slotsFailed && <LoadFailed onRetry={() => controller.retry()} />}
             {slots !== undefined && slots.length === 0 && (
               <Text style={styles.fullyBooked}>
                 {s.hiIsFullyBookedThisDayPleaseSelectAnotherDay}

@@ -28,6 +28,15 @@ export interface LocalNotificationContent {
   payload: { url: string };
 }
 
+/** A notification the service shows later by itself, at `at`; its identifier replaces an earlier one. */
+export interface ScheduledNotification {
+  identifier: string;
+  at: Date;
+  channelKey: string;
+  title: string;
+  body: string;
+}
+
 /** The device's local-notification service. */
 export abstract class LocalNotificationsAdapter {
   /** Registers the channels; the icon is the one notifications show by default. */
@@ -38,4 +47,10 @@ export abstract class LocalNotificationsAdapter {
   abstract createNotification(content: LocalNotificationContent): Promise<void>;
   /** Shows the notification a data map describes in this service's format; else nothing. */
   abstract createNotificationFromData(data: Record<string, unknown>): Promise<void>;
+  /** Schedules a notification; one scheduled before under the same identifier is replaced. */
+  abstract schedule(notification: ScheduledNotification): Promise<void>;
+  /** The identifiers of the notifications still to come. */
+  abstract scheduledIdentifiers(): Promise<string[]>;
+  /** Withdraws scheduled notifications; an identifier no longer scheduled is passed over. */
+  abstract cancelScheduled(identifiers: readonly string[]): Promise<void>;
 }

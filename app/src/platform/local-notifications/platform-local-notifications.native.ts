@@ -2,6 +2,7 @@ import {
   LocalNotificationsAdapter,
   type LocalNotificationContent,
   type NotificationChannelSettings,
+  type ScheduledNotification,
 } from './local-notifications-adapter';
 import { contentFromData } from './notification-data-format';
 import { randomNotificationId } from './random-notification-id';
@@ -53,5 +54,29 @@ export class PlatformLocalNotifications extends LocalNotificationsAdapter {
   override async createNotificationFromData(data: Record<string, unknown>): Promise<void> {
     const content = contentFromData(data, randomNotificationId);
     if (content) await this.createNotification(content);
+  }
+
+  override async schedule(notification: ScheduledNotification): Promise<void> {
+    const { SchedulableTriggerInputTypes, scheduleNotificationAsync } =
+      await import('expo-notifications');
+    await scheduleNotificationAsync({
+      identifier: notification.identifier,
+      content: { title: notification.title, body: notification.body },
+      trigger: {
+        type: SchedulableTriggerInputTypes.DATE,
+        date: notification.at,
+        channelId: notification.channelKey,
+      },
+    });
+  }
+
+  override async scheduledIdentifiers(): Promise<string[]> {
+    const { getAllScheduledNotificationsAsync } = await import('expo-notifications');
+    return (await getAllScheduledNotificationsAsync()).map((request) => request.identifier);
+  }
+
+  override async cancelScheduled(identifiers: readonly string[]): Promise<void> {
+    const { cancelScheduledNotificationAsync } = await import('expo-notifications');
+    for (const identifier of identifiers) await cancelScheduledNotificationAsync(identifier);
   }
 }

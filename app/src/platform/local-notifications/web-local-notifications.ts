@@ -58,4 +58,13 @@ export class WebLocalNotifications extends LocalNotificationsAdapter {
     const content = contentFromData(data, randomNotificationId);
     if (content) await this.createNotification(content);
   }
+
+  // A page cannot show a notification at a later time by itself; reminders are a phone's.
+  override async schedule(): Promise<void> {}
+
+  override async scheduledIdentifiers(): Promise<string[]> {
+    return [];
+  }
+
+  override async cancelScheduled(): Promise<void> {}
 }

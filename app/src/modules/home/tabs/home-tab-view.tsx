@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useController } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { ImageWidget } from '../../../core/widgets/image-widget';
+import { LoadFailed } from '../../../core/widgets/load-failed';
 import { useS } from '../../../l10n/use-s';
 import { HomeController } from '../home-controller';
 import { BannerSection } from '../widgets/banner-section';
@@ -16,6 +17,7 @@ import {
   BranchRowGap,
   branchRowStyle,
 } from '../widgets/branches-section';
+import { NextVisitCard } from '../widgets/next-visit-card';
 import { PointSection } from '../widgets/point-section';
 
 /** The home tab: the greeting, the ads, the branches to book at and the client's points. */
@@ -25,7 +27,7 @@ export function HomeTabView() {
   // The points card shows the figure of the tab's first build; later updates leave it alone.
   const [points] = useState(() => controller.user.points);
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const { user, ads, branches } = controller;
+  const { user, ads, branches, nextVisit } = controller;
   const book = useCallback((branch: BranchModel) => controller.startBooking(branch), [controller]);
   const renderBranch = useCallback<ListRenderItem<BranchModel>>(
     ({ item }) => <BranchCell branch={item} onBook={book} />,
@@ -62,10 +64,22 @@ export function HomeTabView() {
         numColumns={branchColumns}
         columnWrapperStyle={branchRowStyle}
         ItemSeparatorComponent={BranchRowGap}
-        ListHeaderComponent={ads.length > 0 ? <BannerSection ads={ads} /> : null}
+        ListHeaderComponent={
+          ads.length > 0 || nextVisit !== undefined ? (
+            <View style={styles.headerItems}>
+              {ads.length > 0 && <BannerSection ads={ads} />}
+              {nextVisit !== undefined && (
+                <NextVisitCard visit={nextVisit} onPress={() => controller.openNextVisit()} />
+              )}
+            </View>
+          ) : null
+        }
         ListHeaderComponentStyle={styles.header}
         ListFooterComponent={
-          <PointSection points={points} onPress={() => controller.openPoints()} />
+          <>
+            {controller.branchesFailed && <LoadFailed onRetry={() => controller.retry()} />}
+            <PointSection points={points} onPress={() => controller.openPoints()} />
+          </>
         }
         ListFooterComponentStyle={styles.footer}
         initialNumToRender={6}
@@ -84,6 +98,7 @@ const styles = StyleSheet.create({
   action: { width: 48, height: 48, marginEnd: 4, alignItems: 'center', justifyContent: 'center' },
   body: { paddingVertical: 8 },
   header: { marginBottom: 16 },
+  headerItems: { gap: 16 },
   footer: { marginTop: 16 },
 });
 

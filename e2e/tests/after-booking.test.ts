@@ -1,0 +1,268 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { signIn } from '../src/actions.js';
+import { chooseUpToSummary, planBooking, type Plan } from '../src/booking-flow.js';
+import { SalonApi, type Appointment } from '../src/salon-api.js';
+import { startSession, type Session } from '../src/session.js';
+
+let session: Session;
+let page: Page;
+let api: SalonApi;
+
+before(async () => {
+  session = await startSession();
+  page = session.page;
+  api = await SalonApi.signIn(session.server.url, session.server.settings);
+});
+
+after(() => session.close());
+
+const card = (id: number) => page.getByTestId(`appointment-${id}`);
+const duration = (plan: Plan) => 2 * plan.services[0].duration + plan.services[1].duration;
+/** What the app sends as the day of a booking: "2030-03-05" → "3/05/2030". */
+const bookingDay = (isoDay: string) => {
+  const [year, month, day] = isoDay.split('-');
+  return `${Number(month)}/${day}/${year}`;
+};
+
+async function openBookings(): Promise<void> {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Bookings', exact: true }).click();
+  await page.getByRole('tab', { name: 'Upcoming' }).waitFor();
+}
+
+async function goHome(): Promise<void> {
+  await page.getByRole('button', { name: 'Go home', exact: true }).click();
+  await page.getByText(/^Hi, /).waitFor();
+}
+
+/** The nearest pending visit the server holds for the demo client. */
+async function nearestPending(): Promise<Appointment & { staff: { fullName: string } }> {
+  const pending = (await api.history())
+    .filter(
+      (visit) => visit.status === 'Pending' && Date.parse(visit.date) > Date.now() - 3_600_000,
+    )
+    .sort((a, b) => a.date.localeCompare(b.date));
+  assert.ok(pending[0], 'a pending visit');
+  return pending[0] as Appointment & { staff: { fullName: string } };
+}
+
+describe('after the booking', () => {
+  let plan: Plan;
+  let booked: Appointment;
+
+  test('the success page says what was booked, and home shows the next visit', async () => {
+    await signIn(page, session.server.settings, session.web.url);
+    plan = await planBooking(api);
+    await chooseUpToSummary(page, plan);
+    await page.getByRole('button', { name: 'Book now', exact: true }).click();
+    const summary = page.getByTestId('booked-visit');
+    await summary.waitFor();
+    const text = await summary.innerText();
+    for (const expected of [plan.slot, plan.stylist.fullName, plan.branch.name])
+      assert.ok(text.includes(expected), `the success page shows ${expected}: ${text}`);
+    const [latest] = await api.history();
+    assert.ok(latest);
+    booked = latest;
+
+    // Added twice, the file names the same visit: a calendar updates the event it holds.
+    const first = await downloadCalendarFile();
+    const second = await downloadCalendarFile();
+    assert.equal(field(first, 'DTSTART'), utcStamp(booked.date));
+    assert.match(field(first, 'UID'), /^.+@velmora-salon$/);
+    assert.equal(field(second, 'UID'), field(first, 'UID'));
+    assert.equal(field(first, 'LOCATION'), plan.branch.name);
+
+    await goHome();
+    const next = await nearestPending();
+    const shown = page.getByTestId('next-visit');
+    await shown.waitFor();
+    assert.ok((await shown.innerText()).includes(next.staff.fullName));
+    await shown.click();
+    await page.getByText('Details', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Reschedule', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByTestId('next-visit').waitFor();
+  });
+
+  test('reschedule to another day: the server holds only the new visit, the old slot is free again', async () => {
+    const other = await planBookingOtherDay(plan);
+    await openBookings();
+    await card(booked.id).click();
+    await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
+    // The stylist step opens with the visit's stylist.
+    await page.getByTestId('staff-slider').waitFor();
+    await page
+      .getByText(plan.stylist.fullName, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await page.getByTestId(`day-${other.day}`).click();
+    await page.getByRole('button', { name: other.slot, exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Book now', exact: true }).click();
+    await page.getByText('Your visit has been moved to the new time.').waitFor();
+
+    const history = await api.history();
+    const old = history.find((visit) => visit.id === booked.id);
+    assert.equal(old?.status, 'CanceledByClient');
+    const pending = history.filter(
+      (visit) => visit.status === 'Pending' && visit.staff.id === plan.stylist.id,
+    );
+    assert.equal(pending.length, 1, 'one live visit with that stylist');
+    assert.ok(pending[0]?.date.startsWith(other.day));
+    assert.deepEqual(
+      pending[0]?.serviceList.map((service) => service.id),
+      booked.serviceList.map((service) => service.id),
+    );
+    const free = await api.times(plan.stylist.id, plan.day, duration(plan));
+    assert.ok(free.includes(plan.slot), 'the old slot is offered again');
+    await goHome();
+  });
+
+  test('book again from a cashed demo visit: the draft holds its services and stylist', async () => {
+    type Named = Omit<Appointment, 'staff' | 'serviceList'> & {
+      staff: { id: number; fullName: string };
+      serviceList: { id: number; name: string; duration: number }[];
+    };
+    const visit = ((await api.history()) as Named[]).find((r) => r.status === 'Cashed');
+    assert.ok(visit, 'the demo client has a cashed visit');
+    await openBookings();
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await card(visit.id).click();
+    await page.getByRole('button', { name: 'Book again', exact: true }).click();
+    await page.getByTestId('staff-slider').waitFor();
+    await page
+      .getByText(visit.staff.fullName, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    const minutes = visit.serviceList.reduce((sum, service) => sum + service.duration, 0);
+    let chosen: { day: string; slot: string } | undefined;
+    for (let offset = 1; offset < 7 && chosen === undefined; offset += 1) {
+      const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+      const [slot] = await api.times(visit.staff.id, day, minutes);
+      if (slot) chosen = { day, slot };
+    }
+    assert.ok(chosen, 'a free day for the stylist');
+    await page.getByTestId(`day-${chosen.day}`).click();
+    await page.getByRole('button', { name: chosen.slot, exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
+    for (const service of visit.serviceList)
+      await page
+        .getByText(service.name, { exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+    await page.goto(session.web.url);
+    await page.getByText(/^Hi, /).waitFor();
+  });
+
+  test('with a 24-hour cut-off, moving a visit due in two hours shows the refusal and changes nothing', async () => {
+    session.server.settings.changeCutoffHours = 24;
+    try {
+      const soon = await dueInTwoHours();
+      const before = await api.history();
+      const other = await planBookingOtherDay(plan);
+      await openBookings();
+      await card(soon.id).click();
+      await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
+      await page.getByTestId(`day-${other.day}`).click();
+      await page.getByRole('button', { name: other.slot, exact: true }).click();
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByRole('button', { name: 'Book now', exact: true }).click();
+      await page.getByText(/up to 24 hours before it starts/).waitFor();
+      await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
+
+      const afterwards = await api.history();
+      assert.deepEqual(
+        afterwards.map((visit) => [visit.id, visit.status]),
+        before.map((visit) => [visit.id, visit.status]),
+      );
+    } finally {
+      session.server.settings.changeCutoffHours = 0;
+    }
+    await page.goto(session.web.url);
+    await page.getByText(/^Hi, /).waitFor();
+  });
+});
+
+/** Taps "Add to calendar" and reads the file the browser downloads. */
+async function downloadCalendarFile(): Promise<string> {
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Add to calendar', exact: true }).click(),
+  ]);
+  assert.match(download.suggestedFilename(), /\.ics$/);
+  const stream = await download.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function field(ics: string, name: string): string {
+  const value = new RegExp(`^${name}:(.*)\r$`, 'm').exec(ics)?.[1];
+  assert.ok(value !== undefined, `${name} in ${ics}`);
+  return value;
+}
+
+/** "2030-03-05T14:30:00" on the salon's clock in Cairo as an iCalendar UTC time. */
+function utcStamp(salonTime: string): string {
+  const wall = Date.parse(`${salonTime}Z`);
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: 'Africa/Cairo',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).formatToParts(new Date(wall));
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const offset =
+    Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute')) - wall;
+  return new Date(wall - offset)
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d+Z$/, 'Z');
+}
+
+/** A free slot of the plan's stylist on a day other than the plan's. */
+async function planBookingOtherDay(plan: Plan): Promise<{ day: string; slot: string }> {
+  for (let offset = 1; offset < 7; offset += 1) {
+    const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    if (day === plan.day) continue;
+    const [slot] = await api.times(plan.stylist.id, day, duration(plan));
+    if (slot) return { day, slot };
+  }
+  throw new Error('no other free day this week');
+}
+
+/** Books a visit through the API, then moves its start to two hours from now in the database. */
+async function dueInTwoHours(): Promise<Appointment> {
+  const plan = await planBooking(api);
+  const answer = await api.book({
+    staffId: plan.stylist.id,
+    branchId: plan.branch.id,
+    date: `${bookingDay(plan.day)} ${plan.slot}`,
+    services: [plan.services[0].id],
+  });
+  assert.equal(answer.status, true);
+  const [visit] = await api.history();
+  assert.ok(visit);
+  const start = new Date(Date.now() + 2 * 3_600_000);
+  await session.server.db.db
+    .updateTable('bookings')
+    .set({
+      starts_at: start.toISOString(),
+      ends_at: new Date(start.getTime() + 3_600_000).toISOString(),
+    })
+    .where('id', '=', visit.id)
+    .execute();
+  return visit;
+}
