@@ -31,6 +31,8 @@ export function RatingDialogWidget() {
       visible={open}
       transparent
       animationType="fade"
+      // On the web the modal is a dialog element of its own, which needs its own name.
+      aria-label={`${s.rate} ${staff.fullName}`}
       onRequestClose={() => controller.closeRating()}
     >
       {/* A modal is drawn outside the app's root: it takes the layout direction anew. */}
