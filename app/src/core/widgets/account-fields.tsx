@@ -1,9 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
 import { useS } from '../../l10n/use-s';
-import { digitsOnly } from '../input-filters';
-import { phoneRule } from '../validators';
+import { denyDigits, digitsOnly } from '../input-filters';
+import { w } from '../utils/sizer';
+import { phoneRule, requiredRule } from '../validators';
 import { InputWidget } from './input-widget';
 
 const phoneFilters = [digitsOnly];
+const nameFilters = [denyDigits];
+
+/** The first and last name fields of every account form, side by side: no digits, both required. */
+export function NameFields({
+  firstName,
+  lastName,
+  onFirstNameSaved,
+  onLastNameSaved,
+}: {
+  firstName: string;
+  lastName: string;
+  onFirstNameSaved: (text: string) => void;
+  onLastNameSaved: (text: string) => void;
+}) {
+  const s = useS();
+  return (
+    <View style={styles.names}>
+      <View style={styles.name}>
+        <InputWidget
+          label={s.firstName}
+          initialValue={firstName}
+          inputFormatters={nameFilters}
+          keyboardType="text"
+          validator={requiredRule}
+          onSaved={onFirstNameSaved}
+          isPassword={false}
+          enabled
+        />
+      </View>
+      <View style={styles.name}>
+        <InputWidget
+          label={s.lastName}
+          initialValue={lastName}
+          inputFormatters={nameFilters}
+          keyboardType="text"
+          validator={requiredRule}
+          onSaved={onLastNameSaved}
+          isPassword={false}
+          enabled
+        />
+      </View>
+    </View>
+  );
+}
 
 /** The phone number field of every account form: digits only, the phone keyboard and rule. */
 export function PhoneField({
@@ -48,3 +95,8 @@ export function PasswordField({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  names: { flexDirection: 'row', gap: w(4) },
+  name: { flex: 1 },
+});

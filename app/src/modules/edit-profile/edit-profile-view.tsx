@@ -5,22 +5,18 @@ import { useController } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
 import { submit } from '../../core/form/submit';
-import { denyDigits } from '../../core/input-filters';
 import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
-import { optionalPasswordRule, requiredRule } from '../../core/validators';
+import { optionalPasswordRule } from '../../core/validators';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
-import { PasswordField, PhoneField } from '../../core/widgets/account-fields';
-import { InputWidget } from '../../core/widgets/input-widget';
+import { NameFields, PasswordField, PhoneField } from '../../core/widgets/account-fields';
 import { TextButton } from '../../core/widgets/text-button';
 import { useS } from '../../l10n/use-s';
 import { EditProfileController } from './edit-profile-controller';
-
-const nameFilters = [denyDigits];
 
 /** The client's picture, names, phone number and password; it validates on the update button. */
 export function EditProfileView() {
@@ -48,32 +44,12 @@ export function EditProfileView() {
               />
             </View>
             {addVerticalSpace(2)}
-            <View style={styles.names}>
-              <View style={styles.name}>
-                <InputWidget
-                  label={s.firstName}
-                  initialValue={user.firstName}
-                  inputFormatters={nameFilters}
-                  keyboardType="text"
-                  validator={requiredRule}
-                  onSaved={(text) => controller.setFirstName(text)}
-                  isPassword={false}
-                  enabled
-                />
-              </View>
-              <View style={styles.name}>
-                <InputWidget
-                  label={s.lastName}
-                  initialValue={user.lastName}
-                  inputFormatters={nameFilters}
-                  keyboardType="text"
-                  validator={requiredRule}
-                  onSaved={(text) => controller.setLastName(text)}
-                  isPassword={false}
-                  enabled
-                />
-              </View>
-            </View>
+            <NameFields
+              firstName={user.firstName}
+              lastName={user.lastName}
+              onFirstNameSaved={(text) => controller.setFirstName(text)}
+              onLastNameSaved={(text) => controller.setLastName(text)}
+            />
             {addVerticalSpace(2)}
             <PhoneField
               initialValue={user.userName}
@@ -108,8 +84,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   form: { alignItems: 'stretch' },
   centre: { alignItems: 'center' },
-  names: { flexDirection: 'row', gap: w(4) },
-  name: { flex: 1 },
   space: { flex: 1 },
   deleteLabel: { ...textStyles.bodySmall, color: AppColors.red600 },
 });

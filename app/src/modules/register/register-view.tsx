@@ -5,13 +5,12 @@ import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
 import { submit } from '../../core/form/submit';
-import { denyDigits } from '../../core/input-filters';
 import { AppFonts, textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
-import { passwordRule, requiredRule } from '../../core/validators';
-import { PasswordField, PhoneField } from '../../core/widgets/account-fields';
+import { passwordRule } from '../../core/validators';
+import { NameFields, PasswordField, PhoneField } from '../../core/widgets/account-fields';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
@@ -19,8 +18,6 @@ import { InputWidget } from '../../core/widgets/input-widget';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { RegisterController } from './register-controller';
-
-const nameFilters = [denyDigits];
 
 /** The new client's picture, names, phone number, password and referral code. */
 export function RegisterView() {
@@ -57,32 +54,12 @@ export function RegisterView() {
             </Text>
           </View>
           {addVerticalSpace(3)}
-          <View style={styles.names}>
-            <View style={styles.name}>
-              <InputWidget
-                label={s.firstName}
-                initialValue={client.firstName}
-                inputFormatters={nameFilters}
-                keyboardType="text"
-                validator={requiredRule}
-                onSaved={(text) => controller.setFirstName(text)}
-                isPassword={false}
-                enabled
-              />
-            </View>
-            <View style={styles.name}>
-              <InputWidget
-                label={s.lastName}
-                initialValue={client.lastName}
-                inputFormatters={nameFilters}
-                keyboardType="text"
-                validator={requiredRule}
-                onSaved={(text) => controller.setLastName(text)}
-                isPassword={false}
-                enabled
-              />
-            </View>
-          </View>
+          <NameFields
+            firstName={client.firstName}
+            lastName={client.lastName}
+            onFirstNameSaved={(text) => controller.setFirstName(text)}
+            onLastNameSaved={(text) => controller.setLastName(text)}
+          />
           {addVerticalSpace(2)}
           <PhoneField
             initialValue={client.userName}
@@ -126,8 +103,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch', paddingBottom: 24 },
   top: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
   heading: { ...textStyles.headlineSmall, flex: 1 },
-  names: { flexDirection: 'row', gap: w(4) },
-  name: { flex: 1 },
   signInLine: {
     flexDirection: 'row',
     flexWrap: 'wrap',
