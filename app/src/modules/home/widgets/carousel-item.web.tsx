@@ -2,17 +2,13 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { CarouselItemProps } from './carousel-item';
-import {
-  fastOutSlowInCss,
-  itemScale,
-  slideOffset,
-  slideScales,
-  type Slide,
-} from './carousel-geometry';
+import { fastOutSlowInCss, itemScale, slideScales, type Slide } from './carousel-geometry';
 import type { BannerCarousel } from './banner-carousel';
 
 /** Scales sampled per slide; the browser draws straight lines between them. */
-const scaleSteps = 24;
+const scaleSteps = 12;
+/** How long an item's animation holds the end of its slide. */
+const holdMs = 100;
 
 /**
  * One ad of the carousel, scaled by its distance from the centre. The browser has no native
@@ -52,16 +48,14 @@ function followCarousel(node: HTMLElement, carousel: BannerCarousel, listIndex: 
     // An unchanged scale is not written again: most items stay small through most scrolls.
     if (scale !== shown) node.style.scale = shown = scale;
   };
-  let playing: Animation | undefined;
+  let playing: Animation[] = [];
   const follow = () => {
     // The rest is written before the animation goes, so no frame shows the item between the two.
     rest(carousel.at);
-    playing?.cancel();
+    for (const animation of playing) animation.cancel();
     const { slide } = carousel;
     playing =
-      slide && crosses(slide, listIndex, itemWidth)
-        ? play(node, slide, listIndex, itemWidth)
-        : undefined;
+      slide && crosses(slide, listIndex, itemWidth) ? play(node, slide, listIndex, itemWidth) : [];
   };
 
   // Each item is its own compositor layer from the start, so a slide neither repaints nor
@@ -73,7 +67,7 @@ function followCarousel(node: HTMLElement, carousel: BannerCarousel, listIndex: 
   return () => {
     carousel.offset.removeListener(listener);
     unsubscribe();
-    playing?.cancel();
+    for (const animation of playing) animation.cancel();
   };
 }
 
@@ -88,27 +82,30 @@ function crosses({ from, to }: Slide, listIndex: number, itemWidth: number): boo
 }
 
 /**
- * The slide as one compositor animation of the item: the scroll view stays at the start, so the
- * item moves by the way covered; its scale, where it changes, follows its distance from the
- * centre. The animation holds its end until the carousel has moved the scroll view there and
- * cancels it.
+ * The slide as compositor animations of the item: the scroll view stays at the start, so the
+ * item moves by the way covered, on the slide's own curve; its scale, where it changes, follows
+ * its distance from the centre. Both then hold their end a little longer than the slide lasts:
+ * the carousel moves the scroll view there and cancels them when the slide's time is up, before
+ * the browser would come back to the page to finish them.
  */
-function play(node: HTMLElement, slide: Slide, listIndex: number, itemWidth: number): Animation {
-  const timing = { duration: slide.duration, fill: 'forwards' } as const;
-  const scales = slideScales(slide, listIndex, itemWidth, scaleSteps);
+function play(node: HTMLElement, slide: Slide, listIndex: number, itemWidth: number): Animation[] {
+  const timing = { duration: slide.duration + holdMs, fill: 'forwards' } as const;
+  const end = slide.duration / timing.duration;
   const moved = `${slide.from - slide.to}px`;
-  if (scales.every((scale) => scale === scales[0])) {
-    return node.animate([{ translate: '0px' }, { translate: moved }], {
-      ...timing,
-      easing: fastOutSlowInCss,
-    });
+  const animations = [
+    node.animate(
+      [
+        { offset: 0, translate: '0px', easing: fastOutSlowInCss },
+        { offset: end, translate: moved },
+        { offset: 1, translate: moved },
+      ],
+      timing,
+    ),
+  ];
+  const scales = slideScales(slide, listIndex, itemWidth, scaleSteps).map(String);
+  if (scales.some((scale) => scale !== scales[0])) {
+    const frames = scales.map((scale, k) => ({ offset: (k / scaleSteps) * end, scale }));
+    animations.push(node.animate([...frames, { offset: 1, scale: scales[scaleSteps] }], timing));
   }
-  // Sampled like the scale, so both keep to the same frames.
-  return node.animate(
-    scales.map((scale, k) => ({
-      translate: `${slide.from - slideOffset(slide, k / scaleSteps)}px`,
-      scale: String(scale),
-    })),
-    { ...timing, easing: 'linear' },
-  );
+  return animations;
 }
