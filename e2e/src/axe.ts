@@ -11,6 +11,8 @@ export interface Violation {
   impact: string | null;
   help: string;
   targets: string[];
+  /** axe's reason for each node, in the order of targets (the colours of a contrast failure). */
+  reasons: string[];
 }
 
 /** Runs axe-core on the page as it stands; injects it first when the page has not got it yet. */
@@ -28,7 +30,7 @@ export async function scan(page: Page): Promise<Violation[]> {
       id: string;
       impact: string | null;
       help: string;
-      nodes: { target: string[] }[];
+      nodes: { target: string[]; any: { message: string }[] }[];
     }[];
   };
   return violations.map((v) => ({
@@ -36,6 +38,7 @@ export async function scan(page: Page): Promise<Violation[]> {
     impact: v.impact,
     help: v.help,
     targets: v.nodes.map((n) => n.target.join(' ')),
+    reasons: v.nodes.map((n) => n.any.map((check) => check.message).join('; ')),
   }));
 }
 

@@ -49,7 +49,10 @@ async function expectClean(lang: string, screen: string): Promise<void> {
   const violations: Violation[] = await scan(page);
   for (const v of violations.filter((x) => !blocking([x]).length))
     minor.push(`${lang} ${screen}: ${v.id} (${v.impact}) ×${v.targets.length}`);
-  const bad = blocking(violations).map((v) => `${v.id} (${v.impact}): ${v.targets.join(' | ')}`);
+  const bad = blocking(violations).map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.targets.map((t, i) => `${t} [${v.reasons[i]}]`).join(' | ')}`,
+  );
   assert.deepEqual(bad, [], `${lang} ${screen}`);
 }
 
@@ -125,7 +128,8 @@ function walk(lang: 'en' | 'ar') {
     await expectClean(lang, 'services');
     await page.getByRole('button', { name: l.add(plan.services[0].name) }).click();
     await button('Next').click();
-    await page.getByText(plan.stylist.fullName).first().waitFor();
+    // The home card below may show the same stylist as the next visit: wait on the stylist step.
+    await page.getByText(plan.stylist.fullName).filter({ visible: true }).first().waitFor();
     await page.getByTestId(`day-${plan.day}`).click();
     await button(plan.slot).waitFor();
     await expectClean(lang, 'stylist');

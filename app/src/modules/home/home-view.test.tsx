@@ -1,5 +1,5 @@
 /** @jest-environment ./test/node-fetch-environment.js */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   answerHome,
@@ -86,9 +86,21 @@ describe('the next-visit card', () => {
     expect(toNamed).toHaveBeenCalledWith(Routes.appointmentDetails, controller.nextVisit);
     expect(controller.nextVisit?.id).toBe(7);
 
-    await act(() => setAppLocale('ar'));
-    expect(screen.getByText('موعدك القادم')).toBeTruthy();
-    expect(screen.getByLabelText(/^موعدك القادم: Salma Nabil/)).toBeTruthy();
+    // The card's name is its visible lines in reading order (a reader says what is seen, and voice
+    // control finds the card by what it shows), in both languages.
+    for (const [locale, caption] of [
+      ['en', 'Your next visit'],
+      ['ar', 'موعدك القادم'],
+    ] as const) {
+      await act(() => setAppLocale(locale));
+      const card = screen.getByTestId('next-visit');
+      const lines = within(card)
+        .getAllByText(/./)
+        .map((line) => String(line.props.children));
+      expect(lines[0]).toBe(caption);
+      expect(lines).toHaveLength(4);
+      expect(card.props.accessibilityLabel).toBe(`${caption}: ${lines.slice(1).join(', ')}`);
+    }
     await act(() => setAppLocale('en'));
 
     // Cancelled from its details: the next one takes its place, with no request.

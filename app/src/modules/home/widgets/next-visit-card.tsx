@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../../core/theme';
-import { AppColors, Constants } from '../../../core/utils/constants';
+import { AppTheme, textStyles } from '../../../core/theme';
+import { Constants } from '../../../core/utils/constants';
 import { Format } from '../../../core/utils/format';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import type { AppointmentModel } from '../../../data/models/appointment-model';
@@ -17,14 +17,13 @@ export function NextVisitCard({
   onPress: () => void;
 }) {
   const s = useS();
-  const day = Format.format(visit.date, 'EEE, dd MMM yyyy');
-  const time = Format.format(visit.date, 'hh:mm a');
+  const when = `${Format.format(visit.date, 'EEE, dd MMM yyyy')} · ${Format.format(visit.date, 'hh:mm a')}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={s.nextVisitName(
-        `${visit.staff.fullName}, ${day}, ${time}, ${visit.branch.name}`,
-      )}
+      // The texts as they stand, in reading order: what is heard is what is seen (and spoken to
+      // voice control), with a pause between the lines.
+      accessibilityLabel={s.nextVisitName(`${visit.staff.fullName}, ${when}, ${visit.branch.name}`)}
       testID="next-visit"
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -33,7 +32,7 @@ export function NextVisitCard({
       <View style={styles.texts}>
         <Text style={styles.caption}>{s.yourNextVisit}</Text>
         <Text style={textStyles.titleMedium}>{visit.staff.fullName}</Text>
-        <Text style={textStyles.bodyMedium}>{`${day} · ${time}`}</Text>
+        <Text style={textStyles.bodyMedium}>{when}</Text>
         <Text style={textStyles.bodyMedium}>{visit.branch.name}</Text>
       </View>
     </Pressable>
@@ -54,5 +53,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   // Texts shrink-wrapped at the start: a stretched one would align to its script's side.
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  caption: { ...textStyles.labelLarge, color: AppColors.cyan },
+  caption: { ...textStyles.labelLarge, color: AppTheme.colors.primaryOnGrey },
 });
