@@ -42,6 +42,9 @@ export async function scan(page: Page): Promise<Violation[]> {
   }));
 }
 
-/** The violations axe rates critical or serious: the ones a screen may not have. */
+/**
+ * The violations a screen may not have: those axe rates critical or serious, and content outside
+ * every landmark (each screen is drawn inside the page's main landmark).
+ */
 export const blocking = (violations: Violation[]) =>
-  violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  violations.filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region');

@@ -86,8 +86,8 @@ describe('the next-visit card', () => {
     expect(toNamed).toHaveBeenCalledWith(Routes.appointmentDetails, controller.nextVisit);
     expect(controller.nextVisit?.id).toBe(7);
 
-    // The card's name is its visible lines in reading order (a reader says what is seen, and voice
-    // control finds the card by what it shows), in both languages.
+    // The card's name is its visible lines in reading order, nothing said that is not seen (a
+    // reader says what is shown, and voice control finds the card by it), in both languages.
     for (const [locale, caption] of [
       ['en', 'Your next visit'],
       ['ar', 'موعدك القادم'],
@@ -97,9 +97,10 @@ describe('the next-visit card', () => {
       const lines = within(card)
         .getAllByText(/./)
         .map((line) => String(line.props.children));
-      expect(lines[0]).toBe(caption);
-      expect(lines).toHaveLength(4);
-      expect(card.props.accessibilityLabel).toBe(`${caption}: ${lines.slice(1).join(', ')}`);
+      expect(lines).toEqual([caption, 'Salma Nabil', expect.stringMatching(/ · /), 'Zamalek']);
+      // No label of its own over the texts (the test renderer joins them without a break).
+      expect(card.props.accessibilityLabel).toBeUndefined();
+      expect(card).toHaveAccessibleName(lines.join(''));
     }
     await act(() => setAppLocale('en'));
 

@@ -19,16 +19,19 @@ export function NextVisitCard({
   const s = useS();
   const when = `${Format.format(visit.date, 'EEE, dd MMM yyyy')} · ${Format.format(visit.date, 'hh:mm a')}`;
   return (
+    // Named by its texts, in reading order: what a reader says is what is seen, and voice control
+    // finds the card by what it shows.
     <Pressable
       accessibilityRole="button"
-      // The texts as they stand, in reading order: what is heard is what is seen (and spoken to
-      // voice control), with a pause between the lines.
-      accessibilityLabel={s.nextVisitName(`${visit.staff.fullName}, ${when}, ${visit.branch.name}`)}
       testID="next-visit"
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <ImageWidget path={visit.staff.image} shape="circle" fit="cover" size={56} />
+      {/* The stylist's name is read from the text beside it; the picture (and its loading ring)
+          would only say more before it. */}
+      <View aria-hidden>
+        <ImageWidget path={visit.staff.image} shape="circle" fit="cover" size={56} />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.caption}>{s.yourNextVisit}</Text>
         <Text style={textStyles.titleMedium}>{visit.staff.fullName}</Text>
