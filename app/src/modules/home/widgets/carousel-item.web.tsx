@@ -54,9 +54,8 @@ function followCarousel(node: HTMLElement, carousel: BannerCarousel, listIndex: 
     playing = frames && node.animate(frames, slideTiming(slide));
   };
 
-  // Each item is its own compositor layer from the start, so a slide neither repaints nor
-  // re-layers it when it begins or ends.
-  node.style.willChange = 'scale';
+  // No layer of its own at rest (`will-change`): with fifteen of them, every frame that starts or
+  // ends a slide cost more to layer and commit than painting the two items that scale.
   rest(carousel.at);
   const listener = carousel.offset.addListener(({ value }) => rest(value));
   const unsubscribe = carousel.slides.subscribe(follow);
