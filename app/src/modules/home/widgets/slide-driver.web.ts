@@ -1,9 +1,9 @@
 import { slideOffset, type Slide } from './carousel-geometry';
 
 /**
- * Runs the carousel's slides in a browser. The scroll view stays where the slide started and the
- * items play the slide themselves as compositor animations (`carousel-item.web.tsx`); the scroll
- * view is moved once, when the slide has arrived or is stopped. Scrolling it frame by frame from
+ * Runs the carousel's slides in a browser. The scroll view stays where the slide started while its
+ * content and items play the slide as compositor animations (`track-slides.web.ts`,
+ * `carousel-item.web.tsx`); the scroll view is moved once, when the slide has arrived or is stopped. Scrolling it frame by frame from
  * JavaScript made the browser repaint, re-layer and hit-test the carousel on every frame.
  */
 export class SlideDriver {
