@@ -384,8 +384,8 @@ const historyPage = new PreparedQuery(
       .where('client_id', '=', values('clientId'))
       .orderBy('booked_at', 'desc')
       .orderBy('id', 'desc')
-      .limit(values('limit'))
-      .offset(values('offset')),
+      .limit(sql<number>`cast(${values('limit')} as integer)`)
+      .offset(sql<number>`cast(${values('offset')} as integer)`),
 );
 
 type IdTable = 'staff' | 'branches' | 'cashiers' | 'services';
