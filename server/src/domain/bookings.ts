@@ -380,38 +380,55 @@ export interface HistoryPage {
   services: Map<number, Service>;
 }
 
-type Columns<T> = readonly (keyof T & string)[];
+/** Every column of a row type, listed once: the compiler refuses a list that misses or invents one. */
+function columns<T>(all: Record<keyof T & string, true>): string[] {
+  return Object.keys(all);
+}
 
-const STAFF_COLUMNS: Columns<Stylist> = [
-  'id',
-  'branch_id',
-  'full_name',
-  'holiday',
-  'rating',
-  'image',
-];
-const BRANCH_COLUMNS: Columns<Branch> = [
-  'id',
-  'name',
-  'latitude',
-  'longitude',
-  'holiday',
-  'second_holiday',
-  'phone_number',
-  'image',
-];
-const CASHIER_COLUMNS: Columns<Cashier> = ['id', 'user_name', 'full_name'];
-const SERVICE_COLUMNS: Columns<Service> = [
-  'id',
-  'branch_id',
-  'name',
-  'name_ar',
-  'price',
-  'points',
-  'duration',
-  'sort',
-  'image',
-];
+const BOOKING_COLUMNS = columns<Omit<HistoryBooking, 'service_ids'>>({
+  id: true,
+  staff_id: true,
+  branch_id: true,
+  cashier_id: true,
+  starts_at: true,
+  comment: true,
+  price: true,
+  status: true,
+  voucher: true,
+  os: true,
+  payment: true,
+  booked_at: true,
+});
+const STAFF_COLUMNS = columns<Stylist>({
+  id: true,
+  branch_id: true,
+  full_name: true,
+  holiday: true,
+  rating: true,
+  image: true,
+});
+const BRANCH_COLUMNS = columns<Branch>({
+  id: true,
+  name: true,
+  latitude: true,
+  longitude: true,
+  holiday: true,
+  second_holiday: true,
+  phone_number: true,
+  image: true,
+});
+const CASHIER_COLUMNS = columns<Cashier>({ id: true, user_name: true, full_name: true });
+const SERVICE_COLUMNS = columns<Service>({
+  id: true,
+  branch_id: true,
+  name: true,
+  name_ar: true,
+  price: true,
+  points: true,
+  duration: true,
+  sort: true,
+  image: true,
+});
 
 /** The named columns of a table alias as members of a JSON object. */
 function columnsOf(alias: string, columns: readonly string[]) {
@@ -433,20 +450,7 @@ const historyBookings = perDialect(
     statement(
       db,
       sql<{ booking: unknown }>`select ${json.object({
-        ...columnsOf('b', [
-          'id',
-          'staff_id',
-          'branch_id',
-          'cashier_id',
-          'starts_at',
-          'comment',
-          'price',
-          'status',
-          'voucher',
-          'os',
-          'payment',
-          'booked_at',
-        ]),
+        ...columnsOf('b', BOOKING_COLUMNS),
         service_ids: sql`(select ${json.list(sql.ref('u.service_id'), sql.ref('u.position'))} from booking_services u where u.booking_id = b.id)`,
       })} as booking
       from bookings b
