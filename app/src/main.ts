@@ -1,8 +1,15 @@
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
-import { startPush } from './platform/push/start-push';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
+
+/** The two strands of start-up, which run side by side. */
+export interface StartUp {
+  /** Resolves when the shell can start: the preferences are open and the stored language is set. */
+  shell: Promise<void>;
+  /** Settles when push set-up has finished, failed or stopped waiting; it never rejects. */
+  push: Promise<void>;
+}
 
 function lockPortrait(): void {
   // Browsers without an orientation lock refuse it; the app config keeps native builds portrait.
@@ -12,11 +19,26 @@ function lockPortrait(): void {
     .catch(() => undefined);
 }
 
-/** Prepares the platform in a fixed order; the shell starts when it resolves. */
-export async function main(): Promise<void> {
-  lockPortrait();
-  registerNotificationAdapters();
-  await startPush();
+/**
+ * Push set-up keeps its own order of steps but runs beside the preferences: the first screen does
+ * not wait for a permission prompt, and its code loads apart from the first screen's.
+ */
+function setUpPush(): Promise<void> {
+  return import('./platform/push/start-push')
+    .then(({ startPush }) => startPush())
+    .catch((error: unknown) => {
+      console.warn('Push set-up did not load; the app starts without push messages', error);
+    });
+}
+
+async function prepareShell(): Promise<void> {
   await registerPreferences();
   await setAppLocale(registry.find(PreferencesStore).getString(LANGUAGE_KEY) ?? 'en');
+}
+
+/** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
+export function main(): StartUp {
+  lockPortrait();
+  registerNotificationAdapters();
+  return { push: setUpPush(), shell: prepareShell() };
 }
