@@ -1,7 +1,12 @@
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
-import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
+import {
+  LANGUAGE_KEY,
+  PreferencesStore,
+  TOKEN_KEY,
+} from './platform/preferences/preferences-store';
+import { HomePage } from './routes/app-pages';
 
 /** The two strands of start-up, which run side by side. */
 export interface StartUp {
@@ -33,7 +38,10 @@ function setUpPush(): Promise<void> {
 
 async function prepareShell(): Promise<void> {
   await registerPreferences();
-  await setAppLocale(registry.find(PreferencesStore).getString(LANGUAGE_KEY) ?? 'en');
+  const preferences = registry.find(PreferencesStore);
+  // A stored session opens on home: its code is fetched while the language and the shell start.
+  if (preferences.getString(TOKEN_KEY)) HomePage.preload();
+  await setAppLocale(preferences.getString(LANGUAGE_KEY) ?? 'en');
 }
 
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
