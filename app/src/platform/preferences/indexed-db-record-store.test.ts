@@ -29,7 +29,7 @@ describe('a database the page started opening', () => {
     expect(request.readyState).toBe(waitFirst ? 'done' : 'pending');
 
     const db = await IndexedDbRecordStore.openDatabase('preferences', stores, request);
-    expect([...db.objectStoreNames].sort()).toEqual(stores);
+    expect(Array.from(db.objectStoreNames).sort()).toEqual(stores);
     const values = new IndexedDbRecordStore(db, 'values');
     await values.put('language', 'ar');
     expect(await values.get('language')).toBe('ar');
