@@ -5,7 +5,7 @@ import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
 import { submit } from '../../core/form/submit';
-import { AppFonts, textStyles } from '../../core/theme';
+import { AppFonts, AppTheme, textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   content: { alignItems: 'stretch', paddingBottom: 24 },
   end: { alignItems: 'flex-end' },
-  forget: { ...textStyles.bodySmall, color: AppColors.cyan },
+  forget: { ...textStyles.bodySmall, color: AppTheme.colors.primary },
   closing: textStyles.bodyMedium,
-  link: { fontFamily: AppFonts.bold, fontWeight: '700', color: AppColors.cyan },
+  link: { fontFamily: AppFonts.bold, fontWeight: '700', color: AppTheme.colors.primary },
 });

@@ -5,7 +5,7 @@ import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
 import { submit } from '../../core/form/submit';
-import { AppFonts, textStyles } from '../../core/theme';
+import { AppFonts, AppTheme, textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     ...textStyles.bodyMedium,
     fontFamily: AppFonts.bold,
     fontWeight: '700',
-    color: AppColors.cyan,
+    color: AppTheme.colors.primary,
   },
 });
