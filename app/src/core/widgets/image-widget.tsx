@@ -10,6 +10,7 @@ import { bytesToBase64 } from '../../platform/image-picker/base64';
 import { useS } from '../../l10n/use-s';
 import { packagedAsset } from './packaged-assets';
 import { ProgressRing } from './progress-ring';
+import { hitBox } from './touch-target';
 
 export type ImageFit = ImageContentFit;
 export type ImageShape = 'rectangle' | 'circle';
@@ -162,9 +163,11 @@ function PickButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={s.pickAPicture}
       testID="image-pick"
       onPress={onPress}
-      style={styles.camera}
+      style={styles.cameraTarget}
     >
-      <MaterialIcon name="camera-alt" size={20} color={AppColors.black87} />
+      <View style={styles.camera}>
+        <MaterialIcon name="camera-alt" size={20} color={AppColors.black87} />
+      </View>
     </Pressable>
   );
 }
@@ -308,10 +311,9 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   shadow: { boxShadow: elevation3 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // The badge is drawn 40 across at its corner; its hit box is the full size around it.
+  cameraTarget: { position: 'absolute', right: 8, bottom: 0, ...hitBox(40) },
   camera: {
-    position: 'absolute',
-    right: 8,
-    bottom: 0,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
+import { hitBox } from '../../../core/widgets/touch-target';
 
 /** Units of one service are capped here: the plus stays on screen but adds nothing more. */
 export const MAX_QUANTITY = 4;
@@ -63,7 +64,6 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={4}
       style={styles.button}
     >
       <MaterialIcon name={icon} size={24} color={color} />
@@ -74,5 +74,6 @@ function IconButton({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   count: { ...textStyles.bodyLarge, width: 10, textAlign: 'center' },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in a 40 square, as the row is laid out; the hit box is the full size.
+  button: hitBox(40),
 });
