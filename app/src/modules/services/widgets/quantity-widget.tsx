@@ -18,7 +18,10 @@ export interface QuantityWidgetProps {
   testID?: string;
 }
 
-/** A lone plus while nothing is chosen; otherwise minus, the count and plus. */
+/**
+ * A lone plus while nothing is chosen; otherwise minus, the count and plus. The plus stays the same
+ * element throughout, so the keyboard focus stays on it when the first unit is added.
+ */
 export function QuantityWidget({
   quantity,
   onAdd,
@@ -27,18 +30,19 @@ export function QuantityWidget({
   removeLabel,
   testID,
 }: QuantityWidgetProps) {
-  if (quantity < 1) {
-    return <IconButton icon="add" label={addLabel} onPress={onAdd} />;
-  }
   return (
     <View style={styles.row}>
-      <IconButton icon="remove" color={AppColors.red} label={removeLabel} onPress={onRemove} />
-      <Text testID={testID} style={styles.count}>
-        {String(quantity)}
-      </Text>
+      {quantity > 0 && (
+        <>
+          <IconButton icon="remove" color={AppColors.red} label={removeLabel} onPress={onRemove} />
+          <Text testID={testID} style={styles.count}>
+            {String(quantity)}
+          </Text>
+        </>
+      )}
       <IconButton
         icon="add"
-        color={AppColors.green}
+        color={quantity > 0 ? AppColors.green : AppColors.black}
         label={addLabel}
         onPress={() => {
           if (quantity < MAX_QUANTITY) onAdd();
