@@ -2,28 +2,23 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/constants';
 import type { AppSwitchProps } from './app-switch';
+import { pressedBySpace } from './space-key';
 import { MIN_TOUCH_TARGET } from './touch-target';
 
 /**
  * The switch of the web, drawn as the browser build of the platform switch draws it (a 40 × 20
  * track and thumb), in a box that is a full touch target: that switch's box is its drawing.
- * Space toggles it, as it does a checkbox; Enter too, as the pressable answers it.
+ * Space toggles it, as it does a checkbox; Enter too.
  */
 export function AppSwitch({ label, value, onValueChange, testID }: AppSwitchProps) {
   return (
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       testID={testID}
       onPress={() => onValueChange(!value)}
-      {...{
-        onKeyDown: (event: { key: string; preventDefault(): void }) => {
-          if (event.key !== ' ') return;
-          event.preventDefault();
-          onValueChange(!value);
-        },
-      }}
+      {...pressedBySpace(() => onValueChange(!value))}
       style={styles.target}
     >
       <View style={styles.drawing}>

@@ -32,6 +32,8 @@ test('swiping to the second stylist drops the chosen day and slot', async () => 
   const controller = await openStylist();
   fireEvent.press(workingDay());
   fireEvent.press(await screen.findByLabelText('10:30 AM'));
+  expect(screen.getByLabelText('10:30 AM')).toBeChecked();
+  expect(screen.getByLabelText('10:00 AM')).not.toBeChecked();
 
   // Half the carousel's width is one page.
   act(() => {
@@ -41,6 +43,7 @@ test('swiping to the second stylist drops the chosen day and slot', async () => 
   });
 
   expect(screen.getByText('Laila Fawzy')).toBeOnTheScreen();
+  expect(screen.getByTestId('staff-slider')).toHaveAccessibilityValue({ text: 'Laila Fawzy' });
   expect(screen.queryByLabelText('10:30 AM')).toBeNull();
   expect(controller.selectedDate).toBeUndefined();
   fireEvent.press(screen.getByLabelText('Next'));

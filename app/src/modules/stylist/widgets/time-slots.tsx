@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { h, w } from '../../../core/utils/sizer';
+import { pressedBySpace } from '../../../core/widgets/space-key';
 import { MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
 import { S } from '../../../l10n/s';
 
@@ -63,8 +64,9 @@ const Chip = memo(function Chip({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={slot}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={() => onSelect(slot)}
+      {...pressedBySpace(() => onSelect(slot))}
       style={[styles.target, { height: rowHeight() }]}
     >
       <View style={[styles.chip, { height: h(5) }, chosen && styles.chosen]}>

@@ -17,6 +17,7 @@ import { textStyles } from '../../../core/theme';
 import { AppColors, Constants } from '../../../core/utils/constants';
 import { Format } from '../../../core/utils/format';
 import { h, w } from '../../../core/utils/sizer';
+import { pressedBySpace } from '../../../core/widgets/space-key';
 import { hitBox, MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { S } from '../../../l10n/s';
@@ -185,11 +186,14 @@ const Day = memo(function Day({
       // Named by what it shows ("M 21"), as a reader that sees the cell reads it; one choice of
       // the week's group, so it is checked rather than pressed.
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled: holiday }}
+      aria-checked={selected}
       focusable={inView && !holiday}
       testID={`day-${Format.format(day, 'yyyy-MM-dd')}`}
       disabled={holiday}
       onPress={() => onChoose(day)}
+      {...pressedBySpace(() => {
+        if (!holiday) onChoose(day);
+      })}
       style={styles.day}
     >
       <Text style={styles.weekday}>{letter}</Text>
