@@ -50,6 +50,16 @@ const screens: { name: string; open: () => Promise<void> }[] = [
     },
   },
   {
+    name: 'home',
+    open: async () => {
+      await page.goto(`${session.web.url}/home`);
+      await page
+        .getByRole('button', { name: /^Book at / })
+        .first()
+        .waitFor();
+    },
+  },
+  {
     name: 'booking services',
     open: async () => {
       const service = await openServices();
