@@ -34,3 +34,19 @@ export async function tabTo(
     `not reached by ${limit} presses of Tab; the focus is on ${await focusedName(page)}`,
   );
 }
+
+/**
+ * The elements the keyboard stops at although they are hidden from assistive technology (inside an
+ * aria-hidden part, as the calendar's weeks out of view are): a reader would be focused on
+ * nothing it can announce. Named by their test id or label.
+ */
+export function hiddenTabStops(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-hidden="true"] [tabindex="0"]')).map(
+      (element) =>
+        element.getAttribute('data-testid') ??
+        element.getAttribute('aria-label') ??
+        element.tagName,
+    ),
+  );
+}

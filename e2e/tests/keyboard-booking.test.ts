@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { tabTo } from '../src/keyboard.js';
+import { hiddenTabStops, tabTo } from '../src/keyboard.js';
 import { SalonApi, type Service, type Staff } from '../src/salon-api.js';
 import { startSession, type Session } from '../src/session.js';
 
@@ -96,6 +96,11 @@ describe('a booking from sign-in to success by the keyboard alone', () => {
       .filter({ visible: true })
       .waitFor();
 
+    assert.deepEqual(
+      await hiddenTabStops(page),
+      [],
+      'the weeks out of view are out of the focus order',
+    );
     const day = page.getByTestId(`day-${plan.day}`);
     await tabTo(page, day);
     await page.keyboard.press('Enter');

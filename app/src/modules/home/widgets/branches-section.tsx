@@ -40,7 +40,7 @@ export const BranchCell = memo(function BranchCell({
           neither a stop of the keyboard nor a button a screen reader offers; it reads as text. */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={() => {}}
         android_ripple={{ color: AppColors.grey300 }}
         style={({ pressed }) => [styles.name, pressed && styles.pressed]}

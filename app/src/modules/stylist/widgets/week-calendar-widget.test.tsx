@@ -66,3 +66,19 @@ test('only the week in view reaches a screen reader, its cells named by what the
   expect(screen.getAllByTestId(/^day-/)).toHaveLength(7);
   expect(screen.getByTestId(friday)).toHaveAccessibleName('F8Holiday');
 });
+
+test('the keyboard stops at the working days of the week in view only', () => {
+  renderCalendar('Friday');
+  const stops = screen
+    .getAllByTestId(/^day-/, all)
+    .filter((day) => day.props.tabIndex === 0)
+    .map((day) => String(day.props.testID));
+  expect(stops).toEqual([
+    'day-2030-03-05',
+    'day-2030-03-06',
+    'day-2030-03-07',
+    'day-2030-03-09',
+    'day-2030-03-10',
+    'day-2030-03-11',
+  ]);
+});

@@ -187,7 +187,8 @@ const Day = memo(function Day({
       // the week's group, so it is checked rather than pressed.
       accessibilityRole="radio"
       aria-checked={selected}
-      focusable={inView && !holiday}
+      // Not `focusable`, which the web's pressable ignores.
+      tabIndex={inView && !holiday ? 0 : -1}
       testID={`day-${Format.format(day, 'yyyy-MM-dd')}`}
       disabled={holiday}
       onPress={() => onChoose(day)}
