@@ -42,11 +42,14 @@ export async function tabTo(
  */
 export function hiddenTabStops(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-hidden="true"] [tabindex="0"]')).map(
-      (element) =>
-        element.getAttribute('data-testid') ??
-        element.getAttribute('aria-label') ??
-        element.tagName,
-    ),
+    Array.from(document.querySelectorAll('[aria-hidden="true"] [tabindex="0"]'))
+      // A part not drawn at all (display: none, a screen under the one in view) has no stops.
+      .filter((element) => element.checkVisibility())
+      .map(
+        (element) =>
+          element.getAttribute('data-testid') ??
+          element.getAttribute('aria-label') ??
+          element.tagName,
+      ),
   );
 }
