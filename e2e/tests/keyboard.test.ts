@@ -132,3 +132,37 @@ describe('a booking from sign-in to success by the keyboard alone', () => {
     );
   });
 });
+
+describe('the account screens by the keyboard', () => {
+  test('Enter in a field of the profile form saves it', async () => {
+    await page.goto(`${session.web.url}/edit-profile`);
+    const firstName = page.getByLabel('First Name', { exact: true });
+    await tabTo(page, firstName);
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type('Nadia');
+    await page.keyboard.press('Enter');
+    await page.getByText('Updated Sucessfully!').waitFor();
+    assert.match((await api.me()).fullName, /^Nadia /);
+  });
+
+  test('Space and Enter flip a settings switch, which says its state', async () => {
+    await page.goto(`${session.web.url}/settings`);
+    const reminders = page.getByRole('switch', { name: 'Visit reminders' });
+    await tabTo(page, reminders);
+    assert.equal(await reminders.getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('Space');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role=switch][aria-label="Visit reminders"]')
+          ?.getAttribute('aria-checked') === 'false',
+    );
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role=switch][aria-label="Visit reminders"]')
+          ?.getAttribute('aria-checked') === 'true',
+    );
+  });
+});
