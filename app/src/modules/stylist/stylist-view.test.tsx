@@ -50,6 +50,30 @@ test('swiping to the second stylist drops the chosen day and slot', async () => 
   expect(errorToasts(context)).toEqual(['Choose a day first']);
 });
 
+describe.each([
+  ['en', 'ArrowRight', 'ArrowLeft'],
+  ['ar', 'ArrowLeft', 'ArrowRight'],
+] as const)('under "%s" the slider', (locale, on, back) => {
+  afterEach(() => setAppLocale('en'));
+
+  test(`${on} steps to the next stylist and ${back} back, within the ends`, async () => {
+    await setAppLocale(locale);
+    const controller = await openStylist();
+    const slider = screen.getByTestId('staff-slider');
+    const press = (key: string) =>
+      act(() => fireEvent(slider, 'keyDown', { key, preventDefault: () => {} }));
+
+    press(back);
+    expect(controller.selectedStaff?.fullName).toBe('Sara Nabil');
+    press(on);
+    press(on);
+    expect(controller.selectedStaff?.fullName).toBe('Laila Fawzy');
+    expect(screen.getByTestId('staff-slider')).toHaveAccessibilityValue({ text: 'Laila Fawzy' });
+    press(back);
+    expect(controller.selectedStaff?.fullName).toBe('Sara Nabil');
+  });
+});
+
 test('an empty slot list says the stylist is fully booked', async () => {
   await openStylist({ times: (_request, response) => answerJson(response, 200, []) });
 
