@@ -17,6 +17,7 @@ import { Platform } from 'react-native';
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
 import type { RouteDefinition } from './route-definition';
+import { ScreenFrame } from './widgets/screen-frame';
 import type { RouteArgumentList, RouteArguments, RouteName } from '../routes/route-names';
 
 /**
@@ -150,7 +151,7 @@ function RouteHost({ definition, routeKey }: { definition: RouteDefinition; rout
   useState(() => registry.inRoute(routeKey, () => definition.binding?.dependencies()));
   return (
     <RouteKeyContext.Provider value={routeKey}>
-      {createElement(definition.page)}
+      <ScreenFrame>{createElement(definition.page)}</ScreenFrame>
     </RouteKeyContext.Provider>
   );
 }
@@ -160,7 +161,7 @@ function PageHost({ page }: { page: ComponentType | undefined }) {
   useEffect(() => {
     if (!page) Nav.offAllNamed(mountedTable().pageFallback);
   }, [page]);
-  return page ? createElement(page) : null;
+  return page ? <ScreenFrame>{createElement(page)}</ScreenFrame> : null;
 }
 
 function forgetRemovedRoutes(

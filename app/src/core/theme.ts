@@ -28,19 +28,39 @@ export const textStyles = {
   labelSmall: { ...regular, fontSize: 11, color: AppColors.black },
 } satisfies Record<string, TextStyle>;
 
+export interface ThemeColors {
+  /** Filled controls under onPrimary text, and text in the brand colour on white. */
+  primary: string;
+  onPrimary: string;
+  /** Text in the brand colour on the grey surfaces, where primary is too light to read. */
+  primaryOnGrey: string;
+  secondary: string;
+  onSecondary: string;
+  error: string;
+  onError: string;
+  background: string;
+  surface: string;
+  onBackground: string;
+  onSurface: string;
+}
+
+// The bright brand cyan under white text reads at 2.3:1; a darker shade of it carries text.
+const colors: ThemeColors = {
+  primary: AppColors.cyan800,
+  onPrimary: AppColors.white,
+  primaryOnGrey: AppColors.cyan900,
+  secondary: AppColors.secondary,
+  onSecondary: AppColors.black,
+  error: AppColors.error,
+  onError: AppColors.white,
+  background: AppColors.white,
+  surface: AppColors.white,
+  onBackground: AppColors.black,
+  onSurface: AppColors.black,
+};
+
 export interface LightTheme {
-  colors: {
-    primary: string;
-    onPrimary: string;
-    secondary: string;
-    onSecondary: string;
-    error: string;
-    onError: string;
-    background: string;
-    surface: string;
-    onBackground: string;
-    onSurface: string;
-  };
+  colors: ThemeColors;
   /** The filled button's least size: 40 % of the window's width by 6.5 % of its height. */
   buttonMinSize: { width: number; height: number };
   buttonRadius: number;
@@ -49,23 +69,15 @@ export interface LightTheme {
 let light: LightTheme | undefined;
 
 export const AppTheme = {
+  /** The colours alone, fixed: styles may read them when their module loads. */
+  colors,
+
   /** Computed once, at first use, from the window size of that moment. */
   get lightTheme(): LightTheme {
     if (!light) {
       const window = Dimensions.get('window');
       light = {
-        colors: {
-          primary: AppColors.cyan,
-          onPrimary: AppColors.white,
-          secondary: AppColors.secondary,
-          onSecondary: AppColors.black,
-          error: AppColors.error,
-          onError: AppColors.white,
-          background: AppColors.white,
-          surface: AppColors.white,
-          onBackground: AppColors.black,
-          onSurface: AppColors.black,
-        },
+        colors,
         buttonMinSize: { width: (40 * window.width) / 100, height: (6.5 * window.height) / 100 },
         buttonRadius: 8,
       };

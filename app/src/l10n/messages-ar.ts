@@ -70,5 +70,4 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   signInWithGoogle: 'الدخول بحساب جوجل',
   stars: 'نجوم',
   switchLanguage: 'اللغة',
-  nextVisitName: (visit: string) => `موعدك القادم: ${visit}`,
 };

@@ -177,7 +177,6 @@ export const enLabels = {
   signInWithGoogle: 'Sign in with Google',
   stars: 'stars',
   switchLanguage: 'Language',
-  nextVisitName: (visit: string) => `Your next visit: ${visit}`,
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

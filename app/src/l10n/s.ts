@@ -81,10 +81,6 @@ export class S {
     return lookupMessage('removeName', enLabels.removeName(name), [name]);
   }
 
-  nextVisitName(visit: string): string {
-    return lookupMessage('nextVisitName', enLabels.nextVisitName(visit), [visit]);
-  }
-
   showNameOnTheMap(name: string): string {
     return lookupMessage('showNameOnTheMap', enLabels.showNameOnTheMap(name), [name]);
   }

@@ -137,7 +137,7 @@ describe('toasts', () => {
       showErrorToast('failed');
       showSuccessToast('saved');
     });
-    for (const container of ['toast-overlay', 'toast-errors', 'toast-successes', 'toast-loading']) {
+    for (const container of ['toast-errors', 'toast-successes', 'toast-loading']) {
       expect(styleOf(container).pointerEvents).toBe('box-none');
     }
     const shown = screen.getAllByTestId('toast');
@@ -159,22 +159,30 @@ describe('toasts', () => {
     expect(styleOf('error-toast')).toMatchObject({ width: 280, backgroundColor: '#D32F2F' });
   });
 
-  test('toasts stay clear of an open keyboard', () => {
+  test('toasts stay clear of an open keyboard, and an empty box covers nothing', () => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
     const listeners = new Map<string, (event: { endCoordinates: { height: number } }) => void>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
       listeners.set(name, listener as never);
       return { remove: () => listeners.delete(name) } as never;
     });
     renderHost();
+    // Sized by their toasts: neither box is stretched over the screen below.
+    for (const box of ['toast-errors', 'toast-successes']) {
+      const style = styleOf(box);
+      expect(style.top === undefined || style.bottom === undefined).toBe(true);
+    }
     act(() => {
       showErrorToast('failed');
       showSuccessToast('saved');
     });
-    expect(styleOf('toast-errors')).toMatchObject({ top: 56, bottom: 0 });
+    expect(styleOf('toast-errors')).toMatchObject({ top: 56, maxHeight: 744 });
     expect(styleOf('toast-successes').bottom).toBe(30);
 
     act(() => listeners.get('keyboardWillShow')?.({ endCoordinates: { height: 300 } }));
-    expect(styleOf('toast-errors')).toMatchObject({ top: 56, bottom: 300 });
+    expect(styleOf('toast-errors')).toMatchObject({ top: 56, maxHeight: 444 });
     expect(styleOf('toast-successes').bottom).toBe(330);
 
     act(() => listeners.get('keyboardWillHide')?.({ endCoordinates: { height: 0 } }));

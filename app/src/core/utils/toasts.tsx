@@ -46,17 +46,19 @@ export function ToastHost({ children }: { children: ReactNode }) {
 function ToastOverlay() {
   const entries = useSyncExternalStore(toasts.subscribe, toasts.snapshot);
   const keyboard = useKeyboardHeight();
-  // Subscribes to window changes so that the toasts' sizes follow a resized window.
-  useWindowDimensions();
+  // Sizes follow a resized window: the error box's height limit and the toasts' widths.
+  const { height } = useWindowDimensions();
   const ofKind = (kind: ToastEntry['kind']) => entries.filter((entry) => entry.kind === kind);
 
+  // Toasts keep a left-to-right frame whatever the app's direction: "top right" stays right.
+  // Each box is only as large as its toasts: an empty box spread over the page would lie over
+  // every screen (tools that read the colours beneath a text take it for a cover).
   return (
-    // Toasts keep a left-to-right frame whatever the app's direction: "top right" stays right.
-    <LtrBox style={styles.overlay} testID="toast-overlay">
+    <>
       {/* Live regions that stay in the page, so each toast put into them is announced: errors
           at once, successes when the reader is free. */}
-      <View
-        style={[styles.errors, { bottom: keyboard }]}
+      <LtrBox
+        style={[styles.errors, { maxHeight: Math.max(0, height - ERRORS_TOP - keyboard) }]}
         testID="toast-errors"
         role="alert"
         accessibilityLiveRegion="assertive"
@@ -66,8 +68,8 @@ function ToastOverlay() {
             <ErrorToast message={entry.message} />
           </ToastMotion>
         ))}
-      </View>
-      <View
+      </LtrBox>
+      <LtrBox
         style={[styles.successes, { bottom: 30 + keyboard }]}
         testID="toast-successes"
         role="status"
@@ -78,7 +80,7 @@ function ToastOverlay() {
             <SuccessToast message={entry.message} />
           </ToastMotion>
         ))}
-      </View>
+      </LtrBox>
       {ofKind('loading').map((entry) => (
         <View key={entry.id} style={styles.centre} testID="toast-loading">
           <ToastMotion leaving={entry.leaving} slideFrom="none">
@@ -86,16 +88,17 @@ function ToastOverlay() {
           </ToastMotion>
         </View>
       ))}
-    </LtrBox>
+    </>
   );
 }
 
+const ERRORS_TOP = 56;
+
 const styles = StyleSheet.create({
   host: { flex: 1 },
-  overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   errors: {
     position: 'absolute',
-    top: 56,
+    top: ERRORS_TOP,
     left: 0,
     right: 0,
     alignItems: 'flex-end',

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme, textStyles } from '../theme';
-import { AppColors } from '../utils/constants';
 
 export interface AppButtonProps {
   label: string;
@@ -13,7 +12,7 @@ export interface AppButtonProps {
   testID?: string;
 }
 
-/** The app's filled button: cyan, flat, rounded, at least the theme's minimum size. */
+/** The app's filled button: the theme's primary colour, flat, rounded, at least its minimum size. */
 export function AppButton({ label, onPress, trailing, style, testID }: AppButtonProps) {
   const { width, height } = AppTheme.lightTheme.buttonMinSize;
   return (
@@ -59,9 +58,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: AppColors.cyan,
+    backgroundColor: AppTheme.colors.primary,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
-  label: { ...textStyles.labelLarge, color: AppColors.white, textAlign: 'center' },
+  label: { ...textStyles.labelLarge, color: AppTheme.colors.onPrimary, textAlign: 'center' },
 });

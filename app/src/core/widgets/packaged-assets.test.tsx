@@ -38,7 +38,7 @@ describe('packagedAsset', () => {
   });
 
   test.each([
-    ['assets/icons/ic_profile.svg', undefined, '#707070'],
+    ['assets/icons/ic_profile.svg', undefined, '#666666'],
     ['assets/icons/points.svg', '#FFEB3B', '#FFEB3B'],
     ['assets/icons/send.svg', undefined, '#FFFFFF'],
   ])('%s with colour %s draws in %s', (path, color, drawn) => {

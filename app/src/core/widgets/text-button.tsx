@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { textStyles } from '../theme';
+import { AppTheme, textStyles } from '../theme';
 import { AppColors } from '../utils/constants';
 import { textHitArea } from './touch-target';
 
@@ -41,6 +41,6 @@ export function TextButton({
 const styles = StyleSheet.create({
   button: { ...textHitArea(8), paddingHorizontal: 12, borderRadius: 20 },
   pressed: { opacity: 0.6 },
-  label: { ...textStyles.bodyMedium, color: AppColors.cyan },
+  label: { ...textStyles.bodyMedium, color: AppTheme.colors.primary },
   disabled: { color: 'rgba(0,0,0,0.38)' },
 });

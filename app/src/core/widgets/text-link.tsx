@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppFonts } from '../theme';
-import { AppColors } from '../utils/constants';
+import { AppFonts, AppTheme } from '../theme';
 import { MIN_TOUCH_TARGET } from './touch-target';
 
 /**
- * A link at the end of a line of text ("SIGN IN"), bold in the primary colour. It is a control of
+ * A link at the end of a line of text ("SIGN IN"): the line's text style, bold, in the primary
+ * colour or in `color` (the bright brand colour on a dark background). It is a control of
  * its own rather than a part of the line, so its box can be a full touch target; the vertical
  * growth beyond its text overlaps the lines around it instead of pushing them apart.
  */
@@ -13,10 +13,12 @@ export function TextLink({
   label,
   onPress,
   labelStyle,
+  color = AppTheme.colors.primary,
 }: {
   label: string;
   onPress: () => void;
   labelStyle: StyleProp<TextStyle>;
+  color?: string;
 }) {
   return (
     <Pressable
@@ -25,7 +27,7 @@ export function TextLink({
       onPress={onPress}
       style={styles.target}
     >
-      <Text style={[labelStyle, styles.link]}>{label}</Text>
+      <Text style={[labelStyle, styles.bold, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -42,5 +44,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  link: { fontFamily: AppFonts.bold, fontWeight: '700', color: AppColors.cyan },
+  bold: { fontFamily: AppFonts.bold, fontWeight: '700' },
 });

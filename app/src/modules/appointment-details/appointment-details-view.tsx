@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
     paddingTop: h(1.5),
     backgroundColor: AppColors.white,
   },
-  button: { backgroundColor: AppColors.red },
+  button: { backgroundColor: AppColors.red700 },
   wideButton: { width: w(85) },
   halfButton: { width: w(41) },
   pairOfButtons: { flexDirection: 'row', gap: w(3) },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
-import { textStyles } from '../../core/theme';
+import { AppTheme, textStyles } from '../../core/theme';
 import { AppColors, Constants } from '../../core/utils/constants';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { LoadFailed } from '../../core/widgets/load-failed';
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selectedTab: { backgroundColor: AppColors.cyan },
+  selectedTab: { backgroundColor: AppTheme.colors.primary },
   tabLabel: { ...textStyles.titleSmall },
-  selectedLabel: { color: AppColors.white, fontFamily: textStyles.labelLarge.fontFamily },
+  selectedLabel: { color: AppTheme.colors.onPrimary, fontFamily: textStyles.labelLarge.fontFamily },
 });

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs, type Obs } from '../../core/controller';
-import { textStyles } from '../../core/theme';
+import { AppTheme, textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { Format } from '../../core/utils/format';
 import { formatPrice } from '../../core/utils/money';
@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   },
   amountTitle: { flexShrink: 1 },
   redeem: { ...textHitArea(8), paddingStart: 8 },
-  redeemLabel: { ...textStyles.labelMedium, color: AppColors.cyan },
+  redeemLabel: { ...textStyles.labelMedium, color: AppTheme.colors.primaryOnGrey },
   redeemDisabled: { color: 'rgba(0,0,0,0.38)' },
   bottomBar: { paddingTop: 12, paddingHorizontal: 16, alignItems: 'stretch' },
   button: { alignSelf: 'stretch' },

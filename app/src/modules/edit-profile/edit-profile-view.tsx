@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   form: { alignItems: 'stretch' },
   centre: { alignItems: 'center' },
   space: { flex: 1 },
-  deleteLabel: { ...textStyles.bodySmall, color: AppColors.red600 },
+  deleteLabel: { ...textStyles.bodySmall, color: AppColors.red700 },
 });

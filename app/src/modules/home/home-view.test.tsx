@@ -1,5 +1,5 @@
 /** @jest-environment ./test/node-fetch-environment.js */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
   answerHome,
@@ -86,9 +86,22 @@ describe('the next-visit card', () => {
     expect(toNamed).toHaveBeenCalledWith(Routes.appointmentDetails, controller.nextVisit);
     expect(controller.nextVisit?.id).toBe(7);
 
-    await act(() => setAppLocale('ar'));
-    expect(screen.getByText('موعدك القادم')).toBeTruthy();
-    expect(screen.getByLabelText(/^موعدك القادم: Salma Nabil/)).toBeTruthy();
+    // The card's name is its visible lines in reading order, nothing said that is not seen (a
+    // reader says what is shown, and voice control finds the card by it), in both languages.
+    for (const [locale, caption] of [
+      ['en', 'Your next visit'],
+      ['ar', 'موعدك القادم'],
+    ] as const) {
+      await act(() => setAppLocale(locale));
+      const card = screen.getByTestId('next-visit');
+      const lines = within(card)
+        .getAllByText(/./)
+        .map((line) => String(line.props.children));
+      expect(lines).toEqual([caption, 'Salma Nabil', expect.stringMatching(/ · /), 'Zamalek']);
+      // No label of its own over the texts (the test renderer joins them without a break).
+      expect(card.props.accessibilityLabel).toBeUndefined();
+      expect(card).toHaveAccessibleName(lines.join(''));
+    }
     await act(() => setAppLocale('en'));
 
     // Cancelled from its details: the next one takes its place, with no request.

@@ -39,7 +39,7 @@ export function HomeView() {
       </View>
       <View style={{ height: barHeight + bottomInset }}>
         <NotchedBar width={w(100)} height={barHeight + bottomInset} />
-        <View style={[styles.items, { height: barHeight }]}>
+        <View role="navigation" style={[styles.items, { height: barHeight }]}>
           <TabButton
             label={s.homeTab}
             icon="assets/icons/ic_home.svg"

@@ -5,7 +5,7 @@ import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
 import { SubmitButton } from '../../core/form/submit-button';
-import { textStyles } from '../../core/theme';
+import { AppTheme, textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   content: { alignItems: 'stretch', paddingBottom: 24 },
   end: { alignItems: 'flex-end' },
-  forget: { ...textStyles.bodySmall, color: AppColors.cyan },
+  forget: { ...textStyles.bodySmall, color: AppTheme.colors.primary },
   // The link sits a blank line below the question, both at the end.
   closing: { alignItems: 'flex-end', gap: 20 },
 });

@@ -78,6 +78,7 @@ export function WelcomeView() {
           label={s.signIn.toUpperCase()}
           onPress={() => controller.openLogin()}
           labelStyle={styles.signInText}
+          color={AppColors.cyan}
         />
       </View>
     </View>

@@ -1,4 +1,4 @@
-import { object, optional, record, safeParse, string, unknown } from 'valibot';
+import { object, optional, record, safeParse, string, unknown, type InferOutput } from 'valibot';
 
 /** An incoming push message, as the handler reads it on every platform. */
 export interface PushMessage {
@@ -47,42 +47,36 @@ function defined<T extends object>(value: T): T {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as T;
 }
 
-/** Reads a native message; undefined when it is not one. */
-export function pushMessageFromNative(message: unknown): PushMessage | undefined {
-  const parsed = safeParse(nativeSchema, message);
-  if (!parsed.success || hasListData(message)) return undefined;
-  const { notification, data } = parsed.output;
-  return {
-    ...(notification
-      ? {
-          notification: defined({
-            title: notification.title,
-            body: notification.body,
-            androidImageUrl: notification.android?.imageUrl,
-            appleImageUrl: notification.ios?.imageUrl,
-          }),
-        }
-      : {}),
-    data: data ?? {},
+type Notification = NonNullable<PushMessage['notification']>;
+
+/** Builds a reader of one platform's messages from its schema and its notification's fields. */
+function messageReader<S extends typeof nativeSchema | typeof webSchema>(
+  schema: S,
+  fields: (notification: NonNullable<InferOutput<S>['notification']>) => Notification,
+): (message: unknown) => PushMessage | undefined {
+  return (message) => {
+    const parsed = safeParse(schema, message);
+    if (!parsed.success || hasListData(message)) return undefined;
+    const { notification, data } = parsed.output;
+    return {
+      ...(notification ? { notification: defined(fields(notification)) } : {}),
+      data: data ?? {},
+    };
   };
 }
 
+/** Reads a native message; undefined when it is not one. */
+export const pushMessageFromNative = messageReader(nativeSchema, (notification) => ({
+  title: notification.title,
+  body: notification.body,
+  androidImageUrl: notification.android?.imageUrl,
+  appleImageUrl: notification.ios?.imageUrl,
+}));
+
 /** Reads a web push payload; undefined when it is not one. */
-export function pushMessageFromWeb(payload: unknown): PushMessage | undefined {
-  const parsed = safeParse(webSchema, payload);
-  if (!parsed.success || hasListData(payload)) return undefined;
-  const { notification, data } = parsed.output;
-  return {
-    ...(notification
-      ? {
-          notification: defined({
-            title: notification.title,
-            body: notification.body,
-            // The web's one picture stands where the handler looks first.
-            androidImageUrl: notification.image,
-          }),
-        }
-      : {}),
-    data: data ?? {},
-  };
-}
+export const pushMessageFromWeb = messageReader(webSchema, (notification) => ({
+  title: notification.title,
+  body: notification.body,
+  // The web's one picture stands where the handler looks first.
+  androidImageUrl: notification.image,
+}));

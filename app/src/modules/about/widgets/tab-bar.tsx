@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../../core/theme';
-import { AppColors } from '../../../core/utils/constants';
+import { AppTheme, textStyles } from '../../../core/theme';
 
 export interface TabBarProps {
   labels: string[];
@@ -9,7 +8,7 @@ export interface TabBarProps {
   onSelect: (index: number) => void;
 }
 
-/** Fixed tabs of equal width; the selected one is a filled cyan rectangle with a white label. */
+/** Fixed tabs of equal width; the selected one is filled in the primary colour, its label in white. */
 export function TabBar({ labels, selected, onSelect }: TabBarProps) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -41,7 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selectedTab: { backgroundColor: AppColors.cyan },
-  label: { ...textStyles.titleSmall, fontWeight: '700', color: AppColors.cyan },
-  selectedLabel: { color: AppColors.white },
+  selectedTab: { backgroundColor: AppTheme.colors.primary },
+  label: { ...textStyles.titleSmall, fontWeight: '700', color: AppTheme.colors.primary },
+  selectedLabel: { color: AppTheme.colors.onPrimary },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../../core/theme';
-import { AppColors, Constants } from '../../../core/utils/constants';
+import { AppTheme, textStyles } from '../../../core/theme';
+import { Constants } from '../../../core/utils/constants';
 import { Format } from '../../../core/utils/format';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import type { AppointmentModel } from '../../../data/models/appointment-model';
@@ -17,23 +17,25 @@ export function NextVisitCard({
   onPress: () => void;
 }) {
   const s = useS();
-  const day = Format.format(visit.date, 'EEE, dd MMM yyyy');
-  const time = Format.format(visit.date, 'hh:mm a');
+  const when = `${Format.format(visit.date, 'EEE, dd MMM yyyy')} · ${Format.format(visit.date, 'hh:mm a')}`;
   return (
+    // Named by its texts, in reading order: what a reader says is what is seen, and voice control
+    // finds the card by what it shows.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={s.nextVisitName(
-        `${visit.staff.fullName}, ${day}, ${time}, ${visit.branch.name}`,
-      )}
       testID="next-visit"
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <ImageWidget path={visit.staff.image} shape="circle" fit="cover" size={56} />
+      {/* The stylist's name is read from the text beside it; the picture (and its loading ring)
+          would only say more before it. */}
+      <View aria-hidden>
+        <ImageWidget path={visit.staff.image} shape="circle" fit="cover" size={56} />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.caption}>{s.yourNextVisit}</Text>
         <Text style={textStyles.titleMedium}>{visit.staff.fullName}</Text>
-        <Text style={textStyles.bodyMedium}>{`${day} · ${time}`}</Text>
+        <Text style={textStyles.bodyMedium}>{when}</Text>
         <Text style={textStyles.bodyMedium}>{visit.branch.name}</Text>
       </View>
     </Pressable>
@@ -54,5 +56,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   // Texts shrink-wrapped at the start: a stretched one would align to its script's side.
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  caption: { ...textStyles.labelLarge, color: AppColors.cyan },
+  caption: { ...textStyles.labelLarge, color: AppTheme.colors.primaryOnGrey },
 });

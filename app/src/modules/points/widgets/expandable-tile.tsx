@@ -2,7 +2,7 @@ import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textStyles } from '../../../core/theme';
+import { AppTheme, textStyles } from '../../../core/theme';
 import { AppColors, Constants } from '../../../core/utils/constants';
 
 export interface ExpandableTileProps {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   // Shrink-wrapped at the start, its end margin taking the free space: a stretched text would
   // align to its script's side.
   title: { ...textStyles.titleMedium, flexShrink: 1, marginEnd: 'auto' },
-  openTitle: { color: AppColors.cyan },
+  openTitle: { color: AppTheme.colors.primary },
   body: {
     ...textStyles.bodyMedium,
     paddingHorizontal: 16,
