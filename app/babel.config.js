@@ -3,5 +3,10 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: [['./babel/inline-export-lists', { packages: ['valibot'] }]],
+    env: {
+      // Jest runs CommonJS without VM modules: `import()` there becomes a deferred `require`, as
+      // Metro's async require is in a build.
+      test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+    },
   };
 };

@@ -17,6 +17,16 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
+// Web builds draw the app's SVG through the browser's own SVG elements, not react-native-svg.
+const domSvg = path.join(__dirname, 'src', 'core', 'widgets', 'dom-svg.web.tsx');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-svg') {
+    return { type: 'sourceFile', filePath: domSvg };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
 
 // Each module's imports are evaluated where they are first used rather than when the module is,

@@ -1,8 +1,20 @@
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
-import { startPush } from './platform/push/start-push';
-import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
+import {
+  LANGUAGE_KEY,
+  PreferencesStore,
+  TOKEN_KEY,
+} from './platform/preferences/preferences-store';
+import { HomePage } from './routes/app-pages';
+
+/** The two strands of start-up, which run side by side. */
+export interface StartUp {
+  /** Resolves when the shell can start: the preferences are open and the stored language is set. */
+  shell: Promise<void>;
+  /** Settles when push set-up has finished, failed or stopped waiting; it never rejects. */
+  push: Promise<void>;
+}
 
 function lockPortrait(): void {
   // Browsers without an orientation lock refuse it; the app config keeps native builds portrait.
@@ -12,11 +24,29 @@ function lockPortrait(): void {
     .catch(() => undefined);
 }
 
-/** Prepares the platform in a fixed order; the shell starts when it resolves. */
-export async function main(): Promise<void> {
+/**
+ * Push set-up keeps its own order of steps but runs beside the preferences: the first screen does
+ * not wait for a permission prompt, and its code loads apart from the first screen's.
+ */
+function setUpPush(): Promise<void> {
+  return import('./platform/push/start-push')
+    .then(({ startPush }) => startPush())
+    .catch((error: unknown) => {
+      console.warn('Push set-up did not load; the app starts without push messages', error);
+    });
+}
+
+async function prepareShell(): Promise<void> {
+  await registerPreferences();
+  const preferences = registry.find(PreferencesStore);
+  // A stored session opens on home: its code is fetched while the language and the shell start.
+  if (preferences.getString(TOKEN_KEY)) HomePage.preload();
+  await setAppLocale(preferences.getString(LANGUAGE_KEY) ?? 'en');
+}
+
+/** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
+export function main(): StartUp {
   lockPortrait();
   registerNotificationAdapters();
-  await startPush();
-  await registerPreferences();
-  await setAppLocale(registry.find(PreferencesStore).getString(LANGUAGE_KEY) ?? 'en');
+  return { push: setUpPush(), shell: prepareShell() };
 }

@@ -3,6 +3,8 @@
  * with 25,000 future bookings), a history page of a client with 5,000 appointments and POST /api/book
  * against a bare Fastify route, all in one run, each at the same concurrency for the same time after a
  * warm-up, on 127.0.0.1 only. The bare route is measured first and last; the ratios are to the mean of both.
+ * Beside the rates, the CPU time the servers' process spent per request: on a shared machine it moves far
+ * less with the load of others than a rate does.
  */
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -32,10 +34,11 @@ const profile = process.env.BENCH_PROFILE_DIR
 const child = spawn(
   process.execPath,
   [...profile, '--import', 'tsx', path.join(here, 'targets.ts')],
-  { stdio: ['ignore', 'pipe', 'inherit'] },
+  { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] },
 );
 // However the run goes, the servers do not outlive it by much.
 setTimeout(() => child.kill('SIGKILL'), (12 * (SECONDS + WARM_UP_SECONDS) + 120) * 1000).unref();
+if (!child.stdout) throw new Error('The servers started without an output to read');
 const [line] = (await once(readline.createInterface({ input: child.stdout }), 'line')) as [string];
 const target = JSON.parse(line) as {
   salon: string;
@@ -88,12 +91,27 @@ function* bookingBodies(): Generator<string, never> {
 
 type Options = Parameters<typeof autocannon>[0];
 
+/** CPU time (user and system, µs) the servers' process has used so far, as it reports it. */
+async function serverCpu(): Promise<number> {
+  const answer = once(child, 'message');
+  child.send('cpu');
+  const [used] = (await answer) as [number];
+  return used;
+}
+
 async function measure(name: string, options: Options) {
   await autocannon({ connections: CONNECTIONS, duration: WARM_UP_SECONDS, ...options });
+  const cpuBefore = await serverCpu();
   const result = await autocannon({ connections: CONNECTIONS, duration: SECONDS, ...options });
+  const cpu = (await serverCpu()) - cpuBefore;
   if (result.errors > 0 || result.non2xx > 0)
     console.warn(`${name}: ${result.errors} errors, ${result.non2xx} non-2xx answers`);
-  return { name, rps: result.requests.average, p99: result.latency.p99 };
+  return {
+    name,
+    rps: result.requests.average,
+    p99: result.latency.p99,
+    cpuPerRequest: cpu / Math.max(result.requests.total, 1),
+  };
 }
 
 try {
@@ -132,16 +150,19 @@ try {
   const last = rows.at(-1);
   const reference = ((first?.rps ?? 0) + (last?.rps ?? 0)) / 2;
   const referenceP99 = Math.max(((first?.p99 ?? 0) + (last?.p99 ?? 0)) / 2, 1);
+  const referenceCpu = ((first?.cpuPerRequest ?? 0) + (last?.cpuPerRequest ?? 0)) / 2;
   console.log(
     `\n${CONNECTIONS} connections, ${WARM_UP_SECONDS} s warm-up + ${SECONDS} s each, 127.0.0.1`,
   );
   console.log(
     `bookings (warm-up included): ${booked.confirmed} confirmed, ${booked.refused} refused\n`,
   );
-  console.log('route                   req/s    p99 ms   req/s vs bare   p99 vs bare');
+  console.log(
+    'route                   req/s    p99 ms   req/s vs bare   p99 vs bare   CPU µs/req   bare CPU vs its',
+  );
   for (const row of rows) {
     console.log(
-      `${row.name.padEnd(22)} ${row.rps.toFixed(0).padStart(7)} ${String(row.p99).padStart(8)} ${(row.rps / reference).toFixed(3).padStart(14)} ${(row.p99 / referenceP99).toFixed(2).padStart(13)}`,
+      `${row.name.padEnd(22)} ${row.rps.toFixed(0).padStart(7)} ${String(row.p99).padStart(8)} ${(row.rps / reference).toFixed(3).padStart(14)} ${(row.p99 / referenceP99).toFixed(2).padStart(13)} ${row.cpuPerRequest.toFixed(0).padStart(12)} ${(referenceCpu / row.cpuPerRequest).toFixed(3).padStart(17)}`,
     );
   }
   const few = rows.find((row) => row.name === '/times, 250 booked');

@@ -123,6 +123,11 @@ console.log(
     rules,
   }),
 );
+// The load generator asks for the CPU time used so far, to tell each route's cost apart from the machine's load.
+process.on('message', () => {
+  const { user, system } = process.cpuUsage();
+  process.send?.(user + system);
+});
 process.on('SIGTERM', async () => {
   await bare.close();
   await salon.close();

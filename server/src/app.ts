@@ -6,6 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { DatabaseHandle } from './db/database.js';
 import { Limits } from './domain/limits.js';
 import { loggingMessenger, type Messenger } from './domain/messenger.js';
+import { declareClient } from './http/auth.js';
 import { installErrorHandling } from './http/errors.js';
 import { installSafetyHeaders } from './http/headers.js';
 import { refuseNulCharacters } from './http/no-nul.js';
@@ -66,6 +67,7 @@ export async function buildApp({
   installErrorHandling(app);
   installSafetyHeaders(app);
   refuseNulCharacters(app);
+  declareClient(app);
 
   await app.register(cors, {
     origin: settings.corsOrigins === '*' ? true : settings.corsOrigins,

@@ -24,3 +24,18 @@ test('a screen whose code fails to load says so, and trying again loads it', asy
   expect(await screen.findByText('Loaded screen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a preload and the first draw share one fetch; a failed preload is fetched again', async () => {
+  const load = jest
+    .fn<Promise<{ Loaded: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ Loaded });
+  const Page = lazyPage(load, 'Loaded');
+
+  Page.preload();
+  await Promise.resolve();
+  Page.preload();
+  render(<Page />);
+  expect(await screen.findByText('Loaded screen')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../l10n/use-s';
@@ -10,6 +10,11 @@ interface LoadedPageProps {
   onRetry?: () => void;
 }
 
+/** A lazily loaded screen; `preload` fetches its code before the screen is drawn. */
+export interface LazyPage extends FunctionComponent {
+  preload(): void;
+}
+
 /**
  * A screen whose code is loaded when its route is first drawn: on the web its own chunk, fetched
  * then, so the start-up bundle carries only the first screen. While it loads the screen shows the
@@ -18,10 +23,17 @@ interface LoadedPageProps {
 export function lazyPage<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
   name: Name,
-): ComponentType {
+): LazyPage {
+  // One fetch serves a preload and the first draw; a failed one is forgotten, so a retry fetches.
+  let loading: Promise<Record<Name, ComponentType>> | undefined;
+  const loadOnce = () => {
+    loading ??= load();
+    loading.catch(() => (loading = undefined));
+    return loading;
+  };
   const attempt = () =>
     lazy<ComponentType<LoadedPageProps>>(() =>
-      load().then(
+      loadOnce().then(
         (module) => ({ default: module[name] }),
         () => ({ default: NotLoaded }),
       ),
@@ -40,6 +52,7 @@ export function lazyPage<Name extends string>(
       </Suspense>
     );
   }
+  LazyPage.preload = () => void loadOnce().catch(() => undefined);
   return LazyPage;
 }
 

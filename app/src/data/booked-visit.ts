@@ -1,4 +1,4 @@
-import { parse } from 'date-fns/parse';
+import { constructFrom } from 'date-fns/constructFrom';
 
 import { sumOf } from '../core/utils/sums';
 import type { AppointmentDto } from './appointment-dto';
@@ -17,9 +17,23 @@ export interface BookedVisit {
   services: string[];
 }
 
-/** The day and the slot label ("hh:mm a") of the booking flow as one date-time. */
+// "hh:mm a" as the salon writes its slots ("09:30 AM"); the day period also as "pm" or "p.m.".
+const SLOT_LABEL = /^(\d{1,2}):(\d{1,2}) ?([ap])\.?\s?m\.?\s*$/i;
+
+/**
+ * The day and the slot label of the booking flow as one date-time, of the same kind as the day (a
+ * UTC day gives a UTC time); an invalid date for a label that is not a time of day. Read by hand:
+ * a general date parser would be most of the date code the first screen loads.
+ */
 export function slotStart(day: Date, slot: string): Date {
-  return parse(slot, 'hh:mm a', day);
+  const start = constructFrom(day, day.getTime());
+  const match = SLOT_LABEL.exec(slot);
+  const hour = Number(match?.[1]);
+  const minute = Number(match?.[2]);
+  if (!match || hour < 1 || hour > 12 || minute > 59) return constructFrom(day, Number.NaN);
+  const afternoon = match[3]!.toLowerCase() === 'p';
+  start.setHours((hour % 12) + (afternoon ? 12 : 0), minute, 0, 0);
+  return start;
 }
 
 export function visitOfDraft(draft: AppointmentDto): BookedVisit {

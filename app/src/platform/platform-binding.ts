@@ -50,7 +50,7 @@ export function registerPlatformAdapters(): void {
   // On the web a browser sign-in returns to this page in its pop-up window: hand the result to
   // the window that opened it. Only such a window, which has an opener, loads the browser module.
   if (typeof window !== 'undefined' && window.opener) {
-    void import('expo-web-browser').then((browser) => browser.maybeCompleteAuthSession());
+    void import('./social/auth-session-sdk').then((sdk) => sdk.maybeCompleteAuthSession());
   }
 }
 

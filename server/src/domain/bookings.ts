@@ -1,7 +1,22 @@
-import { sql, type Insertable, type Selectable } from 'kysely';
-import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
+import {
+  sql,
+  type Compilable,
+  type Expression,
+  type Insertable,
+  type Kysely,
+  type RawBuilder,
+  type Selectable,
+} from 'kysely';
+import {
+  toDate,
+  writeTransaction,
+  type DatabaseHandle,
+  type Dialect,
+  type Tx,
+} from '../db/database.js';
+import { JSON_SQL, parsedJson, type JsonSql } from '../db/json-sql.js';
 import { itemAt, PreparedQuery, preparedPerCount, type Values } from '../db/prepared-query.js';
-import type { BookingTable, CashierTable } from '../db/schema.js';
+import type { BookingTable, CashierTable, Database } from '../db/schema.js';
 import { findStylistSchedule, type Branch, type Service, type Stylist } from './catalogue.js';
 import { Failure } from './failure.js';
 import { maxVoucher, pointsForVoucher, voucherApplied } from './points.js';
@@ -339,161 +354,187 @@ export async function cancelBooking(
   });
 }
 
-/** What the history shows of a booking itself. */
-export type HistoryBooking = Pick<
-  Booking,
-  | 'id'
-  | 'client_id'
-  | 'starts_at'
-  | 'comment'
-  | 'price'
-  | 'status'
-  | 'voucher'
-  | 'os'
-  | 'payment'
-  | 'booked_at'
->;
-
-export interface Appointment {
-  booking: HistoryBooking;
-  stylist: Stylist;
-  branch: Branch;
-  services: Service[];
-  cashier: Cashier | null;
+/** What the history shows of a booking: its own columns, and its units' services in order. */
+export interface HistoryBooking {
+  id: number;
+  staff_id: number;
+  branch_id: number;
+  cashier_id: number | null;
+  starts_at: string;
+  comment: string | null;
+  price: number;
+  status: Booking['status'];
+  voucher: number;
+  os: string;
+  payment: string | null;
+  booked_at: string;
+  service_ids: number[];
 }
 
-/** A page of a client's bookings, newest booking first: only the columns the history shows. */
-const historyPage = new PreparedQuery(
-  (db, values: Values<{ clientId: string; limit: number; offset: number }>) =>
-    db
-      .selectFrom('bookings')
-      .select([
-        'id',
-        'staff_id',
-        'branch_id',
-        'cashier_id',
-        'starts_at',
-        'comment',
-        'price',
-        'status',
-        'voucher',
-        'os',
-        'payment',
-        'booked_at',
-      ])
-      .where('client_id', '=', values('clientId'))
-      .orderBy('booked_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(values('limit'))
-      .offset(values('offset')),
-);
-
-type IdTable = 'staff' | 'branches' | 'cashiers' | 'services';
-
-/** Whole rows of a table by a list of ids, one prepared query per table and count. */
-function rowsById(table: IdTable) {
-  return preparedPerCount(
-    (count) =>
-      new PreparedQuery((db, values: Values<{ ids: readonly number[] }>) =>
-        db
-          .selectFrom(table)
-          .selectAll()
-          .where(
-            'id',
-            'in',
-            Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
-          ),
-      ),
-  );
+/** A page of a client's history: its bookings, and each stylist, branch, cashier and service they name, once. */
+export interface HistoryPage {
+  bookings: HistoryBooking[];
+  staff: Map<number, Stylist>;
+  branches: Map<number, Branch>;
+  cashiers: Map<number, Cashier>;
+  services: Map<number, Service>;
 }
 
-const staffById = rowsById('staff');
-const branchesById = rowsById('branches');
-const cashiersById = rowsById('cashiers');
-const servicesById = rowsById('services');
+/** Every column of a row type, listed once: the compiler refuses a list that misses or invents one. */
+function columns<T>(all: Record<keyof T & string, true>): string[] {
+  return Object.keys(all);
+}
 
-/** Which service each unit of some bookings is, in each booking's order. */
-const unitsOfBookings = preparedPerCount(
-  (count) =>
-    new PreparedQuery((db, values: Values<{ ids: readonly number[] }>) =>
-      db
-        .selectFrom('booking_services')
-        .select(['booking_id', 'service_id'])
-        .where(
-          'booking_id',
-          'in',
-          Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
-        )
-        .orderBy('booking_id')
-        .orderBy('position'),
-    ),
-);
+const BOOKING_COLUMNS = columns<Omit<HistoryBooking, 'service_ids'>>({
+  id: true,
+  staff_id: true,
+  branch_id: true,
+  cashier_id: true,
+  starts_at: true,
+  comment: true,
+  price: true,
+  status: true,
+  voucher: true,
+  os: true,
+  payment: true,
+  booked_at: true,
+});
+const STAFF_COLUMNS = columns<Stylist>({
+  id: true,
+  branch_id: true,
+  full_name: true,
+  holiday: true,
+  rating: true,
+  image: true,
+});
+const BRANCH_COLUMNS = columns<Branch>({
+  id: true,
+  name: true,
+  latitude: true,
+  longitude: true,
+  holiday: true,
+  second_holiday: true,
+  phone_number: true,
+  image: true,
+});
+const CASHIER_COLUMNS = columns<Cashier>({ id: true, user_name: true, full_name: true });
+const SERVICE_COLUMNS = columns<Service>({
+  id: true,
+  branch_id: true,
+  name: true,
+  name_ar: true,
+  price: true,
+  points: true,
+  duration: true,
+  sort: true,
+  image: true,
+});
 
-/** Rows of `ids` (repeats read once) by id. */
-async function byId<R extends { id: number }>(
-  db: Tx,
-  query: (count: number) => PreparedQuery<{ ids: readonly number[] }, unknown>,
-  ids: Iterable<number | null>,
-): Promise<Map<number, R>> {
-  const wanted = [...new Set(ids)].filter((id): id is number => id !== null);
-  if (wanted.length === 0) return new Map();
-  const { rows } = await query(wanted.length).run(db, { ids: wanted });
-  return new Map((rows as R[]).map((row) => [row.id, row]));
+/** The named columns of a table alias as members of a JSON object. */
+function columnsOf(alias: string, columns: readonly string[]) {
+  return Object.fromEntries(columns.map((column) => [column, sql.ref(`${alias}.${column}`)]));
+}
+
+/** Compiles a statement written as SQL text for a prepared query. */
+function statement<R>(db: Kysely<Database>, query: RawBuilder<R>): Compilable<R> {
+  return { compile: () => query.compile(db) };
 }
 
 /**
- * A client's bookings, newest booking first, with everything the history shows about each. A page names
- * few stylists, branches and services, so each is read once, not once per booking: a row read costs
- * about as much per value as the query itself.
+ * One JSON object per booking of the page, newest booking first, with the services of its units in
+ * order. The limit and offset are cast: SQLite prepares a statement again at every run when they are
+ * bare parameters, to plan for their values.
+ */
+const historyBookings = perDialect(
+  (json) => (db, values: Values<{ clientId: string; limit: number; offset: number }>) =>
+    statement(
+      db,
+      sql<{ booking: unknown }>`select ${json.object({
+        ...columnsOf('b', BOOKING_COLUMNS),
+        service_ids: sql`(select ${json.list(sql.ref('u.service_id'), sql.ref('u.position'))} from booking_services u where u.booking_id = b.id)`,
+      })} as booking
+      from bookings b
+      where b.client_id = ${values('clientId')}
+      order by b.booked_at desc, b.id desc
+      limit cast(${values('limit')} as integer) offset cast(${values('offset')} as integer)`,
+    ),
+);
+
+/** The stylists, branches, cashiers and services of lists of ids (JSON texts), each as a JSON list. */
+const historyNames = perDialect(
+  (json) =>
+    (
+      db,
+      values: Values<{ staff: string; branches: string; cashiers: string; services: string }>,
+    ) => {
+      const rows = (table: string, columns: readonly string[], ids: Expression<string>) =>
+        sql`(select ${json.list(json.object(columnsOf('t', columns)), sql.ref('t.id'))} from ${sql.table(table)} t where t.id in (${json.integers(ids)}))`;
+      return statement(
+        db,
+        sql<{ staff: unknown; branches: unknown; cashiers: unknown; services: unknown }>`select
+          ${rows('staff', STAFF_COLUMNS, values('staff'))} as staff,
+          ${rows('branches', BRANCH_COLUMNS, values('branches'))} as branches,
+          ${rows('cashiers', CASHIER_COLUMNS, values('cashiers'))} as cashiers,
+          ${rows('services', SERVICE_COLUMNS, values('services'))} as services`,
+      );
+    },
+);
+
+/** The same prepared query written with each database's JSON functions. */
+function perDialect<V, R>(
+  build: (json: JsonSql) => (db: Kysely<Database>, values: Values<V>) => Compilable<R>,
+): Record<Dialect, PreparedQuery<V, R>> {
+  return {
+    sqlite: new PreparedQuery(build(JSON_SQL.sqlite)),
+    postgres: new PreparedQuery(build(JSON_SQL.postgres)),
+  };
+}
+
+const idList = (ids: Iterable<number | null>) =>
+  JSON.stringify([...new Set(ids)].filter((id) => id !== null));
+
+function byId<R extends { id: number }>(rows: unknown): Map<number, R> {
+  return new Map(parsedJson<R[]>(rows).map((row) => [row.id, row]));
+}
+
+/**
+ * A page of a client's bookings, newest booking first, with everything the history shows about each:
+ * two statements, each answering in JSON text. A page names few stylists, branches and services, so
+ * each is read once, not once per booking.
  */
 export async function bookingHistory(
-  db: Tx,
+  handle: DatabaseHandle,
   clientId: string,
   skip: number,
   limit: number,
-): Promise<Appointment[]> {
-  const { rows } = await historyPage.run(db, { clientId, limit, offset: skip });
-  if (rows.length === 0) return [];
-  const ids = rows.map((row) => row.id);
-  const [staff, branches, cashiers, units] = await Promise.all([
-    byId<Stylist>(
-      db,
-      staffById,
-      rows.map((row) => row.staff_id),
-    ),
-    byId<Branch>(
-      db,
-      branchesById,
-      rows.map((row) => row.branch_id),
-    ),
-    byId<Cashier>(
-      db,
-      cashiersById,
-      rows.map((row) => row.cashier_id),
-    ),
-    unitsOfBookings(ids.length).run(db, { ids }),
-  ]);
-  const services = await byId<Service>(
-    db,
-    servicesById,
-    units.rows.map((unit) => unit.service_id),
-  );
-  const servicesByBooking = new Map<number, Service[]>();
-  for (const unit of units.rows) {
-    const service = services.get(unit.service_id);
-    if (!service) continue;
-    let list = servicesByBooking.get(unit.booking_id);
-    if (!list) {
-      list = [];
-      servicesByBooking.set(unit.booking_id, list);
-    }
-    list.push(service);
-  }
-  return rows.map((row) => ({
-    booking: { ...row, client_id: clientId },
-    stylist: staff.get(row.staff_id) as Stylist,
-    branch: branches.get(row.branch_id) as Branch,
-    services: servicesByBooking.get(row.id) ?? [],
-    cashier: row.cashier_id === null ? null : (cashiers.get(row.cashier_id) ?? null),
-  }));
+): Promise<HistoryPage> {
+  const { rows } = await historyBookings[handle.dialect].run(handle.db, {
+    clientId,
+    limit,
+    offset: skip,
+  });
+  const bookings = rows.map(({ booking }) => parsedJson<HistoryBooking>(booking));
+  if (bookings.length === 0)
+    return {
+      bookings,
+      staff: new Map(),
+      branches: new Map(),
+      cashiers: new Map(),
+      services: new Map(),
+    };
+  const [names] = (
+    await historyNames[handle.dialect].run(handle.db, {
+      staff: idList(bookings.map((booking) => booking.staff_id)),
+      branches: idList(bookings.map((booking) => booking.branch_id)),
+      cashiers: idList(bookings.map((booking) => booking.cashier_id)),
+      services: idList(bookings.flatMap((booking) => booking.service_ids)),
+    })
+  ).rows;
+  return {
+    bookings,
+    staff: byId<Stylist>(names?.staff ?? []),
+    branches: byId<Branch>(names?.branches ?? []),
+    cashiers: byId<Cashier>(names?.cashiers ?? []),
+    services: byId<Service>(names?.services ?? []),
+  };
 }

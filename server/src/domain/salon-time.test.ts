@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import {
   formatLocalIso,
+  formatUtcIso,
   localIsoOf,
   parseBookingDate,
   parseIsoDay,
@@ -49,6 +50,21 @@ describe('salon dates', () => {
     assert.deepEqual(parseIsoDay('2024-02-29'), { year: 2024, month: 2, day: 29 });
     for (const bad of ['2023-02-29', '2024-13-01', '2024-3-05', "2024-03-05' or 1=1"])
       assert.equal(parseIsoDay(bad), undefined, bad);
+  });
+
+  it('writes UTC instants to the second as ISO 8601 at the edges of four-digit years', () => {
+    for (const text of [
+      '0000-01-01T00:00:00.000Z',
+      '0999-12-31T23:59:59.999Z',
+      '2024-02-29T12:05:09.500Z',
+      '9999-12-31T23:59:59.999Z',
+      '+010000-01-01T00:00:00.000Z',
+      '-000001-12-31T23:59:59.000Z',
+    ]) {
+      const instant = new Date(text);
+      assert.equal(formatUtcIso(instant), instant.toISOString().replace(/\.\d{3}Z$/, 'Z'), text);
+    }
+    assert.throws(() => formatUtcIso(new Date(Number.NaN)), RangeError);
   });
 
   it('reads wall-clock times like Intl itself, across changes of daylight time', () => {

@@ -95,11 +95,23 @@ function hourOffset(hour: number, timeZone: string): number | null {
 export function localIsoOf(instant: Date, timeZone: string): string {
   const millis = instant.getTime();
   const offset = hourOffset(Math.floor(millis / HOUR_MS), timeZone);
-  const shifted = offset === null ? Number.NaN : millis + offset;
-  // toISOString reads "yyyy-" only for years 0 to 9999.
-  if (shifted >= -62_167_219_200_000 && shifted < 253_402_300_800_000)
-    return new Date(shifted).toISOString().slice(0, 19);
-  return formatLocalIso(toLocal(instant, timeZone));
+  return (
+    (offset === null ? undefined : isoSeconds(millis + offset)) ??
+    formatLocalIso(toLocal(instant, timeZone))
+  );
+}
+
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : `${value}`);
+
+/**
+ * "yyyy-MM-ddTHH:mm:ss" of a UTC instant in years 0 to 9999 (undefined outside them), from its fields:
+ * half the time of `toISOString`, which the history runs twice a row.
+ */
+function isoSeconds(millis: number): string | undefined {
+  if (!(millis >= -62_167_219_200_000 && millis < 253_402_300_800_000)) return undefined;
+  const at = new Date(millis);
+  const year = at.getUTCFullYear();
+  return `${year < 1000 ? String(year).padStart(4, '0') : year}-${twoDigits(at.getUTCMonth() + 1)}-${twoDigits(at.getUTCDate())}T${twoDigits(at.getUTCHours())}:${twoDigits(at.getUTCMinutes())}:${twoDigits(at.getUTCSeconds())}`;
 }
 
 export function toLocal(instant: Date, timeZone: string): LocalDateTime {
@@ -222,7 +234,8 @@ export function formatLocalIso(local: LocalDateTime): string {
 
 /** UTC ISO 8601 with "Z", to the second. */
 export function formatUtcIso(instant: Date): string {
-  return instant.toISOString().replace(/\.\d{3}Z$/, 'Z');
+  const text = isoSeconds(instant.getTime());
+  return text === undefined ? instant.toISOString().replace(/\.\d{3}Z$/, 'Z') : `${text}Z`;
 }
 
 export function addDays(date: LocalDate, days: number): LocalDate {

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DatabaseHandle } from '../db/database.js';
 import type { Settings } from '../settings.js';
 import { clientIdForToken } from '../domain/accounts.js';
@@ -15,6 +15,14 @@ declare module 'fastify' {
 export function bearerToken(request: FastifyRequest): string | undefined {
   const match = /^Bearer (\S+)\s*$/i.exec(request.headers.authorization ?? '');
   return match?.[1];
+}
+
+/**
+ * Declares the signed-in client on every request up front: a member added to some requests only would give
+ * them another shape, and Fastify's code that reads requests would slow down for all of them.
+ */
+export function declareClient(app: FastifyInstance): void {
+  app.decorateRequest('clientId', '');
 }
 
 /** Lets a request through only with a live token: known, not revoked, and used within the session lifetime. */

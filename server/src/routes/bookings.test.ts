@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { Type } from 'typebox';
+import { Value } from 'typebox/value';
 import { bookingBody, createTestApp, type TestApp } from '../test/test-app.js';
+import { AppointmentRecord } from './records.js';
 
 // The clock stands at Monday 4 March 2024, 10:00 in Cairo. Branch 1 closes on Fridays; its stylists
 // 1 to 4 are off on Saturday, Sunday, Monday and Wednesday. Services 1 (150, 45 min), 2 (99.5, 30 min)
@@ -313,6 +316,81 @@ describe('booking', () => {
           assert.deepEqual(Object.keys(a.cashier).sort(), ['fullName', 'id', 'userName']);
         else assert.equal(a.cashier, null);
       }
+    });
+
+    it('sends stored texts, numbers, units and salon times exactly, in the declared record form', async () => {
+      const client = await t.register('01090909090');
+      const comment = 'Say "hi" \\ there\nسلام 👋\u2028\u0001';
+      // Cairo moved its clocks from midnight to 01:00 on 26 April 2024: these start either side of it.
+      const visits = [
+        {
+          startsAt: '2024-04-25T21:30:00Z',
+          comment,
+          price: 123.45,
+          cashed: true,
+          units: [1, 6, 1],
+        },
+        { startsAt: '2024-04-25T22:30:00Z', comment: null, price: 150, cashed: false, units: [2] },
+      ];
+      for (const [index, visit] of visits.entries()) {
+        const { id } = await t.handle.db
+          .insertInto('bookings')
+          .values({
+            client_id: client.id,
+            staff_id: 3,
+            branch_id: 1,
+            starts_at: visit.startsAt,
+            ends_at: new Date(Date.parse(visit.startsAt) + 1_800_000).toISOString(),
+            status: visit.cashed ? 'Cashed' : 'Canceled',
+            price: visit.price,
+            voucher: 0,
+            points_used: 0,
+            comment: visit.comment,
+            os: 'iOS',
+            app_version: null,
+            payment: visit.cashed ? 'Cash' : null,
+            cashier_id: visit.cashed ? 1 : null,
+            booked_at: `2024-03-0${index + 1}T09:15:30.250Z`,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await t.handle.db
+          .insertInto('booking_services')
+          .values(
+            visit.units.map((service, position) => ({
+              booking_id: id,
+              position,
+              service_id: service,
+              unit_price: 1,
+              unit_duration: 10,
+            })),
+          )
+          .execute();
+      }
+      const page = await history(client);
+      assert.ok(Value.Check(Type.Array(AppointmentRecord), page), 'the declared answer schema');
+      assert.deepEqual(
+        page.map(
+          (a: { date: string; bookingDate: string; comment: string | null; price: number }) => [
+            a.date,
+            a.bookingDate,
+            a.comment,
+            a.price,
+          ],
+        ),
+        [
+          ['2024-04-26T01:30:00', '2024-03-02T09:15:30Z', null, 150],
+          ['2024-04-25T23:30:00', '2024-03-01T09:15:30Z', comment, 123.45],
+        ],
+      );
+      assert.deepEqual(
+        page.map((a: { serviceList: { id: number }[] }) => a.serviceList.map((s) => s.id)),
+        [[2], [1, 6, 1]],
+      );
+      assert.deepEqual(
+        page.map((a: { cashier: unknown }) => a.cashier),
+        [null, { id: 1, userName: 'yasmin.front', fullName: 'Yasmin Ali' }],
+      );
     });
 
     it('sends the same stylist and branch records as their own lists', async () => {

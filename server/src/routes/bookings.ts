@@ -8,11 +8,12 @@ import {
 } from '../domain/bookings.js';
 import { Failure } from '../domain/failure.js';
 import { requireClient } from '../http/auth.js';
+import { sendJsonText } from '../http/json-text.js';
 import { Id, Int32, Offset } from './numbers.js';
 import type { RouteContext } from './context.js';
 import {
   AppointmentRecord,
-  appointmentRecord,
+  appointmentPageJson,
   BookingAnswer,
   ErrorList,
   StatusAnswer,
@@ -95,17 +96,18 @@ export function bookingRoutes({
           response: { 200: Type.Array(AppointmentRecord), ...failures },
         },
       },
-      async (request) => {
+      async (request, reply) => {
         if (request.query.clientId !== request.clientId)
           throw new Failure('forbidden', 'you can only read your own appointments');
         const page = await bookingHistory(
-          handle.db,
+          handle,
           request.clientId,
           request.query.current,
           settings.historyPageSize,
         );
-        return page.map((appointment) =>
-          appointmentRecord(appointment, settings.publicUrl, settings.timeZone),
+        return sendJsonText(
+          reply,
+          appointmentPageJson(page, request.clientId, settings.publicUrl, settings.timeZone),
         );
       },
     );

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import type { Client } from '../domain/accounts.js';
-import type { Appointment } from '../domain/bookings.js';
+import type { Cashier, HistoryPage } from '../domain/bookings.js';
 import type { Ad, Branch, Service, Stylist } from '../domain/catalogue.js';
 import type { Review } from '../domain/ratings.js';
 import { formatUtcIso, localIsoOf } from '../domain/salon-time.js';
@@ -160,33 +160,59 @@ export function adRecord(ad: Ad, publicUrl: string): Static<typeof AdRecord> {
   return { id: ad.id, image: publicUrl + ad.image };
 }
 
-export function appointmentRecord(
-  appointment: Appointment,
+export function cashierRecord(cashier: Cashier): Static<typeof CashierRecord> {
+  return { id: cashier.id, userName: cashier.user_name, fullName: cashier.full_name };
+}
+
+/** Each record's JSON text made once, however many appointments of a page show it. */
+function textOnce<T>(rows: Map<number, T>, record: (row: T) => unknown) {
+  const texts = new Map<number, string>();
+  return (id: number): string | undefined => {
+    let text = texts.get(id);
+    if (text === undefined) {
+      const row = rows.get(id);
+      if (row === undefined) return undefined;
+      text = JSON.stringify(record(row));
+      texts.set(id, text);
+    }
+    return text;
+  };
+}
+
+/**
+ * A history page as the JSON text of `AppointmentRecord`s, member for member in the schema's order. It is
+ * written here rather than serialised from records: a page shows the same stylist, branch and services on
+ * every row, and each of them is turned into text once.
+ */
+export function appointmentPageJson(
+  page: HistoryPage,
+  clientId: string,
   publicUrl: string,
   timeZone: string,
-): Static<typeof AppointmentRecord> {
-  const { booking } = appointment;
-  return {
-    id: booking.id,
-    clientId: booking.client_id,
-    staff: staffRecord(appointment.stylist),
-    branch: branchRecord(appointment.branch, publicUrl),
-    serviceList: appointment.services.map(serviceRecord),
-    slots: [],
-    comment: booking.comment,
-    cashier: appointment.cashier && {
-      id: appointment.cashier.id,
-      userName: appointment.cashier.user_name,
-      fullName: appointment.cashier.full_name,
-    },
-    date: localIsoOf(toDate(booking.starts_at), timeZone),
-    price: booking.price,
-    status: booking.status,
-    voucher: booking.voucher,
-    os: booking.os,
-    payment: booking.payment,
-    bookingDate: formatUtcIso(toDate(booking.booked_at)),
-  };
+): string {
+  const staff = textOnce(page.staff, staffRecord);
+  const branch = textOnce(page.branches, (row) => branchRecord(row, publicUrl));
+  const service = textOnce(page.services, serviceRecord);
+  const cashier = textOnce(page.cashiers, cashierRecord);
+  const client = JSON.stringify(clientId);
+  const rows = page.bookings.map((booking) => {
+    const stylist = staff(booking.staff_id);
+    const place = branch(booking.branch_id);
+    if (stylist === undefined || place === undefined)
+      throw new Error(`Appointment ${booking.id} names a stylist or branch that is not stored`);
+    const services = booking.service_ids.map(service).filter((text) => text !== undefined);
+    const till = booking.cashier_id === null ? undefined : cashier(booking.cashier_id);
+    return (
+      `{"id":${JSON.stringify(booking.id)},"clientId":${client},"staff":${stylist},"branch":${place}` +
+      `,"serviceList":[${services.join(',')}],"slots":[],"comment":${JSON.stringify(booking.comment)}` +
+      `,"cashier":${till ?? 'null'},"date":${JSON.stringify(localIsoOf(toDate(booking.starts_at), timeZone))}` +
+      `,"price":${JSON.stringify(booking.price)},"status":${JSON.stringify(booking.status)}` +
+      `,"voucher":${JSON.stringify(booking.voucher)},"os":${JSON.stringify(booking.os)}` +
+      `,"payment":${JSON.stringify(booking.payment)}` +
+      `,"bookingDate":${JSON.stringify(formatUtcIso(toDate(booking.booked_at)))}}`
+    );
+  });
+  return `[${rows.join(',')}]`;
 }
 
 /** Reviews are public: the reviewer's phone, code and points stay private. */

@@ -1,4 +1,6 @@
 import { UTCDate } from '@date-fns/utc';
+import { format } from 'date-fns/format';
+import { enUS } from 'date-fns/locale/en-US';
 
 import { setAppLocale } from '../../l10n/app-locale';
 import { Format } from './format';
@@ -66,5 +68,44 @@ describe('Format.format outside UTC (local zone UTC+05:30)', () => {
     expect(Format.format(sameInstant, 'EEE, dd MMM yyyy hh:mm a')).toBe(
       'Wed, 06 Mar 2024 04:00 AM',
     );
+  });
+});
+
+describe('Format.format against the date library it replaces', () => {
+  // Every pattern the app writes, on days that reach each month, weekday and hour edge.
+  const patterns = [
+    'EEE, dd MMM yyyy',
+    'hh:mm a',
+    'yyyy-MM-dd',
+    'MMM, yyyy',
+    'EEEE',
+    'E',
+    'd',
+    'M/dd/yyyy',
+    "yyyyMMdd'T'HHmmss'Z'",
+    "yyyyMMdd'T'HHmm",
+    "MMMM d, yy 'at' h:m:s a, ''H''",
+  ];
+  const dates = Array.from(
+    { length: 40 },
+    (_, i) =>
+      new Date(2023, i % 12, 1 + ((i * 7) % 28), (i * 5) % 24, (i * 13) % 60, (i * 17) % 60),
+  );
+  dates.push(
+    new UTCDate(Date.UTC(2024, 1, 29, 0, 0, 5)),
+    new UTCDate(Date.UTC(2024, 11, 31, 12, 59)),
+  );
+
+  test.each(patterns)('"%s"', (pattern) => {
+    for (const date of dates)
+      expect(Format.format(date, pattern)).toBe(format(date, pattern, { locale: enUS }));
+  });
+
+  test.each([
+    ['an invalid date', new Date(Number.NaN), 'yyyy'],
+    ['a pattern letter it does not write', tuesday, 'yyyy QQQ'],
+    ['a field longer than it writes', tuesday, 'EEEEE'],
+  ])('refuses %s', (_, date, pattern) => {
+    expect(() => Format.format(date, pattern)).toThrow(RangeError);
   });
 });

@@ -1,5 +1,5 @@
 import { MaterialIcon } from './material-icon';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -9,6 +9,7 @@ import { ImagePickerAdapter } from '../../platform/image-picker/image-picker-ada
 import { bytesToBase64 } from '../../platform/image-picker/base64';
 import { useS } from '../../l10n/use-s';
 import { packagedAsset } from './packaged-assets';
+import { PictureImage } from './picture-image';
 import { ProgressRing } from './progress-ring';
 import { hitBox } from './touch-target';
 
@@ -194,7 +195,7 @@ function Picture({ source, ...props }: PictureProps & { source: ImageSource }) {
 
 function UriPicture({ uri, fit, color, box, alt }: PictureProps & { uri: string }) {
   return (
-    <Image
+    <PictureImage
       testID="image-picture"
       source={{ uri }}
       contentFit={fit}
@@ -222,7 +223,7 @@ function PackagedPicture({ path, fit, color, box, alt }: PictureProps & { path: 
   if (!asset) return null;
   if (asset.kind === 'raster') {
     return (
-      <Image
+      <PictureImage
         testID="image-picture"
         source={asset.source}
         contentFit={fit}
@@ -275,7 +276,7 @@ function WebRasterPicture({ uri, fit, color, box, alt }: PictureProps & { uri: s
   }
   return (
     <View style={box}>
-      <Image
+      <PictureImage
         testID="image-picture"
         source={{ uri }}
         cachePolicy="memory-disk"

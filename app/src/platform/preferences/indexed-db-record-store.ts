@@ -7,12 +7,29 @@ export class IndexedDbRecordStore implements RecordStore {
     private readonly storeName: string,
   ) {}
 
-  /** Opens (and on first use creates) the database with the given object stores. */
-  static openDatabase(name: string, storeNames: string[]): Promise<IDBDatabase> {
+  /**
+   * Opens (and on first use creates) the database with the given object stores. `started` is an
+   * open request of the same database made earlier (by the page, while the scripts load); it is
+   * taken whether it has finished or not.
+   */
+  static openDatabase(
+    name: string,
+    storeNames: string[],
+    started?: IDBOpenDBRequest,
+  ): Promise<IDBDatabase> {
     return new Promise((resolve, reject) => {
-      const request = indexedDB.open(name, 1);
+      const request = started ?? indexedDB.open(name, 1);
+      if (request.readyState === 'done') {
+        if (request.error) reject(request.error);
+        else resolve(request.result);
+        return;
+      }
       request.onupgradeneeded = () => {
-        for (const storeName of storeNames) request.result.createObjectStore(storeName);
+        for (const storeName of storeNames) {
+          if (!request.result.objectStoreNames.contains(storeName)) {
+            request.result.createObjectStore(storeName);
+          }
+        }
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);

@@ -5,6 +5,20 @@ import { WebCryptoPreferencesBackend } from './web-crypto-preferences-backend';
 
 const DATABASE = 'preferences';
 
+declare global {
+  // Made by public/index.html before the scripts load, so the database opens while they do.
+  var preferencesOpening: unknown;
+}
+
+/** The page's early open request of the preferences database, if it made one. */
+function startedOpening(): IDBOpenDBRequest | undefined {
+  const started = globalThis.preferencesOpening;
+  globalThis.preferencesOpening = undefined;
+  return typeof IDBOpenDBRequest !== 'undefined' && started instanceof IDBOpenDBRequest
+    ? started
+    : undefined;
+}
+
 /**
  * The preferences of this run, sealed in the browser's database. Where the browser offers no
  * WebCrypto or IndexedDB (a page not served securely, some private modes) they are kept in
@@ -12,7 +26,11 @@ const DATABASE = 'preferences';
  */
 export async function openPreferences(): Promise<PreferencesStore> {
   try {
-    const db = await IndexedDbRecordStore.openDatabase(DATABASE, ['keys', 'values']);
+    const db = await IndexedDbRecordStore.openDatabase(
+      DATABASE,
+      ['keys', 'values'],
+      startedOpening(),
+    );
     const backend = await WebCryptoPreferencesBackend.create(
       {
         keys: new IndexedDbRecordStore(db, 'keys'),

@@ -40,12 +40,14 @@ export class WebCryptoPreferencesBackend implements PreferencesBackend {
     );
   }
 
+  /** Opens every record at once: start-up waits for the slowest decryption, not for their sum. */
   async loadAll(): Promise<Map<string, string>> {
+    const records = await this.values.entries();
+    const opened = await Promise.all(
+      records.map(async ([name, record]) => [name, await this.open(name, record)] as const),
+    );
     const values = new Map<string, string>();
-    for (const [name, record] of await this.values.entries()) {
-      const value = await this.open(name, record);
-      if (value !== undefined) values.set(name, value);
-    }
+    for (const [name, value] of opened) if (value !== undefined) values.set(name, value);
     return values;
   }
 

@@ -40,7 +40,8 @@ describe('push set-up at start-up', () => {
     const push = new FakePushMessaging();
     setUp(notifications, push);
 
-    await main();
+    const started = main();
+    await Promise.all([started.shell, started.push]);
 
     expect(push.steps).toEqual([
       'initialize',
@@ -85,13 +86,15 @@ describe('push set-up at start-up', () => {
     const [notifications, push] = make();
     setUp(notifications, push);
 
-    await expect(main()).resolves.toBeUndefined();
+    const started = main();
+    await expect(started.shell).resolves.toBeUndefined();
+    await expect(started.push).resolves.toBeUndefined();
 
     expect(registry.isRegistered(PreferencesStore)).toBe(true);
     expect(warnings.length).toBeGreaterThan(0);
   });
 
-  test('a permission dialog left open holds start-up only briefly', async () => {
+  test('the shell starts while a permission dialog is open; set-up stops waiting later', async () => {
     jest.useFakeTimers();
     try {
       const notifications = new FakeLocalNotifications();
@@ -100,10 +103,16 @@ describe('push set-up at start-up', () => {
       setUp(notifications, push);
 
       const started = main();
-      await jest.advanceTimersByTimeAsync(PUSH_SET_UP_WAIT_MS);
-      await expect(started).resolves.toBeUndefined();
+      let pushSettled = false;
+      void started.push.then(() => (pushSettled = true));
+      await expect(started.shell).resolves.toBeUndefined();
       expect(registry.isRegistered(PreferencesStore)).toBe(true);
+      expect(pushSettled).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(PUSH_SET_UP_WAIT_MS);
+      await expect(started.push).resolves.toBeUndefined();
       expect(push.steps).toEqual([]);
+      expect(warnings.flat()).toContain('Push set-up is still waiting; the app starts meanwhile');
     } finally {
       jest.useRealTimers();
     }

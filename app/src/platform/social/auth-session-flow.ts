@@ -27,7 +27,7 @@ export async function runBrowserSignIn(
   options: BrowserSignInOptions,
 ): Promise<BrowserSignInResult> {
   const { AuthRequest, ResponseType, exchangeCodeAsync, makeRedirectUri } =
-    await import('expo-auth-session');
+    await import('./auth-session-sdk');
   const redirectUri = makeRedirectUri(
     options.nativeRedirectUri ? { native: options.nativeRedirectUri } : {},
   );

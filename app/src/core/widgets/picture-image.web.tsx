@@ -1,0 +1,37 @@
+import type { ImageProps } from 'expo-image';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+type RendererModule = { default: ComponentType<ImageProps> };
+
+/** The place a picture keeps while the renderer loads, or when it could not be loaded. */
+function EmptyPicture({ style }: ImageProps) {
+  return <View style={style} />;
+}
+
+function load(): Promise<RendererModule> {
+  return import('expo-image').then(
+    ({ Image }) => ({ default: Image }),
+    (error: unknown) => {
+      console.warn('The picture renderer did not load', error);
+      // Pictures drawn later try again.
+      Renderer = lazy(load);
+      return { default: EmptyPicture };
+    },
+  );
+}
+
+// Asked for as soon as a screen draws its first picture; it is not in the start-up scripts.
+let Renderer = lazy(load);
+
+/**
+ * expo-image's picture, from its own chunk: the first screen's text draws without waiting for it,
+ * and each picture keeps its place until the renderer is there.
+ */
+export function PictureImage(props: ImageProps) {
+  return (
+    <Suspense fallback={<EmptyPicture {...props} />}>
+      <Renderer {...props} />
+    </Suspense>
+  );
+}
