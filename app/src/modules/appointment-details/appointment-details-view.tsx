@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../../core/widgets/material-icon';
 import { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { MainAppBar } from '../../core/widgets/app-bar';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { InputWidget } from '../../core/widgets/input-widget';
 import { RatingBar } from '../../core/widgets/rating-bar';
+import { AmountRow, InfoTile, ServiceTile } from '../../core/widgets/summary-rows';
 import { useS } from '../../l10n/use-s';
 import { AppointmentDetailsController } from './appointment-details-controller';
 import { RatingDialogWidget } from './widgets/rating-dialog-widget';
@@ -41,20 +41,13 @@ export function AppointmentDetailsView() {
           </View>
         </View>
         <View style={styles.pair}>
-          <Tile title={s.date} value={Format.format(appointment.date, 'EEE, dd MMM yyyy')} />
-          <Tile title={s.startTime} value={Format.format(appointment.date, 'hh:mm a')} />
+          <InfoTile title={s.date} value={Format.format(appointment.date, 'EEE, dd MMM yyyy')} />
+          <InfoTile title={s.startTime} value={Format.format(appointment.date, 'hh:mm a')} />
         </View>
-        <Tile title={s.duration} value={controller.duration} />
+        <InfoTile title={s.duration} value={controller.duration} />
         <Text style={styles.heading}>{s.services}</Text>
         {appointment.serviceList.map((service, index) => (
-          <View key={`${String(service.id)}-${index}`} style={styles.serviceRow}>
-            <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
-            <View style={styles.serviceTexts}>
-              <Text style={textStyles.titleMedium}>{service.name}</Text>
-              <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
-            </View>
-            <MaterialIcon name="check-circle" size={24} color={AppColors.black} />
-          </View>
+          <ServiceTile key={`${String(service.id)}-${index}`} service={service} look="card" />
         ))}
         <View style={styles.note}>
           <InputWidget
@@ -67,10 +60,10 @@ export function AppointmentDetailsView() {
           />
         </View>
         {controller.discount !== undefined && (
-          <AmountRow title={s.discount} amount={controller.discount} />
+          <AmountRow title={s.discount} amount={controller.discount} look="compact" />
         )}
         {divider()}
-        <AmountRow title={s.total} amount={formatPrice(appointment.price)} />
+        <AmountRow title={s.total} amount={formatPrice(appointment.price)} look="compact" />
       </ScrollView>
       <View style={styles.appBar}>{appBar}</View>
       <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
@@ -116,26 +109,6 @@ export function AppointmentDetailsView() {
   );
 }
 
-function Tile({ title, value }: { title: string; value: string }) {
-  return (
-    <View style={styles.tile}>
-      <Text style={textStyles.titleMedium}>{title}</Text>
-      <Text style={textStyles.bodyMedium}>{value}</Text>
-    </View>
-  );
-}
-
-function AmountRow({ title, amount }: { title: string; amount: string }) {
-  return (
-    <View style={styles.amountRow}>
-      <Text style={[textStyles.titleMedium, styles.amountTitle]}>{title}</Text>
-      <Text testID={`amount-${title}`} style={textStyles.bodyLarge}>
-        {amount}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
@@ -154,33 +127,13 @@ const styles = StyleSheet.create({
   },
   staffName: { ...textStyles.titleLarge, color: AppColors.white },
   pair: { flexDirection: 'row' },
-  // Texts shrink-wrapped at the start: a stretched one would align to its script's side.
-  tile: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
   heading: {
     ...textStyles.labelLarge,
     alignSelf: 'flex-start',
     marginHorizontal: 16,
     marginTop: h(1),
   },
-  serviceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 16,
-    marginVertical: 4,
-    padding: 8,
-    borderRadius: 12,
-    backgroundColor: AppColors.grey200,
-  },
-  serviceTexts: { flex: 1, alignItems: 'flex-start', gap: 2 },
   note: { marginHorizontal: 16, marginVertical: 8 },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-  },
-  amountTitle: { flexShrink: 1, marginEnd: 'auto' },
   bottomBar: {
     alignItems: 'center',
     gap: h(1),

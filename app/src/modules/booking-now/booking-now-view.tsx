@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../../core/widgets/material-icon';
 import { useContext, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -8,13 +7,14 @@ import { AppTheme, textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { Format } from '../../core/utils/format';
 import { formatPrice } from '../../core/utils/money';
-import { h, w } from '../../core/utils/sizer';
+import { h } from '../../core/utils/sizer';
 import { divider } from '../../core/utils/spacers';
 import { AppButton } from '../../core/widgets/app-button';
 import { MainAppBar, appBarHeight } from '../../core/widgets/app-bar';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { InputWidget } from '../../core/widgets/input-widget';
 import { RatingBar } from '../../core/widgets/rating-bar';
+import { AmountRow, InfoTile, ServiceTile } from '../../core/widgets/summary-rows';
 import { textHitArea } from '../../core/widgets/touch-target';
 import { useS } from '../../l10n/use-s';
 import { BookingNowController } from './booking-now-controller';
@@ -48,20 +48,13 @@ export function BookingNowView() {
         })}
       >
         <View style={styles.pair}>
-          <Tile title={s.date} value={Format.format(draft.date, 'EEE, dd MMM yyyy')} />
-          <Tile title={s.startTime} value={draft.time} />
+          <InfoTile title={s.date} value={Format.format(draft.date, 'EEE, dd MMM yyyy')} />
+          <InfoTile title={s.startTime} value={draft.time} />
         </View>
-        <Tile title={s.duration} value={`${controller.duration} Mins`} />
+        <InfoTile title={s.duration} value={`${controller.duration} Mins`} />
         <Text style={styles.heading}>{s.services}</Text>
         {draft.services.map((service, index) => (
-          <View key={`${String(service.id)}-${index}`} style={styles.serviceRow}>
-            <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
-            <View style={styles.serviceTexts}>
-              <Text style={textStyles.titleMedium}>{service.name}</Text>
-              <Text style={textStyles.bodyMedium}>{formatPrice(service.price)}</Text>
-            </View>
-            <MaterialIcon name="check-circle" size={24} color={AppColors.green} />
-          </View>
+          <ServiceTile key={`${String(service.id)}-${index}`} service={service} look="plain" />
         ))}
         <View style={styles.fields}>
           <InputWidget
@@ -88,8 +81,12 @@ export function BookingNowView() {
             keyboardType="text"
           />
         </View>
-        <AmountRow title={s.subtotal} amount={formatPrice(controller.subtotal.value)} />
-        <AmountRow title={s.discount} amount={String(draft.appliedVoucher)} />
+        <AmountRow
+          title={s.subtotal}
+          amount={formatPrice(controller.subtotal.value)}
+          look="roomy"
+        />
+        <AmountRow title={s.discount} amount={String(draft.appliedVoucher)} look="roomy" />
         {divider()}
         <TotalRow title={s.total} total={controller.total} />
       </Animated.ScrollView>
@@ -120,30 +117,10 @@ export function BookingNowView() {
   );
 }
 
-function Tile({ title, value }: { title: string; value: string }) {
-  return (
-    <View style={styles.tile}>
-      <Text style={textStyles.titleMedium}>{title}</Text>
-      <Text style={textStyles.bodyMedium}>{value}</Text>
-    </View>
-  );
-}
-
-function AmountRow({ title, amount }: { title: string; amount: string }) {
-  return (
-    <View style={styles.amountRow}>
-      <Text style={[textStyles.titleMedium, styles.amountTitle]}>{title}</Text>
-      <Text testID={`amount-${title}`} style={textStyles.bodyLarge}>
-        {amount}
-      </Text>
-    </View>
-  );
-}
-
 /** Only the total redraws when the total changes. */
 function TotalRow({ title, total }: { title: string; total: Obs<number> }) {
   const value = useObs(total);
-  return <AmountRow title={title} amount={formatPrice(value)} />;
+  return <AmountRow title={title} amount={formatPrice(value)} look="roomy" />;
 }
 
 function RedeemButton({
@@ -190,32 +167,13 @@ const styles = StyleSheet.create({
   },
   staffName: { ...textStyles.titleMedium, color: AppColors.white },
   pair: { flexDirection: 'row' },
-  // Texts shrink-wrapped at the start: a stretched one would align to its script's side.
-  tile: { flex: 1, alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
   heading: {
     ...textStyles.labelLarge,
     alignSelf: 'flex-start',
     marginHorizontal: 16,
     marginTop: h(1),
   },
-  serviceRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    marginHorizontal: w(4),
-    marginVertical: h(0.5),
-  },
-  serviceTexts: { flex: 1, alignItems: 'flex-start', gap: 4 },
   fields: { marginHorizontal: 16, marginVertical: h(1), gap: h(1.5) },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 16,
-    paddingHorizontal: 16,
-    minHeight: 48,
-  },
-  amountTitle: { flexShrink: 1 },
   redeem: { ...textHitArea(8), paddingStart: 8 },
   redeemLabel: { ...textStyles.labelMedium, color: AppTheme.colors.primaryOnGrey },
   redeemDisabled: { color: 'rgba(0,0,0,0.38)' },
