@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../l10n/use-s';
 import { denyDigits, digitsOnly } from '../input-filters';
+import { AppColors } from '../utils/constants';
 import { w } from '../utils/sizer';
 import { phoneRule, requiredRule } from '../validators';
+import { ImageWidget } from './image-widget';
 import { InputWidget } from './input-widget';
 
 const phoneFilters = [digitsOnly];
@@ -24,31 +26,58 @@ export function NameFields({
   const s = useS();
   return (
     <View style={styles.names}>
-      <View style={styles.name}>
-        <InputWidget
-          label={s.firstName}
-          initialValue={firstName}
-          inputFormatters={nameFilters}
-          keyboardType="text"
-          validator={requiredRule}
-          onSaved={onFirstNameSaved}
-          isPassword={false}
-          enabled
-        />
-      </View>
-      <View style={styles.name}>
-        <InputWidget
-          label={s.lastName}
-          initialValue={lastName}
-          inputFormatters={nameFilters}
-          keyboardType="text"
-          validator={requiredRule}
-          onSaved={onLastNameSaved}
-          isPassword={false}
-          enabled
-        />
-      </View>
+      <NameField label={s.firstName} initialValue={firstName} onSaved={onFirstNameSaved} />
+      <NameField label={s.lastName} initialValue={lastName} onSaved={onLastNameSaved} />
     </View>
+  );
+}
+
+function NameField({
+  label,
+  initialValue,
+  onSaved,
+}: {
+  label: string;
+  initialValue: string;
+  onSaved: (text: string) => void;
+}) {
+  return (
+    <View style={styles.name}>
+      <InputWidget
+        label={label}
+        initialValue={initialValue}
+        inputFormatters={nameFilters}
+        keyboardType="text"
+        validator={requiredRule}
+        onSaved={onSaved}
+        isPassword={false}
+        enabled
+      />
+    </View>
+  );
+}
+
+/** The client's round picture on every account form; tapping it picks a new one. */
+export function AccountPicture({
+  image,
+  size,
+  onPicked,
+}: {
+  image: string | null | undefined;
+  size: number;
+  onPicked: (bytes: Uint8Array) => void;
+}) {
+  return (
+    <ImageWidget
+      path={image ?? undefined}
+      shape="circle"
+      size={size}
+      fit="cover"
+      borderColor={AppColors.white}
+      shadow
+      editable
+      onPicked={onPicked}
+    />
   );
 }
 

@@ -11,8 +11,12 @@ import { h, w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
 import { optionalPasswordRule } from '../../core/validators';
 import { MainAppBar } from '../../core/widgets/app-bar';
-import { ImageWidget } from '../../core/widgets/image-widget';
-import { NameFields, PasswordField, PhoneField } from '../../core/widgets/account-fields';
+import {
+  AccountPicture,
+  NameFields,
+  PasswordField,
+  PhoneField,
+} from '../../core/widgets/account-fields';
 import { TextButton } from '../../core/widgets/text-button';
 import { useS } from '../../l10n/use-s';
 import { EditProfileController } from './edit-profile-controller';
@@ -31,14 +35,9 @@ export function EditProfileView() {
         <Form form={form} onSubmit={() => controller.updateUser()}>
           <View style={[styles.form, { height: h(84), paddingHorizontal: w(6) }]}>
             <View style={styles.centre}>
-              <ImageWidget
-                path={user.image ?? undefined}
-                shape="circle"
+              <AccountPicture
+                image={user.image}
                 size={w(40)}
-                fit="cover"
-                borderColor={AppColors.white}
-                shadow
-                editable
                 onPicked={(bytes) => controller.setPickedImage(bytes)}
               />
             </View>

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useObs } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import type { BranchModel } from '../../../data/models/branch-model';
-import { appLocale, isRtl } from '../../../l10n/app-locale';
+import { useTextAlign } from '../../../l10n/use-text-align';
 import { useS } from '../../../l10n/use-s';
 
 export const branchesInset = 16;
@@ -25,7 +24,7 @@ export const BranchCell = memo(function BranchCell({
   const s = useS();
   const cell = (w(100) - 2 * branchesInset - columnGap) / 2;
   // The name fills its cell to wrap and ellipsize, so it is aligned to the start by hand.
-  const textAlign = isRtl(useObs(appLocale)) ? 'right' : 'left';
+  const textAlign = useTextAlign('start');
   return (
     <View style={{ width: cell, height: cell }}>
       <Pressable
