@@ -1,6 +1,8 @@
 // The web build at work, against the reference server, in Chromium:
 // - idle: main-thread busy time per second on the signed-in home screen, over 5 s once every
-//   picture has settled (budget 5 ms/s), from the DevTools protocol's cumulative task duration;
+//   picture has settled (budget 5 ms/s), from the DevTools protocol's cumulative task duration
+//   read at the two ends of the window, with the carousel slides in it counted, and over 2 s
+//   between two slides;
 // - a quantity tap on the services screen at 4x CPU throttling, with the branch's 12 services and
 //   with 112: input to next paint (Event Timing: the longest entry of the interaction), the median
 //   of alternating add and remove taps, in rounds on each screen in turn (budget: 112 at most
@@ -154,22 +156,36 @@ try {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   };
-  // Read in quarter seconds too: the ad carousel slides on by itself every 4 s, and the quarters
-  // without a slide show what the screen costs when nothing at all moves.
-  const quarters: number[] = [];
-  let last = await busy();
-  for (let i = 0; i < 20; i += 1) {
-    await page.waitForTimeout(250);
-    const now = await busy();
-    quarters.push((now - last) * 1000);
-    last = now;
-  }
-  const idle = quarters.reduce((sum, q) => sum + q, 0) / 5;
-  const still = quarters.filter((q) => q < 10);
-  const stillRate = (4 * still.reduce((sum, q) => sum + q, 0)) / Math.max(1, still.length);
+  // The window is read at its two ends only: each reading is work on the page's main thread too.
+  // The ad carousel slides on by itself every 4 s, so the window holds one or two slides; the
+  // scroll that ends each slide is counted.
+  await page.evaluate(() => {
+    const ends: number[] = [];
+    const region = document.querySelector('[aria-label="Offers"]');
+    region?.addEventListener('scroll', () => ends.push(performance.now()));
+    // Scrolls less than a frame apart are one slide's end (the jump into the middle copy).
+    const slidesEnded = () => ends.filter((at, i) => i === 0 || at - ends[i - 1]! > 100).length;
+    Object.assign(window, { slidesEnded });
+  });
+  const slidesEnded = () => page.evaluate(() => (window as unknown as Slides).slidesEnded());
+  const from = await busy();
+  await page.waitForTimeout(5000);
+  const idle = ((await busy()) - from) * 200;
+  const slides = await slidesEnded();
+  // Then 2 s without a slide: from half a second after one ended, well before the next starts.
+  await page.waitForFunction((seen) => (window as unknown as Slides).slidesEnded() > seen, slides, {
+    timeout: 10000,
+    polling: 100,
+  });
+  await page.waitForTimeout(500);
+  const stillFrom = await busy();
+  await page.waitForTimeout(2000);
+  const still = ((await busy()) - stillFrom) * 500;
+  const perSlide = slides > 0 ? (5 * (idle - still)) / slides : 0;
   console.log(
-    `idle signed-in home: main thread busy ${idle.toFixed(1)} ms/s over 5 s (budget 5); ` +
-      `${stillRate.toFixed(1)} ms/s in the ${still.length} quarter seconds without a carousel slide`,
+    `idle signed-in home: main thread busy ${idle.toFixed(1)} ms/s over 5 s (budget 5), ` +
+      `${slides} carousel slide(s) ended in it, about ${perSlide.toFixed(1)} ms each; ` +
+      `${still.toFixed(1)} ms/s over 2 s without a slide`,
   );
 
   // Rounds of taps on each screen in turn, so both lists see the same machine load.
@@ -233,4 +249,8 @@ try {
 interface Counted {
   renderCounter: { rendered: number };
   eventEntries: { id: number; duration: number }[];
+}
+
+interface Slides {
+  slidesEnded(): number;
 }

@@ -1,12 +1,13 @@
 import {
   Animated,
-  Easing,
   Platform,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { middleCopyIndex, nearestListIndex, scaleStops } from './carousel-geometry';
+import { Emitter } from '../../../core/emitter';
+import { middleCopyIndex, nearestListIndex, scaleStops, type Slide } from './carousel-geometry';
+import { SlideDriver } from './slide-driver';
 
 export const autoplayMs = 4000;
 export const slideMs = 800;
@@ -16,8 +17,6 @@ export const snapMs = 300;
 export const quietMs = 150;
 /** A mouse swipe this share of an item long goes on to the next item. */
 const swipeShare = 0.15;
-
-const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 /** The part of a scroll view the carousel moves. */
 export interface ScrollTarget {
@@ -36,14 +35,14 @@ export class BannerCarousel {
   /** The first ad, centred in the middle copy. */
   readonly startOffset: number;
 
-  // Slides are animated here and copied into the scroll view frame by frame, because a
-  // scroll view's own animated scroll has no duration or curve to choose.
-  private readonly slide = new Animated.Value(0);
+  /** Told when a slide starts and when it ends or stops; `slide` then says which, if any. */
+  readonly slides = new Emitter();
+  private current: Slide | undefined;
+  private readonly driver = new SlideDriver();
   private position: number;
   private target: ScrollTarget | null = null;
   private autoplayTimer: ReturnType<typeof setTimeout> | undefined;
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
-  private sliding = false;
   private dragging = false;
   private mouseStart: { x: number; offset: number } | undefined;
 
@@ -64,18 +63,27 @@ export class BannerCarousel {
     });
   }
 
+  /** The slide running now, if any. */
+  get slide(): Slide | undefined {
+    return this.current;
+  }
+
+  /** Where the scroll view is, or is sent next. */
+  get at(): number {
+    return this.position;
+  }
+
   /** Starts moving the given scroll view and the autoplay. */
   start(target: ScrollTarget | null): void {
     this.target = target;
-    this.slide.addListener(({ value }) => this.scrollTo(value));
     this.scheduleAutoplay();
   }
 
   /** Stops every timer, animation and listener. */
   stop(): void {
     this.clearTimers();
-    this.slide.stopAnimation();
-    this.slide.removeAllListeners();
+    this.stopSlide();
+    this.slides.clear();
     this.target = null;
     this.dragging = false;
     this.mouseStart = undefined;
@@ -88,7 +96,7 @@ export class BannerCarousel {
 
   beginDrag(): void {
     this.dragging = true;
-    this.slide.stopAnimation();
+    this.stopSlide();
     this.clearTimers();
   }
 
@@ -124,7 +132,7 @@ export class BannerCarousel {
   /** Where the scroll view's events say it is. */
   scrolledTo(x: number): void {
     this.position = x;
-    if (!this.sliding) this.waitForQuiet();
+    if (!this.current) this.waitForQuiet();
   }
 
   private advance(): void {
@@ -133,24 +141,34 @@ export class BannerCarousel {
   }
 
   private slideTo(listIndex: number, duration: number): void {
-    this.slide.stopAnimation();
-    this.slide.setValue(this.position);
-    this.sliding = true;
-    Animated.timing(this.slide, {
-      toValue: listIndex * this.itemWidth,
-      duration,
-      easing: fastOutSlowIn,
-      // The frames are copied into the scroll view from JavaScript.
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      this.sliding = false;
-      if (finished) this.settle();
-    });
+    this.stopSlide();
+    const slide = { from: this.position, to: listIndex * this.itemWidth, duration };
+    this.current = slide;
+    this.slides.emit();
+    this.driver.run(
+      slide,
+      (x) => this.scrollTo(x),
+      () => {
+        this.current = undefined;
+        this.settle();
+        // Unless settling started another slide, the items come to rest where it left them.
+        if (!this.current) this.slides.emit();
+      },
+    );
+  }
+
+  /** Stops a running slide where it has come to. */
+  private stopSlide(): void {
+    const reached = this.driver.stop();
+    if (!this.current) return;
+    this.current = undefined;
+    if (reached !== undefined) this.scrollTo(reached);
+    this.slides.emit();
   }
 
   /** Snaps onto the nearest item, then jumps to the same ad in the middle copy. */
   private settle(): void {
-    if (this.dragging || this.sliding || !this.target) return;
+    if (this.dragging || this.current || !this.target) return;
     const listIndex = nearestListIndex(this.position, this.itemWidth);
     if (Math.abs(this.position - listIndex * this.itemWidth) > 0.5) {
       this.slideTo(listIndex, snapMs);

@@ -7,6 +7,7 @@ import { BannerCarousel } from './banner-carousel';
 import { carouselItems } from './carousel-geometry';
 import { CarouselItem } from './carousel-item';
 import { listenToDrags } from './drag-listeners';
+import { playSlidesOnTrack } from './track-slides';
 import { LtrBox } from '../../../core/widgets/ltr-box';
 import { useS } from '../../../l10n/use-s';
 
@@ -27,7 +28,9 @@ export function BannerSection({ ads }: { ads: string[] }) {
   useEffect(() => {
     carousel.start(scrollView.current);
     const unlisten = listenToDrags(carousel, scrollView.current);
+    const unplay = playSlidesOnTrack(carousel, scrollView.current);
     return () => {
+      unplay();
       unlisten();
       carousel.stop();
     };

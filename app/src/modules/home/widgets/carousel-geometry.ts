@@ -8,6 +8,17 @@ export const enlargeFactor = 0.3;
 
 const easeOut = Easing.bezier(0, 0, 0.58, 1);
 
+/** The curve of every slide; the CSS form is the same curve for the browser's animations. */
+export const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+export const fastOutSlowInCss = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** One slide of the carousel, from one scroll offset to another. */
+export interface Slide {
+  from: number;
+  to: number;
+  duration: number;
+}
+
 /** One drawn item: the ad and its place in the repeated list. */
 export interface CarouselItem {
   ad: string;
@@ -55,4 +66,25 @@ export function scaleStops(
     inputRange: stopDistances.map((d) => (listIndex + d) * itemWidth),
     outputRange: stopDistances.map(itemScale),
   };
+}
+
+/** Where a slide is after a share of its time. */
+export function slideOffset({ from, to }: Slide, share: number): number {
+  return from + (to - from) * fastOutSlowIn(Math.min(Math.max(share, 0), 1));
+}
+
+/**
+ * An item's scale through a slide, sampled at `steps` even shares of its time (`steps` + 1
+ * values, the first at the start): the scale eases with the distance, which itself follows the
+ * slide's curve, so no single curve describes it.
+ */
+export function slideScales(
+  slide: Slide,
+  listIndex: number,
+  itemWidth: number,
+  steps: number,
+): number[] {
+  return Array.from({ length: steps + 1 }, (_, k) =>
+    itemScale((slideOffset(slide, k / steps) - listIndex * itemWidth) / itemWidth),
+  );
 }

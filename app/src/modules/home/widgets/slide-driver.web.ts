@@ -1,0 +1,34 @@
+import { slideOffset, type Slide } from './carousel-geometry';
+
+/**
+ * Runs the carousel's slides in a browser. The scroll view stays where the slide started while its
+ * content and items play the slide as compositor animations (`track-slides.web.ts`,
+ * `carousel-item.web.tsx`); the scroll view is moved once, when the slide has arrived or is stopped. Scrolling it frame by frame from
+ * JavaScript made the browser repaint, re-layer and hit-test the carousel on every frame.
+ */
+export class SlideDriver {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private running: { slide: Slide; startedAt: number } | undefined;
+
+  /** Calls `frame` with the slide's end once its time is up, then `done`. */
+  run(slide: Slide, frame: (x: number) => void, done: () => void): void {
+    this.stop();
+    this.running = { slide, startedAt: performance.now() };
+    this.timer = setTimeout(() => {
+      this.running = undefined;
+      frame(slide.to);
+      done();
+    }, slide.duration);
+  }
+
+  /** Stops a running slide and gives the offset it had reached, where the scroll view must go. */
+  stop(): number | undefined {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const running = this.running;
+    if (!running) return undefined;
+    this.running = undefined;
+    const { slide, startedAt } = running;
+    return slideOffset(slide, (performance.now() - startedAt) / slide.duration);
+  }
+}

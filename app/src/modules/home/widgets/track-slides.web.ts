@@ -1,0 +1,26 @@
+import type { ScrollView } from 'react-native';
+
+import type { BannerCarousel } from './banner-carousel';
+import { slideTiming, trackKeyframes } from './slide-animations';
+
+/**
+ * Plays each slide as a compositor animation of the carousel's content, while the scroll view
+ * stays where the slide started (the items play their scales themselves). Returns the function
+ * that stops it.
+ */
+export function playSlidesOnTrack(carousel: BannerCarousel, scrollView: ScrollView | null) {
+  const track: unknown = scrollView?.getInnerViewNode();
+  if (!(track instanceof HTMLElement)) return () => {};
+  // Its own layer from the start, so no slide repaints or re-layers it as it begins or ends.
+  track.style.willChange = 'translate';
+  let playing: Animation | undefined;
+  const unsubscribe = carousel.slides.subscribe(() => {
+    playing?.cancel();
+    const { slide } = carousel;
+    playing = slide && track.animate(trackKeyframes(slide), slideTiming(slide));
+  });
+  return () => {
+    unsubscribe();
+    playing?.cancel();
+  };
+}
