@@ -47,7 +47,7 @@ export async function chooseUpToSummary(page: Page, plan: Plan, note?: string): 
   // Home's next-visit card, hidden under this step, may name the same stylist.
   await page.getByText(plan.stylist.fullName).filter({ visible: true }).first().waitFor();
   await page.getByTestId(`day-${plan.day}`).click();
-  await page.getByRole('button', { name: plan.slot, exact: true }).click();
+  await page.getByRole('radio', { name: plan.slot, exact: true }).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByLabel('Note', { exact: true }).waitFor();
   if (note !== undefined) await page.getByLabel('Note', { exact: true }).fill(note);

@@ -87,6 +87,8 @@ export class SalonApi {
   }
 
   me() {
-    return this.get<{ points: number }>(`/users/${encodeURIComponent(this.clientId)}`);
+    return this.get<{ points: number; fullName: string }>(
+      `/users/${encodeURIComponent(this.clientId)}`,
+    );
   }
 }

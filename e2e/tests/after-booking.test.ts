@@ -101,7 +101,7 @@ describe('after the booking', () => {
       .first()
       .waitFor();
     await page.getByTestId(`day-${other.day}`).click();
-    await page.getByRole('button', { name: other.slot, exact: true }).click();
+    await page.getByRole('radio', { name: other.slot, exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Book now', exact: true }).click();
@@ -150,7 +150,7 @@ describe('after the booking', () => {
     }
     assert.ok(chosen, 'a free day for the stylist');
     await page.getByTestId(`day-${chosen.day}`).click();
-    await page.getByRole('button', { name: chosen.slot, exact: true }).click();
+    await page.getByRole('radio', { name: chosen.slot, exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
     for (const service of visit.serviceList)
@@ -173,7 +173,7 @@ describe('after the booking', () => {
       await card(soon.id).click();
       await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
       await page.getByTestId(`day-${other.day}`).click();
-      await page.getByRole('button', { name: other.slot, exact: true }).click();
+      await page.getByRole('radio', { name: other.slot, exact: true }).click();
       await page.getByRole('button', { name: 'Next', exact: true }).click();
       await page.getByRole('button', { name: 'Book now', exact: true }).click();
       await page.getByText(/up to 24 hours before it starts/).waitFor();

@@ -145,7 +145,7 @@ describe('the appointment list, cancelling and rating', () => {
     await card(visit.id).click();
     await page.getByRole('button', { name: 'Rate', exact: true }).click();
     await page.getByTestId('rating-dialog').waitFor();
-    await page.getByRole('button', { name: 'Rate 2', exact: true }).click();
+    await page.getByRole('radio', { name: 'Rate 2', exact: true }).click();
     await typeInto(page, 'your comment', 'Too rushed this time');
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });

@@ -131,9 +131,10 @@ function walk(lang: 'en' | 'ar') {
     // The home card below may show the same stylist as the next visit: wait on the stylist step.
     await page.getByText(plan.stylist.fullName).filter({ visible: true }).first().waitFor();
     await page.getByTestId(`day-${plan.day}`).click();
-    await button(plan.slot).waitFor();
+    const slot = page.getByRole('radio', { name: plan.slot, exact: true });
+    await slot.waitFor();
     await expectClean(lang, 'stylist');
-    await button(plan.slot).click();
+    await slot.click();
     await button('Next').click();
     await page.getByLabel('Note', { exact: true }).waitFor();
     await expectClean(lang, 'booking-now');

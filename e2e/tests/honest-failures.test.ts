@@ -97,12 +97,12 @@ describe('with the network down, every failure says the salon cannot be reached'
 
     // Back online, the day's slots come by themselves.
     await goOnline();
-    await page.getByRole('button', { name: plan.slot, exact: true }).waitFor();
+    await page.getByRole('radio', { name: plan.slot, exact: true }).waitFor();
   });
 
   test('"Book now": the toast, the summary stays, nothing is booked', async () => {
     const plan = await planBooking(api);
-    await page.getByRole('button', { name: plan.slot, exact: true }).click();
+    await page.getByRole('radio', { name: plan.slot, exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByLabel('Note', { exact: true }).waitFor();
     const before = (await api.history()).length;
@@ -167,7 +167,7 @@ describe('points never lost', () => {
       const slots = await api.times(plan.stylist.id, plan.day, service.duration);
       assert.ok(slots[0]);
       await tab.getByTestId(`day-${plan.day}`).click();
-      await tab.getByRole('button', { name: slots[0], exact: true }).click();
+      await tab.getByRole('radio', { name: slots[0], exact: true }).click();
       await tab.getByRole('button', { name: 'Next', exact: true }).click();
       await tab.getByRole('button', { name: 'Redeem Points' }).click();
       assert.equal(await tab.getByTestId('amount-Discount').textContent(), '150');

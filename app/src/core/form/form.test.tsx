@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard, Pressable, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { digitsOnly } from '../input-filters';
 import { passwordRule, phoneRule } from '../validators';
 import { InputWidget } from '../widgets/input-widget';
 import { Form } from './form';
 import { FormController } from './form-controller';
-import { submit } from './submit';
+import { SubmitButton } from './submit-button';
 
 function LoginForm({
   form,
@@ -20,7 +20,7 @@ function LoginForm({
   withPassword?: boolean;
 }) {
   return (
-    <Form form={form}>
+    <Form form={form} onSubmit={action}>
       <InputWidget
         label="Phone No"
         isPassword={false}
@@ -40,9 +40,7 @@ function LoginForm({
           onSaved={(text) => save('password', text)}
         />
       )}
-      <Pressable accessibilityRole="button" onPress={() => submit(form, action)}>
-        <Text>Login</Text>
-      </Pressable>
+      <SubmitButton label="Login" />
     </Form>
   );
 }
@@ -64,17 +62,43 @@ const type = (label: string, text: string) =>
 
 afterEach(() => jest.restoreAllMocks());
 
-test('typing shows no message; the button shows each field its own', () => {
-  const { saved, action } = setUp();
-  type('Phone No', '0123');
-  type('Password', '12');
-  expect(screen.queryByText('Invalid Input Field')).toBeNull();
+/** The two ways to submit: the form's button, and Enter in a field (here the last one). */
+const submitters = [
+  { way: 'the button', submitForm: press },
+  {
+    way: 'Enter in a field',
+    submitForm: () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'),
+  },
+];
 
-  press();
-  expect(screen.getByText('Invalid Input Field')).toBeTruthy();
-  expect(screen.getByText('Password must be of minimum 6 characters length')).toBeTruthy();
-  expect(action).not.toHaveBeenCalled();
-  expect(saved()).toEqual({});
+describe.each(submitters)('submitted by $way', ({ submitForm }) => {
+  test('each field shows its own message and the action does not run', () => {
+    const { saved, action } = setUp();
+    type('Phone No', '0123');
+    type('Password', '12');
+    expect(screen.queryByText('Invalid Input Field')).toBeNull();
+
+    submitForm();
+    expect(screen.getByText('Invalid Input Field')).toBeTruthy();
+    expect(screen.getByText('Password must be of minimum 6 characters length')).toBeTruthy();
+    expect(action).not.toHaveBeenCalled();
+    expect(saved()).toEqual({});
+  });
+
+  test('valid fields are saved before the action runs, after the keyboard is dismissed', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const { saved, action } = setUp();
+    action.mockImplementation(() =>
+      expect(saved()).toEqual({ phone: '0123456789', password: 'secret1' }),
+    );
+    type('Phone No', '0123456789');
+    type('Password', 'secret1');
+
+    submitForm();
+    expect(dismiss).toHaveBeenCalled();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Field Required')).toBeNull();
+  });
 });
 
 test('a message stays while typing until the next press', () => {
@@ -85,21 +109,6 @@ test('a message stays while typing until the next press', () => {
   expect(screen.getAllByText('Field Required')).toHaveLength(2);
   press();
   expect(screen.getAllByText('Field Required')).toHaveLength(1);
-});
-
-test('valid fields are saved before the action runs, after the keyboard is dismissed', () => {
-  const dismiss = jest.spyOn(Keyboard, 'dismiss');
-  const { saved, action } = setUp();
-  action.mockImplementation(() =>
-    expect(saved()).toEqual({ phone: '0123456789', password: 'secret1' }),
-  );
-  type('Phone No', '0123456789');
-  type('Password', 'secret1');
-
-  press();
-  expect(dismiss).toHaveBeenCalled();
-  expect(action).toHaveBeenCalledTimes(1);
-  expect(screen.queryByText('Field Required')).toBeNull();
 });
 
 test('a field that left the screen is no longer validated', () => {

@@ -11,6 +11,7 @@ import { useS } from '../../l10n/use-s';
 import { packagedAsset } from './packaged-assets';
 import { PictureImage } from './picture-image';
 import { ProgressRing } from './progress-ring';
+import { hitBox } from './touch-target';
 
 export type ImageFit = ImageContentFit;
 export type ImageShape = 'rectangle' | 'circle';
@@ -163,9 +164,11 @@ function PickButton({ onPress }: { onPress: () => void }) {
       accessibilityLabel={s.pickAPicture}
       testID="image-pick"
       onPress={onPress}
-      style={styles.camera}
+      style={styles.cameraTarget}
     >
-      <MaterialIcon name="camera-alt" size={20} color={AppColors.black87} />
+      <View style={styles.camera}>
+        <MaterialIcon name="camera-alt" size={20} color={AppColors.black87} />
+      </View>
     </Pressable>
   );
 }
@@ -309,10 +312,9 @@ const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   shadow: { boxShadow: elevation3 },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  // The badge is drawn 40 across at its corner; its hit box is the full size around it.
+  cameraTarget: { position: 'absolute', right: 8, bottom: 0, ...hitBox(40) },
   camera: {
-    position: 'absolute',
-    right: 8,
-    bottom: 0,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -13,12 +13,13 @@ import {
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { S } from '../../l10n/s';
 import { useObs } from '../controller';
-import { useFormField } from '../form/form';
+import { useFormField, useFormSubmit } from '../form/form';
 import type { InputFilter } from '../input-filters';
 import { textStyles } from '../theme';
 import { AppColors } from '../utils/constants';
 import { h } from '../utils/sizer';
 import type { Validator } from '../validators';
+import { hitBox } from './touch-target';
 
 export type InputKeyboardType = 'text' | 'phone' | 'visiblePassword';
 
@@ -101,6 +102,8 @@ export function InputWidget({
     [],
   );
   useFormField(field);
+  const submitForm = useFormSubmit();
+  const [focused, setFocused] = useState(false);
 
   const onChangeText = (raw: string) => {
     const filtered = (inputFormatters ?? []).reduce((value, filter) => filter(value), raw);
@@ -112,8 +115,8 @@ export function InputWidget({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={textVisible ? S.current.hidePassword : S.current.showPassword}
-      hitSlop={8}
       onPress={() => setTextVisible((visible) => !visible)}
+      style={eyeBox}
     >
       <MaterialIcon
         name={textVisible ? 'visibility' : 'visibility-off'}
@@ -129,7 +132,7 @@ export function InputWidget({
     <View style={styles.column}>
       <Text style={styles.caption}>{label}</Text>
       <View style={{ height: h(1) }} />
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.focused]}>
         <TextInput
           accessibilityLabel={label}
           testID={`input-${label}`}
@@ -144,6 +147,10 @@ export function InputWidget({
           autoCorrect={keyboardType !== 'visiblePassword'}
           multiline={maxLines > 1}
           numberOfLines={maxLines}
+          // Enter in a one-line field submits its form; in a longer text it starts a new line.
+          onSubmitEditing={maxLines > 1 ? undefined : submitForm}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           cursorColor={cursorColor}
           selectionColor={cursorColor}
           style={[
@@ -163,6 +170,7 @@ export function InputWidget({
   );
 }
 
+const eyeBox = hitBox(24);
 const cursorColor = 'rgba(0,0,0,0.87)';
 const hintColor = 'rgba(0,0,0,0.54)';
 const materialGrey = '#9E9E9E';
@@ -189,11 +197,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     borderWidth: 0,
     textAlignVertical: 'top',
-    // The web draws a focus outline that the design does not have. Its focus style "auto"
-    // ignores the width (a textarea keeps the ring), so the style is set too.
+    // The field's box draws the focus (below); the browser's own ring would sit inside it. Its
+    // focus style "auto" ignores the width (a textarea keeps the ring), so the style is set too.
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
+  // The focus, by keyboard or pointer, outlined around the whole field (the eye button too) in a
+  // colour that stands out from the field's grey.
+  focused: { outlineWidth: 2, outlineStyle: 'solid', outlineColor: cursorColor, outlineOffset: 0 },
   hint: { ...textStyles.bodySmall, lineHeight },
   error: { ...textStyles.bodySmall, color: AppColors.error, marginTop: 4, alignSelf: 'flex-start' },
 });

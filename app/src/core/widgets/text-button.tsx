@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'rea
 
 import { AppTheme, textStyles } from '../theme';
 import { AppColors } from '../utils/constants';
+import { textHitArea } from './touch-target';
 
 export interface TextButtonProps {
   label: string;
@@ -11,7 +12,10 @@ export interface TextButtonProps {
   accessibilityLabel?: string;
 }
 
-/** A flat button that is just its label, in the primary colour (grey while disabled). */
+/**
+ * A flat button that is just its label, in the primary colour (grey while disabled). Its box is a
+ * full touch target; the part beyond the label's padding overlaps its neighbours, not pushes them.
+ */
 export function TextButton({
   label,
   onPress,
@@ -35,7 +39,7 @@ export function TextButton({
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
+  button: { ...textHitArea(8), paddingHorizontal: 12, borderRadius: 20 },
   pressed: { opacity: 0.6 },
   label: { ...textStyles.bodyMedium, color: AppTheme.colors.primary },
   disabled: { color: 'rgba(0,0,0,0.38)' },

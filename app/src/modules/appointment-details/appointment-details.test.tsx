@@ -216,9 +216,7 @@ describe('the rating dialog', () => {
 
     expect(errorToasts(context)[0]).toContain('not now');
     expect(screen.getByTestId('rating-dialog')).toBeTruthy();
-    expect(screen.getByLabelText('Rate 2').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByLabelText('Rate 2')).toBeChecked();
   });
 });
 

@@ -25,7 +25,7 @@ export function AppointmentsView() {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
             onPress={() => controller.selectTab(index)}
             style={[styles.tab, index === selected && styles.selectedTab]}
           >

@@ -15,6 +15,7 @@ import { MainAppBar, appBarHeight } from '../../core/widgets/app-bar';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { InputWidget } from '../../core/widgets/input-widget';
 import { RatingBar } from '../../core/widgets/rating-bar';
+import { textHitArea } from '../../core/widgets/touch-target';
 import { useS } from '../../l10n/use-s';
 import { BookingNowController } from './booking-now-controller';
 
@@ -215,7 +216,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   amountTitle: { flexShrink: 1 },
-  redeem: { paddingStart: 8, paddingVertical: 8 },
+  redeem: { ...textHitArea(8), paddingStart: 8 },
   redeemLabel: { ...textStyles.labelMedium, color: AppTheme.colors.primaryOnGrey },
   redeemDisabled: { color: 'rgba(0,0,0,0.38)' },
   bottomBar: { paddingTop: 12, paddingHorizontal: 16, alignItems: 'stretch' },

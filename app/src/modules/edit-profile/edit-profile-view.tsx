@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
-import { submit } from '../../core/form/submit';
+import { SubmitButton } from '../../core/form/submit-button';
 import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
 import { optionalPasswordRule } from '../../core/validators';
 import { MainAppBar } from '../../core/widgets/app-bar';
-import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { NameFields, PasswordField, PhoneField } from '../../core/widgets/account-fields';
 import { TextButton } from '../../core/widgets/text-button';
@@ -29,7 +28,7 @@ export function EditProfileView() {
     <View style={styles.screen}>
       <MainAppBar title={<Text style={textStyles.titleLarge}>{s.editProfile}</Text>} />
       <ScrollView bounces keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
-        <Form form={form}>
+        <Form form={form} onSubmit={() => controller.updateUser()}>
           <View style={[styles.form, { height: h(84), paddingHorizontal: w(6) }]}>
             <View style={styles.centre}>
               <ImageWidget
@@ -61,10 +60,7 @@ export function EditProfileView() {
               onSaved={(text) => controller.setPassword(text)}
             />
             {addVerticalSpace(3)}
-            <AppButton
-              label={s.update}
-              onPress={() => submit(form, () => controller.updateUser())}
-            />
+            <SubmitButton label={s.update} />
             <View style={styles.space} />
             <View style={styles.centre}>
               <TextButton

@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
-import { submit } from '../../core/form/submit';
+import { SubmitButton } from '../../core/form/submit-button';
 import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
 import { PhoneField } from '../../core/widgets/account-fields';
 import { MainAppBar } from '../../core/widgets/app-bar';
-import { AppButton } from '../../core/widgets/app-button';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { ForgetPasswordController } from './forget-password-controller';
@@ -32,7 +31,7 @@ export function ForgetPasswordView() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingHorizontal: w(6) }]}
       >
-        <Form form={form}>
+        <Form form={form} onSubmit={() => controller.sendLink()}>
           {addVerticalSpace(10)}
           <Text accessibilityRole="header" style={[styles.heading, startAlign]}>
             {s.forgetPassword}
@@ -44,7 +43,7 @@ export function ForgetPasswordView() {
           {addVerticalSpace(10)}
           <PhoneField onSaved={(text) => controller.setPhone(text)} />
           {addVerticalSpace(3)}
-          <AppButton label={s.sendLink} onPress={() => submit(form, () => controller.sendLink())} />
+          <SubmitButton label={s.sendLink} />
         </Form>
       </ScrollView>
     </View>

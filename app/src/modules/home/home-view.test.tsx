@@ -138,11 +138,12 @@ describe('the home tab', () => {
     expect(controller.newBooking.branch.name).toBe('Zamalek');
   });
 
-  test('the branch name starts nothing', async () => {
+  test('the branch name starts nothing, and is text rather than a button', async () => {
     const { controller } = await showHome();
     const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
 
-    fireEvent.press(screen.getByLabelText('Maadi'));
+    expect(screen.queryByRole('button', { name: 'Maadi' })).toBeNull();
+    fireEvent.press(screen.getByText('Maadi'));
 
     expect(toNamed).not.toHaveBeenCalled();
     expect(() => controller.newBooking.branch).toThrow();

@@ -76,18 +76,27 @@ describe('the login form', () => {
 });
 
 describe('signing in', () => {
-  test('valid credentials store the session and leave home as the only route', async () => {
-    fillIn('01012345678', goodPassword);
-    pressLogin();
+  test.each([
+    ['the button', pressLogin],
+    [
+      'Enter in the password field',
+      () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'),
+    ],
+  ])(
+    'valid credentials sent by %s store the session and leave home as the only route',
+    async (_way, send) => {
+      fillIn('01012345678', goodPassword);
+      send();
 
-    await screen.findByText('home page');
-    expect(JSON.parse(context.server.last.body)).toEqual({
-      username: '01012345678',
-      password: goodPassword,
-    });
-    expect(context.store.getString(TOKEN_KEY)).toBe(signInAnswer.accessToken);
-    expect(Nav.stack()).toEqual([Routes.home]);
-  });
+      await screen.findByText('home page');
+      expect(JSON.parse(context.server.last.body)).toEqual({
+        username: '01012345678',
+        password: goodPassword,
+      });
+      expect(context.store.getString(TOKEN_KEY)).toBe(signInAnswer.accessToken);
+      expect(Nav.stack()).toEqual([Routes.home]);
+    },
+  );
 
   test('a wrong password shows "Wrong credentials" and keeps the form as typed', async () => {
     fillIn('01012345678', 'wrong-password');

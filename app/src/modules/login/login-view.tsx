@@ -4,17 +4,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
-import { submit } from '../../core/form/submit';
-import { AppFonts, AppTheme, textStyles } from '../../core/theme';
+import { SubmitButton } from '../../core/form/submit-button';
+import { AppTheme, textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
 import { passwordRule } from '../../core/validators';
 import { MainAppBar } from '../../core/widgets/app-bar';
-import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { PasswordField, PhoneField } from '../../core/widgets/account-fields';
 import { TextButton } from '../../core/widgets/text-button';
+import { TextLink } from '../../core/widgets/text-link';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { LoginController } from './login-controller';
@@ -35,7 +35,7 @@ export function LoginView() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingHorizontal: w(6) }]}
       >
-        <Form form={form}>
+        <Form form={form} onSubmit={() => controller.login()}>
           <View style={{ height: h(20) }}>
             <ImageWidget path="assets/images/logo.png" fit="contain" />
           </View>
@@ -54,20 +54,18 @@ export function LoginView() {
             />
           </View>
           {addVerticalSpace(2)}
-          <AppButton label={s.login} onPress={() => submit(form, () => controller.login())} />
+          <SubmitButton label={s.login} />
           {addVerticalSpace(3)}
-          <Text style={[styles.closing, { textAlign: endAlign }]}>
-            {/* The line breaks stay outside the link: the web draws a link as an inline box. */}
-            {`${s.dontHaveAnAccount}\n\n`}
-            <Text
-              accessibilityRole="button"
-              accessibilityLabel={s.signUp.toUpperCase()}
-              onPress={() => controller.openRegister()}
-              style={styles.link}
-            >
-              {s.signUp.toUpperCase()}
+          <View style={styles.closing}>
+            <Text style={[textStyles.bodyMedium, { textAlign: endAlign }]}>
+              {s.dontHaveAnAccount}
             </Text>
-          </Text>
+            <TextLink
+              label={s.signUp.toUpperCase()}
+              onPress={() => controller.openRegister()}
+              labelStyle={textStyles.bodyMedium}
+            />
+          </View>
         </Form>
       </ScrollView>
     </View>
@@ -79,6 +77,6 @@ const styles = StyleSheet.create({
   content: { alignItems: 'stretch', paddingBottom: 24 },
   end: { alignItems: 'flex-end' },
   forget: { ...textStyles.bodySmall, color: AppTheme.colors.primary },
-  closing: textStyles.bodyMedium,
-  link: { fontFamily: AppFonts.bold, fontWeight: '700', color: AppTheme.colors.primary },
+  // The link sits a blank line below the question, both at the end.
+  closing: { alignItems: 'flex-end', gap: 20 },
 });

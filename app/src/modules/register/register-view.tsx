@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
 import { Form } from '../../core/form/form';
 import { FormController } from '../../core/form/form-controller';
-import { submit } from '../../core/form/submit';
-import { AppFonts, AppTheme, textStyles } from '../../core/theme';
+import { SubmitButton } from '../../core/form/submit-button';
+import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { w } from '../../core/utils/sizer';
 import { addVerticalSpace } from '../../core/utils/spacers';
 import { passwordRule } from '../../core/validators';
 import { NameFields, PasswordField, PhoneField } from '../../core/widgets/account-fields';
 import { MainAppBar } from '../../core/widgets/app-bar';
-import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { InputWidget } from '../../core/widgets/input-widget';
+import { TextLink } from '../../core/widgets/text-link';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { RegisterController } from './register-controller';
@@ -37,7 +37,7 @@ export function RegisterView() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingHorizontal: w(6) }]}
       >
-        <Form form={form}>
+        <Form form={form} onSubmit={() => controller.register()}>
           <View style={styles.top}>
             <ImageWidget
               path={client.image ?? undefined}
@@ -79,18 +79,15 @@ export function RegisterView() {
             enabled
           />
           {addVerticalSpace(3)}
-          <AppButton label={s.signUp} onPress={() => submit(form, () => controller.register())} />
+          <SubmitButton label={s.signUp} />
           {addVerticalSpace(3)}
           <View style={styles.signInLine}>
             <Text style={styles.signInText}>{s.alreadyHaveAnAccount}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={s.signIn.toUpperCase()}
+            <TextLink
+              label={s.signIn.toUpperCase()}
               onPress={() => controller.signIn()}
-              style={styles.signIn}
-            >
-              <Text style={styles.link}>{s.signIn.toUpperCase()}</Text>
-            </Pressable>
+              labelStyle={styles.signInText}
+            />
           </View>
         </Form>
       </ScrollView>
@@ -111,12 +108,4 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   signInText: textStyles.bodyMedium,
-  // A link of its own rather than a part of the line, so it is a full-size touch target.
-  signIn: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  link: {
-    ...textStyles.bodyMedium,
-    fontFamily: AppFonts.bold,
-    fontWeight: '700',
-    color: AppTheme.colors.primary,
-  },
 });

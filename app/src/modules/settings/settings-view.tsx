@@ -1,8 +1,9 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { MainAppBar } from '../../core/widgets/app-bar';
+import { AppSwitch } from '../../core/widgets/app-switch';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { TextButton } from '../../core/widgets/text-button';
 import { AppColors } from '../../core/utils/constants';
@@ -25,27 +26,20 @@ export function SettingsView() {
         <View style={styles.row}>
           <ImageWidget path="assets/icons/notification.svg" size={iconSize} />
           <Text style={styles.title}>{s.notification}</Text>
-          <Switch
-            accessibilityLabel={s.notification}
+          <AppSwitch
+            label={s.notification}
             value={notificationsOn}
             onValueChange={(on) => controller.setNotificationsOn(on)}
-            trackColor={{ true: AppColors.cyan }}
-            thumbColor={AppColors.white}
-            // The web's switch colours its thumb when on by a prop of its own.
-            {...{ activeThumbColor: AppColors.white }}
           />
         </View>
         <View style={styles.row}>
           <ImageWidget path="assets/icons/notification.svg" size={iconSize} />
           <Text style={styles.title}>{s.visitReminders}</Text>
-          <Switch
-            accessibilityLabel={s.visitReminders}
+          <AppSwitch
+            label={s.visitReminders}
             testID="visit-reminders"
             value={controller.remindersOn}
             onValueChange={(on) => void controller.setRemindersOn(on)}
-            trackColor={{ true: AppColors.cyan }}
-            thumbColor={AppColors.white}
-            {...{ activeThumbColor: AppColors.white }}
           />
         </View>
         <View style={styles.row}>

@@ -32,6 +32,8 @@ test('swiping to the second stylist drops the chosen day and slot', async () => 
   const controller = await openStylist();
   fireEvent.press(workingDay());
   fireEvent.press(await screen.findByLabelText('10:30 AM'));
+  expect(screen.getByLabelText('10:30 AM')).toBeChecked();
+  expect(screen.getByLabelText('10:00 AM')).not.toBeChecked();
 
   // Half the carousel's width is one page.
   act(() => {
@@ -41,10 +43,35 @@ test('swiping to the second stylist drops the chosen day and slot', async () => 
   });
 
   expect(screen.getByText('Laila Fawzy')).toBeOnTheScreen();
+  expect(screen.getByTestId('staff-slider')).toHaveAccessibilityValue({ text: 'Laila Fawzy' });
   expect(screen.queryByLabelText('10:30 AM')).toBeNull();
   expect(controller.selectedDate).toBeUndefined();
   fireEvent.press(screen.getByLabelText('Next'));
   expect(errorToasts(context)).toEqual(['Choose a day first']);
+});
+
+describe.each([
+  ['en', 'ArrowRight', 'ArrowLeft'],
+  ['ar', 'ArrowLeft', 'ArrowRight'],
+] as const)('under "%s" the slider', (locale, on, back) => {
+  afterEach(() => setAppLocale('en'));
+
+  test(`${on} steps to the next stylist and ${back} back, within the ends`, async () => {
+    await setAppLocale(locale);
+    const controller = await openStylist();
+    const slider = screen.getByTestId('staff-slider');
+    const press = (key: string) =>
+      act(() => fireEvent(slider, 'keyDown', { key, preventDefault: () => {} }));
+
+    press(back);
+    expect(controller.selectedStaff?.fullName).toBe('Sara Nabil');
+    press(on);
+    press(on);
+    expect(controller.selectedStaff?.fullName).toBe('Laila Fawzy');
+    expect(screen.getByTestId('staff-slider')).toHaveAccessibilityValue({ text: 'Laila Fawzy' });
+    press(back);
+    expect(controller.selectedStaff?.fullName).toBe('Sara Nabil');
+  });
 });
 
 test('an empty slot list says the stylist is fully booked', async () => {

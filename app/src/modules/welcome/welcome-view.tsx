@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs } from '../../core/controller';
-import { AppFonts, textStyles } from '../../core/theme';
+import { textStyles } from '../../core/theme';
 import { AppColors, Constants } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
+import { TextLink } from '../../core/widgets/text-link';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { WelcomeController } from './welcome-controller';
@@ -69,19 +70,17 @@ export function WelcomeView() {
           </Pressable>
         </View>
       </View>
-      <Text
+      <View
         style={[styles.signInLine, { marginTop: h(3), marginBottom: (insets?.bottom ?? 0) + h(4) }]}
       >
-        {`${s.alreadyHaveAnAccount} `}
-        <Text
-          accessibilityRole="button"
-          accessibilityLabel={s.signIn.toUpperCase()}
+        <Text style={styles.signInText}>{s.alreadyHaveAnAccount}</Text>
+        <TextLink
+          label={s.signIn.toUpperCase()}
           onPress={() => controller.openLogin()}
-          style={styles.link}
-        >
-          {s.signIn.toUpperCase()}
-        </Text>
-      </Text>
+          labelStyle={styles.signInText}
+          color={AppColors.cyan}
+        />
+      </View>
     </View>
   );
 }
@@ -101,6 +100,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: Constants.greyColor,
   },
-  signInLine: { ...textStyles.bodyMedium, color: AppColors.white, textAlign: 'center' },
-  link: { fontFamily: AppFonts.bold, fontWeight: '700', color: AppColors.cyan },
+  signInLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  signInText: { ...textStyles.bodyMedium, color: AppColors.white },
 });

@@ -3,6 +3,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/utils/constants';
+import { pressedBySpace } from '../../../core/widgets/space-key';
+import { S } from '../../../l10n/s';
 
 const starSize = 40;
 /** Each star's touch target: the star and a little room, at least 44 wide. */
@@ -31,6 +33,8 @@ export function StarRatingInput({ value, rtl, starLabel, onChange }: StarRatingI
   return (
     <View
       ref={row}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={S.current.rate}
       style={styles.row}
       // Taps go to the stars; a sideways move makes it a drag of the row.
       onStartShouldSetResponderCapture={(event) => {
@@ -52,10 +56,13 @@ export function StarRatingInput({ value, rtl, starLabel, onChange }: StarRatingI
       {stars.map((n) => (
         <Pressable
           key={n}
-          accessibilityRole="button"
+          // One choice of five: the star of the rating given is checked (those before it are
+          // drawn full, but only one is the answer).
+          accessibilityRole="radio"
           accessibilityLabel={starLabel(n)}
-          accessibilityState={{ selected: n <= value }}
+          aria-checked={n === value}
           onPress={() => onChange(n)}
+          {...pressedBySpace(() => onChange(n))}
           style={styles.star}
         >
           <MaterialIcon

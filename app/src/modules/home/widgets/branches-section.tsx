@@ -36,10 +36,11 @@ export const BranchCell = memo(function BranchCell({
       >
         <ImageWidget path={branch.image} fit="cover" radius={6} />
       </Pressable>
-      {/* The name answers a touch with a ripple only. */}
+      {/* The name answers a touch with a ripple only: no action, so it is no control either,
+          neither a stop of the keyboard nor a button a screen reader offers; it reads as text. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={branch.name}
+        accessible={false}
+        tabIndex={-1}
         onPress={() => {}}
         android_ripple={{ color: AppColors.grey300 }}
         style={({ pressed }) => [styles.name, pressed && styles.pressed]}

@@ -2,10 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuantityWidget } from './quantity-widget';
 
-function renderAt(quantity: number) {
-  const onAdd = jest.fn();
-  const onRemove = jest.fn();
-  render(
+function widgetAt(quantity: number, onAdd = jest.fn(), onRemove = jest.fn()) {
+  return (
     <QuantityWidget
       quantity={quantity}
       onAdd={onAdd}
@@ -13,8 +11,14 @@ function renderAt(quantity: number) {
       addLabel="Add Haircut"
       removeLabel="Remove Haircut"
       testID="quantity"
-    />,
+    />
   );
+}
+
+function renderAt(quantity: number) {
+  const onAdd = jest.fn();
+  const onRemove = jest.fn();
+  render(widgetAt(quantity, onAdd, onRemove));
   return { onAdd, onRemove };
 }
 
@@ -40,4 +44,11 @@ test.each([
 
   expect(onAdd).toHaveBeenCalledTimes(adds);
   expect(onRemove).toHaveBeenCalledTimes(1);
+});
+
+test('the first unit keeps the plus the same element, so the keyboard focus stays on it', () => {
+  render(widgetAt(0));
+  const plus = screen.getByLabelText('Add Haircut');
+  screen.rerender(widgetAt(1));
+  expect(screen.getByLabelText('Add Haircut')).toBe(plus);
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
+import { hitBox } from '../../../core/widgets/touch-target';
 
 /** Units of one service are capped here: the plus stays on screen but adds nothing more. */
 export const MAX_QUANTITY = 4;
@@ -17,7 +18,10 @@ export interface QuantityWidgetProps {
   testID?: string;
 }
 
-/** A lone plus while nothing is chosen; otherwise minus, the count and plus. */
+/**
+ * A lone plus while nothing is chosen; otherwise minus, the count and plus. The plus stays the same
+ * element throughout, so the keyboard focus stays on it when the first unit is added.
+ */
 export function QuantityWidget({
   quantity,
   onAdd,
@@ -26,18 +30,19 @@ export function QuantityWidget({
   removeLabel,
   testID,
 }: QuantityWidgetProps) {
-  if (quantity < 1) {
-    return <IconButton icon="add" label={addLabel} onPress={onAdd} />;
-  }
   return (
     <View style={styles.row}>
-      <IconButton icon="remove" color={AppColors.red} label={removeLabel} onPress={onRemove} />
-      <Text testID={testID} style={styles.count}>
-        {String(quantity)}
-      </Text>
+      {quantity > 0 && (
+        <>
+          <IconButton icon="remove" color={AppColors.red} label={removeLabel} onPress={onRemove} />
+          <Text testID={testID} style={styles.count}>
+            {String(quantity)}
+          </Text>
+        </>
+      )}
       <IconButton
         icon="add"
-        color={AppColors.green}
+        color={quantity > 0 ? AppColors.green : AppColors.black}
         label={addLabel}
         onPress={() => {
           if (quantity < MAX_QUANTITY) onAdd();
@@ -63,7 +68,6 @@ function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={4}
       style={styles.button}
     >
       <MaterialIcon name={icon} size={24} color={color} />
@@ -74,5 +78,6 @@ function IconButton({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   count: { ...textStyles.bodyLarge, width: 10, textAlign: 'center' },
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Drawn in a 40 square, as the row is laid out; the hit box is the full size.
+  button: hitBox(40),
 });

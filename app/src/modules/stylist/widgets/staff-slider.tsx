@@ -10,8 +10,10 @@ import {
   type ScrollView,
 } from 'react-native';
 
+import { useObs } from '../../../core/controller';
 import { h, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
+import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { CARD_BREAKPOINTS, CARD_RISE, cardTransform, type CardTransform } from './card-transform';
 
 export interface StaffSliderProps {
@@ -23,13 +25,14 @@ export interface StaffSliderProps {
   onChanged: (index: number) => void;
 }
 
-/** The keys that step the slider, by direction of the step (the slider pattern's keys). */
-const stepKeys: Record<string, 1 | -1> = {
-  ArrowRight: 1,
-  ArrowUp: 1,
-  ArrowLeft: -1,
-  ArrowDown: -1,
-};
+/**
+ * The keys that step the slider, by direction of the step (the slider pattern's keys). Right to
+ * left the next stylist lies to the left, so the left arrow steps on, as in a browser's own slider.
+ */
+function stepKeys(rtl: boolean): Record<string, 1 | -1> {
+  const on = rtl ? -1 : 1;
+  return { ArrowRight: on, ArrowLeft: on === 1 ? -1 : 1, ArrowUp: 1, ArrowDown: -1 };
+}
 
 /** Each page is half the carousel wide, so the neighbours of the centred card show beside it. */
 const VIEWPORT_FRACTION = 0.5;
@@ -55,6 +58,7 @@ export const StaffSlider = memo(function StaffSlider({
   label,
   onChanged,
 }: StaffSliderProps) {
+  const rtl = isRtl(useObs(appLocale));
   const [width, setWidth] = useState(w(100));
   const pageWidth = width * VIEWPORT_FRACTION;
   const [offset] = useState(() => new Animated.Value(0));
@@ -125,7 +129,7 @@ export const StaffSlider = memo(function StaffSlider({
         }
         {...{
           onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const by = stepKeys[event.key];
+            const by = stepKeys(rtl)[event.key];
             if (by === undefined) return;
             event.preventDefault();
             step(by);

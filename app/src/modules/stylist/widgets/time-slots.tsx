@@ -4,6 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { h, w } from '../../../core/utils/sizer';
+import { pressedBySpace } from '../../../core/widgets/space-key';
+import { MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
+import { S } from '../../../l10n/s';
 
 export interface TimeSlotsProps {
   slots: string[];
@@ -12,7 +15,7 @@ export interface TimeSlotsProps {
 }
 
 /**
- * The free slots as a row of chips; the chosen one is black. The row draws the chips near the view
+ * The free slots as a row of chips, one choice of a group; the chosen one is black. The row draws the chips near the view
  * only, and choosing a slot redraws the chip left and the chip chosen.
  */
 export const TimeSlots = memo(function TimeSlots({ slots, selected, onSelect }: TimeSlotsProps) {
@@ -22,13 +25,15 @@ export const TimeSlots = memo(function TimeSlots({ slots, selected, onSelect }: 
   );
   return (
     <FlatList
+      accessibilityRole="radiogroup"
+      accessibilityLabel={S.current.selectTime}
       horizontal
       data={slots}
       keyExtractor={keyOf}
       renderItem={renderChip}
       extraData={selected}
       showsHorizontalScrollIndicator={false}
-      style={{ height: h(5), flexGrow: 0 }}
+      style={{ height: rowHeight(), flexGrow: 0 }}
       contentContainerStyle={[styles.row, { paddingHorizontal: w(4) }]}
       ItemSeparatorComponent={ChipGap}
       initialNumToRender={8}
@@ -38,6 +43,9 @@ export const TimeSlots = memo(function TimeSlots({ slots, selected, onSelect }: 
 });
 
 const keyOf = (slot: string) => slot;
+
+/** The chips are drawn h(5) high; on a short screen the row is still a full touch target. */
+const rowHeight = () => Math.max(h(5), MIN_TOUCH_TARGET);
 
 function ChipGap() {
   return <View style={{ width: w(2) }} />;
@@ -54,19 +62,23 @@ const Chip = memo(function Chip({
 }) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={slot}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={() => onSelect(slot)}
-      style={[styles.chip, { height: h(5) }, chosen && styles.chosen]}
+      {...pressedBySpace(() => onSelect(slot))}
+      style={[styles.target, { height: rowHeight() }]}
     >
-      <Text style={[styles.label, chosen && styles.chosenLabel]}>{slot}</Text>
+      <View style={[styles.chip, { height: h(5) }, chosen && styles.chosen]}>
+        <Text style={[styles.label, chosen && styles.chosenLabel]}>{slot}</Text>
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },
+  target: { justifyContent: 'center' },
   chip: {
     justifyContent: 'center',
     paddingHorizontal: 12,

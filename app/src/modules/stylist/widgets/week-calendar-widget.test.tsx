@@ -26,7 +26,7 @@ const saturday = 'day-2030-03-09';
 
 test('today is highlighted before any tap; each page is headed by its first day', () => {
   renderCalendar('Friday');
-  expect(screen.getByTestId('day-2030-03-05')).toBeSelected();
+  expect(screen.getByTestId('day-2030-03-05')).toBeChecked();
   expect(
     screen.getAllByText(/^\w{3}, 2030$/, all).map((heading) => heading.props.children),
   ).toEqual(['Mar, 2030', 'Mar, 2030', 'Mar, 2030', 'Mar, 2030', 'Apr, 2030']);
@@ -41,8 +41,8 @@ test('the day off is marked and ignores taps; another day is chosen and reported
 
   fireEvent.press(screen.getByTestId(saturday));
   expect(onChanged).toHaveBeenCalledWith(new Date(2030, 2, 9, 9, 41));
-  expect(screen.getByTestId(saturday)).toBeSelected();
-  expect(screen.getByTestId('day-2030-03-05')).not.toBeSelected();
+  expect(screen.getByTestId(saturday)).toBeChecked();
+  expect(screen.getByTestId('day-2030-03-05')).not.toBeChecked();
 });
 
 test('the day off is matched exactly: "friday" marks no day', () => {
@@ -65,4 +65,20 @@ test('only the week in view reaches a screen reader, its cells named by what the
   renderCalendar('Friday');
   expect(screen.getAllByTestId(/^day-/)).toHaveLength(7);
   expect(screen.getByTestId(friday)).toHaveAccessibleName('F8Holiday');
+});
+
+test('the keyboard stops at the working days of the week in view only', () => {
+  renderCalendar('Friday');
+  const stops = screen
+    .getAllByTestId(/^day-/, all)
+    .filter((day) => day.props.tabIndex === 0)
+    .map((day) => String(day.props.testID));
+  expect(stops).toEqual([
+    'day-2030-03-05',
+    'day-2030-03-06',
+    'day-2030-03-07',
+    'day-2030-03-09',
+    'day-2030-03-10',
+    'day-2030-03-11',
+  ]);
 });

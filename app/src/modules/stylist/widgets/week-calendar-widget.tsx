@@ -17,6 +17,8 @@ import { textStyles } from '../../../core/theme';
 import { AppColors, Constants } from '../../../core/utils/constants';
 import { Format } from '../../../core/utils/format';
 import { h, w } from '../../../core/utils/sizer';
+import { pressedBySpace } from '../../../core/widgets/space-key';
+import { hitBox, MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { S } from '../../../l10n/s';
 import { calendarPages, upcomingDays } from './calendar-days';
@@ -104,7 +106,11 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
             aria-hidden={pageIndex !== shownPage}
           >
             <Text style={styles.heading}>{page[0] ? Format.format(page[0], 'MMM, yyyy') : ''}</Text>
-            <View style={[styles.days, { marginHorizontal: w(3) }]}>
+            <View
+              accessibilityRole="radiogroup"
+              accessibilityLabel={S.current.selectDay}
+              style={[styles.days, { marginHorizontal: w(3) }]}
+            >
               {page.map((day) => (
                 <Day
                   key={day.getTime()}
@@ -144,7 +150,12 @@ function Arrow({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.arrow}
+    >
       <MaterialIcon
         name={icon}
         size={40}
@@ -172,13 +183,18 @@ const Day = memo(function Day({
   const number = Format.format(day, 'd');
   return (
     <Pressable
-      // Named by what it shows ("M 21"), as a reader that sees the cell reads it.
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: holiday }}
-      focusable={inView && !holiday}
+      // Named by what it shows ("M 21"), as a reader that sees the cell reads it; one choice of
+      // the week's group, so it is checked rather than pressed.
+      accessibilityRole="radio"
+      aria-checked={selected}
+      // Not `focusable`, which the web's pressable ignores.
+      tabIndex={inView && !holiday ? 0 : -1}
       testID={`day-${Format.format(day, 'yyyy-MM-dd')}`}
       disabled={holiday}
       onPress={() => onChoose(day)}
+      {...pressedBySpace(() => {
+        if (!holiday) onChoose(day);
+      })}
       style={styles.day}
     >
       <Text style={styles.weekday}>{letter}</Text>
@@ -194,7 +210,8 @@ const styles = StyleSheet.create({
   panel: { borderRadius: 12, backgroundColor: Constants.greyColor, overflow: 'hidden' },
   heading: { ...textStyles.bodyLarge, textAlign: 'center', lineHeight: 40, marginTop: 4 },
   days: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
-  day: { alignItems: 'center', gap: 4 },
+  // As wide as a touch target: seven fit a phone's week with room between them.
+  day: { alignItems: 'center', gap: 4, minWidth: MIN_TOUCH_TARGET },
   weekday: {
     ...textStyles.bodySmall,
     fontFamily: textStyles.labelLarge.fontFamily,
@@ -218,5 +235,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
+  arrow: hitBox(40),
   mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,0 +1,8 @@
+import { AppButton } from '../widgets/app-button';
+import { useFormSubmit } from './form';
+
+/** The main button of the form around it: it submits the form, as Enter in its fields does. */
+export function SubmitButton({ label }: { label: string }) {
+  const submitForm = useFormSubmit();
+  return <AppButton label={label} onPress={() => submitForm?.()} />;
+}

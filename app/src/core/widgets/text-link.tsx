@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppFonts, AppTheme } from '../theme';
+import { MIN_TOUCH_TARGET } from './touch-target';
+
+/**
+ * A link at the end of a line of text ("SIGN IN"): the line's text style, bold, in the primary
+ * colour or in `color` (the bright brand colour on a dark background). It is a control of
+ * its own rather than a part of the line, so its box can be a full touch target; the vertical
+ * growth beyond its text overlaps the lines around it instead of pushing them apart.
+ */
+export function TextLink({
+  label,
+  onPress,
+  labelStyle,
+  color = AppTheme.colors.primary,
+}: {
+  label: string;
+  onPress: () => void;
+  labelStyle: StyleProp<TextStyle>;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.target}
+    >
+      <Text style={[labelStyle, styles.bold, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// The growth beyond a line of the app's body text (about 20 high).
+const growth = (MIN_TOUCH_TARGET - 20) / 2;
+
+const styles = StyleSheet.create({
+  target: {
+    minWidth: MIN_TOUCH_TARGET,
+    minHeight: MIN_TOUCH_TARGET,
+    marginVertical: -growth,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bold: { fontFamily: AppFonts.bold, fontWeight: '700' },
+});
