@@ -31,13 +31,19 @@ export async function openPreferences(): Promise<PreferencesStore> {
       ['keys', 'values'],
       startedOpening(),
     );
-    const backend = await WebCryptoPreferencesBackend.create(
+    const crypto = globalThis.crypto;
+    // A page not served securely has no crypto.subtle: nothing could be sealed.
+    if (typeof crypto?.subtle?.generateKey !== 'function') throw new Error('No WebCrypto here');
+    const backend = WebCryptoPreferencesBackend.create(
       {
         keys: new IndexedDbRecordStore(db, 'keys'),
         values: new IndexedDbRecordStore(db, 'values'),
       },
-      globalThis.crypto,
+      crypto,
     );
+    backend.keyReady().catch((error: unknown) => {
+      console.warn('The preferences key could not be made; values last for this page only.', error);
+    });
     return await PreferencesStore.open(backend);
   } catch (error) {
     console.warn(

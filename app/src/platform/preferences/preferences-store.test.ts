@@ -33,7 +33,7 @@ const platforms: [string, () => () => Promise<PreferencesBackend>][] = [
     'web crypto',
     () => {
       const database = { keys: new MemoryRecordStore(), values: new MemoryRecordStore() };
-      return () => WebCryptoPreferencesBackend.create(database, globalThis.crypto);
+      return async () => WebCryptoPreferencesBackend.create(database, globalThis.crypto);
     },
   ],
 ];

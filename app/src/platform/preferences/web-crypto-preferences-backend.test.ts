@@ -6,8 +6,23 @@ const token = 'eyJhbGciOiJIUzI1NiJ9.secret-token-0123456789';
 /** The browser database: it outlives each backend, as it outlives a page load. */
 let database: { keys: MemoryRecordStore; values: MemoryRecordStore };
 
-function open(): Promise<WebCryptoPreferencesBackend> {
-  return WebCryptoPreferencesBackend.create(database, globalThis.crypto);
+async function open(): Promise<WebCryptoPreferencesBackend> {
+  const backend = WebCryptoPreferencesBackend.create(database, globalThis.crypto);
+  await backend.keyReady();
+  return backend;
+}
+
+/** A key store whose writes wait until `release` is called, as a slow first visit's would. */
+class HeldKeyStore extends MemoryRecordStore {
+  release: () => void = () => undefined;
+  private readonly held = new Promise<void>((resolve) => {
+    this.release = resolve;
+  });
+
+  override async add(name: string, value: unknown): Promise<boolean> {
+    await this.held;
+    return super.add(name, value);
+  }
 }
 
 /** Every byte of every stored value, in the forms a reader of the database could try. */
@@ -98,6 +113,29 @@ describe('WebCryptoPreferencesBackend', () => {
     await backend.clear();
     expect(database.values.records.size).toBe(0);
     expect(await (await open()).loadAll()).toEqual(new Map());
+  });
+
+  test('a first visit reads its empty store before the key is stored, and loses no early write', async () => {
+    const keys = new HeldKeyStore();
+    database = { keys, values: new MemoryRecordStore() };
+    const backend = WebCryptoPreferencesBackend.create(database, globalThis.crypto);
+    expect(await backend.loadAll()).toEqual(new Map());
+    const written = backend.write('language', 'ar');
+    expect(database.values.records.size).toBe(0);
+    keys.release();
+    await written;
+    expect(await (await open()).loadAll()).toEqual(new Map([['language', 'ar']]));
+  });
+
+  test('a return visit opens its values with the stored key, making none', async () => {
+    await (await open()).write('', token);
+    const keys = new HeldKeyStore();
+    for (const [name, record] of database.keys.records) keys.records.set(name, record);
+    database = { keys, values: database.values };
+    // The key is there, so nothing is added and the held store never matters.
+    expect(await WebCryptoPreferencesBackend.create(database, globalThis.crypto).loadAll()).toEqual(
+      new Map([['', token]]),
+    );
   });
 
   test('two tabs starting at once end up sealing with the same key', async () => {

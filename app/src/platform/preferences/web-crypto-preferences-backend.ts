@@ -23,28 +23,41 @@ const SealedSchema = object({ iv: instance(Uint8Array), data: instance(Uint8Arra
  */
 export class WebCryptoPreferencesBackend implements PreferencesBackend {
   private constructor(
-    private readonly key: CryptoKey,
+    private readonly key: Promise<CryptoKey>,
     private readonly values: RecordStore,
     private readonly crypto: Crypto,
-  ) {}
-
-  /** Takes the stored key, or makes one if there is none yet. */
-  static async create(
-    stores: { keys: RecordStore; values: RecordStore },
-    crypto: Crypto,
-  ): Promise<WebCryptoPreferencesBackend> {
-    return new WebCryptoPreferencesBackend(
-      await loadKey(stores.keys, crypto),
-      stores.values,
-      crypto,
-    );
+  ) {
+    // A key that cannot be had fails each write that needs it; nothing else waits for it.
+    key.catch(() => undefined);
   }
 
-  /** Opens every record at once: start-up waits for the slowest decryption, not for their sum. */
+  /**
+   * Takes the stored key, or makes one if there is none yet, without waiting for it: on a first
+   * visit there is nothing to open, so the first screen need not wait for the key to be made and
+   * stored. Writes wait for it, in the order they were made.
+   */
+  static create(
+    stores: { keys: RecordStore; values: RecordStore },
+    crypto: Crypto,
+  ): WebCryptoPreferencesBackend {
+    return new WebCryptoPreferencesBackend(loadKey(stores.keys, crypto), stores.values, crypto);
+  }
+
+  /** Resolves once the key is stored, or rejects when it cannot be. */
+  async keyReady(): Promise<void> {
+    await this.key;
+  }
+
+  /**
+   * Reads the records while the key is read; opens every record at once, so start-up waits for
+   * the slowest decryption, not for their sum.
+   */
   async loadAll(): Promise<Map<string, string>> {
     const records = await this.values.entries();
+    if (records.length === 0) return new Map();
+    const key = await this.key;
     const opened = await Promise.all(
-      records.map(async ([name, record]) => [name, await this.open(name, record)] as const),
+      records.map(async ([name, record]) => [name, await this.open(key, name, record)] as const),
     );
     const values = new Map<string, string>();
     for (const [name, value] of opened) if (value !== undefined) values.set(name, value);
@@ -64,14 +77,14 @@ export class WebCryptoPreferencesBackend implements PreferencesBackend {
     const iv = this.crypto.getRandomValues(new Uint8Array(IV_BYTES));
     const data = await this.crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-      this.key,
+      await this.key,
       encoder.encode(value),
     );
     return { iv, data: new Uint8Array(data) };
   }
 
   /** A record that does not decrypt (another key, tampered bytes) counts as absent. */
-  private async open(name: string, record: unknown): Promise<string | undefined> {
+  private async open(key: CryptoKey, name: string, record: unknown): Promise<string | undefined> {
     const sealed = safeParse(SealedSchema, record);
     if (!sealed.success) return undefined;
     try {
@@ -81,7 +94,7 @@ export class WebCryptoPreferencesBackend implements PreferencesBackend {
           iv: new Uint8Array(sealed.output.iv),
           additionalData: encoder.encode(name),
         },
-        this.key,
+        key,
         new Uint8Array(sealed.output.data),
       );
       return new TextDecoder().decode(plain);
