@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { signIn, typeInto } from '../src/actions.js';
 import { chooseUpToSummary, planBooking, type Plan } from '../src/booking-flow.js';
-import { SalonApi, type Appointment } from '../src/salon-api.js';
-import { startSession, type Session } from '../src/session.js';
+import { type SalonApi, type Appointment } from '../src/salon-api.js';
+import { startSessionWithApi } from '../src/api-session.js';
+import type { Session } from '../src/session.js';
 
 let session: Session;
 let page: Page;
@@ -15,9 +16,7 @@ let api: SalonApi;
 const historyRequests: string[] = [];
 
 before(async () => {
-  session = await startSession();
-  page = session.page;
-  api = await SalonApi.signIn(session.server.url, session.server.settings);
+  ({ session, page, api } = await startSessionWithApi());
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.pathname === '/api/book/GetHistory' && request.method() === 'GET')

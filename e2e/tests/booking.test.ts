@@ -5,17 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from '../src/actions.js';
 import { chooseUpToSummary, planBooking, type Plan } from '../src/booking-flow.js';
-import { SalonApi } from '../src/salon-api.js';
-import { startSession, type Session } from '../src/session.js';
+import type { SalonApi } from '../src/salon-api.js';
+import { startSessionWithApi } from '../src/api-session.js';
+import type { Session } from '../src/session.js';
 
 let session: Session;
 let page: Page;
 let api: SalonApi;
 
 before(async () => {
-  session = await startSession();
-  page = session.page;
-  api = await SalonApi.signIn(session.server.url, session.server.settings);
+  ({ session, page, api } = await startSessionWithApi());
 });
 
 after(() => session.close());

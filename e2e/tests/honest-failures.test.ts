@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { signIn, typeInto } from '../src/actions.js';
 import { planBooking } from '../src/booking-flow.js';
-import { SalonApi } from '../src/salon-api.js';
-import { startSession, type Session } from '../src/session.js';
+import type { SalonApi } from '../src/salon-api.js';
+import { startSessionWithApi } from '../src/api-session.js';
+import type { Session } from '../src/session.js';
 
 const CANNOT_REACH = 'The salon cannot be reached. Check your connection and try again.';
 /** What a failure with no answer must never be told as. */
@@ -17,9 +18,7 @@ let page: Page;
 let api: SalonApi;
 
 before(async () => {
-  session = await startSession();
-  page = session.page;
-  api = await SalonApi.signIn(session.server.url, session.server.settings);
+  ({ session, page, api } = await startSessionWithApi());
 });
 
 after(() => session.close());

@@ -4,17 +4,16 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { hiddenTabStops, tabTo } from '../src/keyboard.js';
-import { SalonApi, type Service, type Staff } from '../src/salon-api.js';
-import { startSession, type Session } from '../src/session.js';
+import { type SalonApi, type Service, type Staff } from '../src/salon-api.js';
+import { startSessionWithApi } from '../src/api-session.js';
+import type { Session } from '../src/session.js';
 
 let session: Session;
 let page: Page;
 let api: SalonApi;
 
 before(async () => {
-  session = await startSession();
-  page = session.page;
-  api = await SalonApi.signIn(session.server.url, session.server.settings);
+  ({ session, page, api } = await startSessionWithApi());
 });
 
 after(() => session.close());

@@ -5,8 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from '../src/actions.js';
 import { planBooking } from '../src/booking-flow.js';
-import { SalonApi } from '../src/salon-api.js';
-import { startSession, type Session } from '../src/session.js';
+import type { SalonApi } from '../src/salon-api.js';
+import { startSessionWithApi } from '../src/api-session.js';
+import type { Session } from '../src/session.js';
 import { smallControls } from '../src/touch-targets.js';
 
 let session: Session;
@@ -14,9 +15,7 @@ let page: Page;
 let api: SalonApi;
 
 before(async () => {
-  session = await startSession();
-  page = session.page;
-  api = await SalonApi.signIn(session.server.url, session.server.settings);
+  ({ session, page, api } = await startSessionWithApi());
   await signIn(page, session.server.settings, session.web.url);
 });
 
