@@ -1,8 +1,8 @@
 // The web build at work, against the reference server, in Chromium:
 // - idle: main-thread busy time per second on the signed-in home screen, over 5 s once every
 //   picture has settled (budget 5 ms/s), from the DevTools protocol's cumulative task duration
-//   read at the two ends of the window, with the carousel slides in it counted, and over 2 s
-//   between two slides;
+//   read at the two ends of the window: the worst of three windows that each hold two whole
+//   carousel slides, and over 2 s between two slides, whence the cost of a slide;
 // - a quantity tap on the services screen at 4x CPU throttling, with the branch's 12 services and
 //   with 112: input to next paint (Event Timing: the longest entry of the interaction), the median
 //   of alternating add and remove taps, in rounds on each screen in turn (budget: 112 at most
@@ -25,6 +25,9 @@ import { launchBrowser } from '../e2e/src/browser.js';
 import { serveWeb } from '../e2e/src/web-server.js';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? '4');
+const idleWindows = 4;
+/** The ad carousel's autoplay: a slide starts every 4 s. */
+const slideEvery = 4000;
 const taps = 6;
 const throttle = 4;
 
@@ -156,35 +159,57 @@ try {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   };
-  // The window is read at its two ends only: each reading is work on the page's main thread too.
-  // The ad carousel slides on by itself every 4 s, so the window holds one or two slides; the
-  // scroll that ends each slide is counted.
-  await page.evaluate(() => {
-    const ends: number[] = [];
-    const region = document.querySelector('[aria-label="Offers"]');
-    region?.addEventListener('scroll', () => ends.push(performance.now()));
-    // Scrolls less than a frame apart are one slide's end (the jump into the middle copy).
-    const slidesEnded = () => ends.filter((at, i) => i === 0 || at - ends[i - 1]! > 100).length;
-    Object.assign(window, { slidesEnded });
-  });
-  const slidesEnded = () => page.evaluate(() => (window as unknown as Slides).slidesEnded());
-  const from = await busy();
-  await page.waitForTimeout(5000);
-  const idle = ((await busy()) - from) * 200;
-  const slides = await slidesEnded();
-  // Then 2 s without a slide: from half a second after one ended, well before the next starts.
-  await page.waitForFunction((seen) => (window as unknown as Slides).slidesEnded() > seen, slides, {
-    timeout: 10000,
-    polling: 100,
-  });
-  await page.waitForTimeout(500);
-  const stillFrom = await busy();
-  await page.waitForTimeout(2000);
-  const still = ((await busy()) - stillFrom) * 500;
-  const perSlide = slides > 0 ? (5 * (idle - still)) / slides : 0;
+  // Each window is read at its two ends only: each reading is work on the page's main thread too.
+  // The ad carousel slides on by itself every 4 s, so a 5 s window holds one or two slides; each
+  // window here starts just before a slide and holds two whole ones, so no lucky window hides a
+  // slow slide. The slides are found by where the carousel is drawn, however it is animated.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const item = document.querySelector('[data-testid="banner-item-0"]')!;
+        const rest = item.getBoundingClientRect().left;
+        const poll = setInterval(() => {
+          if (Math.abs(item.getBoundingClientRect().left - rest) < 0.5) return;
+          clearInterval(poll);
+          resolve();
+        }, 20);
+      }),
+  );
+  // A slide has just started.
+  const slideAt = Date.now();
+  const until = (time: number) =>
+    new Promise((resolve) => setTimeout(resolve, Math.max(0, time - Date.now())));
+  const heap = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  };
+  const windows: { idle: number; still: number; collected: boolean }[] = [];
+  for (let k = 0; k < idleWindows; k += 1) {
+    const opens = slideAt + slideEvery * (1 + 2 * k) - 100;
+    await until(opens);
+    const from = await busy();
+    const heapFrom = await heap();
+    await until(opens + 5000);
+    const idle = ((await busy()) - from) * 200;
+    // Nothing runs to allocate, so a smaller heap means the engine collected garbage meanwhile.
+    const collected = (await heap()) < heapFrom - 64 * 1024;
+    // Then 2 s without a slide: from half a second after the window's second slide ended, well
+    // before the next one starts.
+    await until(opens + 5400);
+    const stillFrom = await busy();
+    await until(opens + 7400);
+    windows.push({ idle, still: ((await busy()) - stillFrom) * 500, collected });
+  }
+  const perSlide = windows.map(({ idle, still }) => (5 * (idle - still)) / 2);
+  const worstOf = (some: typeof windows) => Math.max(...some.map(({ idle }) => idle));
+  const clean = windows.filter(({ collected }) => !collected);
+  const still = Math.max(...windows.map((window) => window.still));
   console.log(
-    `idle signed-in home: main thread busy ${idle.toFixed(1)} ms/s over 5 s (budget 5), ` +
-      `${slides} carousel slide(s) ended in it, about ${perSlide.toFixed(1)} ms each; ` +
+    `idle signed-in home: main thread busy ${worstOf(windows).toFixed(1)} ms/s over 5 s ` +
+      `(budget 5), the worst of ${windows.length} windows of two carousel slides each ` +
+      `(${windows.map(({ idle, collected }) => `${idle.toFixed(1)}${collected ? ' with a garbage collection' : ''}`).join(', ')}); ` +
+      `${worstOf(clean).toFixed(1)} ms/s the worst of the ${clean.length} without one; a slide ` +
+      `${perSlide.map((cost) => cost.toFixed(1)).join(', ')} ms over the still page; ` +
       `${still.toFixed(1)} ms/s over 2 s without a slide`,
   );
 
@@ -249,8 +274,4 @@ try {
 interface Counted {
   renderCounter: { rendered: number };
   eventEntries: { id: number; duration: number }[];
-}
-
-interface Slides {
-  slidesEnded(): number;
 }

@@ -6,7 +6,15 @@ import {
 } from 'react-native';
 
 import { Emitter } from '../../../core/emitter';
-import { middleCopyIndex, nearestListIndex, scaleStops, type Slide } from './carousel-geometry';
+import {
+  loopOffset,
+  loopRestIndex,
+  middleCopyIndex,
+  nearestListIndex,
+  scaleStops,
+  type AutoplayLoop,
+  type Slide,
+} from './carousel-geometry';
 import { SlideDriver } from './slide-driver';
 
 export const autoplayMs = 4000;
@@ -25,7 +33,9 @@ export interface ScrollTarget {
 
 /**
  * Moves the endless ad carousel: the autoplay, snapping after a free scroll or a mouse swipe,
- * and the unseen jump back into the middle copy of the repeated ads.
+ * and the unseen jump back into the middle copy of the repeated ads. Where the slide driver
+ * plays loops (in a browser), the autoplay is one endless animation from the ad at rest, and the
+ * carousel only works out where it has come when it is stopped.
  */
 export class BannerCarousel {
   /** The scroll offset, fed by the scroll view's events; the items' scales follow it. */
@@ -35,10 +45,15 @@ export class BannerCarousel {
   /** The first ad, centred in the middle copy. */
   readonly startOffset: number;
 
-  /** Told when a slide starts and when it ends or stops; `slide` then says which, if any. */
+  /**
+   * Told when a slide or the autoplay's loop starts and when it ends or stops; `slide` and
+   * `loop` then say which, if any.
+   */
   readonly slides = new Emitter();
   private current: Slide | undefined;
-  private readonly driver = new SlideDriver();
+  private looping: AutoplayLoop | undefined;
+  /** When the autoplay's next slide is due, if it is to play at all. */
+  private autoplayAt: number | undefined;
   private position: number;
   private target: ScrollTarget | null = null;
   private autoplayTimer: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +64,7 @@ export class BannerCarousel {
   constructor(
     readonly count: number,
     readonly itemWidth: number,
+    private readonly driver: Pick<SlideDriver, 'loops' | 'run' | 'stop'> = new SlideDriver(),
   ) {
     this.startOffset = count * itemWidth;
     this.position = this.startOffset;
@@ -68,9 +84,14 @@ export class BannerCarousel {
     return this.current;
   }
 
-  /** Where the scroll view is, or is sent next. */
+  /** The autoplay's loop playing now, if any. */
+  get loop(): AutoplayLoop | undefined {
+    return this.looping;
+  }
+
+  /** Where the carousel is drawn: the scroll view's offset, and the way a loop has come. */
   get at(): number {
-    return this.position;
+    return this.looping ? loopOffset(this.looping, performance.now()) : this.position;
   }
 
   /** Starts moving the given scroll view and the autoplay. */
@@ -83,6 +104,7 @@ export class BannerCarousel {
   stop(): void {
     this.clearTimers();
     this.stopSlide();
+    this.stopLoop();
     this.slides.clear();
     this.target = null;
     this.dragging = false;
@@ -97,7 +119,31 @@ export class BannerCarousel {
   beginDrag(): void {
     this.dragging = true;
     this.stopSlide();
+    this.stopLoop();
     this.clearTimers();
+  }
+
+  /**
+   * A key or wheel is about to scroll the carousel: it stops where it is drawn, and plays on by
+   * itself once it has come to rest again.
+   */
+  interrupt(): void {
+    this.beginDrag();
+    this.endDrag();
+  }
+
+  /** Out of sight it rests on the nearest ad, and plays on once it is seen again. */
+  pause(): void {
+    this.clearTimers();
+    this.stopSlide();
+    this.stopLoop();
+    this.scrollTo(
+      middleCopyIndex(nearestListIndex(this.position, this.itemWidth), this.count) * this.itemWidth,
+    );
+  }
+
+  resume(): void {
+    this.scheduleAutoplay();
   }
 
   endDrag(): void {
@@ -132,7 +178,7 @@ export class BannerCarousel {
   /** Where the scroll view's events say it is. */
   scrolledTo(x: number): void {
     this.position = x;
-    if (!this.current) this.waitForQuiet();
+    if (!this.current && !this.looping) this.waitForQuiet();
   }
 
   private advance(): void {
@@ -166,16 +212,45 @@ export class BannerCarousel {
     this.slides.emit();
   }
 
-  /** Snaps onto the nearest item, then jumps to the same ad in the middle copy. */
+  /** Stops a playing loop where it has come to. */
+  private stopLoop(): void {
+    const loop = this.looping;
+    if (!loop) return;
+    this.looping = undefined;
+    this.scrollTo(loopOffset(loop, performance.now()));
+    this.slides.emit();
+  }
+
+  /**
+   * Snaps onto the nearest item, then jumps to the same ad in the middle copy, or where a loop
+   * of the autoplay rests.
+   */
   private settle(): void {
-    if (this.dragging || this.current || !this.target) return;
+    if (this.dragging || this.current || this.looping || !this.target) return;
     const listIndex = nearestListIndex(this.position, this.itemWidth);
     if (Math.abs(this.position - listIndex * this.itemWidth) > 0.5) {
       this.slideTo(listIndex, snapMs);
       return;
     }
-    const middle = middleCopyIndex(listIndex, this.count);
-    if (middle !== listIndex) this.scrollTo(middle * this.itemWidth);
+    const loops = this.driver.loops && this.autoplayAt !== undefined;
+    const rest = loops
+      ? loopRestIndex(listIndex, this.count)
+      : middleCopyIndex(listIndex, this.count);
+    if (rest !== listIndex) this.scrollTo(rest * this.itemWidth);
+    if (loops) this.playLoop();
+  }
+
+  private playLoop(): void {
+    const startsAt = Math.max(this.autoplayAt ?? 0, performance.now());
+    this.looping = {
+      from: this.position,
+      itemWidth: this.itemWidth,
+      count: this.count,
+      startsAt,
+      every: autoplayMs,
+      slideMs,
+    };
+    this.slides.emit();
   }
 
   private scrollTo(x: number): void {
@@ -186,7 +261,10 @@ export class BannerCarousel {
   private scheduleAutoplay(): void {
     clearTimeout(this.autoplayTimer);
     if (!this.target) return;
-    this.autoplayTimer = setTimeout(() => this.advance(), autoplayMs);
+    this.autoplayAt = performance.now() + autoplayMs;
+    // A loop starts from an ad at rest, once the carousel has settled there.
+    if (this.driver.loops) this.waitForQuiet();
+    else this.autoplayTimer = setTimeout(() => this.advance(), autoplayMs);
   }
 
   private waitForQuiet(): void {
@@ -200,5 +278,6 @@ export class BannerCarousel {
     clearTimeout(this.quietTimer);
     this.autoplayTimer = undefined;
     this.quietTimer = undefined;
+    this.autoplayAt = undefined;
   }
 }

@@ -6,7 +6,8 @@ import { ImageWidget } from '../../../core/widgets/image-widget';
 import { BannerCarousel } from './banner-carousel';
 import { carouselItems } from './carousel-geometry';
 import { CarouselItem } from './carousel-item';
-import { listenToDrags } from './drag-listeners';
+import { listenToInput } from './input-listeners';
+import { pauseOutOfSight } from './sight-listener';
 import { playSlidesOnTrack } from './track-slides';
 import { LtrBox } from '../../../core/widgets/ltr-box';
 import { useS } from '../../../l10n/use-s';
@@ -27,9 +28,11 @@ export function BannerSection({ ads }: { ads: string[] }) {
 
   useEffect(() => {
     carousel.start(scrollView.current);
-    const unlisten = listenToDrags(carousel, scrollView.current);
+    const unlisten = listenToInput(carousel, scrollView.current);
     const unplay = playSlidesOnTrack(carousel, scrollView.current);
+    const unwatch = pauseOutOfSight(carousel, scrollView.current);
     return () => {
+      unwatch();
       unplay();
       unlisten();
       carousel.stop();
@@ -45,6 +48,8 @@ export function BannerSection({ ads }: { ads: string[] }) {
         focusable
         role="region"
         accessibilityLabel={s.offers}
+        // It turns by itself: a screen reader is not to read out every ad that comes.
+        accessibilityLiveRegion="none"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentOffset={{ x: carousel.startOffset, y: 0 }}

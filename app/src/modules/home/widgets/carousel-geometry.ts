@@ -88,3 +88,51 @@ export function slideScales(
     itemScale((slideOffset(slide, k / steps) - listIndex * itemWidth) / itemWidth),
   );
 }
+
+/**
+ * The autoplay played as one endless animation (in a browser): the scroll view rests while the
+ * carousel's content holds and slides, one ad every `every` ms, a round through all the ads
+ * before it starts over on the same picture.
+ */
+export interface AutoplayLoop {
+  /** Where the scroll view rests while the loop plays. */
+  from: number;
+  itemWidth: number;
+  /** The ads a round passes through. */
+  count: number;
+  /** When the first slide starts, on the clock of `performance.now()`. */
+  startsAt: number;
+  /** From one slide's start to the next's. */
+  every: number;
+  slideMs: number;
+}
+
+/**
+ * Where the scroll view rests for a loop from an ad: a round moves a whole copy on, so the ad
+ * must have an item on either side all the way. That is its place in the middle copy, but for
+ * the last ad, whose round would leave the list; it rests in the first copy.
+ */
+export function loopRestIndex(listIndex: number, count: number): number {
+  const ad = ((listIndex % count) + count) % count;
+  return count > 1 && ad === count - 1 ? ad : count + ad;
+}
+
+/** Where a loop has brought the carousel at a time (a round ends one copy on, the same picture). */
+export function loopOffset(loop: AutoplayLoop, time: number): number {
+  const elapsed = time - loop.startsAt;
+  if (elapsed <= 0) return loop.from;
+  const inRound = elapsed % (loop.count * loop.every);
+  const slides = Math.floor(inRound / loop.every);
+  const into = inRound - slides * loop.every;
+  const share = into < loop.slideMs ? fastOutSlowIn(into / loop.slideMs) : 1;
+  return loop.from + (slides + share) * loop.itemWidth;
+}
+
+/** The slides of one round of a loop, in order, with when each starts within the round. */
+export function loopSlides(loop: AutoplayLoop): { slide: Slide; at: number }[] {
+  const { from, itemWidth, slideMs } = loop;
+  return Array.from({ length: loop.count }, (_, j) => ({
+    slide: { from: from + j * itemWidth, to: from + (j + 1) * itemWidth, duration: slideMs },
+    at: j * loop.every,
+  }));
+}

@@ -1,12 +1,18 @@
 import { slideOffset, type Slide } from './carousel-geometry';
 
 /**
- * Runs the carousel's slides in a browser. The scroll view stays where the slide started while its
- * content and items play the slide as compositor animations (`track-slides.web.ts`,
- * `carousel-item.web.tsx`); the scroll view is moved once, when the slide has arrived or is stopped. Scrolling it frame by frame from
- * JavaScript made the browser repaint, re-layer and hit-test the carousel on every frame.
+ * Runs the carousel's slides in a browser: those that snap after a swipe or a free scroll. The
+ * scroll view stays where the slide started while its content and items play the slide as
+ * compositor animations (`track-slides.web.ts`, `carousel-item.web.tsx`); the scroll view is moved
+ * once, when the slide has arrived or is stopped. Scrolling it frame by frame from JavaScript made
+ * the browser repaint, re-layer and hit-test the carousel on every frame.
  */
 export class SlideDriver {
+  /**
+   * The autoplay plays as one endless compositor animation: started from a timer and ended by a
+   * scroll, each slide cost the main thread 20 ms and more, however cheap it was to draw.
+   */
+  readonly loops: boolean = true;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private running: { slide: Slide; startedAt: number } | undefined;
 

@@ -1,12 +1,12 @@
 import type { ScrollView } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
-import { slideTiming, trackKeyframes } from './slide-animations';
+import { loopTrackKeyframes, playLoop, slideTiming, trackKeyframes } from './slide-animations';
 
 /**
- * Plays each slide as a compositor animation of the carousel's content, while the scroll view
- * stays where the slide started (the items play their scales themselves). Returns the function
- * that stops it.
+ * Plays each slide, and the autoplay's loop, as a compositor animation of the carousel's
+ * content, while the scroll view stays where it started (the items play their scales
+ * themselves). Returns the function that stops it.
  */
 export function playSlidesOnTrack(carousel: BannerCarousel, scrollView: ScrollView | null) {
   const track: unknown = scrollView?.getInnerViewNode();
@@ -16,8 +16,10 @@ export function playSlidesOnTrack(carousel: BannerCarousel, scrollView: ScrollVi
   let playing: Animation | undefined;
   const unsubscribe = carousel.slides.subscribe(() => {
     playing?.cancel();
-    const { slide } = carousel;
-    playing = slide && track.animate(trackKeyframes(slide), slideTiming(slide));
+    const { slide, loop } = carousel;
+    if (slide) playing = track.animate(trackKeyframes(slide), slideTiming(slide));
+    else if (loop) playing = playLoop(track, loopTrackKeyframes(loop), loop);
+    else playing = undefined;
   });
   return () => {
     unsubscribe();

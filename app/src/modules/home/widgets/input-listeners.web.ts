@@ -3,10 +3,11 @@ import type { ScrollView } from 'react-native';
 import type { BannerCarousel } from './banner-carousel';
 
 /**
- * Tells the carousel when a finger holds it, and lets the mouse swipe it, which a browser does
- * not do for a scrolling element. Returns the function that removes the listeners.
+ * Tells the carousel when a finger holds it or a key or wheel is about to scroll it, and lets the
+ * mouse swipe it, which a browser does not do for a scrolling element. Returns the function that
+ * removes the listeners.
  */
-export function listenToDrags(carousel: BannerCarousel, scrollView: ScrollView | null) {
+export function listenToInput(carousel: BannerCarousel, scrollView: ScrollView | null) {
   const node: unknown = scrollView?.getScrollableNode();
   if (!(node instanceof HTMLElement)) return () => {};
 
@@ -26,16 +27,22 @@ export function listenToDrags(carousel: BannerCarousel, scrollView: ScrollView |
   };
   const touchStart = () => carousel.beginDrag();
   const touchEnd = () => carousel.endDrag();
+  // Before the browser scrolls, so the scroll starts from where the carousel is drawn.
+  const interrupt = () => carousel.interrupt();
 
   node.addEventListener('mousedown', press);
   node.addEventListener('touchstart', touchStart, { passive: true });
   node.addEventListener('touchend', touchEnd);
   node.addEventListener('touchcancel', touchEnd);
+  node.addEventListener('keydown', interrupt);
+  node.addEventListener('wheel', interrupt, { passive: true });
   return () => {
     node.removeEventListener('mousedown', press);
     node.removeEventListener('touchstart', touchStart);
     node.removeEventListener('touchend', touchEnd);
     node.removeEventListener('touchcancel', touchEnd);
+    node.removeEventListener('keydown', interrupt);
+    node.removeEventListener('wheel', interrupt);
     window.removeEventListener('mousemove', move);
     window.removeEventListener('mouseup', release);
   };
