@@ -64,7 +64,10 @@ export class BannerCarousel {
   constructor(
     readonly count: number,
     readonly itemWidth: number,
-    private readonly driver: Pick<SlideDriver, 'loops' | 'run' | 'stop'> = new SlideDriver(),
+    private readonly driver: Pick<
+      SlideDriver,
+      'loops' | 'now' | 'run' | 'stop'
+    > = new SlideDriver(),
   ) {
     this.startOffset = count * itemWidth;
     this.position = this.startOffset;
@@ -91,7 +94,7 @@ export class BannerCarousel {
 
   /** Where the carousel is drawn: the scroll view's offset, and the way a loop has come. */
   get at(): number {
-    return this.looping ? loopOffset(this.looping, performance.now()) : this.position;
+    return this.looping ? loopOffset(this.looping, this.driver.now()) : this.position;
   }
 
   /** Starts moving the given scroll view and the autoplay. */
@@ -217,7 +220,7 @@ export class BannerCarousel {
     const loop = this.looping;
     if (!loop) return;
     this.looping = undefined;
-    this.scrollTo(loopOffset(loop, performance.now()));
+    this.scrollTo(loopOffset(loop, this.driver.now()));
     this.slides.emit();
   }
 
@@ -241,7 +244,7 @@ export class BannerCarousel {
   }
 
   private playLoop(): void {
-    const startsAt = Math.max(this.autoplayAt ?? 0, performance.now());
+    const startsAt = Math.max(this.autoplayAt ?? 0, this.driver.now());
     this.looping = {
       from: this.position,
       itemWidth: this.itemWidth,
@@ -261,7 +264,7 @@ export class BannerCarousel {
   private scheduleAutoplay(): void {
     clearTimeout(this.autoplayTimer);
     if (!this.target) return;
-    this.autoplayAt = performance.now() + autoplayMs;
+    this.autoplayAt = this.driver.now() + autoplayMs;
     // A loop starts from an ad at rest, once the carousel has settled there.
     if (this.driver.loops) this.waitForQuiet();
     else this.autoplayTimer = setTimeout(() => this.advance(), autoplayMs);

@@ -17,6 +17,10 @@ export class SlideDriver {
     this.value.addListener(({ value }) => this.frame?.(value));
   }
 
+  now(): number {
+    return performance.now();
+  }
+
   /** Moves the scroll view through `frame`; `done` runs once the slide arrived, not if stopped. */
   run(slide: Slide, frame: (x: number) => void, done: () => void): void {
     this.stop();

@@ -16,6 +16,15 @@ export class SlideDriver {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private running: { slide: Slide; startedAt: number } | undefined;
 
+  /**
+   * The time the page's animations are at: that of the frame being drawn, a little behind the
+   * clock. A loop stopped at it stops where it is drawn.
+   */
+  now(): number {
+    const time = globalThis.document?.timeline?.currentTime;
+    return typeof time === 'number' ? time : performance.now();
+  }
+
   /** Calls `frame` with the slide's end once its time is up, then `done`. */
   run(slide: Slide, frame: (x: number) => void, done: () => void): void {
     this.stop();
