@@ -1,11 +1,12 @@
 import { autoplayMs, BannerCarousel, quietMs, slideMs, snapMs } from './banner-carousel';
+import { SlideDriver as BrowserSlideDriver } from './slide-driver.web';
 
 const itemWidth = 100;
 
 /** A carousel of three ads over a scroll view that records where it was sent. */
-function startCarousel() {
+function startCarousel(driver?: BrowserSlideDriver) {
   const offsets: number[] = [];
-  const carousel = new BannerCarousel(3, itemWidth);
+  const carousel = new BannerCarousel(3, itemWidth, driver);
   carousel.start({ scrollTo: ({ x }) => offsets.push(x) });
   const lastOffset = () => offsets.at(-1);
   return { carousel, offsets, lastOffset };
@@ -101,5 +102,84 @@ describe('a mouse swipe', () => {
     jest.advanceTimersByTime(snapMs);
 
     expect(lastOffset()).toBe(endsAt);
+  });
+});
+
+describe('in a browser, the autoplay is one loop', () => {
+  function startLooping() {
+    const started = performance.now();
+    const playing = startCarousel(new BrowserSlideDriver());
+    jest.advanceTimersByTime(quietMs);
+    return { ...playing, started };
+  }
+
+  test('plays from the ad at rest, its first slide 4 s on, without moving the scroll view', () => {
+    const { carousel, offsets, started } = startLooping();
+
+    expect(carousel.loop).toMatchObject({ from: 300, startsAt: started + autoplayMs });
+    jest.advanceTimersByTime(autoplayMs - quietMs + slideMs);
+    expect(carousel.at).toBe(400);
+    jest.advanceTimersByTime(5 * autoplayMs);
+    expect(offsets).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a press stops it where it is drawn; it plays on from the ad the release snaps to', () => {
+    const { carousel, lastOffset } = startLooping();
+    jest.advanceTimersByTime(2 * autoplayMs - quietMs + slideMs / 2);
+    const drawnAt = carousel.at;
+
+    carousel.pressMouse(200);
+    expect(carousel.loop).toBeUndefined();
+    expect(lastOffset()).toBe(drawnAt);
+    expect(drawnAt).toBeGreaterThan(470);
+    expect(drawnAt).toBeLessThan(500);
+
+    carousel.releaseMouse();
+    jest.advanceTimersByTime(snapMs);
+    // Ad 3 rests in the first copy, so that a round from it stays in the list.
+    expect(lastOffset()).toBe(200);
+    expect(carousel.loop).toMatchObject({ from: 200 });
+  });
+
+  test('a key stops it, and it plays again 4 s after, once the scroll it made has settled', () => {
+    const { carousel, lastOffset } = startLooping();
+    jest.advanceTimersByTime(autoplayMs - quietMs + slideMs / 2);
+    const keyAt = performance.now();
+
+    carousel.interrupt();
+    const stoppedAt = lastOffset()!;
+    expect(stoppedAt).toBeGreaterThan(370);
+    // The browser scrolls by the key's step, then comes to rest.
+    carousel.scrolledTo(stoppedAt - 40);
+    jest.advanceTimersByTime(quietMs + snapMs);
+
+    expect(lastOffset()).toBe(300);
+    expect(carousel.loop).toMatchObject({ from: 300, startsAt: keyAt + autoplayMs });
+  });
+
+  test('out of sight it rests on the nearest ad with nothing running, and plays on when seen', () => {
+    const { carousel, lastOffset } = startLooping();
+    jest.advanceTimersByTime(autoplayMs - quietMs + (3 * slideMs) / 4);
+
+    carousel.pause();
+    expect(lastOffset()).toBe(400);
+    expect(carousel.loop).toBeUndefined();
+    jest.advanceTimersByTime(quietMs);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(carousel.loop).toBeUndefined();
+
+    carousel.resume();
+    jest.advanceTimersByTime(quietMs);
+    expect(carousel.loop).toMatchObject({ from: 400 });
+  });
+
+  test('stops for good: no loop or timer is left', () => {
+    const { carousel } = startLooping();
+
+    carousel.stop();
+
+    expect(carousel.loop).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
