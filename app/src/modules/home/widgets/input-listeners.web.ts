@@ -2,6 +2,9 @@ import type { ScrollView } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
 
+/** The keys that scroll a focused element sideways. */
+const scrollingKeys = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End']);
+
 /**
  * Tells the carousel when a finger holds it or a key or wheel is about to scroll it, and lets the
  * mouse swipe it, which a browser does not do for a scrolling element. Returns the function that
@@ -27,22 +30,28 @@ export function listenToInput(carousel: BannerCarousel, scrollView: ScrollView |
   };
   const touchStart = () => carousel.beginDrag();
   const touchEnd = () => carousel.endDrag();
-  // Before the browser scrolls, so the scroll starts from where the carousel is drawn.
-  const interrupt = () => carousel.interrupt();
+  // Before the browser scrolls it, so the scroll starts from where the carousel is drawn; keys
+  // and wheels that scroll the page instead leave it playing.
+  const key = (event: KeyboardEvent) => {
+    if (scrollingKeys.has(event.key)) carousel.interrupt();
+  };
+  const wheel = (event: WheelEvent) => {
+    if (event.deltaX !== 0 || event.shiftKey) carousel.interrupt();
+  };
 
   node.addEventListener('mousedown', press);
   node.addEventListener('touchstart', touchStart, { passive: true });
   node.addEventListener('touchend', touchEnd);
   node.addEventListener('touchcancel', touchEnd);
-  node.addEventListener('keydown', interrupt);
-  node.addEventListener('wheel', interrupt, { passive: true });
+  node.addEventListener('keydown', key);
+  node.addEventListener('wheel', wheel, { passive: true });
   return () => {
     node.removeEventListener('mousedown', press);
     node.removeEventListener('touchstart', touchStart);
     node.removeEventListener('touchend', touchEnd);
     node.removeEventListener('touchcancel', touchEnd);
-    node.removeEventListener('keydown', interrupt);
-    node.removeEventListener('wheel', interrupt);
+    node.removeEventListener('keydown', key);
+    node.removeEventListener('wheel', wheel);
     window.removeEventListener('mousemove', move);
     window.removeEventListener('mouseup', release);
   };
