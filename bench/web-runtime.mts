@@ -155,9 +155,11 @@ try {
   await cdp.send('Performance.enable');
 
   await settled(page);
-  const busy = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  /** The main thread's busy time so far, in seconds, and the script heap's size. */
+  const metrics = async () => {
+    const { metrics: all } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => all.find((metric) => metric.name === name)?.value ?? 0;
+    return { busy: value('TaskDuration'), heap: value('JSHeapUsedSize') };
   };
   // Each window is read at its two ends only: each reading is work on the page's main thread too.
   // The ad carousel slides on by itself every 4 s, so a 5 s window holds one or two slides; each
@@ -179,38 +181,41 @@ try {
   const slideAt = Date.now();
   const until = (time: number) =>
     new Promise((resolve) => setTimeout(resolve, Math.max(0, time - Date.now())));
-  const heap = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'JSHeapUsedSize')?.value ?? 0;
+  const read = async (opens: number, ms: number): Promise<Reading> => {
+    await until(opens);
+    const from = await metrics();
+    await until(opens + ms);
+    const to = await metrics();
+    return {
+      busy: ((to.busy - from.busy) * 1000 * 1000) / ms,
+      collected: to.heap < from.heap - 64 * 1024,
+    };
   };
-  const windows: { idle: number; still: number; collected: boolean }[] = [];
+  const windows: { idle: Reading; still: Reading }[] = [];
   for (let k = 0; k < idleWindows; k += 1) {
     const opens = slideAt + slideEvery * (1 + 2 * k) - 100;
-    await until(opens);
-    const from = await busy();
-    const heapFrom = await heap();
-    await until(opens + 5000);
-    const idle = ((await busy()) - from) * 200;
-    // Nothing runs to allocate, so a smaller heap means the engine collected garbage meanwhile.
-    const collected = (await heap()) < heapFrom - 64 * 1024;
+    const idle = await read(opens, 5000);
     // Then 2 s without a slide: from half a second after the window's second slide ended, well
     // before the next one starts.
-    await until(opens + 5400);
-    const stillFrom = await busy();
-    await until(opens + 7400);
-    windows.push({ idle, still: ((await busy()) - stillFrom) * 500, collected });
+    windows.push({ idle, still: await read(opens + 5400, 2000) });
   }
-  const perSlide = windows.map(({ idle, still }) => (5 * (idle - still)) / 2);
-  const worstOf = (some: typeof windows) => Math.max(...some.map(({ idle }) => idle));
-  const clean = windows.filter(({ collected }) => !collected);
-  const still = Math.max(...windows.map((window) => window.still));
+  const clean = (readings: Reading[]) => readings.filter(({ collected }) => !collected);
+  const worst = (readings: Reading[]) => Math.max(...readings.map((reading) => reading.busy));
+  const idles = windows.map(({ idle }) => idle);
+  const stills = clean(windows.map(({ still }) => still));
+  const still = median(stills.map((reading) => reading.busy));
+  const perSlide = clean(idles).map((idle) => (5 * (idle.busy - still)) / 2);
+  const listed = idles.map(
+    ({ busy, collected }) => `${busy.toFixed(1)}${collected ? ' with a garbage collection' : ''}`,
+  );
   console.log(
-    `idle signed-in home: main thread busy ${worstOf(windows).toFixed(1)} ms/s over 5 s ` +
+    `idle signed-in home: main thread busy ${worst(idles).toFixed(1)} ms/s over 5 s ` +
       `(budget 5), the worst of ${windows.length} windows of two carousel slides each ` +
-      `(${windows.map(({ idle, collected }) => `${idle.toFixed(1)}${collected ? ' with a garbage collection' : ''}`).join(', ')}); ` +
-      `${worstOf(clean).toFixed(1)} ms/s the worst of the ${clean.length} without one; a slide ` +
+      `(${listed.join(', ')}); ${worst(clean(idles)).toFixed(1)} ms/s the worst of the ` +
+      `${clean(idles).length} without one; a slide ` +
       `${perSlide.map((cost) => cost.toFixed(1)).join(', ')} ms over the still page; ` +
-      `${still.toFixed(1)} ms/s over 2 s without a slide`,
+      `${still.toFixed(1)} ms/s (median; worst ${worst(stills).toFixed(1)}) over 2 s without a ` +
+      `slide or a collection`,
   );
 
   // Rounds of taps on each screen in turn, so both lists see the same machine load.
@@ -274,4 +279,11 @@ try {
 interface Counted {
   renderCounter: { rendered: number };
   eventEntries: { id: number; duration: number }[];
+}
+
+interface Reading {
+  /** Main-thread busy ms per second. */
+  busy: number;
+  /** Nothing runs to allocate, so a smaller heap means the engine collected garbage. */
+  collected: boolean;
 }
