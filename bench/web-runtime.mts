@@ -1,8 +1,10 @@
 // The web build at work, against the reference server, in Chromium:
 // - idle: main-thread busy time per second on the signed-in home screen, over 5 s once every
 //   picture has settled (budget 5 ms/s), from the DevTools protocol's cumulative task duration
-//   read at the two ends of the window: the worst of three windows that each hold two whole
-//   carousel slides, and over 2 s between two slides, whence the cost of a slide;
+//   read at the two ends of the window: the worst of four windows that each hold two whole
+//   carousel slides (and the worst of those in which the heap did not shrink, as it does once when
+//   the engine collects the start-up's garbage), and over 2 s between two slides, whence the cost
+//   of a slide;
 // - a quantity tap on the services screen at 4x CPU throttling, with the branch's 12 services and
 //   with 112: input to next paint (Event Timing: the longest entry of the interaction), the median
 //   of alternating add and remove taps, in rounds on each screen in turn (budget: 112 at most
