@@ -7,19 +7,18 @@ import { PreparedQuery, type Values } from '../db/prepared-query.js';
  * catalogue's. Versions are text on both databases (PostgreSQL hands bigints over as strings).
  */
 const versions = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
-  db
-    .selectNoFrom((select) => [
-      select
-        .selectFrom('history_versions')
-        .select(sql<string>`cast(version as text)`.as('version'))
-        .where('scope', '=', values('clientId'))
-        .as('own'),
-      select
-        .selectFrom('history_versions')
-        .select(sql<string>`cast(version as text)`.as('version'))
-        .where('scope', '=', '*')
-        .as('catalogue'),
-    ]),
+  db.selectNoFrom((select) => [
+    select
+      .selectFrom('history_versions')
+      .select(sql<string>`cast(version as text)`.as('version'))
+      .where('scope', '=', values('clientId'))
+      .as('own'),
+    select
+      .selectFrom('history_versions')
+      .select(sql<string>`cast(version as text)`.as('version'))
+      .where('scope', '=', '*')
+      .as('catalogue'),
+  ]),
 );
 
 /**
