@@ -51,6 +51,7 @@ export class HistoryPages {
   }
 
   keep(key: string, stamp: string, body: Buffer): void {
+    if (this.capacity === 0) return;
     this.pages.delete(key);
     if (this.pages.size >= this.capacity) {
       const oldest = this.pages.keys().next();

@@ -41,9 +41,6 @@ const BookingBody = Type.Object({
   ),
 });
 
-/** About 7.5 KB each at ten appointments a page. */
-const HISTORY_PAGES_KEPT = 1000;
-
 const failures = { 400: ErrorList, 401: ErrorList, 403: ErrorList, 404: ErrorList, 409: ErrorList };
 
 export function bookingRoutes({
@@ -53,7 +50,7 @@ export function bookingRoutes({
 }: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     const signedIn = requireClient(handle, settings);
-    const historyPages = new HistoryPages(HISTORY_PAGES_KEPT);
+    const historyPages = new HistoryPages(settings.historyPagesKept);
 
     app.post(
       '/book',
