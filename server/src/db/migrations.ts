@@ -325,9 +325,12 @@ function historyVersions(dialect: Dialect): Migration {
               if tg_op <> 'DELETE' then ${bump(scopes('new'))}; end if;
               return null;
             end $$`.execute(db);
+          // At commit, after the transaction's other locks: a booking's and a cancellation's
+          // transactions of one client then never wait for each other's locks in opposite orders.
           await sql`
-            create trigger ${sql.raw(`${table}_history_changed`)}
+            create constraint trigger ${sql.raw(`${table}_history_changed`)}
             after insert or update or delete on ${sql.table(table)}
+            deferrable initially deferred
             for each row execute function ${sql.raw(`${table}_history_changed`)}()`.execute(db);
         }
         await sql`
