@@ -1,14 +1,15 @@
 import { Comfortaa_400Regular } from '@expo-google-fonts/comfortaa/400Regular';
 import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
-import { useFonts } from 'expo-font';
-import { useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObs } from './core/controller';
 import { DirectionRoot } from './core/direction-root';
 import { AppNavigator } from './core/navigation';
 import type { RouteDefinition } from './core/route-definition';
 import { ToastHost } from './core/utils/toasts';
+import { windowMetrics } from './core/window-metrics';
 import { appLocale, isRtl } from './l10n/app-locale';
 import { languageCodeOf } from './l10n/locale-name';
 import { AppPages } from './routes/app-pages';
@@ -18,13 +19,13 @@ import { Routes } from './routes/route-names';
 /** The shell: theme, locale and layout direction, toasts above every route, the navigator. */
 export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }) {
   useState(initialBinding);
-  // Text shows in the system face until Comfortaa has loaded; nothing waits for it.
-  useFonts({ Comfortaa_400Regular, Comfortaa_700Bold });
+  const [metrics] = useState(windowMetrics);
+  useEffect(loadFonts, []);
   const locale = useObs(appLocale);
   const direction = isRtl(locale) ? 'rtl' : 'ltr';
   return (
     // Known insets at once, so the first frame is drawn without waiting for them.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <DirectionRoot direction={direction} lang={languageCodeOf(locale)}>
         <ToastHost>
           <AppNavigator routes={routes} initialRoute={Routes.home} direction={direction} />
@@ -32,4 +33,14 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
       </DirectionRoot>
     </SafeAreaProvider>
   );
+}
+
+/**
+ * Text shows in the system face until Comfortaa has loaded, and then in it: the page swaps the face
+ * itself, so nothing waits for the fonts and their arrival redraws no screen.
+ */
+function loadFonts(): void {
+  loadAsync({ Comfortaa_400Regular, Comfortaa_700Bold }).catch((error: unknown) => {
+    console.warn('The Comfortaa typeface did not load; text stays in the system face', error);
+  });
 }

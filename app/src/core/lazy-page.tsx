@@ -26,9 +26,15 @@ export function lazyPage<Name extends string>(
 ): LazyPage {
   // One fetch serves a preload and the first draw; a failed one is forgotten, so a retry fetches.
   let loading: Promise<Record<Name, ComponentType>> | undefined;
+  let loaded: ComponentType<LoadedPageProps> | undefined;
   const loadOnce = () => {
-    loading ??= load();
-    loading.catch(() => (loading = undefined));
+    if (!loading) {
+      loading = load();
+      loading.then(
+        (module) => (loaded = module[name]),
+        () => (loading = undefined),
+      );
+    }
     return loading;
   };
   const attempt = () =>
@@ -42,13 +48,18 @@ export function lazyPage<Name extends string>(
   let Page = attempt();
   function LazyPage() {
     const [, setRetries] = useState(0);
+    // Code that is there already (a preload) draws in the first frame: a lazy component would
+    // show the loading card for one commit even then. The choice holds for the mount, so the
+    // screen never changes component, and loses its state, when the fetch ends.
+    const [ready] = useState(() => loaded);
     const retry = () => {
       Page = attempt();
       setRetries((count) => count + 1);
     };
+    const Shown = ready ?? Page;
     return (
       <Suspense fallback={<Loading />}>
-        <Page onRetry={retry} />
+        <Shown onRetry={retry} />
       </Suspense>
     );
   }
