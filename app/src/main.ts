@@ -39,9 +39,11 @@ function setUpPush(): Promise<void> {
 async function prepareShell(): Promise<void> {
   await registerPreferences();
   const preferences = registry.find(PreferencesStore);
-  // A stored session opens on home: its code is fetched while the language and the shell start.
-  if (preferences.getString(TOKEN_KEY)) HomePage.preload();
-  await setAppLocale(preferences.getString(LANGUAGE_KEY) ?? 'en');
+  // A stored session opens on home: its code is fetched while the language is set, and the shell
+  // waits for it, so that the first frame draws home itself. A loading card drawn instead would
+  // hold home back: React shows content that replaces a fallback no sooner than 300 ms after it.
+  const home = preferences.getString(TOKEN_KEY) ? HomePage.preload() : undefined;
+  await Promise.all([setAppLocale(preferences.getString(LANGUAGE_KEY) ?? 'en'), home]);
 }
 
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */

@@ -10,9 +10,12 @@ interface LoadedPageProps {
   onRetry?: () => void;
 }
 
-/** A lazily loaded screen; `preload` fetches its code before the screen is drawn. */
+/**
+ * A lazily loaded screen; `preload` fetches its code before the screen is drawn and settles when
+ * the code is there or its fetch has failed (it never rejects).
+ */
 export interface LazyPage extends FunctionComponent {
-  preload(): void;
+  preload(): Promise<void>;
 }
 
 /**
@@ -63,7 +66,11 @@ export function lazyPage<Name extends string>(
       </Suspense>
     );
   }
-  LazyPage.preload = () => void loadOnce().catch(() => undefined);
+  LazyPage.preload = () =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }
 
