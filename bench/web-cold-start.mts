@@ -4,9 +4,12 @@
 // visible. The welcome screen opens in a fresh browser context (empty cache); the signed-in home
 // opens in a context that holds a session, with the HTTP cache disabled, as do the blank app and
 // the floor it is compared with. Prints medians and ratios (budgets: welcome at most 1.5x the blank
-// app and 1.1x the floor; signed-in home at most 1.8x the blank app).
-// Usage: npx tsx bench/web-cold-start.mts [APP_DIST BLANK_DIST FLOOR_DIST] — a given app export
-// must have been built for EXPO_PUBLIC_SALON_API_URL=http://127.0.0.1:$BENCH_API_PORT.
+// app and 1.1x the floor; signed-in home at most 1.8x the blank app). The app is built twice and
+// both are timed: without push settings, and with the test push project of the end-to-end run,
+// whose push set-up runs beside the first screen as it does in a configured build.
+// Usage: npx tsx bench/web-cold-start.mts [APP_DIST PUSH_APP_DIST BLANK_DIST FLOOR_DIST] — given
+// app exports must have been built for EXPO_PUBLIC_SALON_API_URL=http://127.0.0.1:$BENCH_API_PORT,
+// the second one with the settings of scripts/test-push-settings.mjs as well.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +17,7 @@ import path from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
 
+import { testPush } from '../scripts/test-push-settings.mjs';
 import { startTestServer } from '../server/src/testing/start-test-server.js';
 import { signIn } from '../e2e/src/actions.js';
 import { launchBrowser } from '../e2e/src/browser.js';
@@ -33,16 +37,20 @@ function exportWeb(cwd: string, args: string[], env: Record<string, string>, int
   return dir;
 }
 
-const [givenApp, givenBlank, givenFloor] = process.argv.slice(2);
+const [givenApp, givenPushApp, givenBlank, givenFloor] = process.argv.slice(2);
 const appDist = givenApp ?? mkdtempSync(path.join(tmpdir(), 'velmora-cold-'));
+const pushAppDist = givenPushApp ?? mkdtempSync(path.join(tmpdir(), 'velmora-cold-'));
 const app = await serveWeb(appDist);
+const pushApp = await serveWeb(pushAppDist);
 const server = await startTestServer({
   port: givenApp ? Number(process.env.BENCH_API_PORT ?? '0') : 0,
-  corsOrigins: app.url,
+  corsOrigins: `${app.url},${pushApp.url}`,
 });
 if (!givenApp) {
   const env = { EXPO_PUBLIC_SALON_API_URL: server.url };
-  exportWeb('app', ['npm', 'run', 'export:web', '--', '--clear'], env, appDist);
+  const build = ['npm', 'run', 'export:web', '--', '--clear'];
+  exportWeb('app', build, env, appDist);
+  exportWeb('app', build, { ...env, ...testPush }, pushAppDist);
 }
 const expo = ['expo', 'export', '--platform', 'web'];
 const blank = await serveWeb(givenBlank ?? exportWeb('bench/blank-app', expo, shaking));
@@ -72,40 +80,61 @@ async function coldStart(url: string, text: string | RegExp): Promise<number> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-try {
-  const signedIn = await browser.newContext(phone);
-  const first = await signedIn.newPage();
-  await signIn(first, server.settings, app.url);
+async function signedInContext(url: string) {
+  const context = await browser.newContext(phone);
+  const first = await context.newPage();
+  await signIn(first, server.settings, url);
   await first.close();
+  return context;
+}
+
+try {
+  const signedIn = await signedInContext(app.url);
+  const signedInPush = await signedInContext(pushApp.url);
 
   const times = { blank: [] as number[], floor: [] as number[], welcome: [] as number[] };
+  const withPush = { welcome: [] as number[], home: [] as number[] };
   const home = { blank: [] as number[], app: [] as number[] };
   // Interleaved, so that all of them see the same machine load.
   for (let i = 0; i < runs; i += 1) {
     times.blank.push(await coldStart(blank.url, 'Blank app ready'));
     times.floor.push(await coldStart(floor.url, 'Floor app ready'));
     times.welcome.push(await coldStart(app.url, 'VELMORA SALON'));
+    withPush.welcome.push(await coldStart(pushApp.url, 'VELMORA SALON'));
     home.blank.push(await timeTo(signedIn, blank.url, 'Blank app ready'));
     home.app.push(await timeTo(signedIn, app.url, /^Hi, /));
+    withPush.home.push(await timeTo(signedInPush, pushApp.url, /^Hi, /));
   }
   await signedIn.close();
-  const [b, f, wel, hb, ha] = [times.blank, times.floor, times.welcome, home.blank, home.app].map(
-    median,
-  ) as [number, number, number, number, number];
+  await signedInPush.close();
+  const [b, f, wel, hb, ha, pw, ph] = [
+    times.blank,
+    times.floor,
+    times.welcome,
+    home.blank,
+    home.app,
+    withPush.welcome,
+    withPush.home,
+  ].map(median) as [number, number, number, number, number, number, number];
   console.log(`blank Expo app: median ${b.toFixed(0)} ms over ${runs} cold starts`);
-  console.log(`navigation floor: median ${f.toFixed(0)} ms`);
-  console.log(`salon app, welcome screen: median ${wel.toFixed(0)} ms`);
-  console.log(
-    `welcome / blank: ${(wel / b).toFixed(2)} (budget 1.5); welcome / floor: ${(wel / f).toFixed(2)} (budget 1.1)`,
-  );
-  console.log(
-    `signed-in home: median ${ha.toFixed(0)} ms against the blank app's ${hb.toFixed(0)} ms ` +
-      `in the same context: ${(ha / hb).toFixed(2)} (budget 1.8)`,
-  );
+  console.log(`navigation floor: median ${f.toFixed(0)} ms (floor / blank: ${(f / b).toFixed(2)})`);
+  const ratios = (label: string, welcome: number, signedInHome: number) => {
+    console.log(`${label}, welcome screen: median ${welcome.toFixed(0)} ms`);
+    console.log(
+      `  welcome / blank: ${(welcome / b).toFixed(2)} (budget 1.5); welcome / floor: ${(welcome / f).toFixed(2)} (budget 1.1)`,
+    );
+    console.log(
+      `  signed-in home: median ${signedInHome.toFixed(0)} ms against the blank app's ${hb.toFixed(0)} ms ` +
+        `in the same context: ${(signedInHome / hb).toFixed(2)} (budget 1.8)`,
+    );
+  };
+  ratios('salon app without push settings', wel, ha);
+  ratios('salon app with the test push settings', pw, ph);
 } finally {
   await browser.close();
   await server.close();
   await app.close();
+  await pushApp.close();
   await blank.close();
   await floor.close();
 }
