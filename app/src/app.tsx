@@ -1,7 +1,4 @@
-import { Comfortaa_400Regular } from '@expo-google-fonts/comfortaa/400Regular';
-import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
-import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObs } from './core/controller';
@@ -20,7 +17,6 @@ import { Routes } from './routes/route-names';
 export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }) {
   useState(initialBinding);
   const [metrics] = useState(windowMetrics);
-  useEffect(loadFonts, []);
   const locale = useObs(appLocale);
   const direction = isRtl(locale) ? 'rtl' : 'ltr';
   return (
@@ -33,14 +29,4 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
       </DirectionRoot>
     </SafeAreaProvider>
   );
-}
-
-/**
- * Text shows in the system face until Comfortaa has loaded, and then in it: the page swaps the face
- * itself, so nothing waits for the fonts and their arrival redraws no screen.
- */
-function loadFonts(): void {
-  loadAsync({ Comfortaa_400Regular, Comfortaa_700Bold }).catch((error: unknown) => {
-    console.warn('The Comfortaa typeface did not load; text stays in the system face', error);
-  });
 }

@@ -1,3 +1,7 @@
+import { Comfortaa_400Regular } from '@expo-google-fonts/comfortaa/400Regular';
+import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
+import { FontDisplay, loadAsync } from 'expo-font';
+
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
@@ -25,6 +29,21 @@ function lockPortrait(): void {
 }
 
 /**
+ * Text shows in the system face until Comfortaa has loaded, and then in it; nothing waits for the
+ * fonts, and their arrival redraws no screen. They are asked for at once, beside the preferences,
+ * and on the web they swap in: a face still loading never hides the first screen's text.
+ */
+function loadFonts(): void {
+  const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+  loadAsync({
+    Comfortaa_400Regular: swap(Comfortaa_400Regular),
+    Comfortaa_700Bold: swap(Comfortaa_700Bold),
+  }).catch((error: unknown) => {
+    console.warn('The Comfortaa typeface did not load; text stays in the system face', error);
+  });
+}
+
+/**
  * Push set-up keeps its own order of steps but runs beside the preferences: the first screen does
  * not wait for a permission prompt, and its code loads apart from the first screen's.
  */
@@ -49,6 +68,7 @@ async function prepareShell(): Promise<void> {
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
 export function main(): StartUp {
   lockPortrait();
+  loadFonts();
   registerNotificationAdapters();
   return { push: setUpPush(), shell: prepareShell() };
 }
