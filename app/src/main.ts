@@ -2,15 +2,14 @@ import { Comfortaa_400Regular } from '@expo-google-fonts/comfortaa/400Regular';
 import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
 import { FontDisplay, loadAsync } from 'expo-font';
 
+import { isLazyPage } from './core/lazy-page';
+import { openingRoutes } from './core/navigation';
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
-import {
-  LANGUAGE_KEY,
-  PreferencesStore,
-  TOKEN_KEY,
-} from './platform/preferences/preferences-store';
-import { HomePage } from './routes/app-pages';
+import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
+import { AppPages } from './routes/app-pages';
+import { Routes } from './routes/route-names';
 
 /** The two strands of start-up, which run side by side. */
 export interface StartUp {
@@ -58,11 +57,15 @@ function setUpPush(): Promise<void> {
 async function prepareShell(): Promise<void> {
   await registerPreferences();
   const preferences = registry.find(PreferencesStore);
-  // A stored session opens on home: its code is fetched while the language is set, and the shell
-  // waits for it, so that the first frame draws home itself. A loading card drawn instead would
-  // hold home back: React shows content that replaces a fallback no sooner than 300 ms after it.
-  const home = preferences.getString(TOKEN_KEY) ? HomePage.preload() : undefined;
-  await Promise.all([setAppLocale(preferences.getString(LANGUAGE_KEY) ?? 'en'), home]);
+  // The code of the screens the address opens (home, for a stored session) is fetched while the
+  // language is set, and the shell waits for it, so that its first frame draws those screens. A
+  // loading card drawn instead would hold them back: React shows content that replaces a fallback
+  // no sooner than 300 ms after the fallback.
+  const pages = openingRoutes(AppPages.routes, Routes.home).map((route) => route.page);
+  await Promise.all([
+    setAppLocale(preferences.getString(LANGUAGE_KEY) ?? 'en'),
+    ...pages.filter(isLazyPage).map((page) => page.preload()),
+  ]);
 }
 
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */

@@ -18,6 +18,10 @@ export interface LazyPage extends FunctionComponent {
   preload(): Promise<void>;
 }
 
+export function isLazyPage(page: ComponentType): page is LazyPage {
+  return typeof (page as Partial<LazyPage>).preload === 'function';
+}
+
 /**
  * A screen whose code is loaded when its route is first drawn: on the web its own chunk, fetched
  * then, so the start-up bundle carries only the first screen. While it loads the screen shows the
