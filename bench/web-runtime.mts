@@ -45,25 +45,39 @@ if (!given) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-// A branch with 100 services more than the demo's 12, pictures and all.
+// One branch is measured with its 12 services and with 100 more, pictures and all: the extra
+// services are moved into it before each visit that shows 112 and out to another branch before
+// each that shows 12, so the two lists differ in their length alone (the screens of two branches
+// differ in more: with the long list under one branch and the short under another, which branch
+// held which moved the ratio from 0.97 to 1.25).
 const { db } = server.db;
 const branches = await db.selectFrom('branches').select(['id', 'name']).orderBy('id').execute();
-const small = branches[0]!;
-const large = branches[branches.length - 1]!;
+const measured = branches[0]!;
+const aside = branches[1]!;
 const menu = await db
   .selectFrom('services')
   .selectAll()
-  .where('branch_id', '=', large.id)
+  .where('branch_id', '=', measured.id)
   .execute();
 const extra = Array.from({ length: 100 }, (_, i) => {
   const { id: _id, ...model } = menu[i % menu.length]!;
-  return { ...model, name: `${model.name} ${i + 2}`, sort: menu.length + i + 1 };
+  return {
+    ...model,
+    branch_id: aside.id,
+    name: `${model.name} ${i + 2}`,
+    sort: menu.length + i + 1,
+  };
 });
-await db.insertInto('services').values(extra).execute();
-const counts = new Map([
-  [small.name, menu.length],
-  [large.name, menu.length + extra.length],
-]);
+const extraIds = (await db.insertInto('services').values(extra).returning('id').execute()).map(
+  (row) => row.id,
+);
+const counts = [menu.length, menu.length + extra.length];
+const showServices = (count: number) =>
+  db
+    .updateTable('services')
+    .set({ branch_id: count > menu.length ? measured.id : aside.id })
+    .where('id', 'in', extraIds)
+    .execute();
 
 // Counts the components each commit rendered; React finds the hook when it starts.
 const renderCounter = () => {
@@ -179,12 +193,15 @@ try {
 
   // Rounds of visits to each screen, the order turned round every round (12, 112, 112, 12, ...)
   // so that both lists see the same drift in the machine's load.
-  const names = [...counts.keys()];
-  const visits = new Map<string, number[][]>(names.map((b) => [b, []]));
-  const rendered = new Map<string, number[]>(names.map((b) => [b, []]));
+  const visits = new Map<number, number[][]>(counts.map((count) => [count, []]));
+  const rendered = new Map<number, number[]>(counts.map((count) => [count, []]));
   for (let round = 0; round < rounds; round += 1) {
-    for (const branch of round % 2 === 0 ? names : [...names].reverse()) {
-      await page.getByRole('button', { name: `Book at ${branch}`, exact: true }).click();
+    for (const count of round % 2 === 0 ? counts : [...counts].reverse()) {
+      await showServices(count);
+      const listed = page.waitForResponse((response) => response.url().includes('/services?'));
+      await page.getByRole('button', { name: `Book at ${measured.name}`, exact: true }).click();
+      const length = ((await (await listed).json()) as unknown[]).length;
+      if (length !== count) throw new Error(`${length} services listed for ${count}`);
       const first = page.getByRole('button', { name: /^Add / }).first();
       await first.waitFor();
       const name = (await first.getAttribute('aria-label'))!.replace(/^Add /, '');
@@ -218,28 +235,28 @@ try {
           const after = await page.evaluate(
             () => (window as unknown as Counted).renderCounter.rendered,
           );
-          rendered.get(branch)!.push(after - before);
+          rendered.get(count)!.push(after - before);
         }
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       const times = interactionTimes(events);
       if (times.length !== taps)
         throw new Error(`${times.length} interactions traced for ${taps} taps`);
-      visits.get(branch)!.push(times);
+      visits.get(count)!.push(times);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByText(/^Hi, /).first().waitFor();
     }
   }
   const range = (values: number[], digits: number) =>
     `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
-  const tapTimes = [...counts].map(([branch, count]) => {
-    const all = visits.get(branch)!.flat();
+  const tapTimes = counts.map((count) => {
+    const all = visits.get(count)!.flat();
     const tap = median(all);
-    const perVisit = visits.get(branch)!.map(median);
+    const perVisit = visits.get(count)!.map(median);
     console.log(
       `quantity tap, ${count} services, ${throttle}x CPU: ${tap.toFixed(1)} ms to next paint ` +
         `(median of ${all.length}; visits' medians ${range(perVisit, 1)}), ` +
-        `${median(rendered.get(branch)!)} components rendered (budget 30)`,
+        `${median(rendered.get(count)!)} components rendered (budget 30)`,
     );
     return { tap, perVisit };
   });
