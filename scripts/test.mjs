@@ -6,19 +6,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { testPush } from './test-push-settings.mjs';
+
 const e2ePort = process.env.E2E_API_PORT ?? '4317';
 // The phone bundles only have to build; they go to a temporary folder, not into the tree.
 const nativeBundles = mkdtempSync(path.join(tmpdir(), 'salon-native-bundles-'));
 process.on('exit', () => rmSync(nativeBundles, { recursive: true, force: true }));
-
-// A push project that exists nowhere: the web build sets push up, and the end-to-end tests
-// deliver messages to its service worker themselves.
-const testPush = {
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'test-api-key',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'salon-test',
-};
 
 const steps = [
   ['formatting', 'npx', ['prettier', '--check', '.']],

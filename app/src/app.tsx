@@ -1,14 +1,12 @@
-import { Comfortaa_400Regular } from '@expo-google-fonts/comfortaa/400Regular';
-import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
-import { useFonts } from 'expo-font';
 import { useState } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useObs } from './core/controller';
 import { DirectionRoot } from './core/direction-root';
 import { AppNavigator } from './core/navigation';
 import type { RouteDefinition } from './core/route-definition';
 import { ToastHost } from './core/utils/toasts';
+import { windowMetrics } from './core/window-metrics';
 import { appLocale, isRtl } from './l10n/app-locale';
 import { languageCodeOf } from './l10n/locale-name';
 import { AppPages } from './routes/app-pages';
@@ -18,13 +16,12 @@ import { Routes } from './routes/route-names';
 /** The shell: theme, locale and layout direction, toasts above every route, the navigator. */
 export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }) {
   useState(initialBinding);
-  // Text shows in the system face until Comfortaa has loaded; nothing waits for it.
-  useFonts({ Comfortaa_400Regular, Comfortaa_700Bold });
+  const [metrics] = useState(windowMetrics);
   const locale = useObs(appLocale);
   const direction = isRtl(locale) ? 'rtl' : 'ltr';
   return (
     // Known insets at once, so the first frame is drawn without waiting for them.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <DirectionRoot direction={direction} lang={languageCodeOf(locale)}>
         <ToastHost>
           <AppNavigator routes={routes} initialRoute={Routes.home} direction={direction} />

@@ -1,12 +1,15 @@
+import { Comfortaa_400Regular } from '@expo-google-fonts/comfortaa/400Regular';
+import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
+import { FontDisplay, loadAsync } from 'expo-font';
+
+import { isLazyPage } from './core/lazy-page';
+import { openingRoutes } from './core/navigation';
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
-import {
-  LANGUAGE_KEY,
-  PreferencesStore,
-  TOKEN_KEY,
-} from './platform/preferences/preferences-store';
-import { HomePage } from './routes/app-pages';
+import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
+import { AppPages } from './routes/app-pages';
+import { Routes } from './routes/route-names';
 
 /** The two strands of start-up, which run side by side. */
 export interface StartUp {
@@ -25,6 +28,21 @@ function lockPortrait(): void {
 }
 
 /**
+ * Text shows in the system face until Comfortaa has loaded, and then in it; nothing waits for the
+ * fonts, and their arrival redraws no screen. They are asked for at once, beside the preferences,
+ * and on the web they swap in: a face still loading never hides the first screen's text.
+ */
+function loadFonts(): void {
+  const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+  loadAsync({
+    Comfortaa_400Regular: swap(Comfortaa_400Regular),
+    Comfortaa_700Bold: swap(Comfortaa_700Bold),
+  }).catch((error: unknown) => {
+    console.warn('The Comfortaa typeface did not load; text stays in the system face', error);
+  });
+}
+
+/**
  * Push set-up keeps its own order of steps but runs beside the preferences: the first screen does
  * not wait for a permission prompt, and its code loads apart from the first screen's.
  */
@@ -39,14 +57,21 @@ function setUpPush(): Promise<void> {
 async function prepareShell(): Promise<void> {
   await registerPreferences();
   const preferences = registry.find(PreferencesStore);
-  // A stored session opens on home: its code is fetched while the language and the shell start.
-  if (preferences.getString(TOKEN_KEY)) HomePage.preload();
-  await setAppLocale(preferences.getString(LANGUAGE_KEY) ?? 'en');
+  // The code of the screens the address opens (home, for a stored session) is fetched while the
+  // language is set, and the shell waits for it, so that its first frame draws those screens. A
+  // loading card drawn instead would hold them back: React shows content that replaces a fallback
+  // no sooner than 300 ms after the fallback.
+  const pages = openingRoutes(AppPages.routes, Routes.home).map((route) => route.page);
+  await Promise.all([
+    setAppLocale(preferences.getString(LANGUAGE_KEY) ?? 'en'),
+    ...pages.filter(isLazyPage).map((page) => page.preload()),
+  ]);
 }
 
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
 export function main(): StartUp {
   lockPortrait();
+  loadFonts();
   registerNotificationAdapters();
   return { push: setUpPush(), shell: prepareShell() };
 }

@@ -153,3 +153,25 @@ export function pastAppointments(
     (index) => new Date(now.getTime() - (index + 1) * 60_000),
   );
 }
+
+/** A rating of each of the client's cashed visits, rated when booked: a long list of reviews. */
+export async function ratingsOf(handle: DatabaseHandle, clientId: string) {
+  await handle.db
+    .insertInto('ratings')
+    .columns(['appointment_id', 'client_id', 'staff_id', 'rate', 'comment', 'rated_at'])
+    .expression((db) =>
+      db
+        .selectFrom('bookings')
+        .select((eb) => [
+          'id',
+          'client_id',
+          'staff_id',
+          eb.val(4).as('rate'),
+          'comment',
+          'booked_at',
+        ])
+        .where('client_id', '=', clientId)
+        .where('status', '=', 'Cashed'),
+    )
+    .execute();
+}

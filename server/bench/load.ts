@@ -1,6 +1,7 @@
 /**
  * Requests per second and p99 latency of GET /api/times (a stylist without bookings, one with 250 and one
- * with 25,000 future bookings), a history page of a client with 5,000 appointments and POST /api/book
+ * with 25,000 future bookings), a history page of a client with 5,000 appointments (answered again as kept,
+ * and read anew each time by an instance that keeps none), a page of 2,500 reviews and POST /api/book
  * against a bare Fastify route, all in one run, each at the same concurrency for the same time after a
  * warm-up, on 127.0.0.1 only. The bare route is measured first and last; the ratios are to the mean of both.
  * Beside the rates, the CPU time the servers' process spent per request: on a shared machine it moves far
@@ -37,11 +38,12 @@ const child = spawn(
   { stdio: ['ignore', 'pipe', 'inherit', 'ipc'] },
 );
 // However the run goes, the servers do not outlive it by much.
-setTimeout(() => child.kill('SIGKILL'), (12 * (SECONDS + WARM_UP_SECONDS) + 120) * 1000).unref();
+setTimeout(() => child.kill('SIGKILL'), (14 * (SECONDS + WARM_UP_SECONDS) + 120) * 1000).unref();
 if (!child.stdout) throw new Error('The servers started without an output to read');
 const [line] = (await once(readline.createInterface({ input: child.stdout }), 'line')) as [string];
 const target = JSON.parse(line) as {
   salon: string;
+  unkept: string;
   bare: string;
   token: string;
   clientId: string;
@@ -130,6 +132,10 @@ try {
       headers,
     }),
     await measure('history of 5,000', { url: `${target.salon}${target.historyPath}`, headers }),
+    await measure('history, none kept', { url: `${target.unkept}${target.historyPath}`, headers }),
+    await measure('reviews of 2,500', {
+      url: `${target.salon}/api/Rating/GetPaginatedRatings?skip=0`,
+    }),
     await measure('POST /api/book', {
       url: `${target.salon}/api/book`,
       requests: [

@@ -2,16 +2,18 @@
  * The servers under load, in a process of their own so that the load generator does not share their CPU:
  * the salon app on a fresh demo database and a bare Fastify route. Prints one JSON line once both listen.
  * Before that it gives two stylists 250 and 25,000 future bookings after the day their slot list is asked
- * for, and the demo client 5,000 past appointments.
+ * for, and the demo client 5,000 past appointments, the cashed ones rated. A second salon app on the same
+ * database keeps no history pages.
  */
 import Fastify from 'fastify';
 import { sql } from 'kysely';
+import { buildApp } from '../src/app.js';
 import { findStylistSchedule } from '../src/domain/catalogue.js';
 import { addDays, toLocal, type LocalDate } from '../src/domain/salon-time.js';
 import { isDayOff, type OpeningRules } from '../src/domain/slots.js';
 import { freshPostgres } from '../src/test/postgres.js';
 import { startTestServer, type TestServer } from '../src/testing/start-test-server.js';
-import { futureBookings, pastAppointments, type FixtureStylist } from './fixtures.js';
+import { futureBookings, pastAppointments, ratingsOf, type FixtureStylist } from './fixtures.js';
 
 /** The salon on a fresh, demo-seeded database of the cluster of scripts/with-postgres.sh. */
 async function startOnPostgres(): Promise<TestServer> {
@@ -105,13 +107,22 @@ for (const [stylist, count] of [
   );
 }
 await pastAppointments(salon.db, rules, first, client.id, 5_000, today, new Date());
+await ratingsOf(salon.db, client.id);
 // As autovacuum would after so many rows: without statistics PostgreSQL guesses the stylist's bookings few
 // and reads all of them through the exclusion constraint's index.
 if (salon.db.dialect === 'postgres') await sql`analyze`.execute(db);
 
+// The same salon and database, keeping no history pages: what a page costs when it has changed since.
+const unkept = await buildApp({
+  settings: { ...salon.settings, historyPagesKept: 0 },
+  handle: salon.db,
+});
+const unkeptUrl = await unkept.listen({ port: 0, host: '127.0.0.1' });
+
 console.log(
   JSON.stringify({
     salon: salon.url,
+    unkept: unkeptUrl,
     bare: bareUrl,
     token: client.accessToken,
     clientId: client.id,
@@ -130,6 +141,7 @@ process.on('message', () => {
 });
 process.on('SIGTERM', async () => {
   await bare.close();
+  await unkept.close();
   await salon.close();
   process.exit(0);
 });

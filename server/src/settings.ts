@@ -23,6 +23,8 @@ export interface Settings {
   closingMinute: number;
   slotMinutes: number;
   historyPageSize: number;
+  /** History pages each instance keeps as sent, to answer them again while nothing they show changed; 0 keeps none. */
+  historyPagesKept: number;
   /** A visit can be moved or cancelled only up to this many hours before it starts; 0 is no limit. */
   changeCutoffHours: number;
   /** How often each instance looks for visits due tomorrow to remind; 0 sends no reminders. */
@@ -155,6 +157,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     closingMinute,
     slotMinutes: integer(env, 'SLOT_MINUTES', 30, 5),
     historyPageSize: integer(env, 'HISTORY_PAGE_SIZE', 10, 1),
+    historyPagesKept: integer(env, 'HISTORY_PAGES_KEPT', 1000),
     changeCutoffHours: integer(env, 'CHANGE_CUTOFF_HOURS', 0),
     reminderIntervalMinutes: integer(env, 'REMINDER_INTERVAL_MINUTES', 15),
     reviewPageSize: 10,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
 
 import { lazyPage } from './lazy-page';
 
@@ -38,4 +39,24 @@ test('a preload and the first draw share one fetch; a failed preload is fetched 
   render(<Page />);
   expect(await screen.findByText('Loaded screen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a page whose code has arrived draws in the first frame, and keeps its state after', async () => {
+  function Form() {
+    const [value, setValue] = useState('');
+    return <TextInput accessibilityLabel="Name" value={value} onChangeText={setValue} />;
+  }
+  const Page = lazyPage(() => Promise.resolve({ Form }), 'Form');
+
+  const early = render(<Page />);
+  expect(early.getByRole('progressbar')).toBeTruthy();
+  fireEvent.changeText(await early.findByLabelText('Name'), 'Mona');
+  // The mount that waited for the code keeps its screen when it is drawn again.
+  early.rerender(<Page />);
+  expect(early.getByLabelText('Name').props.value).toBe('Mona');
+  early.unmount();
+
+  render(<Page />);
+  expect(screen.queryByRole('progressbar')).toBeNull();
+  expect(screen.getByLabelText('Name')).toBeTruthy();
 });

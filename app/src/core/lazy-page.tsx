@@ -10,9 +10,16 @@ interface LoadedPageProps {
   onRetry?: () => void;
 }
 
-/** A lazily loaded screen; `preload` fetches its code before the screen is drawn. */
+/**
+ * A lazily loaded screen; `preload` fetches its code before the screen is drawn and settles when
+ * the code is there or its fetch has failed (it never rejects).
+ */
 export interface LazyPage extends FunctionComponent {
-  preload(): void;
+  preload(): Promise<void>;
+}
+
+export function isLazyPage(page: ComponentType): page is LazyPage {
+  return typeof (page as Partial<LazyPage>).preload === 'function';
 }
 
 /**
@@ -26,9 +33,15 @@ export function lazyPage<Name extends string>(
 ): LazyPage {
   // One fetch serves a preload and the first draw; a failed one is forgotten, so a retry fetches.
   let loading: Promise<Record<Name, ComponentType>> | undefined;
+  let loaded: ComponentType<LoadedPageProps> | undefined;
   const loadOnce = () => {
-    loading ??= load();
-    loading.catch(() => (loading = undefined));
+    if (!loading) {
+      loading = load();
+      loading.then(
+        (module) => (loaded = module[name]),
+        () => (loading = undefined),
+      );
+    }
     return loading;
   };
   const attempt = () =>
@@ -42,17 +55,26 @@ export function lazyPage<Name extends string>(
   let Page = attempt();
   function LazyPage() {
     const [, setRetries] = useState(0);
+    // Code that is there already (a preload) draws in the first frame: a lazy component would
+    // show the loading card for one commit even then. The choice holds for the mount, so the
+    // screen never changes component, and loses its state, when the fetch ends.
+    const [ready] = useState(() => loaded);
     const retry = () => {
       Page = attempt();
       setRetries((count) => count + 1);
     };
+    const Shown = ready ?? Page;
     return (
       <Suspense fallback={<Loading />}>
-        <Page onRetry={retry} />
+        <Shown onRetry={retry} />
       </Suspense>
     );
   }
-  LazyPage.preload = () => void loadOnce().catch(() => undefined);
+  LazyPage.preload = () =>
+    loadOnce().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPage;
 }
 

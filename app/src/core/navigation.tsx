@@ -54,11 +54,17 @@ function mountedTable(): RouteTable {
   return mounted;
 }
 
+type RouteMap = ReadonlyMap<RouteName, RouteDefinition>;
+
 /** Runs the route's guard: the name of the route that is really entered. */
-function guarded(name: RouteName): RouteName {
-  const route = mountedTable().routes.get(name);
+function guardedIn(routes: RouteMap, name: RouteName): RouteName {
+  const route = routes.get(name);
   if (!route) throw new Error(`Unknown route ${name}`);
   return route.middleware?.redirect(name) ?? name;
+}
+
+function guarded(name: RouteName): RouteName {
+  return guardedIn(mountedTable().routes, name);
 }
 
 function argumentParams(arg: unknown): Params | undefined {
@@ -198,16 +204,39 @@ function restoresRemovedRoute(state: NavigationState, action: object): boolean {
   return !!restored?.routes.some((r) => r.key !== undefined && !alive.has(r.key));
 }
 
-/** The stack a web address opens, with guards applied. */
-function stateForPath(path: string, initialRoute: RouteName): PartialState<NavigationState> {
-  const { routes } = mountedTable();
+/** The routes an address opens, bottom first, with guards applied. */
+function routesForPath(routes: RouteMap, path: string, initialRoute: RouteName): RouteName[] {
   const name = path.split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
   const requested = routes.get(name as RouteName) ?? routes.get(initialRoute);
   if (!requested) throw new Error(`Unknown route ${initialRoute}`);
-  const target = routes.get(guarded(requested.urlFallback ?? requested.name)) ?? requested;
+  const target =
+    routes.get(guardedIn(routes, requested.urlFallback ?? requested.name)) ?? requested;
   const names = [target.openedFromUrlOver, target.name].filter((n): n is RouteName => !!n);
-  const entered = names.map(guarded).filter((n, i, all) => all.indexOf(n) === i);
+  return names.map((n) => guardedIn(routes, n)).filter((n, i, all) => all.indexOf(n) === i);
+}
+
+function stateForPath(path: string, initialRoute: RouteName): PartialState<NavigationState> {
+  const entered = routesForPath(mountedTable().routes, path, initialRoute);
   return { index: entered.length - 1, routes: entered.map((n) => ({ name: n })) };
+}
+
+/** The address the app opens at: the page's path on the web, the initial route elsewhere. */
+export function openingPath(initialRoute: RouteName): string {
+  return Platform.OS === 'web' ? window.location.pathname : initialRoute;
+}
+
+/**
+ * The routes the navigator will open first, bottom first, as it will open them: from the address,
+ * with its guards applied. Asked before the navigator is mounted.
+ */
+export function openingRoutes(
+  routes: readonly RouteDefinition[],
+  initialRoute: RouteName,
+): RouteDefinition[] {
+  const table: RouteMap = new Map(routes.map((r) => [r.name, r]));
+  return routesForPath(table, openingPath(initialRoute), initialRoute).flatMap(
+    (name) => table.get(name) ?? [],
+  );
 }
 
 export interface AppNavigatorProps {
@@ -232,8 +261,7 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
     };
     // The container ignores the address once it is given a state, so on the web the state is
     // built from the address: a reload opens the route it names.
-    const path = Platform.OS === 'web' ? window.location.pathname : initialRoute;
-    return stateForPath(path, initialRoute);
+    return stateForPath(openingPath(initialRoute), initialRoute);
   });
   const previousStateRef = useRef<NavigationState | undefined>(undefined);
 

@@ -19,18 +19,16 @@ import { WelcomeBinding } from '../modules/welcome/welcome-binding';
 import { WelcomeView } from '../modules/welcome/welcome-view';
 import { Routes } from './route-names';
 
-/** The first screen of a stored session; start-up fetches its code while the shell starts. */
-export const HomePage = lazyPage(() => import('../modules/home/home-view'), 'HomeView');
-
 /**
  * Every named route of the app. The welcome screen, the first one without a session, is in the
- * start-up bundle; every other screen's code is fetched when its route is first entered.
+ * start-up bundle; every other screen's code is fetched when its route is first entered, or, for
+ * the screens the app opens at, while start-up reads the language.
  */
 export const AppPages: { routes: RouteDefinition[] } = {
   routes: [
     {
       name: Routes.home,
-      page: HomePage,
+      page: lazyPage(() => import('../modules/home/home-view'), 'HomeView'),
       binding: HomeBinding,
       middleware: new AuthMiddleware(),
     },

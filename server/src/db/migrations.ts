@@ -1,4 +1,11 @@
-import { Migrator, sql, type ColumnDefinitionBuilder, type Kysely, type Migration } from 'kysely';
+import {
+  Migrator,
+  sql,
+  type ColumnDefinitionBuilder,
+  type Kysely,
+  type Migration,
+  type RawBuilder,
+} from 'kysely';
 import type { DatabaseHandle, Dialect } from './database.js';
 
 type Db = Kysely<unknown>;
@@ -282,6 +289,85 @@ function visitReminders(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * Counts of the changes a history page shows, kept by the database itself so that every instance (and any
+ * other writer) moves them: one row per client whose bookings or their units changed, and the row "*" for
+ * the stylists, branches, services and cashiers every page names. A page stored with the counts it was read
+ * after is current for as long as they stay the same.
+ */
+function historyVersions(dialect: Dialect): Migration {
+  const bookingSources = [
+    { table: 'bookings', client: (row: string) => sql`select ${sql.raw(row)}.client_id as scope` },
+    {
+      table: 'booking_services',
+      client: (row: string) =>
+        sql`select client_id as scope from bookings where id = ${sql.raw(row)}.booking_id`,
+    },
+  ];
+  const catalogue = ['staff', 'branches', 'services', 'cashiers'];
+  return {
+    async up(db: Db) {
+      await db.schema
+        .createTable('history_versions')
+        .addColumn('scope', 'text', (c) => c.primaryKey())
+        .addColumn('version', 'bigint', (c) => c.notNull())
+        .execute();
+      if (dialect === 'postgres') {
+        const bump = (scopes: RawBuilder<unknown>) => sql`
+          insert into history_versions (scope, version) ${scopes} where true
+          on conflict (scope) do update set version = history_versions.version + 1`;
+        for (const { table, client } of bookingSources) {
+          const scopes = (row: string) => sql`select scope, 1 from (${client(row)}) changed`;
+          await sql`
+            create function ${sql.raw(`${table}_history_changed`)}() returns trigger language plpgsql as $$
+            begin
+              if tg_op <> 'INSERT' then ${bump(scopes('old'))}; end if;
+              if tg_op <> 'DELETE' then ${bump(scopes('new'))}; end if;
+              return null;
+            end $$`.execute(db);
+          // At commit, after the transaction's other locks: a booking's and a cancellation's
+          // transactions of one client then never wait for each other's locks in opposite orders.
+          await sql`
+            create constraint trigger ${sql.raw(`${table}_history_changed`)}
+            after insert or update or delete on ${sql.table(table)}
+            deferrable initially deferred
+            for each row execute function ${sql.raw(`${table}_history_changed`)}()`.execute(db);
+        }
+        await sql`
+          create function catalogue_history_changed() returns trigger language plpgsql as $$
+          begin ${bump(sql`select '*', 1`)}; return null; end $$`.execute(db);
+        for (const table of catalogue)
+          await sql`
+            create trigger ${sql.raw(`${table}_history_changed`)}
+            after insert or update or delete on ${sql.table(table)}
+            for each statement execute function catalogue_history_changed()`.execute(db);
+        return;
+      }
+      // SQLite reads "on conflict" after a select as part of a join unless the select has a where clause.
+      const bump = (scopes: RawBuilder<unknown>) => sql`
+        insert into history_versions (scope, version) ${scopes} where true
+        on conflict (scope) do update set version = version + 1;`;
+      for (const { table, client } of bookingSources)
+        for (const [event, rows] of [
+          ['insert', ['new']],
+          ['update', ['old', 'new']],
+          ['delete', ['old']],
+        ] as const)
+          await sql`
+            create trigger ${sql.raw(`${table}_history_${event}`)} after ${sql.raw(event)} on ${sql.table(table)}
+            begin ${sql.join(
+              rows.map((row) => bump(sql`select scope, 1 from (${client(row)})`)),
+              sql` `,
+            )} end`.execute(db);
+      for (const table of catalogue)
+        for (const event of ['insert', 'update', 'delete'])
+          await sql`
+            create trigger ${sql.raw(`${table}_history_${event}`)} after ${sql.raw(event)} on ${sql.table(table)}
+            begin ${bump(sql`select '*', 1`)} end`.execute(db);
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
@@ -290,6 +376,7 @@ export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   migrations['0005-abuse-limits'] = abuseLimits(dialect);
   migrations['0006-bookings-within-a-day'] = bookingsWithinADay(dialect);
   migrations['0007-visit-reminders'] = visitReminders(dialect);
+  migrations['0008-history-versions'] = historyVersions(dialect);
   return migrations;
 }
 

@@ -126,6 +126,12 @@ export interface LimitEventTable {
   at: Instant;
 }
 
+/** How often what a history page shows has changed: per client (`scope` is its id), and "*" for the catalogue. */
+export interface HistoryVersionTable {
+  scope: string;
+  version: number;
+}
+
 export interface Database {
   branches: BranchTable;
   services: ServiceTable;
@@ -139,4 +145,5 @@ export interface Database {
   booking_services: BookingServiceTable;
   ratings: RatingTable;
   limit_events: LimitEventTable;
+  history_versions: HistoryVersionTable;
 }

@@ -98,8 +98,9 @@ export async function listReviews(db: Tx, skip: number, limit: number): Promise<
     ])
     .orderBy('ratings.rated_at', 'desc')
     .orderBy('ratings.id', 'desc')
-    .limit(limit)
-    .offset(skip)
+    // Cast: SQLite prepares a statement again at every run when its limit and offset are bare parameters.
+    .limit(sql<number>`cast(${limit} as integer)`)
+    .offset(sql<number>`cast(${skip} as integer)`)
     .execute();
   return rows.map((row) => ({
     id: row.id,

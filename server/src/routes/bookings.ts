@@ -7,6 +7,7 @@ import {
   createBooking,
 } from '../domain/bookings.js';
 import { Failure } from '../domain/failure.js';
+import { historyStamp, HistoryPages } from '../domain/history-pages.js';
 import { requireClient } from '../http/auth.js';
 import { sendJsonText } from '../http/json-text.js';
 import { Id, Int32, Offset } from './numbers.js';
@@ -49,6 +50,7 @@ export function bookingRoutes({
 }: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     const signedIn = requireClient(handle, settings);
+    const historyPages = new HistoryPages(settings.historyPagesKept);
 
     app.post(
       '/book',
@@ -99,16 +101,19 @@ export function bookingRoutes({
       async (request, reply) => {
         if (request.query.clientId !== request.clientId)
           throw new Failure('forbidden', 'you can only read your own appointments');
-        const page = await bookingHistory(
-          handle,
-          request.clientId,
-          request.query.current,
-          settings.historyPageSize,
+        const { clientId } = request;
+        const { current } = request.query;
+        const stamp = await historyStamp(handle, clientId);
+        // Picture addresses and dates in the text follow these settings, which a test may change.
+        const key = `${clientId} ${current} ${settings.historyPageSize} ${settings.publicUrl} ${settings.timeZone}`;
+        const stored = historyPages.find(key, stamp);
+        if (stored) return sendJsonText(reply, stored);
+        const page = await bookingHistory(handle, clientId, current, settings.historyPageSize);
+        const body = Buffer.from(
+          appointmentPageJson(page, clientId, settings.publicUrl, settings.timeZone),
         );
-        return sendJsonText(
-          reply,
-          appointmentPageJson(page, request.clientId, settings.publicUrl, settings.timeZone),
-        );
+        historyPages.keep(key, stamp, body);
+        return sendJsonText(reply, body);
       },
     );
 

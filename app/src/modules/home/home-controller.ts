@@ -31,6 +31,11 @@ export class HomeController extends Controller {
   private _stopWatching: (() => void) | undefined;
   /** 0 the home tab, 1 the profile tab. */
   readonly tabIndex = new Obs<number>(0);
+  /**
+   * The profile tab is built the first time it is shown and kept from then on: home's first frame
+   * draws the home tab only.
+   */
+  readonly profileOpened = new Obs<boolean>(false);
   private _user: ClientModel | undefined;
   private _newBooking: AppointmentDto | undefined;
   /** The history's first page as last read, from which the next visit is taken. */
@@ -167,6 +172,7 @@ export class HomeController extends Controller {
 
   /** Shows the home tab (0) or the profile tab (1). */
   showTab(index: number): void {
+    if (index === 1) this.profileOpened.value = true;
     this.tabIndex.value = index;
   }
 

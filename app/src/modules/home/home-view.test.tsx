@@ -169,17 +169,22 @@ describe('the home tab', () => {
 });
 
 describe('the bottom bar', () => {
-  test('switches between the tabs, keeping both built', async () => {
+  test('switches between the tabs, building the profile tab when first shown and keeping both', async () => {
     const { controller } = await showHome();
-    const homeTab = () => screen.getByText('Hi, Mona Adel', { includeHiddenElements: true });
+    const hidden = { includeHiddenElements: true };
+    const homeTab = () => screen.getByText('Hi, Mona Adel', hidden);
+    const profileTab = () => screen.queryByText('Mona Adel', hidden);
+    expect(profileTab()).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Profile'));
     expect(controller.tabIndex.value).toBe(1);
     expect(homeTab()).not.toBeVisible();
+    expect(profileTab()).toBeVisible();
 
     fireEvent.press(screen.getByLabelText('Home'));
     expect(controller.tabIndex.value).toBe(0);
     expect(homeTab()).toBeVisible();
+    expect(profileTab()).not.toBeVisible();
   });
 
   test('the call button dials the salon', async () => {

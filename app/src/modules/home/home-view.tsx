@@ -18,11 +18,15 @@ const barHeight = 60;
 const notchMargin = 10;
 const notchRadius = callButtonSize / 2 + notchMargin;
 
-/** The home screen: the home and profile tabs, both kept alive, over the notched bottom bar. */
+/**
+ * The home screen: the home and profile tabs over the notched bottom bar; a tab once shown is kept
+ * alive.
+ */
 export function HomeView() {
   const s = useS();
   const controller = useController(HomeController);
   const tabIndex = useObs(controller.tabIndex);
+  const profileOpened = useObs(controller.profileOpened);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // A token without a client record is being signed out; there is nothing to show.
   if (!controller.hasUser) return null;
@@ -33,9 +37,11 @@ export function HomeView() {
         <View style={[StyleSheet.absoluteFill, tabIndex !== 0 && styles.hidden]}>
           <HomeTabView />
         </View>
-        <View style={[StyleSheet.absoluteFill, tabIndex !== 1 && styles.hidden]}>
-          <ProfileView />
-        </View>
+        {profileOpened && (
+          <View style={[StyleSheet.absoluteFill, tabIndex !== 1 && styles.hidden]}>
+            <ProfileView />
+          </View>
+        )}
       </View>
       <View style={{ height: barHeight + bottomInset }}>
         <NotchedBar width={w(100)} height={barHeight + bottomInset} />

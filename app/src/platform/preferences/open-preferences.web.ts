@@ -3,7 +3,9 @@ import { MemoryPreferencesBackend } from './memory-preferences-backend';
 import { PreferencesStore } from './preferences-store';
 import { WebCryptoPreferencesBackend } from './web-crypto-preferences-backend';
 
-const DATABASE = 'preferences';
+/** The browser database of the preferences; public/index.html opens it by the same name. */
+export const PREFERENCES_DATABASE = 'preferences';
+export const PREFERENCES_STORES = ['keys', 'values'];
 
 declare global {
   // Made by public/index.html before the scripts load, so the database opens while they do.
@@ -27,8 +29,8 @@ function startedOpening(): IDBOpenDBRequest | undefined {
 export async function openPreferences(): Promise<PreferencesStore> {
   try {
     const db = await IndexedDbRecordStore.openDatabase(
-      DATABASE,
-      ['keys', 'values'],
+      PREFERENCES_DATABASE,
+      PREFERENCES_STORES,
       startedOpening(),
     );
     const crypto = globalThis.crypto;
