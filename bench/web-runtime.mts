@@ -3,10 +3,10 @@
 //   picture has settled (budget 5 ms/s), from the DevTools protocol's cumulative task duration
 //   read at the two ends of the window, with the carousel slides in it counted, and over 2 s
 //   between two slides;
-// - a quantity tap on the services screen at 4x CPU throttling, with the branch's 12 services and
+// - a quantity tap on one branch's services screen at 4x CPU throttling, with its 12 services and
 //   with 112: input to next paint (Event Timing: the longest entry of the interaction, read from a
 //   DevTools trace to the microsecond), the median of alternating add and remove taps made as raw
-//   mouse clicks, in rounds on each screen in turn (budget: 112 at most 1.2x 12; the ratio also
+//   mouse clicks, in rounds on each list in turn (budget: 112 at most 1.2x 12; the ratio also
 //   round by round), and the components React rendered for one tap (budget 30), counted through
 //   React's DevTools hook as its profiler does (a component that performed work or mounted in the
 //   commits of that tap).
