@@ -5,12 +5,13 @@
 //   carousel slides (and the worst of those in which the heap did not shrink, as it does once when
 //   the engine collects the start-up's garbage), and over 2 s between two slides, whence the cost
 //   of a slide;
-// - a quantity tap on the services screen at 4x CPU throttling, with the branch's 12 services and
-//   with 112: input to next paint (Event Timing: the longest entry of the interaction), the median
-//   of alternating add and remove taps, in rounds on each screen in turn (budget: 112 at most
-//   1.2x 12), and the components React
-//   rendered for one tap (budget 30), counted through React's DevTools hook as its profiler does
-//   (a component that performed work or mounted in the commits of that tap).
+// - a quantity tap on one branch's services screen at 4x CPU throttling, with its 12 services and
+//   with 112: input to next paint (Event Timing: the longest entry of the interaction, read from a
+//   DevTools trace to the microsecond), the median of alternating add and remove taps made as raw
+//   mouse clicks, in rounds on each list in turn (budget: 112 at most 1.2x 12; the ratio also
+//   round by round), and the components React rendered for one tap (budget 30), counted through
+//   React's DevTools hook as its profiler does (a component that performed work or mounted in the
+//   commits of that tap).
 // Usage: npx tsx bench/web-runtime.mts [APP_DIST] — without a folder it builds the production
 // export for a server started here on a free port; a given export must have been built for
 // EXPO_PUBLIC_SALON_API_URL=http://127.0.0.1:$BENCH_API_PORT.
@@ -19,18 +20,18 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { startTestServer } from '../server/src/testing/start-test-server.js';
 import { signIn } from '../e2e/src/actions.js';
 import { launchBrowser } from '../e2e/src/browser.js';
 import { serveWeb } from '../e2e/src/web-server.js';
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? '4');
+const rounds = Number(process.env.BENCH_ROUNDS ?? '8');
 const idleWindows = 4;
 /** The ad carousel's autoplay: a slide starts every 4 s. */
 const slideEvery = 4000;
-const taps = 6;
+const taps = 10;
 const throttle = 4;
 
 const given = process.argv[2];
@@ -49,25 +50,39 @@ if (!given) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-// A branch with 100 services more than the demo's 12, pictures and all.
+// One branch is measured with its 12 services and with 100 more, pictures and all: the extra
+// services are moved into it before each visit that shows 112 and out to another branch before
+// each that shows 12, so the two lists differ in their length alone (the screens of two branches
+// differ in more: with the long list under one branch and the short under another, which branch
+// held which moved the ratio from 0.97 to 1.25).
 const { db } = server.db;
 const branches = await db.selectFrom('branches').select(['id', 'name']).orderBy('id').execute();
-const small = branches[0]!;
-const large = branches[branches.length - 1]!;
+const measured = branches[0]!;
+const aside = branches[1]!;
 const menu = await db
   .selectFrom('services')
   .selectAll()
-  .where('branch_id', '=', large.id)
+  .where('branch_id', '=', measured.id)
   .execute();
 const extra = Array.from({ length: 100 }, (_, i) => {
   const { id: _id, ...model } = menu[i % menu.length]!;
-  return { ...model, name: `${model.name} ${i + 2}`, sort: menu.length + i + 1 };
+  return {
+    ...model,
+    branch_id: aside.id,
+    name: `${model.name} ${i + 2}`,
+    sort: menu.length + i + 1,
+  };
 });
-await db.insertInto('services').values(extra).execute();
-const counts = new Map([
-  [small.name, menu.length],
-  [large.name, menu.length + extra.length],
-]);
+const extraIds = (await db.insertInto('services').values(extra).returning('id').execute()).map(
+  (row) => row.id,
+);
+const counts = [menu.length, menu.length + extra.length];
+const showServices = (count: number) =>
+  db
+    .updateTable('services')
+    .set({ branch_id: count > menu.length ? measured.id : aside.id })
+    .where('id', 'in', extraIds)
+    .execute();
 
 // Counts the components each commit rendered; React finds the hook when it starts.
 const renderCounter = () => {
@@ -114,23 +129,12 @@ const renderCounter = () => {
   });
 };
 
-// Keeps the Event Timing entries of every interaction, from 16 ms (the smallest threshold) up.
-const eventLog = () => {
-  const entries: { id: number; duration: number }[] = [];
-  new PerformanceObserver((list) => {
-    // interactionId is newer than the DOM types at hand.
-    for (const entry of list.getEntries() as (PerformanceEventTiming & {
-      interactionId?: number;
-    })[]) {
-      if (entry.interactionId) entries.push({ id: entry.interactionId, duration: entry.duration });
-    }
-  }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
-  Object.assign(window, { eventEntries: entries });
-};
-
 const browser = await launchBrowser();
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const half = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[half]! : (sorted[half - 1]! + sorted[half]!) / 2;
+};
 
 async function settled(page: Page) {
   // Every picture the screens fetch has loaded or failed, and no loading ring is left (packaged
@@ -149,7 +153,6 @@ try {
   // The functions handed to the page are compiled here with esbuild's name helper; the page lacks it.
   await context.addInitScript({ content: 'window.__name = (target) => target;' });
   await context.addInitScript(renderCounter);
-  await context.addInitScript(eventLog);
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await signIn(page, server.settings, web.url);
@@ -207,25 +210,30 @@ try {
   const stills = clean(windows.map(({ still }) => still));
   const still = median(stills.map((reading) => reading.busy));
   const perSlide = clean(idles).map((idle) => (5 * (idle.busy - still)) / 2);
-  const listed = idles.map(
+  const readings = idles.map(
     ({ busy, collected }) => `${busy.toFixed(1)}${collected ? ' with a garbage collection' : ''}`,
   );
   console.log(
     `idle signed-in home: main thread busy ${worst(idles).toFixed(1)} ms/s over 5 s ` +
       `(budget 5), the worst of ${windows.length} windows of two carousel slides each ` +
-      `(${listed.join(', ')}); ${worst(clean(idles)).toFixed(1)} ms/s the worst of the ` +
+      `(${readings.join(', ')}); ${worst(clean(idles)).toFixed(1)} ms/s the worst of the ` +
       `${clean(idles).length} without one; a slide ` +
       `${perSlide.map((cost) => cost.toFixed(1)).join(', ')} ms over the still page; ` +
       `${still.toFixed(1)} ms/s (median; worst ${worst(stills).toFixed(1)}) over 2 s without a ` +
       `slide or a collection`,
   );
 
-  // Rounds of taps on each screen in turn, so both lists see the same machine load.
-  const durations = new Map<string, number[]>([...counts.keys()].map((b) => [b, []]));
-  const rendered = new Map<string, number[]>([...counts.keys()].map((b) => [b, []]));
+  // Rounds of visits to each screen, the order turned round every round (12, 112, 112, 12, ...)
+  // so that both lists see the same drift in the machine's load.
+  const visits = new Map<number, number[][]>(counts.map((count) => [count, []]));
+  const rendered = new Map<number, number[]>(counts.map((count) => [count, []]));
   for (let round = 0; round < rounds; round += 1) {
-    for (const branch of counts.keys()) {
-      await page.getByRole('button', { name: `Book at ${branch}`, exact: true }).click();
+    for (const count of round % 2 === 0 ? counts : [...counts].reverse()) {
+      await showServices(count);
+      const listed = page.waitForResponse((response) => response.url().includes('/services?'));
+      await page.getByRole('button', { name: `Book at ${measured.name}`, exact: true }).click();
+      const length = ((await (await listed).json()) as unknown[]).length;
+      if (length !== count) throw new Error(`${length} services listed for ${count}`);
       const first = page.getByRole('button', { name: /^Add / }).first();
       await first.waitFor();
       const name = (await first.getAttribute('aria-label'))!.replace(/^Add /, '');
@@ -233,44 +241,62 @@ try {
       await settled(page);
       await page.waitForTimeout(1000);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      for (let i = 0; i < taps; i += 1) {
-        const [label, next] = i % 2 === 0 ? ['Add', 'Remove'] : ['Remove', 'Add'];
-        const from = await page.evaluate(
-          () => (window as unknown as Counted).renderCounter.rendered,
-        );
-        await page.getByRole('button', { name: `${label} ${name}`, exact: true }).click();
-        await page.getByRole('button', { name: `${next} ${name}`, exact: true }).waitFor();
-        // Event Timing reports an interaction once its next paint is done.
-        await page.waitForTimeout(300);
-        const tap = await page.evaluate((before) => {
-          const w = window as unknown as Counted;
-          const last = w.eventEntries[w.eventEntries.length - 1];
-          const same = w.eventEntries.filter((entry) => entry.id === last?.id);
-          return {
-            duration: Math.max(0, ...same.map((entry) => entry.duration)),
-            rendered: w.renderCounter.rendered - before,
-          };
-        }, from);
-        durations.get(branch)!.push(tap.duration);
-        rendered.get(branch)!.push(tap.rendered);
-      }
+      // Raw clicks at the buttons' centres, and nothing run in the page until the tap has been
+      // painted: a locator's click and wait would run selector queries over the whole page, and a
+      // hit-target check in the tap's own events.
+      const plus = await centreOf(page, `Add ${name}`);
+      let minus: Point | undefined;
+      const events = await traced(cdp, async () => {
+        for (let i = 0; i < taps; i += 1) {
+          const adding = i % 2 === 0;
+          const before = await page.evaluate(
+            () => (window as unknown as Counted).renderCounter.rendered,
+          );
+          const at = adding ? plus : minus!;
+          await page.mouse.click(at.x, at.y);
+          await page.waitForTimeout(300);
+          await page.waitForFunction(
+            ([label, shown]) =>
+              Array.from(document.querySelectorAll('[aria-label]')).some(
+                (element) => element.getAttribute('aria-label') === label,
+              ) === shown,
+            [`Remove ${name}`, adding] as const,
+            { polling: 100 },
+          );
+          if (adding) minus ??= await centreOf(page, `Remove ${name}`);
+          const after = await page.evaluate(
+            () => (window as unknown as Counted).renderCounter.rendered,
+          );
+          rendered.get(count)!.push(after - before);
+        }
+      });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const times = interactionTimes(events);
+      if (times.length !== taps)
+        throw new Error(`${times.length} interactions traced for ${taps} taps`);
+      visits.get(count)!.push(times);
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByText(/^Hi, /).first().waitFor();
     }
   }
-  const tapTimes = [...counts].map(([branch, count]) => {
-    const all = durations.get(branch)!;
+  const range = (values: number[], digits: number) =>
+    `${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+  const tapTimes = counts.map((count) => {
+    const all = visits.get(count)!.flat();
     const tap = median(all);
+    const perVisit = visits.get(count)!.map(median);
     console.log(
-      `quantity tap, ${count} services, ${throttle}x CPU: ${tap.toFixed(0)} ms to next paint ` +
-        `(median of ${all.length}), ${median(rendered.get(branch)!)} components rendered (budget 30)`,
+      `quantity tap, ${count} services, ${throttle}x CPU: ${tap.toFixed(1)} ms to next paint ` +
+        `(median of ${all.length}; visits' medians ${range(perVisit, 1)}), ` +
+        `${median(rendered.get(count)!)} components rendered (budget 30)`,
     );
-    return tap;
+    return { tap, perVisit };
   });
   const [few, many] = tapTimes;
+  const perRound = few!.perVisit.map((time, round) => many!.perVisit[round]! / time);
   console.log(
-    `tap with 112 services / with 12: ${((many ?? NaN) / (few ?? NaN)).toFixed(2)} (budget 1.2)`,
+    `tap with 112 services / with 12: ${(many!.tap / few!.tap).toFixed(2)} (budget 1.2); ` +
+      `round by round ${range(perRound, 2)}, median ${median(perRound).toFixed(2)}`,
   );
 } finally {
   await browser.close();
@@ -280,7 +306,70 @@ try {
 
 interface Counted {
   renderCounter: { rendered: number };
-  eventEntries: { id: number; duration: number }[];
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** The centre of the element the label names, in the page's coordinates. */
+async function centreOf(page: Page, label: string): Promise<Point> {
+  return page.evaluate((label) => {
+    const element = Array.from(document.querySelectorAll('[aria-label]')).find(
+      (candidate) => candidate.getAttribute('aria-label') === label,
+    );
+    if (!element) throw new Error(`nothing labelled ${label}`);
+    const box = element.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, label);
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  args?: { data?: { interactionId?: number; duration?: number } };
+}
+
+/** The page's timeline events while `during` runs. */
+async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  const complete = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline'] },
+  });
+  try {
+    await during();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/**
+ * Input to next paint of each interaction, in order: the longest Event Timing entry of the
+ * interaction, as the trace records it. The page's own entries round durations to 8 ms, a step
+ * as large as the difference the budget allows.
+ */
+function interactionTimes(events: TraceEvent[]): number[] {
+  const longest = new Map<number, { ts: number; duration: number }>();
+  for (const event of events) {
+    const id = event.args?.data?.interactionId;
+    const duration = event.args?.data?.duration;
+    if (event.name !== 'EventTiming' || event.ph !== 'b' || !id || duration === undefined) continue;
+    const known = longest.get(id);
+    if (!known || duration > known.duration)
+      longest.set(id, { ts: known?.ts ?? event.ts, duration });
+  }
+  return [...longest.values()].sort((a, b) => a.ts - b.ts).map((entry) => entry.duration);
 }
 
 interface Reading {

@@ -25,6 +25,14 @@ jest.mock('./platform/preferences/open-preferences', () => {
   };
 });
 
+// The typefaces register at once unless a test holds them.
+const mockLoadFonts = jest.fn(() => Promise.resolve());
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => mockLoadFonts(),
+}));
+
 let mockRoutes: RouteDefinition[] = [];
 jest.mock('./routes/app-pages', () => ({
   AppPages: {
@@ -69,3 +77,24 @@ test('without a session the shell starts on the welcome screen, fetching no othe
   expect(await settled(main().shell)).toBe(true);
   expect(load).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['registered', (faces: Deferred) => faces.resolve()],
+  ['failed', (faces: Deferred) => faces.reject(new Error('no such file'))],
+])('on a phone the shell waits for the typefaces and starts once they have %s', async (_, end) => {
+  mockToken = undefined;
+  let faces: Deferred | undefined;
+  mockLoadFonts.mockImplementationOnce(
+    () => new Promise<void>((resolve, reject) => (faces = { resolve, reject })),
+  );
+  const { shell } = main();
+
+  expect(await settled(shell)).toBe(false);
+  end(faces!);
+  expect(await settled(shell)).toBe(true);
+});
+
+interface Deferred {
+  resolve: () => void;
+  reject: (error: Error) => void;
+}

@@ -1,9 +1,6 @@
-import { Comfortaa_400Regular } from '@expo-google-fonts/comfortaa/400Regular';
-import { Comfortaa_700Bold } from '@expo-google-fonts/comfortaa/700Bold';
-import { FontDisplay, loadAsync } from 'expo-font';
-
 import { isLazyPage } from './core/lazy-page';
 import { openingRoutes } from './core/navigation';
+import { loadFonts } from './core/load-fonts';
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
@@ -13,7 +10,10 @@ import { Routes } from './routes/route-names';
 
 /** The two strands of start-up, which run side by side. */
 export interface StartUp {
-  /** Resolves when the shell can start: the preferences are open and the stored language is set. */
+  /**
+   * Resolves when the shell can start: the preferences are open, the stored language is set, the
+   * code of the screens the address opens is there and, on a phone, the typefaces are registered.
+   */
   shell: Promise<void>;
   /** Settles when push set-up has finished, failed or stopped waiting; it never rejects. */
   push: Promise<void>;
@@ -28,21 +28,6 @@ function lockPortrait(): void {
 }
 
 /**
- * Text shows in the system face until Comfortaa has loaded, and then in it; nothing waits for the
- * fonts, and their arrival redraws no screen. They are asked for at once, beside the preferences,
- * and on the web they swap in: a face still loading never hides the first screen's text.
- */
-function loadFonts(): void {
-  const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
-  loadAsync({
-    Comfortaa_400Regular: swap(Comfortaa_400Regular),
-    Comfortaa_700Bold: swap(Comfortaa_700Bold),
-  }).catch((error: unknown) => {
-    console.warn('The Comfortaa typeface did not load; text stays in the system face', error);
-  });
-}
-
-/**
  * Push set-up keeps its own order of steps but runs beside the preferences: the first screen does
  * not wait for a permission prompt, and its code loads apart from the first screen's.
  */
@@ -54,7 +39,7 @@ function setUpPush(): Promise<void> {
     });
 }
 
-async function prepareShell(): Promise<void> {
+async function prepareShell(fonts: Promise<void>): Promise<void> {
   await registerPreferences();
   const preferences = registry.find(PreferencesStore);
   // The code of the screens the address opens (home, for a stored session) is fetched while the
@@ -63,6 +48,7 @@ async function prepareShell(): Promise<void> {
   // no sooner than 300 ms after the fallback.
   const pages = openingRoutes(AppPages.routes, Routes.home).map((route) => route.page);
   await Promise.all([
+    fonts,
     setAppLocale(preferences.getString(LANGUAGE_KEY) ?? 'en'),
     ...pages.filter(isLazyPage).map((page) => page.preload()),
   ]);
@@ -71,7 +57,7 @@ async function prepareShell(): Promise<void> {
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
 export function main(): StartUp {
   lockPortrait();
-  loadFonts();
+  const fonts = loadFonts();
   registerNotificationAdapters();
-  return { push: setUpPush(), shell: prepareShell() };
+  return { push: setUpPush(), shell: prepareShell(fonts) };
 }

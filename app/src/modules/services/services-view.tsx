@@ -42,8 +42,10 @@ export function ServicesView() {
         contentContainerStyle={{ paddingBottom: h(2) }}
         ItemSeparatorComponent={RowGap}
         initialNumToRender={10}
-        // The screen and one screen above and below: a longer list mounts no more rows.
-        windowSize={3}
+        // The screen and half a screen above and below. Every row mounted off screen is a dozen
+        // positioned boxes that each tap's hit tests walk: a screen of them below made a tap
+        // with 112 services cost a tenth more than one with 12, half a screen costs the same.
+        windowSize={2}
       />
       <View style={styles.appBar}>
         <MainAppBar title={<Text style={textStyles.titleLarge}>{s.services}</Text>} />
