@@ -11,19 +11,17 @@ interface FormScope {
 
 const FormContext = createContext<FormScope | null>(null);
 
+export interface FormProps {
+  form: FormController;
+  onSubmit: () => unknown;
+  children: ReactNode;
+}
+
 /**
  * Makes `form` the form of every field inside it. `onSubmit` is its action, run once every field
  * is valid, by the form's `SubmitButton` or by Enter in any of its one-line fields.
  */
-export function Form({
-  form,
-  onSubmit,
-  children,
-}: {
-  form: FormController;
-  onSubmit: () => unknown;
-  children: ReactNode;
-}) {
+export function Form({ form, onSubmit, children }: FormProps) {
   // The latest action, without a new scope (and a redraw of every field) on each render.
   const action = useRef(onSubmit);
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Switch } from 'react-native';
 
 import { AppColors } from '../utils/constants';
-import { MIN_TOUCH_TARGET } from './touch-target';
+import { minTouchBox } from './touch-target';
 
 export interface AppSwitchProps {
   /** The switch's spoken name. */
@@ -32,10 +32,5 @@ export function AppSwitch({ label, value, onValueChange, testID }: AppSwitchProp
 }
 
 const styles = StyleSheet.create({
-  target: {
-    minWidth: MIN_TOUCH_TARGET,
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  target: minTouchBox,
 });

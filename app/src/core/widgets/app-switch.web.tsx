@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppColors } from '../utils/constants';
 import type { AppSwitchProps } from './app-switch';
 import { pressedBySpace } from './space-key';
-import { MIN_TOUCH_TARGET } from './touch-target';
+import { minTouchBox } from './touch-target';
 
 /**
  * The switch of the web, drawn as the browser build of the platform switch draws it (a 40 × 20
@@ -31,10 +31,7 @@ export function AppSwitch({ label, value, onValueChange, testID }: AppSwitchProp
 
 const styles = StyleSheet.create({
   target: {
-    minWidth: MIN_TOUCH_TARGET,
-    minHeight: MIN_TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...minTouchBox,
     borderRadius: 8,
     cursor: 'pointer',
   },

@@ -1,8 +1,6 @@
-import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Form } from '../form/form';
-import type { FormController } from '../form/form-controller';
+import { Form, type FormProps } from '../form/form';
 import { AppColors } from '../utils/constants';
 import { w } from '../utils/sizer';
 import { MainAppBar } from './app-bar';
@@ -11,15 +9,7 @@ import { MainAppBar } from './app-bar';
  * The frame of the signed-out forms: the app bar over a scrolling column that keeps taps while
  * the keyboard is up and lets a drag put the keyboard away.
  */
-export function FormScreen({
-  form,
-  onSubmit,
-  children,
-}: {
-  form: FormController;
-  onSubmit: () => unknown;
-  children: ReactNode;
-}) {
+export function FormScreen({ form, onSubmit, children }: FormProps) {
   return (
     <View style={styles.screen}>
       <MainAppBar />

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppFonts, AppTheme } from '../theme';
-import { MIN_TOUCH_TARGET } from './touch-target';
+import { MIN_TOUCH_TARGET, minTouchBox } from './touch-target';
 
 /**
  * A link at the end of a line of text ("SIGN IN"): the line's text style, bold, in the primary
@@ -36,13 +36,6 @@ export function TextLink({
 const growth = (MIN_TOUCH_TARGET - 20) / 2;
 
 const styles = StyleSheet.create({
-  target: {
-    minWidth: MIN_TOUCH_TARGET,
-    minHeight: MIN_TOUCH_TARGET,
-    marginVertical: -growth,
-    paddingHorizontal: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  target: { ...minTouchBox, marginVertical: -growth, paddingHorizontal: 4 },
   bold: { fontFamily: AppFonts.bold, fontWeight: '700' },
 });

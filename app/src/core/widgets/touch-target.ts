@@ -3,6 +3,14 @@ import type { ViewStyle } from 'react-native';
 /** The smallest box a finger or a pointer is given to hit, on every control. */
 export const MIN_TOUCH_TARGET = 44;
 
+/** A box of at least the minimum either way, its content centred in it. */
+export const minTouchBox: ViewStyle = {
+  minWidth: MIN_TOUCH_TARGET,
+  minHeight: MIN_TOUCH_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /**
  * A square hit box of at least the minimum around a control drawn `drawn` wide and high, centred
  * on it, whose margins give the growth back: the layout and the look stay those of the drawing.
