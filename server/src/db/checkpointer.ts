@@ -49,8 +49,10 @@ export class Checkpointer {
     // The process does not wait for the checkpointer to exit, except while an answer from it is awaited.
     this.worker.unref();
     // Without it the database checkpoints by itself again, as it would anyway.
-    this.worker.on('error', (error) =>
-      console.error(`SQLite checkpointer stopped: ${error.message}`),
+    this.worker.on('error', (error: unknown) =>
+      console.error(
+        `SQLite checkpointer stopped: ${error instanceof Error ? error.message : String(error)}`,
+      ),
     );
   }
 

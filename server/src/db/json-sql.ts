@@ -13,6 +13,11 @@ export interface JsonSql {
   list(value: Expression<unknown>, order: Expression<unknown>): RawBuilder<unknown>;
   /** A subquery of the integers of a JSON list given as text, such as "[1,2]". */
   integers(list: Expression<string>): RawBuilder<number>;
+  /**
+   * The JSON that a subquery hands back, as a member of `object`: SQLite (3.45 and later) drops the
+   * JSON mark at a subquery's edge, and an unmarked value would go into the object as a string.
+   */
+  nested(subquery: Expression<unknown>): RawBuilder<unknown>;
 }
 
 function members(given: Record<string, Expression<unknown>>) {
@@ -24,12 +29,14 @@ export const JSON_SQL: Record<Dialect, JsonSql> = {
     object: (given) => sql`json_object(${members(given)})`,
     list: (value, order) => sql`json_group_array(${value} order by ${order})`,
     integers: (list) => sql<number>`select value from json_each(${list})`,
+    nested: (subquery) => sql`json(${subquery})`,
   },
   postgres: {
     object: (given) => sql`json_build_object(${members(given)})`,
     list: (value, order) => sql`coalesce(json_agg(${value} order by ${order}), '[]'::json)`,
     integers: (list) =>
       sql<number>`select value::integer from json_array_elements_text(${list}::json)`,
+    nested: (subquery) => sql`${subquery}`,
   },
 };
 

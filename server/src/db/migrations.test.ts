@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Migrator, sql } from 'kysely';
+import { sql } from 'kysely';
+import { Migrator } from 'kysely/migration';
 import { clientIdForToken } from '../domain/accounts.js';
 import { sha256 } from '../domain/secrets.js';
 import { openSqlite } from './database.js';

@@ -1,11 +1,5 @@
-import {
-  Migrator,
-  sql,
-  type ColumnDefinitionBuilder,
-  type Kysely,
-  type Migration,
-  type RawBuilder,
-} from 'kysely';
+import { sql, type ColumnDefinitionBuilder, type Kysely, type RawBuilder } from 'kysely';
+import { Migrator, type Migration } from 'kysely/migration';
 import type { DatabaseHandle, Dialect } from './database.js';
 
 type Db = Kysely<unknown>;

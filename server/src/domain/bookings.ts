@@ -451,7 +451,9 @@ const historyBookings = perDialect(
       db,
       sql<{ booking: unknown }>`select ${json.object({
         ...columnsOf('b', BOOKING_COLUMNS),
-        service_ids: sql`(select ${json.list(sql.ref('u.service_id'), sql.ref('u.position'))} from booking_services u where u.booking_id = b.id)`,
+        service_ids: json.nested(
+          sql`(select ${json.list(sql.ref('u.service_id'), sql.ref('u.position'))} from booking_services u where u.booking_id = b.id)`,
+        ),
       })} as booking
       from bookings b
       where b.client_id = ${values('clientId')}

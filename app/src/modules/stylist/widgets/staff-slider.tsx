@@ -7,7 +7,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { useObs } from '../../../core/controller';
@@ -64,7 +64,7 @@ export const StaffSlider = memo(function StaffSlider({
   const [offset] = useState(() => new Animated.Value(0));
   const current = useRef(0);
   const [shown, setShown] = useState(0);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   // The sign of the scroll offsets: a right-to-left scroller on the web counts them negative.
   const offsetSign = useRef(1);
 

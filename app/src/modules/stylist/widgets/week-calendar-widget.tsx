@@ -10,6 +10,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { useObs } from '../../../core/controller';
@@ -44,7 +45,7 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
   const [selected, setSelected] = useState(days[0]);
   const pages = calendarPages(days);
   const [pageWidth, setPageWidth] = useState(w(92));
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
   // The week in view: the days of the other weeks stay out of the focus order.
   const [shownPage, setShownPage] = useState(0);
