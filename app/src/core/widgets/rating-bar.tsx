@@ -1,5 +1,5 @@
 import { MaterialIcon } from './material-icon';
-import { StyleSheet, Text, View, type FlexStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { textStyles } from '../theme';
 import { AppColors } from '../utils/constants';
@@ -9,7 +9,7 @@ import { addHorizontalSpace } from '../utils/spacers';
 export interface RatingBarProps {
   rate: number;
   showValue?: boolean;
-  alignment: FlexStyle['justifyContent'];
+  alignment: ViewStyle['justifyContent'];
 }
 
 /** The number of stars for a rating: the nearest whole number, halves away from zero. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 /**
@@ -7,7 +7,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
  * part of a carousel that is not shown).
  */
 export function TurningBox({ size, children }: { size: number; children: ReactNode }) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     // react-native-web renders a View as an element.
     const node = box.current as unknown as HTMLElement | null;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
 import { AppColors } from '../../core/utils/constants';
@@ -21,7 +21,7 @@ export function AboutView() {
   const controller = useController(AboutController);
   const tabIndex = useObs(controller.tabIndex);
   const rtl = isRtl(useObs(appLocale));
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const pagerOffset = useRef(0);
   const pageWidth = w(92);
   const position = controller.pagePosition(tabIndex, rtl);

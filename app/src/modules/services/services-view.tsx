@@ -38,7 +38,7 @@ export function ServicesView() {
         renderItem={renderService}
         ListHeaderComponent={BranchHeader}
         ListHeaderComponentStyle={{ marginBottom: h(2) }}
-        ListFooterComponent={failed ? <LoadFailed onRetry={() => controller.retry()} /> : null}
+        ListFooterComponent={failed ? <LoadFailed onRetry={() => controller.retry()} /> : undefined}
         contentContainerStyle={{ paddingBottom: h(2) }}
         ItemSeparatorComponent={RowGap}
         initialNumToRender={10}

@@ -1,5 +1,5 @@
 import { MaterialIcon } from '../../../core/widgets/material-icon';
-import { useRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/utils/constants';
@@ -27,7 +27,7 @@ export interface StarRatingInputProps {
 
 /** Five amber stars set by a tap on one, or by a drag across the row, reported when it ends. */
 export function StarRatingInput({ value, rtl, starLabel, onChange }: StarRatingInputProps) {
-  const row = useRef<View>(null);
+  const row = useRef<ComponentRef<typeof View>>(null);
   const drag = useRef({ startX: 0, rowStart: 0 });
 
   return (

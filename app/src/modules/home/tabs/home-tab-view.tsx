@@ -72,7 +72,7 @@ export function HomeTabView() {
                 <NextVisitCard visit={nextVisit} onPress={() => controller.openNextVisit()} />
               )}
             </View>
-          ) : null
+          ) : undefined
         }
         ListHeaderComponentStyle={styles.header}
         ListFooterComponent={

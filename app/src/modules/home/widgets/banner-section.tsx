@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Animated, type ScrollView, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 import { h, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
@@ -20,7 +20,7 @@ export function BannerSection({ ads }: { ads: string[] }) {
   const width = w(100);
   const height = h(17);
   const itemWidth = width * itemShare;
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   const carousel = useMemo(
     () => new BannerCarousel(ads.length, itemWidth),
     [ads.length, itemWidth],

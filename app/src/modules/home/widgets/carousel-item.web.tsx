@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 import type { CarouselItemProps } from './carousel-item';
@@ -22,7 +22,7 @@ export function CarouselItem({
   testID,
   children,
 }: CarouselItemProps) {
-  const item = useRef<View>(null);
+  const item = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     // react-native-web renders a View as an element.
     const node = item.current as unknown as HTMLElement | null;

@@ -1,4 +1,4 @@
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
 
@@ -10,7 +10,7 @@ const scrollingKeys = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End']);
  * mouse swipe it, which a browser does not do for a scrolling element. Returns the function that
  * removes the listeners.
  */
-export function listenToInput(carousel: BannerCarousel, scrollView: ScrollView | null) {
+export function listenToInput(carousel: BannerCarousel, scrollView: ScrollViewInstance | null) {
   const node: unknown = scrollView?.getScrollableNode();
   if (!(node instanceof HTMLElement)) return () => {};
 

@@ -1,8 +1,8 @@
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
 
 /** A phone's carousel plays on whether it is seen or not. */
-export function pauseOutOfSight(_carousel: BannerCarousel, _scrollView: ScrollView | null) {
+export function pauseOutOfSight(_carousel: BannerCarousel, _scrollView: ScrollViewInstance | null) {
   return () => {};
 }

@@ -1,4 +1,4 @@
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
 
@@ -8,7 +8,7 @@ import type { BannerCarousel } from './banner-carousel';
  * drawn cannot run on the compositor, so the loop would cost the main thread every frame.
  * Returns the function that stops watching.
  */
-export function pauseOutOfSight(carousel: BannerCarousel, scrollView: ScrollView | null) {
+export function pauseOutOfSight(carousel: BannerCarousel, scrollView: ScrollViewInstance | null) {
   const node: unknown = scrollView?.getScrollableNode();
   if (!(node instanceof HTMLElement)) return () => {};
   let seen = true;

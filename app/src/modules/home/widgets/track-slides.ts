@@ -1,8 +1,11 @@
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
 
 /** A phone's slides move the scroll view itself, so the content has nothing to play. */
-export function playSlidesOnTrack(_carousel: BannerCarousel, _scrollView: ScrollView | null) {
+export function playSlidesOnTrack(
+  _carousel: BannerCarousel,
+  _scrollView: ScrollViewInstance | null,
+) {
   return () => {};
 }

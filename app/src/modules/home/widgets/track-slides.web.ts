@@ -1,4 +1,4 @@
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
 import { loopTrackKeyframes, playLoop, slideTiming, trackKeyframes } from './slide-animations';
@@ -8,7 +8,7 @@ import { loopTrackKeyframes, playLoop, slideTiming, trackKeyframes } from './sli
  * content, while the scroll view stays where it started (the items play their scales
  * themselves). Returns the function that stops it.
  */
-export function playSlidesOnTrack(carousel: BannerCarousel, scrollView: ScrollView | null) {
+export function playSlidesOnTrack(carousel: BannerCarousel, scrollView: ScrollViewInstance | null) {
   const track: unknown = scrollView?.getInnerViewNode();
   if (!(track instanceof HTMLElement)) return () => {};
   // Its own layer from the start, so no slide repaints or re-layers it as it begins or ends.

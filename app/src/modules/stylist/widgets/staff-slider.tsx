@@ -13,6 +13,7 @@ import {
 import { useObs } from '../../../core/controller';
 import { h, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
+import { pressedKey, type KeyPress } from '../../../core/widgets/space-key';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { CARD_BREAKPOINTS, CARD_RISE, cardTransform, type CardTransform } from './card-transform';
 
@@ -44,11 +45,10 @@ function along(
   unit = '',
 ) {
   const outputs = CARD_BREAKPOINTS.map((point) => value(cardTransform(point)));
-  return d.interpolate({
-    inputRange: [...CARD_BREAKPOINTS],
-    outputRange: unit === '' ? outputs : outputs.map((output) => `${output}${unit}`),
-    extrapolate: 'extend',
-  });
+  const range = { inputRange: [...CARD_BREAKPOINTS], extrapolate: 'extend' } as const;
+  return unit === ''
+    ? d.interpolate({ ...range, outputRange: outputs })
+    : d.interpolate({ ...range, outputRange: outputs.map((output) => `${output}${unit}`) });
 }
 
 /** The staff pictures as a carousel; reports the page it settles on. */
@@ -127,13 +127,11 @@ export const StaffSlider = memo(function StaffSlider({
         onAccessibilityAction={(event: AccessibilityActionEvent) =>
           step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
         }
-        {...{
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const by = stepKeys(rtl)[event.key];
-            if (by === undefined) return;
-            event.preventDefault();
-            step(by);
-          },
+        onKeyDown={(event: KeyPress) => {
+          const by = stepKeys(rtl)[pressedKey(event)];
+          if (by === undefined) return;
+          event.preventDefault();
+          step(by);
         }}
         horizontal
         showsHorizontalScrollIndicator={false}
