@@ -44,6 +44,33 @@ const withSalonNotificationChannel: ConfigPlugin = (expoConfig) =>
     return modConfig;
   });
 
+/** The brand colour: the splash screen, the adaptive icon's background, the notification icon. */
+const CYAN = '#00BCD4';
+
+/**
+ * Why the app asks for each permission it uses, in its two languages; iOS shows the sentence with
+ * the question. The calendar's is asked for full access, since a visit added before is found and
+ * updated rather than added twice.
+ */
+const purposes = {
+  en: {
+    photos: 'Velmora Salon lets you choose a photo from your library as your account picture.',
+    calendar:
+      'Velmora Salon adds the visits you choose to your calendar, and updates a visit you added before.',
+  },
+  ar: {
+    photos: 'يتيح لك صالون فيلمورا اختيار صورة من مكتبتك لتكون صورة حسابك.',
+    calendar: 'يضيف صالون فيلمورا المواعيد التي تختارها إلى تقويمك، ويحدّث موعدًا أضفته من قبل.',
+  },
+};
+
+/** The iOS purpose strings of one language, by their Info.plist keys. */
+const purposeStrings = ({ photos, calendar }: typeof purposes.en) => ({
+  NSPhotoLibraryUsageDescription: photos,
+  NSCalendarsUsageDescription: calendar,
+  NSCalendarsFullAccessUsageDescription: calendar,
+});
+
 const config: ExpoConfig = {
   name: 'Velmora Salon',
   slug: 'velmora-salon',
@@ -58,18 +85,53 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.velmora.salon',
     supportsTablet: false,
     googleServicesFile: iosServicesFile,
-    infoPlist: { UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] },
+    infoPlist: {
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      // The app's languages, so that iOS takes the purpose strings of the phone's.
+      CFBundleLocalizations: ['en', 'ar'],
+    },
   },
+  locales: { en: { ios: purposeStrings(purposes.en) }, ar: { ios: purposeStrings(purposes.ar) } },
   android: {
     package: 'com.velmora.salon',
     googleServicesFile: androidServicesFile,
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#00BCD4' },
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: CYAN },
+    // Asked for by the libraries or the template, never used: the picture comes from the photo
+    // library (the system's picker, which needs no permission), and nothing records or draws over
+    // other apps.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.CAMERA',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-font',
     'expo-image',
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
+    // The mark on the brand colour until the first screen is drawn (src/main.ts hides it).
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/native/splash_icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: CYAN,
+      },
+    ],
+    // Applies userInterfaceStyle on Android.
+    'expo-system-ui',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: purposes.en.photos,
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     'expo-web-browser',
     'expo-screen-orientation',
     googleIosUrlScheme
@@ -81,7 +143,7 @@ const config: ExpoConfig = {
       {
         // The small icon is drawn from its alpha only; the colour is the theme's cyan.
         icon: './assets/native/notification_icon.png',
-        color: '#00BCD4',
+        color: CYAN,
         enableBackgroundRemoteNotifications: pushConfigured,
       },
     ],
@@ -89,7 +151,10 @@ const config: ExpoConfig = {
     // Adding a visit to the phone's calendar asks for this at the tap.
     [
       'expo-calendar',
-      { calendarPermission: 'Velmora Salon adds the visits you choose to your calendar.' },
+      {
+        calendarPermission: purposes.en.calendar,
+        remindersPermission: false,
+      },
     ],
     [
       'expo-build-properties',

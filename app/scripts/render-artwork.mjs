@@ -17,8 +17,10 @@ const pictures = {
   welcome_screen: 'images/welcome_screen.png',
   icon: 'images/icon.png',
   favicon: 'images/favicon.png',
-  // Used by the native build only (the Android notification icon), not by the app's screens.
+  // Used by the native build only (the Android notification icon, the splash screen's mark), not
+  // by the app's screens.
   notification_icon: 'native/notification_icon.png',
+  splash_icon: 'native/splash_icon.png',
   done: 'icons/done.png',
   google: 'icons/google.png',
 };

@@ -9,7 +9,13 @@ import { setAppLocale } from './l10n/app-locale';
 import { useS } from './l10n/use-s';
 import { MemoryPreferencesBackend } from './platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from './platform/preferences/preferences-store';
+import { hideSplashScreen } from './platform/splash/splash-screen';
 import { Routes } from './routes/route-names';
+
+jest.mock('./platform/splash/splash-screen', () => ({
+  keepSplashScreen: jest.fn(),
+  hideSplashScreen: jest.fn(),
+}));
 
 let builds = 0;
 
@@ -40,6 +46,7 @@ function direction() {
 beforeEach(async () => {
   registry.reset();
   builds = 0;
+  jest.mocked(hideSplashScreen).mockClear();
   registry.put(PreferencesStore, await PreferencesStore.open(new MemoryPreferencesBackend()));
 });
 
@@ -64,4 +71,10 @@ test('switching the language turns the layout at once, without building the scre
   await act(() => setAppLocale('en'));
   expect(direction()).toBe('ltr');
   expect(builds).toBe(1);
+});
+
+test('the splash screen gives way once, when the first screen is drawn', async () => {
+  render(<App routes={routes} />);
+  await screen.findByText('Sign Up');
+  expect(hideSplashScreen).toHaveBeenCalledTimes(1);
 });

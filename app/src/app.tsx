@@ -9,6 +9,7 @@ import { ToastHost } from './core/utils/toasts';
 import { windowMetrics } from './core/window-metrics';
 import { appLocale, isRtl } from './l10n/app-locale';
 import { languageCodeOf } from './l10n/locale-name';
+import { hideSplashScreen } from './platform/splash/splash-screen';
 import { AppPages } from './routes/app-pages';
 import { initialBinding } from './routes/initial-binding';
 import { Routes } from './routes/route-names';
@@ -24,7 +25,13 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
     <SafeAreaProvider initialMetrics={metrics}>
       <DirectionRoot direction={direction} lang={languageCodeOf(locale)}>
         <ToastHost>
-          <AppNavigator routes={routes} initialRoute={Routes.home} direction={direction} />
+          {/* The phone's splash screen stays until the first screen is drawn. */}
+          <AppNavigator
+            routes={routes}
+            initialRoute={Routes.home}
+            direction={direction}
+            onReady={hideSplashScreen}
+          />
         </ToastHost>
       </DirectionRoot>
     </SafeAreaProvider>

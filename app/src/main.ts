@@ -5,6 +5,7 @@ import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
+import { keepSplashScreen } from './platform/splash/splash-screen';
 import { AppPages } from './routes/app-pages';
 import { Routes } from './routes/route-names';
 
@@ -56,6 +57,7 @@ async function prepareShell(fonts: Promise<void>): Promise<void> {
 
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
 export function main(): StartUp {
+  keepSplashScreen();
   lockPortrait();
   const fonts = loadFonts();
   registerNotificationAdapters();

@@ -245,6 +245,8 @@ export interface AppNavigatorProps {
   /** Where a reloaded unnamed page goes. */
   pageFallback?: RouteName;
   direction: 'ltr' | 'rtl';
+  /** Called once the first screen is drawn. */
+  onReady?: () => void;
 }
 
 export const navigationTheme = {
@@ -253,7 +255,13 @@ export const navigationTheme = {
 };
 
 /** The navigation root: the route table, the guard, and controller disposal with each route. */
-export function AppNavigator({ routes, initialRoute, pageFallback, direction }: AppNavigatorProps) {
+export function AppNavigator({
+  routes,
+  initialRoute,
+  pageFallback,
+  direction,
+  onReady,
+}: AppNavigatorProps) {
   const [initialState] = useState(() => {
     mounted = {
       routes: new Map(routes.map((r) => [r.name, r])),
@@ -285,6 +293,7 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
       documentTitle={{ enabled: false }}
       onReady={() => {
         previousStateRef.current = navigationRef.getRootState();
+        onReady?.();
       }}
       onStateChange={(state) => {
         forgetRemovedRoutes(previousStateRef.current, state);
