@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Config } from './config';
 import { useObs } from './core/controller';
 import { DirectionRoot } from './core/direction-root';
 import { AppNavigator } from './core/navigation';
@@ -9,6 +10,7 @@ import { ToastHost } from './core/utils/toasts';
 import { windowMetrics } from './core/window-metrics';
 import { appLocale, isRtl } from './l10n/app-locale';
 import { languageCodeOf } from './l10n/locale-name';
+import { notificationLinks } from './platform/links/notification-links';
 import { hideSplashScreen } from './platform/splash/splash-screen';
 import { AppPages } from './routes/app-pages';
 import { initialBinding } from './routes/initial-binding';
@@ -30,6 +32,8 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
             routes={routes}
             initialRoute={Routes.home}
             direction={direction}
+            prefixes={Config.linkPrefixes}
+            linkSource={notificationLinks}
             onReady={hideSplashScreen}
           />
         </ToastHost>

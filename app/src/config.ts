@@ -80,6 +80,13 @@ function firebaseSettings(): FirebaseSettings | null {
   };
 }
 
+const LINK_SCHEME = 'velmorasalon';
+
+/** The starts of links that open routes; the domain is a host name alone. */
+export function linkPrefixes(scheme: string, domain: string | null): string[] {
+  return [`${scheme}://`, ...(domain ? [`https://${domain}`] : [])];
+}
+
 const baseUrl = apiBaseUrl();
 
 /** The build's settings, fixed when the app is bundled. */
@@ -99,4 +106,11 @@ export const Config = {
   googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID),
   googleIosClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID),
   facebookAppId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID),
+  /** The app's own link scheme, as app.config.ts registers it. */
+  linkScheme: LINK_SCHEME,
+  /**
+   * The starts of the links that open the app's routes: its scheme, and the https domain whose
+   * addresses a phone hands to the app, when the build has one.
+   */
+  linkPrefixes: linkPrefixes(LINK_SCHEME, setting(process.env.EXPO_PUBLIC_SALON_LINK_DOMAIN)),
 } as const;

@@ -1,8 +1,10 @@
 import { isLazyPage } from './core/lazy-page';
-import { openingRoutes } from './core/navigation';
+import { openingRoutes, readOpeningLink } from './core/navigation';
+import { Config } from './config';
 import { loadFonts } from './core/load-fonts';
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
+import { notificationLinks } from './platform/links/notification-links';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
 import { keepSplashScreen } from './platform/splash/splash-screen';
@@ -41,7 +43,11 @@ function setUpPush(): Promise<void> {
 }
 
 async function prepareShell(fonts: Promise<void>): Promise<void> {
-  await registerPreferences();
+  // A phone opened by a link (or a notification's tap) opens the route it names.
+  await Promise.all([
+    registerPreferences(),
+    readOpeningLink(Config.linkPrefixes, notificationLinks),
+  ]);
   const preferences = registry.find(PreferencesStore);
   // The code of the screens the address opens (home, for a stored session) is fetched while the
   // language is set, and the shell waits for it, so that its first frame draws those screens. A

@@ -12,7 +12,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
@@ -76,11 +76,20 @@ function requireReady() {
   return navigationRef;
 }
 
+/**
+ * The routes whose screens are drawn, by key: the first screens are built before the navigator
+ * reports itself ready, and a link may have given them an argument.
+ */
+const hostedRoutes = new Map<string, { name: string; params?: Params }>();
+
 /** The route whose screen or binding is being built, or else the focused route. */
 function routeBeingBuilt() {
   const key = registry.currentRoute() ?? navigationRef.getCurrentRoute()?.key;
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  return state?.routes.find((r) => r.key === key);
+  return (
+    state?.routes.find((r) => r.key === key) ??
+    (key === undefined ? undefined : hostedRoutes.get(key))
+  );
 }
 
 /** The navigation operations every screen uses. */
@@ -153,8 +162,19 @@ export function useCanPop(): boolean {
 }
 
 /** Renders one route: runs its binding once, then its screen inside the route's scope. */
-function RouteHost({ definition, routeKey }: { definition: RouteDefinition; routeKey: string }) {
-  useState(() => registry.inRoute(routeKey, () => definition.binding?.dependencies()));
+function RouteHost({
+  definition,
+  routeKey,
+  params,
+}: {
+  definition: RouteDefinition;
+  routeKey: string;
+  params: Params | undefined;
+}) {
+  useState(() => {
+    hostedRoutes.set(routeKey, { name: definition.name, params });
+    registry.inRoute(routeKey, () => definition.binding?.dependencies());
+  });
   return (
     <RouteKeyContext.Provider value={routeKey}>
       <ScreenFrame>{createElement(definition.page)}</ScreenFrame>
@@ -176,7 +196,9 @@ function forgetRemovedRoutes(
 ) {
   const alive = new Set(next?.routes.map((r) => r.key) ?? []);
   for (const route of previous?.routes ?? []) {
-    if (!alive.has(route.key)) registry.deleteRoute(route.key);
+    if (alive.has(route.key)) continue;
+    hostedRoutes.delete(route.key);
+    registry.deleteRoute(route.key);
   }
 }
 
@@ -204,9 +226,18 @@ function restoresRemovedRoute(state: NavigationState, action: object): boolean {
   return !!restored?.routes.some((r) => r.key !== undefined && !alive.has(r.key));
 }
 
+/** An address's route name: a link's path comes without the leading slash the web's has. */
+function routeNameOf(path: string): string {
+  return `/${path.split(/[?#]/)[0]?.replace(/^\/+|\/+$/g, '') ?? ''}`;
+}
+
+function queryOf(path: string): URLSearchParams {
+  return new URLSearchParams(/\?([^#]*)/.exec(path)?.[1] ?? '');
+}
+
 /** The routes an address opens, bottom first, with guards applied. */
 function routesForPath(routes: RouteMap, path: string, initialRoute: RouteName): RouteName[] {
-  const name = path.split(/[?#]/)[0]?.replace(/\/+$/, '') ?? '';
+  const name = routeNameOf(path);
   const requested = routes.get(name as RouteName) ?? routes.get(initialRoute);
   if (!requested) throw new Error(`Unknown route ${initialRoute}`);
   const target =
@@ -215,14 +246,70 @@ function routesForPath(routes: RouteMap, path: string, initialRoute: RouteName):
   return names.map((n) => guardedIn(routes, n)).filter((n, i, all) => all.indexOf(n) === i);
 }
 
-function stateForPath(path: string, initialRoute: RouteName): PartialState<NavigationState> {
-  const entered = routesForPath(mountedTable().routes, path, initialRoute);
-  return { index: entered.length - 1, routes: entered.map((n) => ({ name: n })) };
+/**
+ * The stack an address opens. The top route takes the argument the address's query gives it, if it
+ * is the route the address names (not one that its guard or fallback entered instead).
+ */
+export function stateForPath(
+  routes: RouteMap,
+  path: string,
+  initialRoute: RouteName,
+): PartialState<NavigationState> {
+  const entered = routesForPath(routes, path, initialRoute);
+  const top = routes.get(entered[entered.length - 1] ?? initialRoute);
+  const arg = top?.name === routeNameOf(path) ? top.argumentFromLink?.(queryOf(path)) : undefined;
+  return {
+    index: entered.length - 1,
+    routes: entered.map((n, i) =>
+      i === entered.length - 1 && arg !== undefined
+        ? { name: n, params: argumentParams(arg) }
+        : { name: n },
+    ),
+  };
 }
 
-/** The address the app opens at: the page's path on the web, the initial route elsewhere. */
+/** The path and query of the link a phone app was started by, read before the navigator mounts. */
+let openingLink: string | undefined;
+
+/**
+ * The address the app opens at: the page's path and query on the web; on a phone the link that
+ * started the app, or else the initial route.
+ */
 export function openingPath(initialRoute: RouteName): string {
-  return Platform.OS === 'web' ? window.location.pathname : initialRoute;
+  if (Platform.OS === 'web') return window.location.pathname + window.location.search;
+  return openingLink ?? initialRoute;
+}
+
+/**
+ * The path and query of a link that opens one of the app's routes, or undefined for a link that
+ * starts with none of the prefixes (a domain's prefix ends at its host, not inside a longer one).
+ */
+export function pathOfLink(prefixes: readonly string[], url: string): string | undefined {
+  for (const prefix of prefixes) {
+    if (!url.startsWith(prefix)) continue;
+    const rest = url.slice(prefix.length);
+    if (prefix.endsWith('://') || rest === '' || /^[/?#]/.test(rest))
+      return `/${rest.replace(/^\/+/, '')}`;
+  }
+  return undefined;
+}
+
+/** Reads the link a phone app was started by: the system's, or else a tapped notification's. */
+export async function readOpeningLink(
+  prefixes: readonly string[],
+  source: LinkSource | undefined,
+): Promise<void> {
+  if (Platform.OS === 'web') return;
+  const url = (await Linking.getInitialURL()) ?? (await source?.initial()) ?? null;
+  openingLink = url === null ? undefined : pathOfLink(prefixes, url);
+}
+
+/** Where links reach the app besides the system's: taps on its notifications, say. */
+export interface LinkSource {
+  /** The link the app was started by, if any. */
+  initial(): Promise<string | null>;
+  /** Calls `listener` with each link while the app runs; returns the unsubscribe function. */
+  subscribe(listener: (url: string) => void): () => void;
 }
 
 /**
@@ -242,6 +329,10 @@ export function openingRoutes(
 export interface AppNavigatorProps {
   routes: RouteDefinition[];
   initialRoute: RouteName;
+  /** The starts of links that open routes (see linkPrefixes); none by default. */
+  prefixes?: string[];
+  /** Links from outside the system's own, such as notification taps. */
+  linkSource?: LinkSource;
   /** Where a reloaded unnamed page goes. */
   pageFallback?: RouteName;
   direction: 'ltr' | 'rtl';
@@ -261,21 +352,31 @@ export function AppNavigator({
   pageFallback,
   direction,
   onReady,
+  prefixes = [],
+  linkSource,
 }: AppNavigatorProps) {
   const [initialState] = useState(() => {
     mounted = {
       routes: new Map(routes.map((r) => [r.name, r])),
       pageFallback: pageFallback ?? initialRoute,
     };
-    // The container ignores the address once it is given a state, so on the web the state is
-    // built from the address: a reload opens the route it names.
-    return stateForPath(openingPath(initialRoute), initialRoute);
+    // The container ignores the address, or the link a phone was opened by, once it is given a
+    // state, so the state is built from it: a reload opens the route it names.
+    return stateForPath(mounted.routes, openingPath(initialRoute), initialRoute);
   });
   const previousStateRef = useRef<NavigationState | undefined>(undefined);
 
   const linking: LinkingOptions<StackParams> = {
-    prefixes: [],
-    getStateFromPath: (path) => stateForPath(path, initialRoute),
+    prefixes,
+    getStateFromPath: (path) => stateForPath(mountedTable().routes, path, initialRoute),
+    subscribe: (listener) => {
+      const system = Linking.addEventListener('url', ({ url }) => listener(url));
+      const other = linkSource?.subscribe(listener);
+      return () => {
+        system.remove();
+        other?.();
+      };
+    },
     // Addresses are route names alone; arguments stay in memory.
     getPathFromState: (state) => {
       const top = state.routes[state.index ?? state.routes.length - 1];
@@ -306,7 +407,9 @@ export function AppNavigator({
       >
         {routes.map((definition) => (
           <Stack.Screen key={definition.name} name={definition.name}>
-            {({ route }) => <RouteHost definition={definition} routeKey={route.key} />}
+            {({ route }) => (
+              <RouteHost definition={definition} routeKey={route.key} params={route.params} />
+            )}
           </Stack.Screen>
         ))}
         <Stack.Screen name={PAGE_SCREEN}>

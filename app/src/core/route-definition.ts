@@ -39,4 +39,9 @@ export interface RouteDefinition {
   openedFromUrlOver?: RouteName;
   /** Reloading this route's address opens the given route instead. */
   urlFallback?: RouteName;
+  /**
+   * The argument the query of a link to this route gives it (a referral code, an appointment to
+   * open), or undefined for none; a link without this opens the route without an argument.
+   */
+  argumentFromLink?: (query: URLSearchParams) => unknown;
 }

@@ -1,5 +1,6 @@
 import { lazyPage } from '../core/lazy-page';
 import type { RouteDefinition } from '../core/route-definition';
+import { ClientModel } from '../data/models/client-model';
 import { AboutBinding } from '../modules/about/about-binding';
 import { AppointmentDetailsBinding } from '../modules/appointment-details/appointment-details-binding';
 import { AppointmentsBinding } from '../modules/appointments/appointments-binding';
@@ -44,6 +45,8 @@ export const AppPages: { routes: RouteDefinition[] } = {
       page: lazyPage(() => import('../modules/register/register-view'), 'RegisterView'),
       binding: RegisterBinding,
       openedFromUrlOver: Routes.welcome,
+      // A referral link (/register?referral=CODE) fills the code in.
+      argumentFromLink: (query) => ClientModel.referredBy(query.get('referral')),
     },
     {
       name: Routes.forgetPassword,
@@ -111,6 +114,11 @@ export const AppPages: { routes: RouteDefinition[] } = {
       page: lazyPage(() => import('../modules/appointments/appointments-view'), 'AppointmentsView'),
       binding: AppointmentsBinding,
       openedFromUrlOver: Routes.home,
+      // A notification's link to one appointment: /appointments?open=ID.
+      argumentFromLink: (query) => {
+        const id = Number(query.get('open'));
+        return Number.isSafeInteger(id) && id > 0 ? { open: id } : undefined;
+      },
     },
     // The details need the appointment the list passes; a reload shows the list instead.
     {

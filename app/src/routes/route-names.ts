@@ -39,7 +39,8 @@ export interface RouteArguments {
   [Routes.stylist]: undefined;
   [Routes.bookingNow]: undefined;
   [Routes.notification]: undefined;
-  [Routes.appointments]: undefined;
+  /** A link to one appointment opens the list, then that appointment once the list holds it. */
+  [Routes.appointments]: { open: number } | undefined;
   [Routes.points]: undefined;
   [Routes.about]: undefined;
   [Routes.appointmentDetails]: AppointmentModel;

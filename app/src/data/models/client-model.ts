@@ -92,6 +92,18 @@ export class ClientModel {
     });
   }
 
+  /**
+   * The blank form with the referral code a link gave, or undefined when the link gave none that
+   * looks like a code (letters and digits, up to 64).
+   */
+  static referredBy(code: string | null): ClientModel | undefined {
+    const trimmed = code?.trim() ?? '';
+    if (!/^[\p{L}\p{N}_-]{1,64}$/u.test(trimmed)) return undefined;
+    const client = ClientModel.blank();
+    client.referral = trimmed;
+    return client;
+  }
+
   /** Always with the space, also when the last name is empty. */
   get fullName(): string {
     return `${this.firstName} ${this.lastName}`;

@@ -1,6 +1,8 @@
 /** @jest-environment ./test/node-fetch-environment.js */
 import type { ServerResponse } from 'node:http';
 
+import { waitFor } from '@testing-library/react-native';
+
 import {
   appointmentOf,
   historyOffsets,
@@ -12,6 +14,7 @@ import {
 import { updates } from '../../../test/home-test-context';
 import { answerJson } from '../../../test/http-test-server';
 import { setUpServerTests } from '../../../test/server-test-context';
+import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { appointmentSchema } from '../../data/models/appointment-model';
 import { readRecord } from '../../data/models/read-record';
@@ -231,5 +234,28 @@ describe('paging', () => {
     await refreshed;
     expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
     expect(controller.refreshing.value).toBe(false);
+  });
+});
+
+describe("a link's appointment", () => {
+  const first = page(...Array<string>(10).fill('Cashed'));
+  const later = page('Pending', 'Cashed');
+  const idOf = (record: Record<string, unknown> | undefined) => record?.id as number;
+  test.each<[string, number, number[], number | undefined]>([
+    ['on the first page opens at once', idOf(first[3]), [0], idOf(first[3])],
+    ['on a later page opens once that page is in', idOf(later[0]), [0, 10], idOf(later[0])],
+    ['the list does not hold opens nothing, after the last page', 99999, [0, 10, 12], undefined],
+  ])('%s', async (_, linked, offsets, opened) => {
+    jest.spyOn(Nav, 'arguments').mockReturnValue({ open: linked });
+    const toNamed = jest.spyOn(Nav, 'toNamed').mockImplementation(() => {});
+    const controller = await openList({ history: pagesByOffset({ 0: first, 10: later }) });
+    await waitFor(() => expect(historyOffsets(context)).toEqual(offsets));
+    await waitFor(() =>
+      expect(toNamed.mock.calls.map(([, shown]) => (shown as { id: number }).id)).toEqual(
+        opened === undefined ? [] : [opened],
+      ),
+    );
+    expect(controller.appointments).toHaveLength(offsets.length === 1 ? 10 : 12);
+    jest.restoreAllMocks();
   });
 });

@@ -30,9 +30,12 @@ export class AppointmentsController extends Controller {
   /** Set by a scroll of the client since the last redraw: only then is an end reached a pull-up. */
   private _scrolled = false;
   private _stopWatching: (() => void) | undefined;
+  /** The appointment a link asked to open, until the list shows it or turns out not to hold it. */
+  private _linked: number | undefined;
 
   override onInit(): void {
-    void this.getAppointments();
+    this._linked = Nav.arguments(Routes.appointments)?.open;
+    void this.getAppointments().then(() => this.openLinked());
     this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => {
       if (this.listFailed) void this.getAppointments();
     });
@@ -119,5 +122,24 @@ export class AppointmentsController extends Controller {
 
   openDetails(appointment: AppointmentModel): void {
     Nav.toNamed(Routes.appointmentDetails, appointment);
+  }
+
+  /**
+   * Opens the appointment a link named, looking through the pages for it; one the list does not
+   * hold (another client's, say) opens nothing, and the list stays.
+   */
+  private async openLinked(): Promise<void> {
+    while (this._linked !== undefined && !this.isClosed && !this.listFailed) {
+      const linked = this._linked;
+      const found = this.appointments.find((appointment) => appointment.id === linked);
+      if (found) {
+        this._linked = undefined;
+        this.openDetails(found);
+        return;
+      }
+      const held = this.appointments.length;
+      await this.loadMore();
+      if (this.appointments.length === held) this._linked = undefined;
+    }
   }
 }

@@ -55,6 +55,7 @@ export function RegisterView() {
       {addVerticalSpace(2)}
       <InputWidget
         label={s.referral}
+        initialValue={client.referral ?? undefined}
         keyboardType="text"
         onSaved={(text) => controller.setReferral(text)}
         isPassword={false}
