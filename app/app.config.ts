@@ -23,6 +23,15 @@ if (Boolean(androidServicesFile) !== Boolean(iosServicesFile)) {
 }
 const pushConfigured = Boolean(androidServicesFile && iosServicesFile);
 
+// The https domain whose addresses open the app's routes (as the web build's do): the phone hands
+// them to the app once the domain vouches for it. Unset, no such link opens the app.
+const linkDomain = env.EXPO_PUBLIC_SALON_LINK_DOMAIN?.trim() || undefined;
+if (linkDomain && !/^[a-z0-9-]+(\.[a-z0-9-]+)+$/i.test(linkDomain)) {
+  throw new Error(
+    `EXPO_PUBLIC_SALON_LINK_DOMAIN is a host name alone, such as salon.example.com (not "${linkDomain}").`,
+  );
+}
+
 const FCM_CHANNEL_KEY = 'com.google.firebase.messaging.default_notification_channel_id';
 
 /**
@@ -85,6 +94,7 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.velmora.salon',
     supportsTablet: false,
     googleServicesFile: iosServicesFile,
+    ...(linkDomain ? { associatedDomains: [`applinks:${linkDomain}`] } : {}),
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
       // The app's languages, so that iOS takes the purpose strings of the phone's.
@@ -96,6 +106,18 @@ const config: ExpoConfig = {
     package: 'com.velmora.salon',
     googleServicesFile: androidServicesFile,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: CYAN },
+    ...(linkDomain
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: linkDomain }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     // Asked for by the libraries or the template, never used: the picture comes from the photo
     // library (the system's picker, which needs no permission), and nothing records or draws over
     // other apps.
