@@ -78,7 +78,9 @@ export class BookingNotifier {
       hour: '2-digit',
       minute: '2-digit',
     }).format(toDate(booking.starts_at));
-    const count = await deliver(this.handle, this.sender, to, compose(when, booking.name));
+    // A tap on the notification opens the appointment in the app.
+    const message = { ...compose(when, booking.name), target: `/appointments?open=${bookingId}` };
+    const count = await deliver(this.handle, this.sender, to, message);
     if (count.firstFailure) throw new Error(count.firstFailure);
   }
 }

@@ -88,6 +88,7 @@ describe('push messages about bookings', () => {
           message: {
             title: 'Booking confirmed',
             body: 'Your appointment at Velmora Zamalek on Tue, Mar 5, 11:00 AM is booked.',
+            target: `/appointments?open=${id}`,
           },
         },
         {
@@ -95,6 +96,7 @@ describe('push messages about bookings', () => {
           message: {
             title: 'Booking cancelled',
             body: 'Your appointment at Velmora Zamalek on Tue, Mar 5, 11:00 AM is cancelled.',
+            target: `/appointments?open=${id}`,
           },
         },
       ],

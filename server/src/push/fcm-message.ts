@@ -12,9 +12,11 @@ type Data = Record<string, string>;
  * cannot carry. A data-only message carries "title", "content" and, for its picture, "url".
  */
 export function fcmRequestBody(token: string, message: PushMessage): { message: object } {
-  const { title, body, image, url } = message;
+  const { title, body, image, url, target } = message;
+  // The app opens the target when the notification is tapped.
+  const opens: Data = target ? { target } : {};
   if (message.dataOnly) {
-    const data: Data = { title, content: body, ...(image ? { url: image } : {}) };
+    const data: Data = { title, content: body, ...(image ? { url: image } : {}), ...opens };
     return {
       message: {
         token,
@@ -28,7 +30,7 @@ export function fcmRequestBody(token: string, message: PushMessage): { message: 
       },
     };
   }
-  const data: Data = { title, url: url ?? '' };
+  const data: Data = { title, url: url ?? '', ...opens };
   return {
     message: {
       token,

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { SettingsError } from '../settings.js';
 import { fcmRequestBody } from './fcm-message.js';
-import { FcmSender, serviceAccountTokens } from './fcm-sender.js';
+import { FcmSender, retryAfterMs, serviceAccountTokens } from './fcm-sender.js';
 import { PushFailed, PushNotConfigured, type PushMessage } from './push-sender.js';
 import { pushSenderFromEnv, readServiceAccount } from './push-settings.js';
 
@@ -36,6 +36,16 @@ describe('the HTTP v1 request body', () => {
           payload: { aps: { 'mutable-content': 1 } },
           fcm_options: { image: 'https://salon.test/a.png' },
         },
+      },
+    },
+    {
+      name: 'a notification that opens an appointment',
+      message: { title: 'A', body: 'B', target: '/appointments?open=12' },
+      expected: {
+        token: 'device-1',
+        notification: { title: 'A', body: 'B' },
+        data: { title: 'A', url: '', target: '/appointments?open=12' },
+        android: { priority: 'high', notification: { channel_id: 'salon_channel' } },
       },
     },
     {
@@ -113,7 +123,12 @@ describe('the push service sender', () => {
   after(() => new Promise((resolve) => server.close(resolve)));
 
   const sender = () =>
-    new FcmSender({ projectId: 'salon-fixture', accessToken: async () => 'access-1', endpoint });
+    new FcmSender({
+      projectId: 'salon-fixture',
+      accessToken: async () => 'access-1',
+      endpoint,
+      retry: { sleep: async () => {} },
+    });
 
   it('posts the message to the project with the access token', async () => {
     received.length = 0;
@@ -148,6 +163,121 @@ describe('the push service sender', () => {
       endpoint: 'http://127.0.0.1:1',
     });
     await assert.rejects(unreachable.send('live-token', { title: 'A', body: 'B' }), PushFailed);
+  });
+});
+
+describe('a send the push service refuses for now', () => {
+  let server: Server;
+  let endpoint: string;
+  /** The answers to the coming requests, in order; the last one repeats. */
+  let script: { status: number; retryAfter?: string }[] = [];
+  let requests = 0;
+
+  before(async () => {
+    server = createServer((request, response) => {
+      request.resume();
+      const answer = script[Math.min(requests, script.length - 1)]!;
+      requests += 1;
+      response.writeHead(answer.status, {
+        'content-type': 'application/json',
+        ...(answer.retryAfter === undefined ? {} : { 'retry-after': answer.retryAfter }),
+      });
+      response.end(answer.status === 200 ? '{"name":"m/1"}' : '{}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  after(() => new Promise((resolve) => server.close(resolve)));
+
+  /** Sends one message against the script; the waits asked for are recorded, not waited. */
+  async function send(answers: typeof script) {
+    script = answers;
+    requests = 0;
+    const waits: number[] = [];
+    const sender = new FcmSender({
+      projectId: 'salon-fixture',
+      accessToken: async () => 'access-1',
+      endpoint,
+      retry: {
+        attempts: 4,
+        firstDelayMs: 100,
+        maxDelayMs: 5_000,
+        sleep: async (ms) => void waits.push(ms),
+      },
+    });
+    const outcome = await sender.send('device-1', { title: 'A', body: 'B' }).then(
+      (delivery) => delivery,
+      (error: unknown) => (error instanceof PushFailed ? `failed: ${error.message}` : error),
+    );
+    return { outcome, requests, waits };
+  }
+
+  const cases: {
+    name: string;
+    answers: typeof script;
+    outcome: string | RegExp;
+    waits: number[];
+  }[] = [
+    {
+      name: '5xx twice, then sent: waits that double',
+      answers: [{ status: 503 }, { status: 500 }, { status: 200 }],
+      outcome: 'sent',
+      waits: [100, 200],
+    },
+    {
+      name: "429 with Retry-After in seconds: the service's wait, when longer",
+      answers: [{ status: 429, retryAfter: '2' }, { status: 200 }],
+      outcome: 'sent',
+      waits: [2_000],
+    },
+    {
+      name: 'a Retry-After shorter than the backoff: the backoff',
+      answers: [{ status: 503 }, { status: 503, retryAfter: '0' }, { status: 200 }],
+      outcome: 'sent',
+      waits: [100, 200],
+    },
+    {
+      name: 'always 503: four tries, then the refusal',
+      answers: [{ status: 503 }],
+      outcome: /^failed: the push service answered 503/,
+      waits: [100, 200, 400],
+    },
+    {
+      name: 'a Retry-After beyond the longest wait: no wait, the refusal',
+      answers: [{ status: 429, retryAfter: '3600' }],
+      outcome: /^failed: the push service answered 429/,
+      waits: [],
+    },
+    {
+      name: 'a refusal for good (400): no second try',
+      answers: [{ status: 400 }],
+      outcome: /^failed: the push service answered 400/,
+      waits: [],
+    },
+    {
+      name: 'a token the service no longer knows (404): no second try',
+      answers: [{ status: 404 }],
+      outcome: 'unregistered',
+      waits: [],
+    },
+  ];
+  for (const { name, answers, outcome, waits } of cases) {
+    it(name, async () => {
+      const sent = await send(answers);
+      if (typeof outcome === 'string') assert.equal(sent.outcome, outcome);
+      else assert.match(String(sent.outcome), outcome);
+      assert.deepEqual(sent.waits, waits);
+      assert.equal(sent.requests, waits.length + 1);
+    });
+  }
+
+  it('reads Retry-After as seconds or as an HTTP date', () => {
+    const now = Date.parse('2027-01-02T10:00:00Z');
+    assert.equal(retryAfterMs('120', now), 120_000);
+    assert.equal(retryAfterMs('Sat, 02 Jan 2027 10:00:30 GMT', now), 30_000);
+    assert.equal(retryAfterMs('Sat, 02 Jan 2027 09:00:00 GMT', now), 0);
+    assert.equal(retryAfterMs('soon', now), undefined);
+    assert.equal(retryAfterMs(null, now), undefined);
   });
 });
 

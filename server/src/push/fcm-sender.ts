@@ -12,6 +12,38 @@ export interface FcmSenderOptions {
   /** Tests point this at a local server; nothing else changes it. */
   endpoint?: string;
   timeoutMs?: number;
+  /** How a send that the push service refuses for now (429, 5xx) is tried again. */
+  retry?: Partial<RetryPolicy>;
+}
+
+export interface RetryPolicy {
+  /** Tries in all, the first included. */
+  attempts: number;
+  /** The wait before the second try; each later wait doubles it. */
+  firstDelayMs: number;
+  /** The longest wait: a Retry-After beyond it is not waited for, and the send fails. */
+  maxDelayMs: number;
+  /** Waits; tests stand in for it. */
+  sleep: (ms: number) => Promise<void>;
+}
+
+const DEFAULT_RETRY: RetryPolicy = {
+  attempts: 4,
+  firstDelayMs: 1_000,
+  maxDelayMs: 60_000,
+  sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** A refusal for now: too many requests, or the service itself failing. */
+const isTemporary = (status: number) => status === 429 || status >= 500;
+
+/** Retry-After as seconds or as an HTTP date, in milliseconds from now; undefined without one. */
+export function retryAfterMs(header: string | null, now = Date.now()): number | undefined {
+  if (header === null || header.trim() === '') return undefined;
+  const seconds = Number(header);
+  if (Number.isFinite(seconds)) return Math.max(0, seconds * 1000);
+  const date = Date.parse(header);
+  return Number.isNaN(date) ? undefined : Math.max(0, date - now);
 }
 
 interface FcmErrorBody {
@@ -27,10 +59,32 @@ export class FcmSender implements PushSender {
     this.url = `${endpoint}/v1/projects/${encodeURIComponent(options.projectId)}/messages:send`;
   }
 
+  /**
+   * Sends one message; a temporary refusal (429, 5xx) is tried again after a wait that doubles
+   * each time, or after the service's Retry-After when that is longer, up to a bounded number of
+   * tries. Any other refusal fails at once.
+   */
   async send(token: string, message: PushMessage): Promise<PushDelivery> {
-    let response: Response;
+    const retry = { ...DEFAULT_RETRY, ...this.options.retry };
+    for (let attempt = 1; ; attempt += 1) {
+      const response = await this.post(token, message);
+      if (response.ok) {
+        await response.body?.cancel();
+        return 'sent';
+      }
+      const backoff = retry.firstDelayMs * 2 ** (attempt - 1);
+      const asked = retryAfterMs(response.headers.get('retry-after'));
+      const wait = Math.max(backoff, asked ?? 0);
+      if (!isTemporary(response.status) || attempt >= retry.attempts || wait > retry.maxDelayMs)
+        return this.refused(response);
+      await response.body?.cancel();
+      await retry.sleep(wait);
+    }
+  }
+
+  private async post(token: string, message: PushMessage): Promise<Response> {
     try {
-      response = await fetch(this.url, {
+      return await fetch(this.url, {
         method: 'POST',
         headers: {
           authorization: `Bearer ${await this.options.accessToken()}`,
@@ -42,10 +96,9 @@ export class FcmSender implements PushSender {
     } catch (error) {
       throw new PushFailed(`the push service could not be reached: ${(error as Error).message}`);
     }
-    if (response.ok) {
-      await response.body?.cancel();
-      return 'sent';
-    }
+  }
+
+  private async refused(response: Response): Promise<PushDelivery> {
     const answer = (await response.json().catch(() => ({}))) as FcmErrorBody;
     const codes = [answer.error?.status, ...(answer.error?.details ?? []).map((d) => d.errorCode)];
     if (response.status === 404 || codes.includes('UNREGISTERED')) return 'unregistered';

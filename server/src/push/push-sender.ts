@@ -6,6 +6,8 @@ export interface PushMessage {
   image?: string;
   /** Carried to the app in the message's data; the app does not open it. */
   url?: string;
+  /** The address of the app's own that a tap on the notification opens, such as "/appointments?open=12". */
+  target?: string;
   /**
    * Sent without a notification part: the app shows and stores it itself, with `image` as its
    * picture. Otherwise the phone shows it even while the app is not running.

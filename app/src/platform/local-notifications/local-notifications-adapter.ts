@@ -25,7 +25,8 @@ export interface LocalNotificationContent {
   layout: 'default' | 'bigPicture';
   /** An http(s) picture address. */
   bigPicture?: string;
-  payload: { url: string };
+  /** `target`: the address of the app's own that a tap opens (see notification-target.ts). */
+  payload: { url: string; target?: string };
 }
 
 /** A notification the service shows later by itself, at `at`; its identifier replaces an earlier one. */

@@ -59,6 +59,12 @@ const cases: [
     [{ title: '', body: 'B' }],
   ],
   [
+    'a target the tap opens',
+    { notification: { title: 'A', body: 'B' }, data: { url: '', target: '/appointments?open=7' } },
+    { ...shownAB, payload: { url: '', target: '/appointments?open=7' } },
+    [{ title: 'A', body: 'B' }],
+  ],
+  [
     'a content map overriding title and body',
     { notification: { title: 'A', body: 'B' }, data: { content: { title: 'T2', body: 'B2' } } },
     { ...shownAB, title: 'T2', body: 'B2' },

@@ -121,7 +121,10 @@ export async function handlePushMessage(
       body,
       layout: image ? 'bigPicture' : 'default',
       ...(image ? { bigPicture: image } : {}),
-      payload: { url: text(data.url) ?? '' },
+      payload: {
+        url: text(data.url) ?? '',
+        ...(text(data.target) === undefined ? {} : { target: text(data.target) }),
+      },
     }),
   );
   await stored;
