@@ -1,10 +1,7 @@
 // Dates are tested away from UTC, where a lost time zone shows.
 process.env.TZ = 'Africa/Cairo';
 
-module.exports = {
-  preset: 'jest-expo',
-  // Whole flows through the real navigator take seconds on a busy machine; this is a ceiling only.
-  testTimeout: 30000,
+const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transformIgnorePatterns: [
@@ -13,4 +10,14 @@ module.exports = {
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test/svg-mock.tsx',
   },
+};
+
+module.exports = {
+  // Whole flows through the real navigator take seconds on a busy machine; this is a ceiling only.
+  testTimeout: 30000,
+  // Every suite runs as iOS and as Android, so a `.native` path that breaks on one of them fails.
+  projects: [
+    { ...shared, preset: 'jest-expo/ios' },
+    { ...shared, preset: 'jest-expo/android' },
+  ],
 };

@@ -6,3 +6,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-notifications has no jest stand-ins for its Android-only native modules, which its index
+// loads on Android (the channel managers); the suites never call them.
+const expoGlobal = (globalThis as { expo?: { modules?: Record<string, object> } }).expo;
+if (expoGlobal?.modules) {
+  for (const name of ['ExpoNotificationChannelManager', 'ExpoNotificationChannelGroupManager']) {
+    expoGlobal.modules[name] ??= {};
+  }
+}
+
+// No notification is tapped under jest; the link tests drive a link source of their own.
+jest.mock('../src/platform/links/notification-links', () => ({
+  notificationLinks: { initial: async () => null, subscribe: () => () => {} },
+}));

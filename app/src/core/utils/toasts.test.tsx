@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, Keyboard, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Keyboard, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   dismissAllToasts,
@@ -163,6 +163,11 @@ describe('toasts', () => {
     jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+    // iOS tells before the keyboard moves, Android after.
+    const [keyboardShown, keyboardHidden] =
+      Platform.OS === 'ios'
+        ? ['keyboardWillShow', 'keyboardWillHide']
+        : ['keyboardDidShow', 'keyboardDidHide'];
     const listeners = new Map<string, (event: { endCoordinates: { height: number } }) => void>();
     jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
       listeners.set(name, listener as never);
@@ -181,11 +186,11 @@ describe('toasts', () => {
     expect(styleOf('toast-errors')).toMatchObject({ top: 56, maxHeight: 744 });
     expect(styleOf('toast-successes').bottom).toBe(30);
 
-    act(() => listeners.get('keyboardWillShow')?.({ endCoordinates: { height: 300 } }));
+    act(() => listeners.get(keyboardShown)?.({ endCoordinates: { height: 300 } }));
     expect(styleOf('toast-errors')).toMatchObject({ top: 56, maxHeight: 444 });
     expect(styleOf('toast-successes').bottom).toBe(330);
 
-    act(() => listeners.get('keyboardWillHide')?.({ endCoordinates: { height: 0 } }));
+    act(() => listeners.get(keyboardHidden)?.({ endCoordinates: { height: 0 } }));
     expect(styleOf('toast-successes').bottom).toBe(30);
   });
 

@@ -13,6 +13,10 @@ import { SettingsBinding } from './settings-binding';
 import { SettingsController } from './settings-controller';
 import { SettingsView } from './settings-view';
 
+/** Whether the platform's switch is drawn on: iOS's takes `value`, Android's `on`. */
+const isOn = (element: { props: { value?: boolean; on?: boolean } }) =>
+  element.props.value ?? element.props.on;
+
 async function open(backend: PreferencesBackend) {
   registry.reset();
   registry.put(PreferencesStore, await PreferencesStore.open(backend));
@@ -46,7 +50,7 @@ describe('SettingsView', () => {
       identifier: 'visit-reminder:a:day',
       ...reminder,
     });
-    expect(screen.getByTestId('visit-reminders').props.value).toBe(true);
+    expect(isOn(screen.getByTestId('visit-reminders'))).toBe(true);
 
     await act(async () => fireEvent(screen.getByTestId('visit-reminders'), 'valueChange', false));
     await act(() => registry.find(PreferencesStore).flush());
@@ -54,7 +58,7 @@ describe('SettingsView', () => {
     expect(notifications.scheduled.size).toBe(0);
 
     await open(backend);
-    expect(screen.getByTestId('visit-reminders').props.value).toBe(false);
+    expect(isOn(screen.getByTestId('visit-reminders'))).toBe(false);
   });
 
   test('the language button stores the other language and shows the app in it', async () => {
@@ -94,12 +98,12 @@ describe('SettingsView', () => {
   test('the notification switch starts on at every opening', async () => {
     await open(new MemoryPreferencesBackend());
     const toggle = screen.getByLabelText(S.current.notification);
-    expect(toggle.props.value).toBe(true);
+    expect(isOn(toggle)).toBe(true);
     fireEvent(toggle, 'valueChange', false);
-    expect(screen.getByLabelText(S.current.notification).props.value).toBe(false);
+    expect(isOn(screen.getByLabelText(S.current.notification))).toBe(false);
 
     screen.unmount();
     await open(new MemoryPreferencesBackend());
-    expect(screen.getByLabelText(S.current.notification).props.value).toBe(true);
+    expect(isOn(screen.getByLabelText(S.current.notification))).toBe(true);
   });
 });
