@@ -1,6 +1,7 @@
 import { NotificationRepo } from '../../data/notification-repo';
 import { IndexedDbDocumentStore } from '../document-store/indexed-db-document-store';
 import { WebLocalNotifications } from '../local-notifications/web-local-notifications';
+import { notificationTarget } from '../links/notification-target';
 import { handlePushMessage } from './message-handler';
 import { pushMessageFromWeb } from './push-message';
 import { PUSH_HANDOFF, PUSH_HANDOFF_WAIT_MS, type PushHandoff } from './push-worker';
@@ -17,9 +18,15 @@ interface PushEventLike extends ExtendableEventLike {
   data: { json(): unknown } | null;
 }
 
+interface NotificationEventLike extends ExtendableEventLike {
+  notification: { data: unknown; close(): void };
+}
+
 interface WindowClientLike {
   visibilityState: DocumentVisibilityState;
   postMessage(message: PushHandoff, transfer: Transferable[]): void;
+  focus(): Promise<unknown>;
+  navigate(url: string): Promise<unknown>;
 }
 
 interface PushWorkerScope {
@@ -29,10 +36,15 @@ interface PushWorkerScope {
       type: 'window';
       includeUncontrolled: boolean;
     }): Promise<WindowClientLike[]>;
+    openWindow(url: string): Promise<unknown>;
   };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install', listener: (event: ExtendableEventLike) => void): void;
   addEventListener(type: 'push', listener: (event: PushEventLike) => void): void;
+  addEventListener(
+    type: 'notificationclick',
+    listener: (event: NotificationEventLike) => void,
+  ): void;
 }
 
 const worker = self as unknown as PushWorkerScope;
@@ -79,6 +91,29 @@ worker.addEventListener('push', (event) => {
   event.waitUntil(
     onPush(payloadOf(event)).catch((error: unknown) =>
       console.warn('A push message was not handled', error),
+    ),
+  );
+});
+
+/**
+ * A click on a notification opens the app at the notification's target (an appointment, say), in
+ * the app's open page if there is one, else in a new one; one without a target just shows the app.
+ */
+async function openApp(target: string | null): Promise<void> {
+  const [page] = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  if (!page) {
+    await worker.clients.openWindow(target ?? '/');
+    return;
+  }
+  await page.focus();
+  if (target !== null) await page.navigate(target);
+}
+
+worker.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    openApp(notificationTarget(event.notification.data)).catch((error: unknown) =>
+      console.warn('A notification click opened nothing', error),
     ),
   );
 });
