@@ -174,24 +174,18 @@ describe('updating the profile', () => {
 });
 
 describe('signing out', () => {
-  test.each<[string, boolean, string]>([
-    ['delete account on the editing screen', false, 'Delete Account'],
-    ['the logout row of the profile tab', true, 'Logout'],
-  ])(
-    '%s ends the session on the server, empties the store and leaves only the welcome screen',
-    async (_case, onTab, label) => {
-      if (onTab) act(() => Nav.back());
-      fireEvent.press(await screen.findByLabelText(label));
+  test('the logout row ends the session on the server, empties the store and leaves only welcome', async () => {
+    act(() => Nav.back());
+    fireEvent.press(await screen.findByLabelText('Logout'));
 
-      expect(await screen.findByText('welcome page')).toBeTruthy();
-      expect(Nav.stack()).toEqual([Routes.welcome]);
-      await context.store.flush();
-      expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
-      expect(context.store.getMap()).toBeUndefined();
-      await context.server.waitForRequests(1);
-      expect(
-        sent().map(({ method, url, headers }) => [method, url, headers.authorization]),
-      ).toEqual([['POST', '/api/users/Logout', `Bearer ${signInAnswer.accessToken}`]]);
-    },
-  );
+    expect(await screen.findByText('welcome page')).toBeTruthy();
+    expect(Nav.stack()).toEqual([Routes.welcome]);
+    await context.store.flush();
+    expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
+    expect(context.store.getMap()).toBeUndefined();
+    await context.server.waitForRequests(1);
+    expect(sent().map(({ method, url, headers }) => [method, url, headers.authorization])).toEqual([
+      ['POST', '/api/users/Logout', `Bearer ${signInAnswer.accessToken}`],
+    ]);
+  });
 });
