@@ -1,41 +1,17 @@
 /** @jest-environment ./test/node-fetch-environment.js */
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { FakeBadge } from '../../../test/fakes/fake-badge';
-import { FakeImagePicker } from '../../../test/fakes/fake-image-picker';
-import { FakePushToken } from '../../../test/fakes/fake-push-token';
+import { openEditProfile } from '../../../test/edit-profile-test-context';
 import { clientRecord, signInAnswer } from '../../../test/fixtures/server-records';
 import { HttpTestServer, answerJson, type RecordedRequest } from '../../../test/http-test-server';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
 import { Config } from '../../config';
-import { AppNavigator, Nav } from '../../core/navigation';
-import { registry } from '../../core/registry';
-import type { RouteDefinition } from '../../core/route-definition';
+import { Nav } from '../../core/navigation';
 import * as toasts from '../../core/utils/toasts';
-import { MainRepo } from '../../data/main-repo';
-import { BadgeAdapter } from '../../platform/badge/badge-adapter';
-import { ImagePickerAdapter } from '../../platform/image-picker/image-picker-adapter';
 import { TOKEN_KEY } from '../../platform/preferences/preferences-store';
-import { PushTokenAdapter } from '../../platform/push/push-token-adapter';
 import { Routes } from '../../routes/route-names';
-import { HomeBinding } from '../home/home-binding';
-import { ProfileView } from '../home/tabs/profile-view';
-import { EditProfileBinding } from './edit-profile-binding';
-import { EditProfileView } from './edit-profile-view';
 
 const context = setUpServerTests();
-
-const routes: RouteDefinition[] = [
-  { name: Routes.welcome, page: () => <Text>welcome page</Text> },
-  { name: Routes.home, page: ProfileView, binding: HomeBinding },
-  {
-    name: Routes.editProfile,
-    page: EditProfileView,
-    binding: EditProfileBinding,
-    openedFromUrlOver: Routes.home,
-  },
-];
 
 /** How the server answers the deletion request; home's loads get the client and empty lists. */
 let deletion: (request: RecordedRequest, response: Parameters<typeof answerJson>[0]) => void;
@@ -48,19 +24,8 @@ beforeEach(async () => {
     else if (request.url === '/api/users/c-1') answerJson(response, 200, clientRecord);
     else answerJson(response, 200, []);
   });
-  await context.store.setString(TOKEN_KEY, signInAnswer.accessToken);
-  await context.store.setMap(clientRecord);
-  registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
-  registry.put(PushTokenAdapter, new FakePushToken('push-1'));
-  registry.put(BadgeAdapter, new FakeBadge());
-  registry.put(ImagePickerAdapter, new FakeImagePicker());
   successToast = jest.spyOn(toasts, 'showSuccessToast').mockImplementation(() => {});
-
-  render(<AppNavigator routes={routes} initialRoute={Routes.editProfile} direction="ltr" />);
-  await screen.findByLabelText('Delete Account');
-  await waitFor(() => expect(context.debugLines().join('\n')).toMatch(/\/api\/ads/));
-  await act(async () => {});
-  context.server.requests.length = 0;
+  await openEditProfile(context);
 });
 
 const deletions = () =>

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useController, useObs } from '../../../core/controller';
-import { DirectionRoot } from '../../../core/direction-root';
 import { Form } from '../../../core/form/form';
 import { FormController } from '../../../core/form/form-controller';
 import { SubmitButton } from '../../../core/form/submit-button';
@@ -12,9 +11,9 @@ import { w } from '../../../core/utils/sizer';
 import { requiredRule } from '../../../core/validators';
 import { PasswordField } from '../../../core/widgets/account-fields';
 import { AppButton } from '../../../core/widgets/app-button';
+import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { ProgressRing } from '../../../core/widgets/progress-ring';
 import { TextButton } from '../../../core/widgets/text-button';
-import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { useS } from '../../../l10n/use-s';
 import { DeleteAccountController } from '../delete-account-controller';
 
@@ -42,44 +41,20 @@ function DeleteAccountDialog() {
   const s = useS();
   const controller = useController(DeleteAccountController);
   const step = useObs(controller.step);
-  const rtl = isRtl(useObs(appLocale));
 
   return (
-    <Modal
+    <ModalDialog
       visible={step !== 'closed'}
-      transparent
-      animationType="fade"
-      // On the web the modal is a dialog element of its own, which needs its own name.
-      aria-label={s.deleteYourAccount}
-      onRequestClose={() => controller.close()}
+      label={s.deleteYourAccount}
+      onClose={() => controller.close()}
+      panelStyle={[styles.panel, { width: Math.min(w(88), 420) }]}
+      testID="delete-account-dialog"
     >
-      {/* A modal is drawn outside the app's root: it takes the layout direction anew. */}
-      <DirectionRoot direction={rtl ? 'rtl' : 'ltr'}>
-        <View style={styles.scrim}>
-          <View
-            accessibilityViewIsModal
-            role="dialog"
-            accessibilityLabel={s.deleteYourAccount}
-            style={[styles.panel, { width: Math.min(w(88), 420) }]}
-            testID="delete-account-dialog"
-          >
-            <Text role="heading" style={textStyles.titleLarge}>
-              {s.deleteYourAccount}
-            </Text>
-            {step === 'notOffered' ? <NotOffered /> : <ConfirmWithPassword />}
-          </View>
-          {/* After the panel, so that the dialog's focus starts at the password; beneath it,
-              out of the keyboard's way (Escape and the Cancel button close it too). */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.cancel}
-            focusable={false}
-            onPress={() => controller.close()}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
-      </DirectionRoot>
-    </Modal>
+      <Text role="heading" style={textStyles.titleLarge}>
+        {s.deleteYourAccount}
+      </Text>
+      {step === 'notOffered' ? <NotOffered /> : <ConfirmWithPassword />}
+    </ModalDialog>
   );
 }
 
@@ -130,20 +105,7 @@ function NotOffered() {
 
 const styles = StyleSheet.create({
   deleteLabel: { ...textStyles.bodySmall, color: AppColors.red700 },
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
-  panel: {
-    zIndex: 1,
-    alignItems: 'stretch',
-    gap: 16,
-    padding: 20,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-  },
+  panel: { alignItems: 'stretch', gap: 16, padding: 20 },
   text: { ...textStyles.bodyMedium, alignSelf: 'flex-start' },
   outcome: { minHeight: 20, alignItems: 'center' },
   refusal: { ...textStyles.bodySmall, color: AppColors.error, alignSelf: 'flex-start' },
