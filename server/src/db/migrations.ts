@@ -362,6 +362,15 @@ function historyVersions(dialect: Dialect): Migration {
   };
 }
 
+/** Deleting an account erases its client row but keeps it, marked, for the visits that name it. */
+function clientErasure(dialect: Dialect): Migration {
+  return {
+    async up(db: Db) {
+      await db.schema.alterTable('clients').addColumn('erased_at', instant(dialect)).execute();
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
@@ -371,6 +380,7 @@ export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   migrations['0006-bookings-within-a-day'] = bookingsWithinADay(dialect);
   migrations['0007-visit-reminders'] = visitReminders(dialect);
   migrations['0008-history-versions'] = historyVersions(dialect);
+  migrations['0009-client-erasure'] = clientErasure(dialect);
   return migrations;
 }
 
