@@ -157,6 +157,16 @@ describe('a new client', () => {
     await page.getByText('VELMORA SALON').waitFor();
     assert.equal(path(), '/welcome');
   });
+
+  test('a referral link opens the form with its code filled in, over the welcome screen', async () => {
+    await page.goto(`${session.web.url}/register?referral=VELM0RA-7`);
+    await page.getByText('New Client').waitFor();
+    assert.equal(await page.getByLabel('Referral code', { exact: true }).inputValue(), 'VELM0RA-7');
+    assert.equal(await page.getByLabel('First Name', { exact: true }).inputValue(), '');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('VELMORA SALON').waitFor();
+    assert.equal(path(), '/welcome');
+  });
 });
 
 describe('the password reset request', () => {
