@@ -119,7 +119,7 @@ function endingOnTimeout(pool: pg.Pool): PostgresPool {
 }
 
 export interface PostgresOptions {
-  /** The longest a statement may run, and the longest the server waits for its answer. */
+  /** The longest a statement may run, and the longest the client waits for its answer; 0: no limit. */
   statementTimeoutMs?: number;
 }
 

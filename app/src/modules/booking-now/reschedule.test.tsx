@@ -70,7 +70,7 @@ async function reschedule(answers: BookingAnswers) {
 }
 
 describe('reschedule', () => {
-  test('books the new slot with the same services, stylist and note, then cancels the old visit', async () => {
+  test('books the new slot with the same services, stylist and note, then cancels the old visit against a server that does not', async () => {
     const { visit, draft, page, requests } = await reschedule({});
 
     expect(requests).toEqual(['POST /api/book', 'DELETE /api/book/41']);
@@ -95,6 +95,25 @@ describe('reschedule', () => {
     );
     expect(screen.getByText('Your visit has been moved to the new time.')).toBeOnTheScreen();
     expect(screen.queryByTestId('both-visits')).toBeNull();
+  });
+
+  test('sends no cancel when the server answers that it cancelled the old visit itself', async () => {
+    const { visit, page, requests } = await reschedule({
+      book: (_r, response) =>
+        answerJson(response, 200, { status: true, message: 'Booked', replacedCancelled: true }),
+    });
+
+    expect(requests).toEqual(['POST /api/book']);
+    expect(visit.status).toBe('CanceledByClient');
+    if (page === undefined) throw new Error('no success page');
+    render(
+      <>
+        {[page].map((Page) => (
+          <Page key="page" />
+        ))}
+      </>,
+    );
+    expect(screen.getByText('Your visit has been moved to the new time.')).toBeOnTheScreen();
   });
 
   test.each([
