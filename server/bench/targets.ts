@@ -36,9 +36,7 @@ async function startOnPostgres(): Promise<TestServer> {
 
 // BENCH_ON_POSTGRES=1, under scripts/with-postgres.sh, loads the salon on PostgreSQL instead of SQLite.
 const salon =
-  process.env.BENCH_ON_POSTGRES === '1'
-    ? await startOnPostgres()
-    : await startTestServer({ env });
+  process.env.BENCH_ON_POSTGRES === '1' ? await startOnPostgres() : await startTestServer({ env });
 const bare = Fastify();
 bare.get('/bare', async () => ({ status: true }));
 const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
