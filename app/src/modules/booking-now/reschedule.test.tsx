@@ -69,6 +69,18 @@ async function reschedule(answers: BookingAnswers) {
   return { visit, draft, page, requests };
 }
 
+/** Shows the page the flow ended on, which must be there. */
+function renderPage(page: ComponentType | undefined): void {
+  if (page === undefined) throw new Error('no success page');
+  render(
+    <>
+      {[page].map((Page) => (
+        <Page key="page" />
+      ))}
+    </>,
+  );
+}
+
 describe('reschedule', () => {
   test('books the new slot with the same services, stylist and note, then cancels the old visit against a server that does not', async () => {
     const { visit, draft, page, requests } = await reschedule({});
@@ -85,14 +97,7 @@ describe('reschedule', () => {
     });
     expect(draft.replaces).toBe(visit);
     expect(visit.status).toBe('CanceledByClient');
-    if (page === undefined) throw new Error('no success page');
-    render(
-      <>
-        {[page].map((Page) => (
-          <Page key="page" />
-        ))}
-      </>,
-    );
+    renderPage(page);
     expect(screen.getByText('Your visit has been moved to the new time.')).toBeOnTheScreen();
     expect(screen.queryByTestId('both-visits')).toBeNull();
   });
@@ -105,14 +110,7 @@ describe('reschedule', () => {
 
     expect(requests).toEqual(['POST /api/book']);
     expect(visit.status).toBe('CanceledByClient');
-    if (page === undefined) throw new Error('no success page');
-    render(
-      <>
-        {[page].map((Page) => (
-          <Page key="page" />
-        ))}
-      </>,
-    );
+    renderPage(page);
     expect(screen.getByText('Your visit has been moved to the new time.')).toBeOnTheScreen();
   });
 
@@ -138,14 +136,7 @@ describe('reschedule', () => {
     expect(requests).toEqual(['POST /api/book', 'DELETE /api/book/41']);
     expect(visit.status).toBe('Pending');
     expect(errorToasts(context)).toEqual([expect.stringContaining('not now')]);
-    if (page === undefined) throw new Error('no success page');
-    render(
-      <>
-        {[page].map((Page) => (
-          <Page key="page" />
-        ))}
-      </>,
-    );
+    renderPage(page);
     expect(screen.getByTestId('both-visits')).toHaveTextContent(/both visits now exist/);
   });
 });
