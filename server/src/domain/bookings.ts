@@ -133,7 +133,10 @@ async function lockClient(handle: DatabaseHandle, tx: Tx, clientId: string): Pro
   return client.points;
 }
 
-/** The client's pending visits still to come, counted up to `limit`: the count reads no more rows than that. */
+/**
+ * The client's pending visits still to come, counted up to `limit`: the count reads no more rows than
+ * that. The limit is cast, as the history's is, so that SQLite does not prepare the statement again.
+ */
 const pendingVisits = new PreparedQuery(
   (db, values: Values<{ clientId: string; now: string; limit: number }>) =>
     db
@@ -144,7 +147,7 @@ const pendingVisits = new PreparedQuery(
           .where('client_id', '=', values('clientId'))
           .where('status', '=', 'Pending')
           .where('starts_at', '>', values('now'))
-          .limit(values('limit'))
+          .limit(sql<number>`cast(${values('limit')} as integer)`)
           .as('pending'),
       )
       .select((eb) => eb.fn.countAll<number | string>().as('count')),
