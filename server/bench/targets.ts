@@ -23,7 +23,8 @@ const env = { LOG_LEVEL: 'silent', MAX_PENDING_VISITS: '0', BOOKING_DAYS_AHEAD: 
 
 /** The salon on a fresh, demo-seeded database of the cluster of scripts/with-postgres.sh. */
 async function startOnPostgres(): Promise<TestServer> {
-  const database = await freshPostgres();
+  // The fixtures write tens of thousands of rows in one statement, longer than a request's may take.
+  const database = await freshPostgres({ statementTimeoutMs: 0 });
   const salon = await startTestServer({ env, handle: database.handle });
   return {
     ...salon,

@@ -112,23 +112,30 @@ const servicesOfBranch = preparedPerCount(
     ),
 );
 
-/**
- * The client's points, and on PostgreSQL the client's row locked: every write to a client's visits
- * (booking, moving, cancelling) takes this lock first, so that they run one at a time per client (the
- * count of pending visits holds) and always take their other locks in the same order. SQLite's
- * BEGIN IMMEDIATE already runs every writer alone.
- */
-const lockedClient = {
-  sqlite: new PreparedQuery((db, values: Values<{ clientId: string }>) =>
-    db.selectFrom('clients').select('points').where('id', '=', values('clientId')),
-  ),
-  postgres: new PreparedQuery((db, values: Values<{ clientId: string }>) =>
-    db.selectFrom('clients').select('points').where('id', '=', values('clientId')).forUpdate(),
-  ),
-};
+/** The client's points. */
+const clientPoints = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
+  db.selectFrom('clients').select('points').where('id', '=', values('clientId')),
+);
 
-async function lockClient(handle: DatabaseHandle, tx: Tx, clientId: string): Promise<number> {
-  const [client] = (await lockedClient[handle.dialect].run(tx, { clientId })).rows;
+/**
+ * The client's points, the client's row locked on PostgreSQL (against other writes of it, not against
+ * the key checks of rows that refer to it). A write that counts, cancels or pays with the client's visits
+ * takes this lock first, so that those of one client run one at a time (the count of pending visits
+ * holds) and always take their other locks in the same order. SQLite's BEGIN IMMEDIATE already runs
+ * every writer alone.
+ */
+const lockedClientPoints = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
+  db.selectFrom('clients').select('points').where('id', '=', values('clientId')).forNoKeyUpdate(),
+);
+
+async function pointsOf(
+  handle: DatabaseHandle,
+  tx: Tx,
+  clientId: string,
+  lock: boolean,
+): Promise<number> {
+  const query = lock && handle.dialect === 'postgres' ? lockedClientPoints : clientPoints;
+  const [client] = (await query.run(tx, { clientId })).rows;
   if (!client) throw new Failure('not-found', 'this client does not exist');
   return client.points;
 }
@@ -305,7 +312,11 @@ export async function createBooking(
     // The catalogue is read inside the write transaction as well: on SQLite a read there costs less
     // than one that opens a read transaction of its own.
     const id = await writeTransaction(handle, async (tx) => {
-      let points = await lockClient(handle, tx, clientId);
+      // A booking that neither counts, moves nor pays with points writes nothing of the client's and
+      // needs no lock of it: it never waits for another booking of the same client.
+      const counted = rules.maxPendingVisits > 0;
+      const lock = counted || request.replaces !== null || request.voucher > 0;
+      let points = await pointsOf(handle, tx, clientId, lock);
       // A move gives up the old visit first, in this transaction: a refusal below keeps it, and two
       // moves of one visit cannot both find it pending.
       if (request.replaces !== null)
@@ -313,7 +324,7 @@ export async function createBooking(
           now,
           ...rules,
         });
-      if (rules.maxPendingVisits > 0) {
+      if (counted) {
         const [pending] = (
           await pendingVisits.run(tx, {
             clientId,
@@ -456,7 +467,7 @@ export async function cancelBooking(
   rules: ChangeRules,
 ): Promise<void> {
   await writeTransaction(handle, async (tx) => {
-    await lockClient(handle, tx, clientId);
+    await pointsOf(handle, tx, clientId, true);
     await cancelPendingVisit(handle, tx, clientId, bookingId, rules);
   });
 }
