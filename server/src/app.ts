@@ -14,6 +14,7 @@ import { installJsonParser } from './http/json-body.js';
 import { logRedactions, logSerializers } from './http/log-safety.js';
 import { BookingNotifier } from './push/booking-notifier.js';
 import { unconfiguredSender, type PushSender } from './push/push-sender.js';
+import { accountDeletionRoutes } from './routes/account-deletion.js';
 import { adRoutes } from './routes/ads.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { branchRoutes } from './routes/branches.js';
@@ -113,6 +114,7 @@ export async function buildApp({
   await app.register(
     async (api) => {
       await api.register(userRoutes(context));
+      await api.register(accountDeletionRoutes(context));
       await api.register(adRoutes(context));
       await api.register(branchRoutes(context));
       await api.register(serviceRoutes(context));

@@ -20,6 +20,7 @@ import { TOKEN_KEY } from '../platform/preferences/preferences-store';
 import { PushTokenAdapter } from '../platform/push/push-token-adapter';
 import { FacebookLoginAdapter } from '../platform/social/facebook-login-adapter';
 import { GoogleSignInAdapter } from '../platform/social/google-sign-in-adapter';
+import { type AccountDeletion, requestAccountDeletion } from './account-deletion';
 import type { AppointmentDto } from './appointment-dto';
 import { BaseRequest, textForm } from './base-request';
 import { debugLog } from './debug-log';
@@ -191,6 +192,11 @@ export class MainRepo {
         .clear()
         .catch((error: unknown) => debugLog(`Notifications not cleared: ${describeError(error)}`));
     }
+  }
+
+  /** Deletes the client's account on the server; the caller signs out once it is deleted. */
+  deleteAccount(password: string): Promise<AccountDeletion> {
+    return requestAccountDeletion(password);
   }
 
   async forgetPassword(phone: string): Promise<boolean> {

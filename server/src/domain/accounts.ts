@@ -261,6 +261,7 @@ async function createClient(
       code: await freshReferralCode(tx),
       message_token: input.messageToken,
       created_at: createdAt,
+      erased_at: null,
     };
     await tx.insertInto('clients').values(client).execute();
     const token = await storeToken(tx, handle.dialect, client, now);
@@ -326,6 +327,31 @@ let decoyHash: Promise<string> | undefined;
 const TOO_MANY_SIGN_INS = 'too many sign-in attempts, please try again in 15 minutes';
 
 /**
+ * Counts a password typed for `phone` from `address` against the sign-in limits, or refuses it when
+ * one is used up. A failure stays counted; a success takes its own attempt back and clears the pair.
+ */
+export async function countPasswordAttempt(
+  settings: Pick<Settings, 'limits'>,
+  limits: Limits,
+  attempt: { phone: string; address: string },
+): Promise<{ succeeded(): Promise<void> }> {
+  const { signInPerPair, signInPerPhone, signInPerAddress } = settings.limits;
+  const pair = `${attempt.phone} ${attempt.address}`;
+  const counted = await limits.take([
+    { limit: signInPerPair, key: pair },
+    { limit: signInPerPhone, key: attempt.phone },
+    { limit: signInPerAddress, key: attempt.address },
+  ]);
+  if (!counted) throw new Failure('too-many', TOO_MANY_SIGN_INS);
+  return {
+    async succeeded() {
+      await limits.giveBack(counted);
+      await limits.forget(signInPerPair, pair);
+    },
+  };
+}
+
+/**
  * Failures are counted per phone number and address together, so that guesses from elsewhere do not
  * lock the owner out, under a ceiling per number (guesses from many addresses) and one per address.
  */
@@ -335,14 +361,7 @@ export async function authenticate(
   limits: Limits,
   attempt: { phone: string; password: string; address: string },
 ): Promise<{ client: Client; token: string } | undefined> {
-  const { signInPerPair, signInPerPhone, signInPerAddress } = settings.limits;
-  const pair = `${attempt.phone} ${attempt.address}`;
-  const counted = await limits.take([
-    { limit: signInPerPair, key: pair },
-    { limit: signInPerPhone, key: attempt.phone },
-    { limit: signInPerAddress, key: attempt.address },
-  ]);
-  if (!counted) throw new Failure('too-many', TOO_MANY_SIGN_INS);
+  const counted = await countPasswordAttempt(settings, limits, attempt);
   const client = await handle.db
     .selectFrom('clients')
     .selectAll()
@@ -353,7 +372,6 @@ export async function authenticate(
     client?.password_hash ?? (await decoyHash),
     attempt.password,
   );
-  // A failure stays counted; a success takes its own attempt back and clears the pair.
   if (client === undefined) return undefined;
   const passwordHash = passwordOk
     ? client.password_hash
@@ -369,8 +387,7 @@ export async function authenticate(
     ),
   );
   if (token === undefined) return undefined;
-  await limits.giveBack(counted);
-  await limits.forget(signInPerPair, pair);
+  await counted.succeeded();
   return { client: { ...client, password_hash: passwordHash }, token };
 }
 

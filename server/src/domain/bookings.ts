@@ -112,20 +112,29 @@ const servicesOfBranch = preparedPerCount(
     ),
 );
 
-/** The client's points. */
+/** The client's points; an erased client has none to book with. */
 const clientPoints = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
-  db.selectFrom('clients').select('points').where('id', '=', values('clientId')),
+  db
+    .selectFrom('clients')
+    .select('points')
+    .where('id', '=', values('clientId'))
+    .where('erased_at', 'is', null),
 );
 
 /**
  * The client's points, the client's row locked on PostgreSQL (against other writes of it, not against
  * the key checks of rows that refer to it). A write that counts, cancels or pays with the client's visits
  * takes this lock first, so that those of one client run one at a time (the count of pending visits
- * holds) and always take their other locks in the same order. SQLite's BEGIN IMMEDIATE already runs
- * every writer alone.
+ * holds), always take their other locks in the same order, and one waiting for the client's account
+ * deletion finds no client after it. SQLite's BEGIN IMMEDIATE already runs every writer alone.
  */
 const lockedClientPoints = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
-  db.selectFrom('clients').select('points').where('id', '=', values('clientId')).forNoKeyUpdate(),
+  db
+    .selectFrom('clients')
+    .select('points')
+    .where('id', '=', values('clientId'))
+    .where('erased_at', 'is', null)
+    .forNoKeyUpdate(),
 );
 
 async function pointsOf(
