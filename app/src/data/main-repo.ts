@@ -44,7 +44,17 @@ const recordSchema = looseObject({});
 const loginAnswerSchema = looseObject({ succeeded: nullish(boolean()) });
 const signInAnswerSchema = object({ accessToken: nullish(string(), null) });
 const adSchema = object({ image: string() });
-const bookingAnswerSchema = object({ status: boolean(), message: optional(unknown()) });
+const bookingAnswerSchema = object({
+  status: boolean(),
+  message: optional(unknown()),
+  replacedCancelled: optional(boolean()),
+});
+
+/** A booking the server took. */
+export interface BookingConfirmation {
+  /** The server cancelled the visit the booking moves (`replaces`) itself, with the booking. */
+  replacedCancelled: boolean;
+}
 const facebookUserSchema = object({
   email: nullish(string()),
   picture: nullish(object({ data: nullish(object({ url: nullish(string(), null) }), null) }), null),
@@ -227,7 +237,7 @@ export class MainRepo {
     );
   }
 
-  async createAppointment(dto: AppointmentDto): Promise<boolean> {
+  async createAppointment(dto: AppointmentDto): Promise<BookingConfirmation | undefined> {
     const result = await BaseRequest.request(
       '/book',
       bookingAnswerSchema,
@@ -235,10 +245,10 @@ export class MainRepo {
       dto.toJson(),
       RequestType.post,
     );
-    if (result.kind !== 'ok') return false;
-    if (result.value.status) return true;
+    if (result.kind !== 'ok') return undefined;
+    if (result.value.status) return { replacedCancelled: result.value.replacedCancelled === true };
     showErrorToast(textForm(result.value.message) || SOMETHING_WENT_WRONG);
-    return false;
+    return undefined;
   }
 
   /** The history after the first `skip` appointments; the server chooses the page size. */

@@ -371,6 +371,20 @@ function clientErasure(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * A client's pending visits still to come are counted at every booking (`MAX_PENDING_VISITS`): by this
+ * index the count reads those few rows, not the client's whole history.
+ */
+const pendingByClient: Migration = {
+  async up(db: Db) {
+    await db.schema
+      .createIndex('bookings_client_status')
+      .on('bookings')
+      .columns(['client_id', 'status', 'starts_at'])
+      .execute();
+  },
+};
+
 export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
@@ -381,6 +395,7 @@ export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   migrations['0007-visit-reminders'] = visitReminders(dialect);
   migrations['0008-history-versions'] = historyVersions(dialect);
   migrations['0009-client-erasure'] = clientErasure(dialect);
+  migrations['0010-pending-by-client'] = pendingByClient;
   return migrations;
 }
 
