@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,11 +15,13 @@ import { useObs } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { AppColors, Constants } from '../../../core/utils/constants';
 import { Format } from '../../../core/utils/format';
-import { h, w } from '../../../core/utils/sizer';
+import { h, useResize, w } from '../../../core/utils/sizer';
+import { scrollOffsetSign } from '../../../core/widgets/scroll-snap';
 import { pressedBySpace } from '../../../core/widgets/space-key';
-import { hitBox, MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
+import { MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { S } from '../../../l10n/s';
+import { ArrowButton } from './arrow-button';
 import { calendarPages, upcomingDays } from './calendar-days';
 
 export interface WeekCalendarWidgetProps {
@@ -31,6 +32,9 @@ export interface WeekCalendarWidgetProps {
 
 const TURN_MS = 200;
 
+/** The narrowest a week fits in: seven days of a full touch target each. */
+export const WEEK_MIN_WIDTH = 7 * MIN_TOUCH_TARGET;
+
 /**
  * The coming five weeks, a week a page, starting today; the day off cannot be chosen. Choosing a
  * day redraws the day left and the day chosen only.
@@ -39,6 +43,7 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
   holiday,
   onChanged,
 }: WeekCalendarWidgetProps) {
+  useResize();
   const rtl = isRtl(useObs(appLocale));
   const [days] = useState(() => upcomingDays());
   const [selected, setSelected] = useState(days[0]);
@@ -68,7 +73,7 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
   const turn = (step: number) => {
     const page = Math.round(Math.abs(offset.current) / pageWidth);
     const target = Math.min(pages.length - 1, Math.max(0, page + step));
-    const to = Math.sign(offset.current || 1) * target * pageWidth;
+    const to = scrollOffsetSign(rtl) * target * pageWidth;
     const position = new Animated.Value(offset.current);
     position.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
     turning.current?.stop();
@@ -109,7 +114,11 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
             <View
               accessibilityRole="radiogroup"
               accessibilityLabel={S.current.selectDay}
-              style={[styles.days, { marginHorizontal: w(3) }]}
+              // Narrower margins where a week would not fit beside them (a 320-point screen).
+              style={[
+                styles.days,
+                { marginHorizontal: Math.max(0, Math.min(w(3), (pageWidth - WEEK_MIN_WIDTH) / 2)) },
+              ]}
             >
               {page.map((day) => (
                 <Day
@@ -126,45 +135,22 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
         ))}
       </ScrollView>
       <View style={styles.arrows} pointerEvents="box-none">
-        <Arrow
+        <ArrowButton
           label={S.current.previousWeek}
           icon="arrow-left"
           rtl={rtl}
           onPress={() => turn(-1)}
         />
-        <Arrow label={S.current.nextWeek} icon="arrow-right" rtl={rtl} onPress={() => turn(1)} />
+        <ArrowButton
+          label={S.current.nextWeek}
+          icon="arrow-right"
+          rtl={rtl}
+          onPress={() => turn(1)}
+        />
       </View>
     </View>
   );
 });
-
-function Arrow({
-  label,
-  icon,
-  rtl,
-  onPress,
-}: {
-  label: string;
-  icon: 'arrow-left' | 'arrow-right';
-  rtl: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.arrow}
-    >
-      <MaterialIcon
-        name={icon}
-        size={40}
-        color={AppColors.black}
-        style={rtl ? styles.mirrored : undefined}
-      />
-    </Pressable>
-  );
-}
 
 const Day = memo(function Day({
   day,
@@ -235,6 +221,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  arrow: hitBox(40),
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
