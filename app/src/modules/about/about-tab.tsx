@@ -27,7 +27,12 @@ export function AboutTab() {
         />
       </View>
       {/* Focusable, so the arrow keys scroll the text. */}
-      <ScrollView focusable style={styles.text} contentContainerStyle={styles.textContent}>
+      <ScrollView
+        focusable
+        testID="about-text"
+        style={styles.text}
+        contentContainerStyle={styles.textContent}
+      >
         <Text style={styles.aboutUs}>{s.aboutUs}</Text>
       </ScrollView>
     </View>

@@ -51,6 +51,8 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
   const [pageWidth, setPageWidth] = useState(w(92));
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
+  // The week being turned to, or the one in view when no turn runs.
+  const target = useRef(0);
   // The week in view: the days of the other weeks stay out of the focus order.
   const [shownPage, setShownPage] = useState(0);
   const turning = useRef<Animated.CompositeAnimation | null>(null);
@@ -67,23 +69,34 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
-    setShownPage(Math.round(Math.abs(offset.current) / pageWidth));
+    const page = Math.round(Math.abs(offset.current) / pageWidth);
+    setShownPage(page);
+    if (turning.current === null) target.current = page;
   };
 
+  /**
+   * Turns from the week being turned to (a second press during a turn turns on from there) and
+   * from where the turn last drew the calendar: scroll events can lag a frame or more behind.
+   */
   const turn = (step: number) => {
-    const page = Math.round(Math.abs(offset.current) / pageWidth);
-    const target = Math.min(pages.length - 1, Math.max(0, page + step));
-    const to = scrollOffsetSign(rtl) * target * pageWidth;
+    target.current = Math.min(pages.length - 1, Math.max(0, target.current + step));
     const position = new Animated.Value(offset.current);
-    position.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
+    position.addListener(({ value }) => {
+      offset.current = value;
+      scroller.current?.scrollTo({ x: value, animated: false });
+    });
     turning.current?.stop();
-    turning.current = Animated.timing(position, {
-      toValue: to,
+    const animation = Animated.timing(position, {
+      toValue: scrollOffsetSign(rtl) * target.current * pageWidth,
       duration: TURN_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    turning.current.start(() => position.removeAllListeners());
+    turning.current = animation;
+    animation.start(() => {
+      position.removeAllListeners();
+      if (turning.current === animation) turning.current = null;
+    });
   };
 
   return (
