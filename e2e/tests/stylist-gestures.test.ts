@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { signIn } from '../src/actions.js';
 import { startSessionWithApi } from '../src/api-session.js';
 import type { SalonApi, Service, Staff } from '../src/salon-api.js';
+import { untilStill } from '../src/scrolling.js';
 import type { Session } from '../src/session.js';
 import { swipe, touchPage } from '../src/touch.js';
 
@@ -37,36 +38,32 @@ async function openStylistStep(labels: { bookAt: string; add: string }): Promise
   await page.getByTestId('staff-slider').locator('img').first().waitFor();
 }
 
+/** The stylist whose picture is centred in the carousel, if one is. */
+function centredPicture(): Promise<string | undefined> {
+  return page.getByTestId('staff-slider').evaluate((slider) => {
+    const frame = slider.getBoundingClientRect();
+    const mid = frame.left + frame.width / 2;
+    const centred = Array.from(slider.querySelectorAll('img')).find((picture) => {
+      const box = picture.getBoundingClientRect();
+      return Math.abs(box.left + box.width / 2 - mid) < 1;
+    });
+    return centred?.alt;
+  });
+}
+
 /**
- * Until the carousel has stood still for a quarter of a second with another picture than
- * `from`'s centred in it; then the stylist whose picture that is.
+ * Until the carousel has come to rest with another picture than `from`'s centred in it (a move
+ * may start a frame or two after its cause); then the stylist whose picture that is.
  */
 async function restsOnAnotherThan(from: string): Promise<string> {
-  const handle = await page
-    .waitForFunction(
-      (previous) => {
-        const slider = document.querySelector('[data-testid="staff-slider"]');
-        if (!slider) return undefined;
-        // Frames in a row at the same offset, kept on the page between polls.
-        const still = window as unknown as { sliderAt?: number; stillFrames?: number };
-        still.stillFrames = still.sliderAt === slider.scrollLeft ? (still.stillFrames ?? 0) + 1 : 0;
-        still.sliderAt = slider.scrollLeft;
-        if (still.stillFrames < 15) return undefined;
-        const frame = slider.getBoundingClientRect();
-        const mid = frame.left + frame.width / 2;
-        const centred = Array.from(slider.querySelectorAll('img')).find((picture) => {
-          const box = picture.getBoundingClientRect();
-          return Math.abs(box.left + box.width / 2 - mid) < 1;
-        });
-        return centred && centred.alt !== previous ? centred.alt : undefined;
-      },
-      from,
-      { polling: 'raf', timeout: 10000 },
-    )
-    .catch(() => {
-      throw new Error(`the carousel did not come to rest on a card other than ${from}'s`);
-    });
-  return (await handle.jsonValue()) as string;
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    await untilStill(page, 'staff-slider');
+    const centred = await centredPicture();
+    if (centred !== undefined && centred !== from) return centred;
+    if (Date.now() > deadline)
+      throw new Error(`the carousel came to rest on ${centred ?? 'no card'}, from ${from}`);
+  }
 }
 
 /** The stylist the slider names as its value, once it names `expected` or a second has passed. */
