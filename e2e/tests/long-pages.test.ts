@@ -19,23 +19,24 @@ before(async () => {
 
 after(() => session.close());
 
+/** The about tab's page, and the scroller of its salon text (focusable, so the keys scroll it). */
+const aboutPage = () => page.getByTestId('about-page');
+const aboutText = () => aboutPage().locator('[tabindex="0"]').first();
+
 /**
- * Where the salon text's last line lies against the part of it that can be seen: the text's own
- * scroller and the window (its glyphs, not its box).
+ * Whether the salon text's last line can be seen: inside the window and not cut off by a frame
+ * around it (the point at its middle hits the text itself).
  */
 function lastLine() {
-  return page.getByTestId('about-text').evaluate((scroller) => {
+  return aboutPage().evaluate((about) => {
     const range = document.createRange();
-    range.selectNodeContents(scroller);
+    range.selectNodeContents(about);
     const lines = Array.from(range.getClientRects()).filter((rect) => rect.height > 0);
     const last = lines[lines.length - 1]!;
-    const view = scroller.getBoundingClientRect();
-    const bottom = Math.min(view.bottom, window.innerHeight);
-    return {
-      seen: last.top >= view.top - 0.5 && last.bottom <= bottom + 0.5,
-      last: last.bottom,
-      bottom,
-    };
+    const x = last.left + last.width / 2;
+    const y = last.top + last.height / 2;
+    const hit = y >= 0 && y <= window.innerHeight ? document.elementFromPoint(x, y) : null;
+    return { seen: hit !== null && about.contains(hit), at: Math.round(y) };
   });
 }
 
@@ -53,7 +54,7 @@ const hands: [string, Hand][] = [
   [
     'the keys',
     async () => {
-      await page.getByTestId('about-text').focus();
+      await aboutText().focus();
       await page.keyboard.press('PageDown');
     },
   ],
@@ -83,18 +84,18 @@ describe("the about tab's whole text can be read", () => {
           await page.getByText('ع', { exact: true }).waitFor();
         }
         await page.goto(`${session.web.url}/about`);
-        await page.getByTestId('about-text').waitFor();
-        const box = await page.getByTestId('about-text').boundingBox();
+        await aboutText().waitFor();
+        const box = await aboutText().boundingBox();
         assert.ok(box);
         assert.equal((await lastLine()).seen, false, 'the text runs on below the screen');
 
         // A page down or a swipe at a time, as a reader goes on, until the end shows.
         for (let moves = 0; moves < 12 && !(await lastLine()).seen; moves += 1) {
           await move(box);
-          await untilStill(page, 'about-text');
+          await untilStill(aboutText());
         }
         const end = await lastLine();
-        assert.ok(end.seen, `the last line ends at ${end.last}, the view at ${end.bottom}`);
+        assert.ok(end.seen, `the last line, at ${end.at}, is not shown`);
       });
     }
   }

@@ -58,7 +58,7 @@ function centredPicture(): Promise<string | undefined> {
 async function restsOnAnotherThan(from: string): Promise<string> {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    await untilStill(page, 'staff-slider');
+    await untilStill(page.getByTestId('staff-slider'));
     const centred = await centredPicture();
     if (centred !== undefined && centred !== from) return centred;
     if (Date.now() > deadline)

@@ -27,12 +27,7 @@ export function AboutTab() {
         />
       </View>
       {/* Focusable, so the arrow keys scroll the text. */}
-      <ScrollView
-        focusable
-        testID="about-text"
-        style={styles.text}
-        contentContainerStyle={styles.textContent}
-      >
+      <ScrollView focusable style={styles.text} contentContainerStyle={styles.textContent}>
         <Text style={styles.aboutUs}>{s.aboutUs}</Text>
       </ScrollView>
     </View>
