@@ -1,10 +1,11 @@
 import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../l10n/use-s';
 import { textStyles } from './theme';
 import { AppButton } from './widgets/app-button';
 import { LoadingWidget } from './widgets/loading-widget';
+import { Text } from './widgets/app-text';
 
 interface LoadedPageProps {
   onRetry?: () => void;

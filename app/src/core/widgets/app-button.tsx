@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme, textStyles } from '../theme';
+import { Text } from './app-text';
+import { controlLanguageProps } from './language-props';
 
 export interface AppButtonProps {
   label: string;
@@ -19,6 +21,7 @@ export function AppButton({ label, onPress, trailing, style, testID }: AppButton
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...controlLanguageProps(label)}
       testID={testID}
       onPress={onPress}
       android_ripple={{ color: pressedColor }}

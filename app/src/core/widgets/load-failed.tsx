@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../../l10n/use-s';
 import { textStyles } from '../theme';
 import { h, w } from '../utils/sizer';
 import { AppButton } from './app-button';
+import { Text } from './app-text';
 
 /** In place of a list that could not be loaded: why, and a button that loads it again. */
 export function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID?: string }) {

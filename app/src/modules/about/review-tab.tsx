@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useControllerInstance, useSelector } from '../../core/controller';
 import { textStyles } from '../../core/theme';
@@ -9,6 +9,8 @@ import { RatingBar } from '../../core/widgets/rating-bar';
 import type { ReviewModel } from '../../data/models/review-model';
 import { useS } from '../../l10n/use-s';
 import { AboutController } from './about-controller';
+import { Text } from '../../core/widgets/app-text';
+import { controlLanguageProps } from '../../core/widgets/language-props';
 
 /**
  * The clients' reviews in server order; blank until they arrive, and when there are none. A list
@@ -57,7 +59,7 @@ const ReviewRow = memo(function ReviewRow({
           {review.comment ?? ''}
         </Text>
       </View>
-      <View accessible accessibilityLabel={ratingLabel}>
+      <View accessible accessibilityLabel={ratingLabel} {...controlLanguageProps(ratingLabel)}>
         <RatingBar rate={review.rate} alignment="center" />
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/controller';
@@ -18,6 +18,7 @@ import { AmountRow, InfoTile, ServiceTile } from '../../core/widgets/summary-row
 import { useS } from '../../l10n/use-s';
 import { AppointmentDetailsController } from './appointment-details-controller';
 import { RatingDialogWidget } from './widgets/rating-dialog-widget';
+import { Text } from '../../core/widgets/app-text';
 
 /** One appointment: stylist, day and time, services, note, amounts, and cancel or rate. */
 export function AppointmentDetailsView() {

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs, type Obs } from '../../core/controller';
@@ -18,6 +18,8 @@ import { AmountRow, InfoTile, ServiceTile } from '../../core/widgets/summary-row
 import { textHitArea } from '../../core/widgets/touch-target';
 import { useS } from '../../l10n/use-s';
 import { BookingNowController } from './booking-now-controller';
+import { Text } from '../../core/widgets/app-text';
+import { controlLanguageProps } from '../../core/widgets/language-props';
 
 /** The booking as it will be sent: stylist, day, slot, services, note, points and amounts. */
 export function BookingNowView() {
@@ -136,6 +138,7 @@ function RedeemButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...controlLanguageProps(label)}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/controller';
@@ -13,6 +13,7 @@ import { useS } from '../../l10n/use-s';
 import { PointsController } from './points-controller';
 import { CodeBox } from './widgets/code-box';
 import { ExpandableTile } from './widgets/expandable-tile';
+import { Text } from '../../core/widgets/app-text';
 
 /** The refer-and-earn programme, the client's code, and the questions about it. */
 export function PointsView() {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useControllerInstance, useSelector } from '../../core/controller';
@@ -15,6 +15,7 @@ import { useS } from '../../l10n/use-s';
 import { ServicesController } from './services-controller';
 import { BranchHeader } from './widgets/branch-header';
 import { QuantityWidget } from './widgets/quantity-widget';
+import { Text } from '../../core/widgets/app-text';
 
 const keyOf = (service: ServiceModel, index: number) => `${String(service.id)}-${index}`;
 const renderService: ListRenderItem<ServiceModel> = ({ item }) => <ServiceRow service={item} />;

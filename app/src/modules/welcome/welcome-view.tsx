@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs } from '../../core/controller';
@@ -12,6 +12,7 @@ import { TextLink } from '../../core/widgets/text-link';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { WelcomeController } from './welcome-controller';
+import { Text } from '../../core/widgets/app-text';
 
 const businessName = 'Velmora Salon';
 const tagline = 'First online salon booking\napplication in Egypt';

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useObs } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
@@ -11,6 +11,7 @@ import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { useS } from '../../../l10n/use-s';
 import { AppointmentDetailsController } from '../appointment-details-controller';
 import { StarRatingInput } from './star-rating-input';
+import { Text } from '../../../core/widgets/app-text';
 
 /**
  * The rating of the appointment's stylist, over the details screen: stars, a comment for a low

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useObs } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
@@ -8,6 +8,7 @@ import { AppColors } from '../../../core/utils/constants';
 import { h, useResize, w } from '../../../core/utils/sizer';
 import type { NotificationModel } from '../../../data/notification-model';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
+import { Text } from '../../../core/widgets/app-text';
 
 /** One notification: its picture across the card when it has one, then title, text and time. */
 export const NotificationCard = memo(function NotificationCard({

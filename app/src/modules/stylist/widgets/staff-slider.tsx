@@ -23,6 +23,7 @@ import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { useS } from '../../../l10n/use-s';
 import { ArrowButton } from './arrow-button';
 import { CARD_BREAKPOINTS, CARD_RISE, cardTransform, type CardTransform } from './card-transform';
+import { controlLanguageProps } from '../../../core/widgets/language-props';
 
 export interface StaffSliderProps {
   images: string[];
@@ -137,6 +138,7 @@ export const StaffSlider = memo(function StaffSlider({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
+        {...controlLanguageProps(label)}
         aria-valuemin={0}
         aria-valuemax={Math.max(count - 1, 0)}
         aria-valuenow={shown}

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
@@ -7,6 +7,8 @@ import { h, useResize, w } from '../../../core/utils/sizer';
 import { pressedBySpace } from '../../../core/widgets/space-key';
 import { MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
 import { S } from '../../../l10n/s';
+import { Text } from '../../../core/widgets/app-text';
+import { controlLanguageProps } from '../../../core/widgets/language-props';
 
 export interface TimeSlotsProps {
   slots: string[];
@@ -28,6 +30,7 @@ export const TimeSlots = memo(function TimeSlots({ slots, selected, onSelect }: 
     <FlatList
       accessibilityRole="radiogroup"
       accessibilityLabel={S.current.selectTime}
+      {...controlLanguageProps(S.current.selectTime)}
       horizontal
       data={slots}
       keyExtractor={keyOf}
@@ -67,6 +70,7 @@ const Chip = memo(function Chip({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={slot}
+      {...controlLanguageProps(slot)}
       aria-checked={chosen}
       onPress={() => onSelect(slot)}
       {...pressedBySpace(() => onSelect(slot))}

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +23,8 @@ import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { S } from '../../../l10n/s';
 import { ArrowButton } from './arrow-button';
 import { calendarPages, upcomingDays } from './calendar-days';
+import { Text } from '../../../core/widgets/app-text';
+import { controlLanguageProps } from '../../../core/widgets/language-props';
 
 export interface WeekCalendarWidgetProps {
   /** English full weekday name of the day off. */
@@ -128,6 +129,7 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
             <View
               accessibilityRole="radiogroup"
               accessibilityLabel={S.current.selectDay}
+              {...controlLanguageProps(S.current.selectDay)}
               // Narrower margins where a week would not fit beside them (a 320-point screen).
               style={[
                 styles.days,

@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { Text as NativeText, type TextProps } from 'react-native';
+
+import { textLanguageProps } from './language-props';
+
+/** The plain text of children made of strings and numbers only; undefined for anything else. */
+function plainText(children: ReactNode): string | undefined {
+  if (typeof children === 'string') return children;
+  if (typeof children === 'number') return String(children);
+  if (!Array.isArray(children)) return undefined;
+  let text = '';
+  for (const child of children as ReactNode[]) {
+    if (typeof child === 'string' || typeof child === 'number') text += String(child);
+    else if (child !== null && child !== undefined && typeof child !== 'boolean') return undefined;
+  }
+  return text;
+}
+
+/**
+ * The app's text: React Native's, marked with its language where that differs from the app's (an
+ * English text of the Arabic app), so that a screen reader speaks it with the right voice. A text
+ * built of other texts is marked by each of them. Views import it in place of React Native's.
+ */
+export function Text(props: TextProps) {
+  return <NativeText {...props} {...textLanguageProps(plainText(props.children))} />;
+}
