@@ -80,7 +80,6 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   signInWithFacebook: 'الدخول بحساب فيسبوك',
   signInWithGoogle: 'الدخول بحساب جوجل',
   stars: 'نجوم',
-  switchLanguage: 'اللغة',
 };
 
 // The entries above that are English texts in their own right, not taken from the "en" table.

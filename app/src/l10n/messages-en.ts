@@ -188,7 +188,6 @@ export const enLabels = {
   signInWithFacebook: 'Sign in with Facebook',
   signInWithGoogle: 'Sign in with Google',
   stars: 'stars',
-  switchLanguage: 'Language',
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -46,7 +46,10 @@ export function MainAppBar({ title }: { title?: ReactNode }) {
           </Pressable>
         )}
       </View>
-      <View style={styles.title}>{title}</View>
+      {/* The screen's title is its first heading. */}
+      <View style={styles.title} accessibilityRole={title === undefined ? undefined : 'header'}>
+        {title}
+      </View>
       <View style={styles.side} />
     </View>
   );

@@ -36,6 +36,7 @@ export function AppointmentDetailsView() {
 
   return (
     <View style={styles.screen}>
+      <View style={styles.appBar}>{appBar}</View>
       <ScrollView style={styles.body}>
         <View style={[styles.header, { width: w(100), height: h(42) }]}>
           <ImageWidget path={staff.image} fit="cover" shape="rectangle" />
@@ -69,7 +70,6 @@ export function AppointmentDetailsView() {
         {divider()}
         <AmountRow title={s.total} amount={formatPrice(appointment.price)} look="compact" />
       </ScrollView>
-      <View style={styles.appBar}>{appBar}</View>
       <View
         style={[
           styles.bottomBar,
@@ -118,7 +118,8 @@ export function AppointmentDetailsView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  // First in the reading and focus order, drawn above the content that runs behind it.
+  appBar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   // The picture covers the whole header, cropped to it.
   header: { overflow: 'hidden' },
   staffBar: {

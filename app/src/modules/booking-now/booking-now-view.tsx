@@ -41,6 +41,9 @@ export function BookingNowView() {
   });
   return (
     <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <MainAppBar title={<Text style={textStyles.titleLarge}>{s.complete}</Text>} />
+      </View>
       <Animated.ScrollView
         style={styles.body}
         contentContainerStyle={{ paddingTop: expanded }}
@@ -105,9 +108,6 @@ export function BookingNowView() {
           <RatingBar rate={staff.rating} alignment="flex-end" />
         </View>
       </Animated.View>
-      <View style={styles.appBar}>
-        <MainAppBar title={<Text style={textStyles.titleLarge}>{s.complete}</Text>} />
-      </View>
       <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
         <AppButton
           label={s.bookNow}
@@ -156,7 +156,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   header: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
-  appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  // First in the reading and focus order, drawn above the content that runs behind it.
+  appBar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   staffBar: {
     position: 'absolute',
     start: 0,

@@ -34,7 +34,9 @@ export function SuccessView({ visit, outcome }: { visit: BookedVisit; outcome: B
         <ImageWidget path="assets/icons/like.svg" fit="contain" />
       </View>
       {addVerticalSpace(3)}
-      <Text style={styles.title}>{s.confirmation}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {s.confirmation}
+      </Text>
       {addVerticalSpace(2)}
       <Text style={styles.message}>
         {outcome === 'booked'

@@ -26,7 +26,11 @@ export function LoginView() {
   const endAlign = useTextAlign('end');
 
   return (
-    <FormScreen form={form} onSubmit={() => controller.login()}>
+    <FormScreen
+      form={form}
+      onSubmit={() => controller.login()}
+      title={<Text style={textStyles.titleLarge}>{s.login}</Text>}
+    >
       <View style={{ height: h(20) }}>
         <ImageWidget path="assets/images/logo.png" fit="contain" />
       </View>

@@ -48,7 +48,9 @@ export function SettingsView() {
           <Text style={styles.title}>{s.language}</Text>
           <TextButton
             label={controller.isEnglish ? 'E' : 'ع'}
-            accessibilityLabel={s.switchLanguage}
+            // Named by the row's caption, which is what a voice-control user sees and says; the
+            // letter is the language's symbol.
+            accessibilityLabel={s.language}
             onPress={() => controller.switchLanguage()}
             labelStyle={[textStyles.headlineSmall, styles.languageLabel]}
           />

@@ -40,7 +40,9 @@ export function WelcomeView() {
           { marginTop: (insets?.top ?? 0) + h(3), alignSelf: rtl ? 'flex-start' : 'flex-end' },
         ]}
       >
-        <Text style={styles.name}>{businessName.toUpperCase()}</Text>
+        <Text style={styles.name} accessibilityRole="header">
+          {businessName.toUpperCase()}
+        </Text>
         <Text style={styles.tagline}>{tagline}</Text>
       </View>
       <View style={styles.space} />

@@ -42,7 +42,7 @@ export function HomeTabView() {
         <View style={styles.bar}>
           <View style={styles.title}>
             <ImageWidget path={user.image ?? undefined} shape="circle" size={40} />
-            <Text style={styles.greeting} numberOfLines={1}>
+            <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
               {s.hiname(user.fullName)}
             </Text>
           </View>

@@ -31,7 +31,9 @@ export function ProfileView() {
       <View style={{ paddingTop: topInset }}>
         <StatusBar style="dark" />
         <View style={styles.appBar}>
-          <Text style={textStyles.titleLarge}>{s.profile}</Text>
+          <Text style={textStyles.titleLarge} accessibilityRole="header">
+            {s.profile}
+          </Text>
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
