@@ -49,6 +49,7 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
     'لا يستطيع خادم الصالون حذف الحسابات من التطبيق. يُرجى أن تطلب من الصالون حذف حسابك.',
   yourAccountIsDeleted: 'تم حذف حسابك.',
   close: 'إغلاق',
+  holiday: 'عطلة',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */
@@ -80,6 +81,28 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   signInWithFacebook: 'الدخول بحساب فيسبوك',
   signInWithGoogle: 'الدخول بحساب جوجل',
   stars: 'نجوم',
+  // The days and months of a date named in full.
+  sunday: 'الأحد',
+  monday: 'الاثنين',
+  tuesday: 'الثلاثاء',
+  wednesday: 'الأربعاء',
+  thursday: 'الخميس',
+  friday: 'الجمعة',
+  saturday: 'السبت',
+  january: 'يناير',
+  february: 'فبراير',
+  march: 'مارس',
+  april: 'أبريل',
+  may: 'مايو',
+  june: 'يونيو',
+  july: 'يوليو',
+  august: 'أغسطس',
+  september: 'سبتمبر',
+  october: 'أكتوبر',
+  november: 'نوفمبر',
+  december: 'ديسمبر',
+  dayOffName: (day: string) => `${day}، عطلة`,
+  rateNumber: (n: string) => `تقييم ${n}`,
 };
 
 // The entries above that are English texts in their own right, not taken from the "en" table.

@@ -153,6 +153,7 @@ export const enMessages = {
     "The salon's server cannot delete accounts from the app. Please ask the salon to delete your account.",
   yourAccountIsDeleted: 'Your account has been deleted.',
   close: 'Close',
+  holiday: 'Holiday',
 } as const;
 
 /**
@@ -188,6 +189,28 @@ export const enLabels = {
   signInWithFacebook: 'Sign in with Facebook',
   signInWithGoogle: 'Sign in with Google',
   stars: 'stars',
+  // The days and months of a date named in full.
+  sunday: 'Sunday',
+  monday: 'Monday',
+  tuesday: 'Tuesday',
+  wednesday: 'Wednesday',
+  thursday: 'Thursday',
+  friday: 'Friday',
+  saturday: 'Saturday',
+  january: 'January',
+  february: 'February',
+  march: 'March',
+  april: 'April',
+  may: 'May',
+  june: 'June',
+  july: 'July',
+  august: 'August',
+  september: 'September',
+  october: 'October',
+  november: 'November',
+  december: 'December',
+  dayOffName: (day: string) => `${day}, Holiday`,
+  rateNumber: (n: string) => `Rate ${n}`,
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

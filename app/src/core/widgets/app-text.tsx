@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Text as NativeText, type TextProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text as NativeText,
+  View,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { textLanguageProps } from './language-props';
 
@@ -24,3 +32,39 @@ function plainText(children: ReactNode): string | undefined {
 export function Text(props: TextProps) {
   return <NativeText {...props} {...textLanguageProps(plainText(props.children))} />;
 }
+
+/**
+ * A text that a screen reader speaks as `spoken`, a longer form of what it shows (a time with its
+ * date). A phone's reader reads a text's label; the web's reads the longer form from a text kept
+ * out of sight, the shown one hidden from it.
+ */
+export function SpokenText({
+  spoken,
+  style,
+  children,
+}: {
+  spoken: string;
+  style?: StyleProp<TextStyle>;
+  children: string;
+}) {
+  if (Platform.OS !== 'web') {
+    return (
+      <Text style={style} accessibilityLabel={spoken}>
+        {children}
+      </Text>
+    );
+  }
+  return (
+    <View>
+      <Text style={style} aria-hidden>
+        {children}
+      </Text>
+      <Text style={styles.outOfSight}>{spoken}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Read, but drawn nowhere: one point square, clipped.
+  outOfSight: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});

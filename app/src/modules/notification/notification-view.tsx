@@ -19,7 +19,13 @@ export function NotificationView() {
   const controller = useController(NotificationController);
   const { state, notifications } = controller;
   const renderNotification = useCallback<ListRenderItem<(typeof notifications)[number]>>(
-    ({ item }) => <NotificationCard notification={item} time={controller.timeOf(item)} />,
+    ({ item }) => (
+      <NotificationCard
+        notification={item}
+        time={controller.timeOf(item)}
+        spokenTime={controller.spokenTimeOf(item)}
+      />
+    ),
     [controller],
   );
 

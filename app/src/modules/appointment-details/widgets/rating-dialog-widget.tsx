@@ -39,7 +39,8 @@ export function RatingDialogWidget() {
       <StarRatingInput
         value={rating}
         rtl={rtl}
-        starLabel={(n) => `${s.rate} ${n}`}
+        starLabel={(n) => s.rateNumber(n)}
+        autoFocus
         onChange={(stars) => controller.setRating(stars)}
       />
       {controller.showsComment && (
