@@ -27,16 +27,31 @@ try {
       await page.getByRole('button', { name: 'Language' }).click();
       await page.getByText('ع', { exact: true }).waitFor();
     }
-    for (const route of ['home', 'settings', 'notification', 'points', 'about', 'appointments', 'edit-profile']) {
+    for (const route of [
+      'home',
+      'settings',
+      'notification',
+      'points',
+      'about',
+      'appointments',
+      'edit-profile',
+    ]) {
       await page.goto(`${base}/${route}`);
       await dump(`${lang}-${route}`);
     }
     const plan = await planBooking(api);
     await page.goto(`${base}/home`);
-    await page.getByTestId(`branch-${plan.branch.id}`).or(page.getByRole('button', { name: /Book at|احجز في/ }).first()).first().click();
+    await page
+      .getByTestId(`branch-${plan.branch.id}`)
+      .or(page.getByRole('button', { name: /Book at|احجز في/ }).first())
+      .first()
+      .click();
     await page.waitForURL(/services/);
     await dump(`${lang}-services`);
-    await page.getByRole('button', { name: /^(Add|أضف) / }).first().click();
+    await page
+      .getByRole('button', { name: /^(Add|أضف) / })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.waitForURL(/stylist/);
     await page.getByTestId(`day-${plan.day}`).click();

@@ -33,6 +33,7 @@ const arabicTexts = [
   'askTheSalonToDeleteYourAccount',
   'yourAccountIsDeleted',
   'close',
+  'holiday',
 ];
 
 function texts(s: S): Record<string, string> {
