@@ -35,24 +35,27 @@ export async function firstTabStop(page: Page): Promise<string> {
  * another language. Parts hidden from readers are left out.
  */
 export function unmarkedEnglish(page: Page): Promise<string[]> {
+  // Written without named functions inside: the test runner's compiler would name them through
+  // a helper the page does not have.
   return page.evaluate(() => {
-    const english = (text: string) => /[A-Za-z]/.test(text) && !/[\u0600-\u06FF]/.test(text);
-    const language = (element: Element) => element.closest('[lang]')?.getAttribute('lang');
-    const hidden = (element: Element) => element.closest('[aria-hidden="true"]') !== null;
+    const latin = /[A-Za-z]/;
+    const arabic = /[\u0600-\u06FF]/;
     const found: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const parent = node.parentElement;
       const text = (node.textContent ?? '').trim();
-      if (parent === null || !english(text) || hidden(parent) || !parent.checkVisibility())
-        continue;
-      if (parent.closest('script, style') !== null) continue;
-      if (language(parent) !== 'en') found.push(`text "${text.slice(0, 40)}"`);
+      if (parent === null || !latin.test(text) || arabic.test(text)) continue;
+      if (parent.closest('[aria-hidden="true"], script, style') !== null) continue;
+      if (!parent.checkVisibility()) continue;
+      if (parent.closest('[lang]')?.getAttribute('lang') !== 'en')
+        found.push(`text "${text.slice(0, 40)}"`);
     }
     for (const element of Array.from(document.querySelectorAll('[aria-label]'))) {
       const name = element.getAttribute('aria-label') ?? '';
-      if (!english(name) || hidden(element) || !element.checkVisibility()) continue;
-      if (language(element) !== 'en')
+      if (!latin.test(name) || arabic.test(name)) continue;
+      if (element.closest('[aria-hidden="true"]') !== null || !element.checkVisibility()) continue;
+      if (element.closest('[lang]')?.getAttribute('lang') !== 'en')
         found.push(`${element.getAttribute('role') ?? element.tagName} "${name.slice(0, 40)}"`);
     }
     return found;
@@ -66,14 +69,6 @@ export function unmarkedEnglish(page: Page): Promise<string[]> {
  */
 export function namesWithoutTheirText(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const words = (text: string) =>
-      text
-        .replace(/[\uE000-\uF8FF]/g, ' ')
-        .toLowerCase()
-        .split(/[\s,.:;!?()]+/)
-        .filter((word) => word !== '');
-    const holds = (name: string[], shown: string[]) =>
-      name.some((_, start) => shown.every((word, i) => name[start + i] === word));
     const found: string[] = [];
     const controls = document.querySelectorAll(
       '[role="button"], [role="tab"], [role="radio"], [role="switch"], [role="link"], button',
@@ -82,11 +77,19 @@ export function namesWithoutTheirText(page: Page): Promise<string[]> {
       if (control.getAttribute('aria-disabled') === 'true') continue;
       if (control.closest('[aria-hidden="true"]') !== null) continue;
       const label = control.getAttribute('aria-label');
-      const shown = (control as HTMLElement).innerText.trim();
-      if (label === null || shown.length < 2 || !(control as HTMLElement).checkVisibility()) {
+      const text = (control as HTMLElement).innerText.trim();
+      if (label === null || text.length < 2 || !(control as HTMLElement).checkVisibility()) {
         continue;
       }
-      if (!holds(words(label), words(shown))) found.push(`"${label}" shows "${shown}"`);
+      const [name, shown] = [label, text].map((words) =>
+        words
+          .replace(/[\uE000-\uF8FF]/g, ' ')
+          .toLowerCase()
+          .split(/[\s,.:;!?()]+/)
+          .filter((word) => word !== ''),
+      ) as [string[], string[]];
+      if (!name.some((_, start) => shown.every((word, i) => name[start + i] === word)))
+        found.push(`"${label}" shows "${text}"`);
     }
     return found;
   });

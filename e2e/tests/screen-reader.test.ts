@@ -136,6 +136,9 @@ function walk(lang: Lang) {
       await page.goto(`${session.web.url}/${route}`);
       await expectReadable(lang, route, title, back);
     }
+    // Named by the caption it is shown with, in the language shown ("Language" under Arabic too).
+    await page.goto(`${session.web.url}/settings`);
+    await page.getByRole('button', { name: 'Language', exact: true }).waitFor();
   });
 
   test(`${lang}: the booking steps; the days named in full, each group one Tab stop`, async () => {
