@@ -136,6 +136,15 @@ function walk(lang: Lang) {
       await page.goto(`${session.web.url}/${route}`);
       await expectReadable(lang, route, title, back);
     }
+    // Each review is read with the day it was given, named in full.
+    await page.goto(`${session.web.url}/about`);
+    await page.getByRole('tab', { name: 'Reviews' }).click();
+    await page.getByTestId('review-name').first().waitFor();
+    const spokenDays = await page
+      .getByTestId('review-list')
+      .getByText(new RegExp(`^(${l.weekdays.join('|')}) \\d{1,2} (${l.months.join('|')}) \\d{4}$`))
+      .count();
+    assert.equal(spokenDays, await page.getByTestId('review-name').count(), `${lang}: the days`);
     // Named by the caption it is shown with, in the language shown ("Language" under Arabic too).
     await page.goto(`${session.web.url}/settings`);
     await page.getByRole('button', { name: 'Language', exact: true }).waitFor();
