@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
-import { unknown, type GenericSchema, type InferOutput } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 import { Config } from '../config';
+import { Emitter } from '../core/emitter';
 import { registry } from '../core/registry';
 import { describeError } from '../core/utils/describe-error';
-import { dismissAllToasts, showLoadingToast } from '../core/utils/toasts';
 import { PreferencesStore, TOKEN_KEY } from '../platform/preferences/preferences-store';
 import { debugLog } from './debug-log';
 import { type JsonObject, isJsonObject } from './json';
 import { readRecord } from './models/read-record';
 import { RecordError } from './models/record-error';
-import { type RequestResult, showFailure } from './request-result';
+import type { RequestResult } from './request-result';
 import { RequestType, methodToken } from './request-type';
 
 /** Redirects followed before an answer counts as none. */
@@ -31,17 +31,56 @@ interface Outgoing {
 
 /** An answer as it came off the wire. */
 interface WireAnswer {
+  status: number;
   contentType: string;
   text: string;
 }
 
+/** How a request goes out; a GET without a body unless told otherwise. */
+export interface Sending {
+  body?: JsonObject;
+  requestType?: RequestType;
+  /** The sign-in itself: its 401 is a wrong phone or password, not an ended session. */
+  signIn?: boolean;
+}
+
+/** What the client sees of requests under way; the shell shows it as the loading toast. */
+export interface RequestIndicator {
+  /** A request has been under way for a frame; the indicator hides itself after `maxMs`. */
+  show(maxMs: number): void;
+  /** A request has its outcome: every indicator goes, with any message still showing. */
+  hide(): void;
+}
+
+/** One request under way, and the session it was sent in. */
+interface InFlight {
+  token: string;
+  controller: AbortController;
+  /** Its outcome is in (or it was dropped): no indicator is shown for it from now on. */
+  settled: boolean;
+  /** Its session ended while it was under way: it ends silently as `sessionEnded`. */
+  dropped: boolean;
+}
+
 /**
- * The one way to talk to the salon's server. The status code is never consulted, only the body.
- * Failures are reported here (see `showFailure`) and handed on as their kind.
+ * The one way to talk to the salon's server. Each exchange ends as a `RequestResult`, which the
+ * caller tells the client about; the only status code consulted is 401 on a signed-in request,
+ * which ends the session.
  */
 export class BaseRequest {
   /** Until the head of the answer arrives; tests shorten it. */
   static timeoutMs = 35_000;
+
+  /** Shows requests under way; nothing until the shell installs the loading toast. */
+  static indicator: RequestIndicator = { show: () => {}, hide: () => {} };
+
+  /**
+   * Emits once when the server answers that the stored session has ended: every request still
+   * under way in it has been dropped. The listener empties the session and tells the client.
+   */
+  static readonly sessionEnds = new Emitter();
+
+  private static readonly inFlight = new Set<InFlight>();
 
   static get localStorage(): PreferencesStore {
     return registry.find(PreferencesStore);
@@ -52,30 +91,18 @@ export class BaseRequest {
   }
 
   /**
-   * Sends a request and reads its answer with `schema` (`model` names the record in the log).
-   * Every failure has been shown to the client, as its kind calls for, before this resolves.
+   * Sends a request and reads its answer with `schema` (`model` names the record in the log); a
+   * JSON answer arrives decoded, any other as its text. Nothing is shown to the client here but the
+   * indicator: the caller decides what the outcome means.
    */
   static async request<TSchema extends GenericSchema>(
     path: string,
     schema: TSchema,
     model: string,
-    body?: JsonObject,
-    requestType: RequestType = RequestType.get,
+    sending: Sending = {},
   ): Promise<RequestResult<InferOutput<TSchema>>> {
-    const result = await BaseRequest.exchange(path, body, requestType);
-    const read = result.kind === 'ok' ? BaseRequest.read(schema, result.value, model) : result;
-    if (read.kind !== 'ok') showFailure(read);
-    return read;
-  }
-
-  /** The answer as it came (decoded JSON, or the text of any other type), or undefined. */
-  static async dynamicRequest(
-    path: string,
-    body?: JsonObject,
-    requestType: RequestType = RequestType.get,
-  ): Promise<unknown> {
-    const result = await BaseRequest.request(path, unknown(), 'answer', body, requestType);
-    return result.kind === 'ok' ? result.value : undefined;
+    const result = await BaseRequest.exchange(path, sending);
+    return result.kind === 'ok' ? BaseRequest.read(schema, result.value, model) : result;
   }
 
   /**
@@ -122,43 +149,78 @@ export class BaseRequest {
   /** One exchange: the decoded answer, or the kind of failure. */
   private static async exchange(
     path: string,
-    body: JsonObject | undefined,
-    requestType: RequestType,
+    { body, requestType = RequestType.get, signIn = false }: Sending,
   ): Promise<RequestResult<unknown>> {
-    const token = BaseRequest.localStorage.getString(TOKEN_KEY) ?? '';
-    let settled = false;
+    const flight: InFlight = {
+      token: BaseRequest.localStorage.getString(TOKEN_KEY) ?? '',
+      controller: new AbortController(),
+      settled: false,
+      dropped: false,
+    };
     // Shown from the end of this frame, unless the request is over by then: an indicator shown
     // after its request would stay up until it hides itself.
     requestAnimationFrame(() => {
-      if (!settled) showLoadingToast(BaseRequest.timeoutMs);
+      if (!flight.settled) BaseRequest.indicator.show(BaseRequest.timeoutMs);
     });
 
-    const controller = new AbortController();
     let outgoing: Outgoing;
     try {
-      outgoing = BaseRequest.buildRequest(path, body, requestType, token, controller.signal);
+      outgoing = BaseRequest.buildRequest(
+        path,
+        body,
+        requestType,
+        flight.token,
+        flight.controller.signal,
+      );
     } catch (error) {
-      settled = true;
-      dismissAllToasts();
+      BaseRequest.settle(flight);
       const reason = describeError(error);
       debugLog(`Request to ${path} could not be built: ${reason}`);
       return { kind: 'notSent', reason };
     }
 
     let answer: WireAnswer;
+    BaseRequest.inFlight.add(flight);
     try {
-      answer = await BaseRequest.send(outgoing, controller);
+      answer = await BaseRequest.send(outgoing, flight.controller);
     } catch (error) {
+      if (flight.dropped) return { kind: 'sessionEnded' };
       // Offline, a refused connection, a time-out, too many redirects or a body cut off: no answer.
-      settled = true;
-      dismissAllToasts();
+      BaseRequest.settle(flight);
       debugLog(`${outgoing.request.url} failed: ${describeError(error)}`);
       return { kind: 'noAnswer' };
+    } finally {
+      BaseRequest.inFlight.delete(flight);
     }
-    settled = true;
-    dismissAllToasts();
+    // Dropped after its answer was read, before this ran: the ended session has been told already.
+    if (flight.dropped) return { kind: 'sessionEnded' };
+    BaseRequest.settle(flight);
     debugLog(outgoing.request.url);
+    if (answer.status === 401 && flight.token !== '' && !signIn) {
+      BaseRequest.endSession(flight.token);
+      return { kind: 'sessionEnded' };
+    }
     return BaseRequest.decode(answer, outgoing.request.url);
+  }
+
+  private static settle(flight: InFlight): void {
+    flight.settled = true;
+    BaseRequest.indicator.hide();
+  }
+
+  /**
+   * The session `token` has ended on the server. Told once: the requests still under way in it are
+   * dropped, and a 401 to a session no longer stored (an earlier one, or none) changes nothing.
+   */
+  private static endSession(token: string): void {
+    if (BaseRequest.localStorage.getString(TOKEN_KEY) !== token) return;
+    for (const flight of BaseRequest.inFlight) {
+      if (flight.token !== token) continue;
+      flight.dropped = true;
+      flight.settled = true;
+      flight.controller.abort();
+    }
+    BaseRequest.sessionEnds.emit();
   }
 
   private static buildRequest(
@@ -204,7 +266,11 @@ export class BaseRequest {
     } finally {
       clearTimeout(timer);
     }
-    return { contentType: response.headers.get('content-type') ?? '', text: await response.text() };
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? '',
+      text: await response.text(),
+    };
   }
 
   /** The one place where an answer's text becomes a value. */

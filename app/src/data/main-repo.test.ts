@@ -14,7 +14,7 @@ import {
   staffRecord,
 } from '../../test/fixtures/server-records';
 import { HttpTestServer } from '../../test/http-test-server';
-import { errorToasts, setUpServerTests } from '../../test/server-test-context';
+import { setUpServerTests } from '../../test/server-test-context';
 import { Config } from '../config';
 import { registry } from '../core/registry';
 import { LANGUAGE_KEY, TOKEN_KEY, USER_KEY } from '../platform/preferences/preferences-store';
@@ -26,6 +26,7 @@ import { MainRepo } from './main-repo';
 import { branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
 import { NotificationRepo } from './notification-repo';
+import type { Outcome } from './outcome';
 import { serviceSchema } from './models/service-model';
 import { staffSchema } from './models/staff-model';
 import { readRecord } from './models/read-record';
@@ -34,7 +35,15 @@ const context = setUpServerTests();
 const repo = new MainRepo();
 
 const empty = () => context.server.answerRaw(204, null, '');
-const cannotBeReached = 'The salon cannot be reached. Check your connection and try again.';
+const noServer = async (): Promise<void> => {
+  jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress());
+};
+
+/** The value of an outcome that must be ok. */
+function valueOf<T>(outcome: Outcome<T>): T {
+  if (outcome.kind !== 'ok') throw new Error(`not ok: ${outcome.kind}`);
+  return outcome.value;
+}
 
 async function signIn(record: Record<string, unknown> = clientRecord): Promise<void> {
   await context.store.setString(TOKEN_KEY, 'token-abc');
@@ -45,7 +54,7 @@ describe('login', () => {
   test('sends "username" then "password" and stores the sign-in', async () => {
     context.server.answerJson(200, { succeeded: true, ...signInAnswer });
 
-    const client = await repo.login('pass1234', '01012345678');
+    const client = valueOf(await repo.login('pass1234', '01012345678'));
 
     expect(client?.fullName).toBe('Mona Adel');
     const { method, url, body } = context.server.last;
@@ -63,54 +72,58 @@ describe('login', () => {
     expect(context.showErrorToast).not.toHaveBeenCalled();
   });
 
-  test.each<[string, () => void | Promise<void>, boolean, string[]]>([
+  test.each<[string, () => void | Promise<void>, boolean, string]>([
     [
       'an answer without "succeeded" but with a token',
       () => context.server.answerJson(200, signInAnswer),
       true,
-      [],
+      'ok',
     ],
     [
       '"succeeded" true without a token',
       () => context.server.answerJson(200, { ...clientRecord, succeeded: true }),
       false,
-      [],
+      'ok',
     ],
+    // The reference server answers a wrong password with 401 and no error list.
     [
       '"succeeded" false',
-      () => context.server.answerJson(200, { succeeded: false }),
+      () => context.server.answerJson(401, { succeeded: false }),
       false,
-      ['Wrong credentials'],
+      'wrongCredentials',
     ],
     [
+      // One outcome: the server's reason (too many attempts, say) is not a wrong sign-in.
       'an error list',
-      () => context.server.answerJson(400, { errors: [{ description: 'Locked' }] }),
+      () => context.server.answerJson(429, { errors: [{ description: 'Locked' }] }),
       false,
-      // One outcome, one toast: the server's reason (too many attempts, say) is not contradicted.
-      ['something went wrongLocked'],
+      'serverErrors',
     ],
-    ['an empty answer', empty, false, ['something went wrong']],
-    [
-      'no server',
-      async () => jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress()),
-      false,
-      [cannotBeReached],
-    ],
+    ['an empty answer', empty, false, 'unreadable'],
+    ['no server', noServer, false, 'noAnswer'],
     [
       'a client record that cannot be read',
       () => context.server.answerJson(200, omit(signInAnswer, 'voucher')),
       false,
-      ['something went wrong'],
+      'unreadable',
     ],
-  ])('%s', async (_case, arrange, signedIn, toasts) => {
+  ])('%s', async (_case, arrange, signedIn, kind) => {
     await arrange();
 
-    const client = await repo.login('pass1234', '01012345678');
+    const outcome = await repo.login('pass1234', '01012345678');
 
-    expect(client !== undefined).toBe(signedIn);
+    expect(outcome.kind).toBe(kind);
+    expect(outcome.kind === 'ok' && outcome.value !== undefined).toBe(signedIn);
     expect(context.store.getString(TOKEN_KEY) !== undefined).toBe(signedIn);
     expect(context.store.getMap() !== undefined).toBe(signedIn);
-    expect(errorToasts(context)).toEqual(toasts);
+  });
+
+  test('a wrong password while a session is stored does not end it', async () => {
+    await signIn();
+    context.server.answerJson(401, { succeeded: false });
+
+    await expect(repo.login('wrong', '01012345678')).resolves.toEqual({ kind: 'wrongCredentials' });
+    expect(context.store.getString(TOKEN_KEY)).toBe('token-abc');
   });
 });
 
@@ -135,26 +148,22 @@ describe('the stored client', () => {
     expect(context.store.getString(TOKEN_KEY)).toBe('token-abc');
   });
 
-  test.each<[string, () => void | Promise<void>, string[]]>([
-    ['an empty answer', empty, ['something went wrong']],
-    [
-      'no server',
-      async () => jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress()),
-      [cannotBeReached],
-    ],
-    [
-      'an unreadable record',
-      () => context.server.answerJson(200, { id: 'c-1' }),
-      ['something went wrong'],
-    ],
-  ])('refreshCurrentUser with %s leaves the record as it was', async (_case, arrange, toasts) => {
+  test.each<[string, () => void | Promise<void>, string]>([
+    ['an empty answer', empty, 'unreadable'],
+    ['no server', noServer, 'noAnswer'],
+    ['an unreadable record', () => context.server.answerJson(200, { id: 'c-1' }), 'unreadable'],
+  ])('refreshCurrentUser with %s leaves the record as it was', async (_case, arrange, kind) => {
     await signIn();
     await arrange();
 
-    await repo.refreshCurrentUser();
-
+    expect((await repo.refreshCurrentUser()).kind).toBe(kind);
     expect(context.store.getMap()).toEqual(clientRecord);
-    expect(errorToasts(context)).toEqual(toasts);
+  });
+
+  test('a stored record that cannot be read is no client', async () => {
+    await signIn({ id: 'c-1' });
+
+    expect(repo.currentUser()).toBeUndefined();
   });
 
   test('refreshCurrentUser without a signed-in client sends nothing', async () => {
@@ -264,7 +273,7 @@ describe('createOrUpdateClient', () => {
     registry.put(PushTokenAdapter, new FakePushToken('push-1'));
     context.server.answerJson(200, signInAnswer);
 
-    const client = await repo.createOrUpdateClient(registering());
+    const client = valueOf(await repo.createOrUpdateClient(registering()));
 
     expect(client?.id).toBe('c-1');
     const { method, url, body } = context.server.last;
@@ -307,34 +316,38 @@ describe('createOrUpdateClient', () => {
     await context.server.waitForRequests(1);
     await jest.advanceTimersByTimeAsync(20);
 
-    expect((await result)?.id).toBe('c-1');
+    expect(valueOf(await result)?.id).toBe('c-1');
     expect(JSON.parse(context.server.last.body).MessageToken).toBeNull();
   });
 
   test.each([
-    ['no answer', empty],
-    ['an update answer without "accessToken"', () => context.server.answerJson(200, clientRecord)],
-  ])('%s yields nothing and stores nothing', async (_case, arrange) => {
+    ['an empty answer', empty, { kind: 'unreadable', detail: 'an empty answer' }],
+    [
+      'an update answer without "accessToken"',
+      () => context.server.answerJson(200, clientRecord),
+      { kind: 'ok', value: undefined },
+    ],
+  ])('%s yields no client and stores nothing', async (_case, arrange, expected) => {
     registry.put(PushTokenAdapter, new FakePushToken(null));
     arrange();
 
-    await expect(repo.createOrUpdateClient(registering())).resolves.toBeUndefined();
+    await expect(repo.createOrUpdateClient(registering())).resolves.toEqual(expected);
     expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
   });
 });
 
 describe('lists', () => {
-  const names = (list: { name: string }[] | undefined) => list?.map((item) => item.name);
+  const names = (list: Outcome<{ name: string }[]>) => valueOf(list).map((item) => item.name);
   test.each<{
     name: string;
-    call: () => Promise<unknown[] | undefined>;
+    call: () => Promise<unknown>;
     url: string;
     answer: unknown[];
     expected: unknown[];
   }>([
     {
       name: 'getAds',
-      call: () => repo.getAds(),
+      call: async () => valueOf(await repo.getAds()),
       url: '/api/ads',
       answer: [
         { image: 'https://cdn.example.com/a1.png' },
@@ -365,21 +378,21 @@ describe('lists', () => {
     },
     {
       name: 'getAvailableStaff',
-      call: async () => (await repo.getAvailableStaff(2))?.map((member) => member.fullName),
+      call: async () => valueOf(await repo.getAvailableStaff(2)).map((member) => member.fullName),
       url: '/api/staff/available_staff?branchId=2',
       answer: [staffRecord],
       expected: ['Sara Nabil'],
     },
     {
       name: 'getTimeSlots',
-      call: () => repo.getTimeSlots(7, '2024-03-05', 60),
+      call: async () => valueOf(await repo.getTimeSlots(7, '2024-03-05', 60)),
       url: '/api/times?staffId=7&date=2024-03-05&duration=60',
       answer: ['10:00 AM', '10:30 AM'],
       expected: ['10:00 AM', '10:30 AM'],
     },
     {
       name: 'getReviews',
-      call: async () => (await repo.getReviews())?.map((review) => review.comment),
+      call: async () => valueOf(await repo.getReviews()).map((review) => review.comment),
       url: '/api/Rating/GetPaginatedRatings?skip=0',
       answer: [reviewRecord],
       expected: ['Lovely'],
@@ -391,23 +404,24 @@ describe('lists', () => {
 
     context.server.answerJson(200, []);
     await expect(call()).resolves.toEqual([]);
-    expect(context.showErrorToast).not.toHaveBeenCalled();
 
     // An empty body, an object where a list is expected, a list with one unreadable element.
-    empty();
-    await expect(call()).resolves.toBeUndefined();
-    context.server.answerJson(200, { items: answer });
-    await expect(call()).resolves.toBeUndefined();
-    context.server.answerJson(200, [...answer, {}]);
-    await expect(call()).resolves.toBeUndefined();
-    expect(errorToasts(context)).toEqual(Array(3).fill('something went wrong'));
+    for (const unreadable of [
+      [204, ''],
+      [200, { items: answer }],
+      [200, [...answer, {}]],
+    ] as const) {
+      if (unreadable[1] === '') empty();
+      else context.server.answerJson(unreadable[0], unreadable[1]);
+      await expect(call()).rejects.toThrow('not ok: unreadable');
+    }
   });
 
   test('the second history page is asked for after the number loaded', async () => {
     await signIn();
     context.server.answerJson(200, [appointmentRecord, { ...appointmentRecord, id: 42 }]);
 
-    const first = (await repo.getAppointments()) ?? [];
+    const first = valueOf(await repo.getAppointments());
     await repo.getAppointments(first.length);
 
     expect(context.server.requests.map((request) => request.url)).toEqual([
@@ -421,8 +435,7 @@ describe('lists', () => {
     await signIn();
     context.server.answerJson(200, [appointmentRecord, omit(appointmentRecord, 'slots')]);
 
-    await expect(repo.getAppointments()).resolves.toBeUndefined();
-    expect(errorToasts(context)).toEqual(['something went wrong']);
+    expect((await repo.getAppointments()).kind).toBe('unreadable');
   });
 });
 
@@ -442,7 +455,7 @@ describe('booking and appointments', () => {
     context.server.answerJson(200, { status: true, message: 'Booked' });
     const dto = draft();
 
-    await expect(repo.createAppointment(dto)).resolves.toBe(true);
+    await expect(repo.createAppointment(dto)).resolves.toEqual({ kind: 'ok', value: undefined });
 
     const { method, url, body } = context.server.last;
     expect([method, url]).toEqual(['POST', '/api/book']);
@@ -450,31 +463,31 @@ describe('booking and appointments', () => {
     expect(Object.keys(JSON.parse(body))[0]).toBe('clientId');
   });
 
-  test.each<[string, () => void | Promise<void>, string[]]>([
+  test.each<[string, () => void | Promise<void>, unknown]>([
     [
       '"status" false',
       () => context.server.answerJson(200, { status: false, message: 'Slot taken' }),
-      ['Slot taken'],
+      { kind: 'refused', message: 'Slot taken' },
     ],
-    ['an empty answer', empty, ['something went wrong']],
     [
-      'no server',
-      async () => jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress()),
-      [cannotBeReached],
+      '"status" false without a message',
+      () => context.server.answerJson(200, { status: false }),
+      { kind: 'refused', message: '' },
     ],
+    ['an empty answer', empty, { kind: 'unreadable', detail: 'an empty answer' }],
+    ['no server', noServer, { kind: 'noAnswer' }],
     [
       'an answer without "status"',
       () => context.server.answerJson(200, { message: 'x' }),
-      ['something went wrong'],
+      { kind: 'unreadable', detail: expect.stringContaining('"status"') },
     ],
-  ])('createAppointment with %s is false', async (_case, arrange, toasts) => {
+  ])('createAppointment with %s is not booked', async (_case, arrange, expected) => {
     await arrange();
 
-    await expect(repo.createAppointment(draft())).resolves.toBe(false);
-    expect(errorToasts(context)).toEqual(toasts);
+    await expect(repo.createAppointment(draft())).resolves.toEqual(expected);
   });
 
-  test.each<[string, () => Promise<boolean>, string, string, string]>([
+  test.each<[string, () => Promise<Outcome<undefined>>, string, string, string]>([
     ['cancelAppointment', () => repo.cancelAppointment(41), 'DELETE', '/api/book/41', ''],
     [
       'rateAppointment',
@@ -490,15 +503,15 @@ describe('booking and appointments', () => {
       '/api/users/ForgetPassword?phone=%2B201000000000',
       '',
     ],
-  ])('%s is true on any body, false on an empty one', async (_case, call, method, url, body) => {
+  ])('%s is done on any body, not on an empty one', async (_case, call, method, url, body) => {
     context.server.answerJson(200, { status: true });
-    await expect(call()).resolves.toBe(true);
+    expect((await call()).kind).toBe('ok');
     expect([context.server.last.method, context.server.last.url, context.server.last.body]).toEqual(
       [method, url, body],
     );
 
     empty();
-    await expect(call()).resolves.toBe(false);
+    expect((await call()).kind).toBe('unreadable');
   });
 });
 
@@ -511,7 +524,7 @@ describe('social sign-in drafts', () => {
     const google = new FakeGoogleSignIn({ displayName, photoUrl: 'https://lh3.example.com/p.jpg' });
     registry.put(GoogleSignInAdapter, google);
 
-    const draft = await repo.loginWithGoogle();
+    const draft = valueOf(await repo.loginWithGoogle());
 
     expect(google.requestedScopes).toEqual([['email']]);
     expect(draft).toMatchObject({
@@ -531,7 +544,7 @@ describe('social sign-in drafts', () => {
   test('a cancelled Google sign-in yields nothing', async () => {
     registry.put(GoogleSignInAdapter, new FakeGoogleSignIn(null));
 
-    await expect(repo.loginWithGoogle()).resolves.toBeUndefined();
+    await expect(repo.loginWithGoogle()).resolves.toEqual({ kind: 'ok', value: undefined });
   });
 
   test('a Facebook sign-in asks for its permissions and fields and fills the draft', async () => {
@@ -546,7 +559,7 @@ describe('social sign-in drafts', () => {
     );
     registry.put(FacebookLoginAdapter, facebook);
 
-    const draft = await repo.loginWithFacebook();
+    const draft = valueOf(await repo.loginWithFacebook());
 
     expect(facebook.requestedPermissions).toEqual([['email', 'public_profile']]);
     expect(facebook.userDataRequests).toEqual([
@@ -563,24 +576,25 @@ describe('social sign-in drafts', () => {
     });
   });
 
-  test.each<[string, FakeFacebookLogin, string[]]>([
-    ['a cancelled login', new FakeFacebookLogin({ status: 'cancelled' }), []],
-    ['a failed login', new FakeFacebookLogin({ status: 'failed' }), []],
+  test.each<[string, FakeFacebookLogin, string]>([
+    ['a cancelled login', new FakeFacebookLogin({ status: 'cancelled' }), 'ok'],
+    ['a failed login', new FakeFacebookLogin({ status: 'failed' }), 'ok'],
     [
       'user data that cannot be fetched',
       new FakeFacebookLogin({ status: 'success', accessToken: 't' }, new Error('offline')),
-      [],
+      'ok',
     ],
     [
       'user data without "first_name"',
       new FakeFacebookLogin({ status: 'success', accessToken: 't' }, { last_name: 'Adel' }),
-      ['something went wrong'],
+      'unreadable',
     ],
-  ])('%s yields nothing', async (_case, facebook, toasts) => {
+  ])('%s yields no draft', async (_case, facebook, kind) => {
     registry.put(FacebookLoginAdapter, facebook);
 
-    await expect(repo.loginWithFacebook()).resolves.toBeUndefined();
-    expect(errorToasts(context)).toEqual(toasts);
+    const outcome = await repo.loginWithFacebook();
+    expect(outcome.kind).toBe(kind);
+    expect(outcome.kind === 'ok' ? outcome.value : undefined).toBeUndefined();
   });
 
   test('a Facebook account without a picture gives a draft without one', async () => {
@@ -592,6 +606,6 @@ describe('social sign-in drafts', () => {
       ),
     );
 
-    expect((await repo.loginWithFacebook())?.image).toBeNull();
+    expect(valueOf(await repo.loginWithFacebook())?.image).toBeNull();
   });
 });

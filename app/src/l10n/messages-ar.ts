@@ -40,6 +40,9 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   yourVisitIsMoved: 'تم نقل موعدك إلى الوقت الجديد.',
   bothVisitsNowExist:
     'تم حجز موعدك الجديد، لكن تعذّر إلغاء الموعد السابق: الموعدان محجوزان الآن. ألغِ الموعد الذي لا تريده من قائمة المواعيد.',
+  somethingWentWrong: 'حدث خطأ ما',
+  yourSessionHasEnded: 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.',
+  theAppCouldNotStart: 'تعذّر تشغيل التطبيق.',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */

@@ -143,6 +143,10 @@ export const enMessages = {
   yourVisitIsMoved: 'Your visit has been moved to the new time.',
   bothVisitsNowExist:
     'Your new visit is booked, but the earlier one could not be cancelled: both visits now exist. Cancel the one you do not want under Appointments.',
+  // How failures are told.
+  somethingWentWrong: 'something went wrong',
+  yourSessionHasEnded: 'Your session has ended. Please sign in again.',
+  theAppCouldNotStart: 'The app could not start.',
 } as const;
 
 /**

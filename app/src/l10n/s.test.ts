@@ -26,6 +26,9 @@ const arabicTexts = [
   'yourVisitIsInTwoHours',
   'visitReminderName',
   'notificationsCouldNotBeRead',
+  'somethingWentWrong',
+  'yourSessionHasEnded',
+  'theAppCouldNotStart',
 ];
 
 function texts(s: S): Record<string, string> {

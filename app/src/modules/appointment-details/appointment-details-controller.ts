@@ -1,10 +1,12 @@
 import { Controller, Obs } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { sumOf } from '../../core/utils/sums';
 import { MainRepo } from '../../data/main-repo';
 import { visitReminders } from '../../data/visit-reminders';
 import type { AppointmentModel } from '../../data/models/appointment-model';
+import type { Outcome } from '../../data/outcome';
 import { Routes } from '../../routes/route-names';
 import { visitOfAppointment } from '../../data/booked-visit';
 import { AppointmentsController } from '../appointments/appointments-controller';
@@ -83,14 +85,15 @@ export class AppointmentDetailsController extends Controller {
     const previous = appointment.status;
     appointment.status = CANCELED_BY_CLIENT;
     this._cancelling = true;
-    let cancelled: boolean;
+    let cancelled: Outcome<undefined>;
     try {
       cancelled = await this.mainRepo.cancelAppointment(appointment.id);
     } finally {
       this._cancelling = false;
     }
-    if (!cancelled) {
+    if (cancelled.kind !== 'ok') {
       appointment.status = previous;
+      showFailure(cancelled);
       this.update();
       return;
     }
@@ -178,6 +181,7 @@ export class AppointmentDetailsController extends Controller {
       rate,
       appointment.staff.id,
     );
-    if (rated) this.closeRating();
+    if (rated.kind === 'ok') this.closeRating();
+    else showFailure(rated);
   }
 }

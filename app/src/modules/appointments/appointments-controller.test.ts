@@ -206,7 +206,7 @@ describe('paging', () => {
           : answerJson(response, 200, page('Pending')),
     });
 
-    expect(controller.listFailed).toBe(true);
+    expect(controller.listFailure?.kind).toBe('serverErrors');
     expect([0, 1, 2].map((tab) => controller.tab(tab).length)).toEqual([0, 0, 0]);
     expect(context.showErrorToast).toHaveBeenCalled();
 
@@ -214,7 +214,7 @@ describe('paging', () => {
     const reloaded = updates(controller, 1);
     context.connectivity.comeBackOnline();
     await reloaded;
-    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+    expect([controller.listFailure, controller.tab(0).length]).toEqual([undefined, 1]);
   });
 
   test('a refresh that fails keeps the list it had', async () => {
@@ -229,7 +229,7 @@ describe('paging', () => {
     const refreshed = updates(controller, 1);
     controller.refresh();
     await refreshed;
-    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+    expect([controller.listFailure, controller.tab(0).length]).toEqual([undefined, 1]);
     expect(controller.refreshing.value).toBe(false);
   });
 });

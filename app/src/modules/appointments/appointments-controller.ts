@@ -1,8 +1,10 @@
 import { Controller, Obs } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { MainRepo } from '../../data/main-repo';
 import type { AppointmentModel } from '../../data/models/appointment-model';
+import type { Failure } from '../../data/outcome';
 import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { Routes } from '../../routes/route-names';
 import { splitIntoTabs } from './appointment-tabs';
@@ -14,8 +16,8 @@ import { splitIntoTabs } from './appointment-tabs';
 export class AppointmentsController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   appointments: AppointmentModel[] = [];
-  /** The first page could not be loaded: no list to show, a retry instead, and one when online. */
-  listFailed = false;
+  /** Why the first page could not be loaded: no list to show, a retry instead, and one when online. */
+  listFailure: Failure | undefined;
   /** 0 upcoming, 1 past, 2 cancelled. */
   readonly selectedTab = new Obs(0);
   /** A pull-down refresh is on its way. */
@@ -34,7 +36,7 @@ export class AppointmentsController extends Controller {
   override onInit(): void {
     void this.getAppointments();
     this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => {
-      if (this.listFailed) void this.getAppointments();
+      if (this.listFailure !== undefined) void this.getAppointments();
     });
     super.onInit();
   }
@@ -72,11 +74,12 @@ export class AppointmentsController extends Controller {
     this._firstPageLoading = false;
     this.refreshing.value = false;
     // A refresh that failed keeps the list it had; a first load that failed has none to show.
-    if (page === undefined) {
-      this.listFailed = this.appointments.length === 0;
+    if (page.kind !== 'ok') {
+      showFailure(page);
+      this.listFailure = this.appointments.length === 0 ? page : undefined;
     } else {
-      this.listFailed = false;
-      this.appointments = page;
+      this.listFailure = undefined;
+      this.appointments = page.value;
     }
     this.update();
   }
@@ -98,9 +101,10 @@ export class AppointmentsController extends Controller {
     const page = await this.mainRepo.getAppointments(this.appointments.length);
     if (generation !== this._generation || this.isClosed) return;
     this.loadingMore.value = false;
-    // A page that failed has been told; the next pull-up asks for it again.
-    if (page === undefined || page.length === 0) return;
-    this.appointments.push(...page);
+    // A page that failed is told; the next pull-up asks for it again.
+    if (page.kind !== 'ok') return showFailure(page);
+    if (page.value.length === 0) return;
+    this.appointments.push(...page.value);
     this.update();
   }
 

@@ -36,8 +36,8 @@ export function AppointmentsView() {
         ))}
       </View>
       {/* A new page on every redraw of the controller, over the tab's share of the list. */}
-      {controller.listFailed ? (
-        <LoadFailed onRetry={() => controller.refresh()} />
+      {controller.listFailure ? (
+        <LoadFailed failure={controller.listFailure} onRetry={() => controller.refresh()} />
       ) : (
         <AppointmentListTab key={selected} appointments={controller.tab(selected)} />
       )}

@@ -1,6 +1,7 @@
 import { Controller, Obs } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { sumOf } from '../../core/utils/sums';
 import { showErrorToast } from '../../core/utils/toasts';
 import type { AppointmentDto } from '../../data/appointment-dto';
@@ -85,7 +86,9 @@ export class BookingNowController extends Controller {
     const { draft } = this;
     let outcome: BookingOutcome | undefined;
     try {
-      if (await this.mainRepo.createAppointment(draft)) outcome = await this._cancelReplaced(draft);
+      const booked = await this.mainRepo.createAppointment(draft);
+      if (booked.kind === 'ok') outcome = await this._cancelReplaced(draft);
+      else showFailure(booked);
     } finally {
       this._booking = false;
     }
@@ -98,7 +101,12 @@ export class BookingNowController extends Controller {
   private async _cancelReplaced(draft: AppointmentDto): Promise<BookingOutcome> {
     const replaced = draft.replaces;
     if (replaced === undefined) return 'booked';
-    if (!(await this.mainRepo.cancelAppointment(replaced.id))) return 'bothKept';
+    const cancelled = await this.mainRepo.cancelAppointment(replaced.id);
+    if (cancelled.kind !== 'ok') {
+      // Why, in a toast; the success page then says that both visits stand.
+      showFailure(cancelled);
+      return 'bothKept';
+    }
     replaced.status = CANCELED_BY_CLIENT;
     void visitReminders()?.withdraw(visitOfAppointment(replaced));
     return 'moved';
