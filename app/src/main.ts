@@ -17,6 +17,8 @@ export interface StartUp {
   shell: Promise<void>;
   /** Settles when push set-up has finished, failed or stopped waiting; it never rejects. */
   push: Promise<void>;
+  /** Prepares the shell again, after `shell` (or an earlier retry) failed. */
+  retryShell(): Promise<void>;
 }
 
 function lockPortrait(): void {
@@ -59,5 +61,9 @@ export function main(): StartUp {
   lockPortrait();
   const fonts = loadFonts();
   registerNotificationAdapters();
-  return { push: setUpPush(), shell: prepareShell(fonts) };
+  return {
+    push: setUpPush(),
+    shell: prepareShell(fonts),
+    retryShell: () => prepareShell(loadFonts()),
+  };
 }

@@ -36,7 +36,8 @@ test('a screen whose code fails to load says so, and trying again loads it', asy
 test('a screen whose code failed offers the way back, and loads by itself once back online', async () => {
   registry.reset();
   registry.put(PreferencesStore, await PreferencesStore.open(new MemoryPreferencesBackend()));
-  const connectivity = registry.put(ConnectivityAdapter, new FakeConnectivity());
+  const connectivity = new FakeConnectivity();
+  registry.put(ConnectivityAdapter, connectivity);
   const load = jest
     .fn<Promise<{ Loaded: typeof Loaded }>, []>()
     .mockRejectedValueOnce(new Error('offline'))
