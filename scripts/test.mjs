@@ -49,10 +49,11 @@ const steps = [
   ],
   ['native projects', 'node', ['--test', 'scripts/native-projects.test.mjs']],
   ['test runner', 'node', ['--test', 'scripts/test-runner.test.mjs']],
+  ['exports and their settings', 'node', ['--test', 'scripts/export-settings.test.mjs']],
   [
     'web export',
     'npm',
-    ['run', 'export:web', '--', '--output-dir', 'dist', '--clear'],
+    ['run', 'export:web', '--', '--output-dir', 'dist'],
     { cwd: 'app', env: { EXPO_PUBLIC_SALON_API_URL: `http://127.0.0.1:${e2ePort}`, ...testPush } },
   ],
   ['end-to-end tests', 'npm', ['test', '-w', 'e2e'], { env: { E2E_API_PORT: e2ePort } }],
