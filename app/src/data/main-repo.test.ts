@@ -13,7 +13,7 @@ import {
   signInAnswer,
   staffRecord,
 } from '../../test/fixtures/server-records';
-import { HttpTestServer } from '../../test/http-test-server';
+import { HttpTestServer, answerJson } from '../../test/http-test-server';
 import { setUpServerTests } from '../../test/server-test-context';
 import { Config } from '../config';
 import { registry } from '../core/registry';
@@ -22,6 +22,7 @@ import { PushTokenAdapter } from '../platform/push/push-token-adapter';
 import { FacebookLoginAdapter } from '../platform/social/facebook-login-adapter';
 import { GoogleSignInAdapter } from '../platform/social/google-sign-in-adapter';
 import { AppointmentDto } from './appointment-dto';
+import { type KeptVisits, MOST_VISITS_KEPT, VISITS_KEY } from './kept-visits';
 import { MainRepo } from './main-repo';
 import { branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
@@ -436,6 +437,83 @@ describe('lists', () => {
     context.server.answerJson(200, [appointmentRecord, omit(appointmentRecord, 'slots')]);
 
     expect((await repo.getAppointments()).kind).toBe('unreadable');
+  });
+});
+
+describe('the visits kept on the device', () => {
+  const ids = (kept: KeptVisits | undefined) => kept?.appointments.map((visit) => visit.id);
+  const visits = (...list: number[]) => list.map((id) => ({ ...appointmentRecord, id }));
+
+  test('the pages read are kept in order, each marked with when the first was read', async () => {
+    await signIn();
+    context.server.handle((request, response) => {
+      const current = Number(new URL(request.url, 'http://x').searchParams.get('current'));
+      answerJson(response, 200, current === 0 ? visits(1, 2) : visits(3));
+    });
+    const before = Date.now();
+
+    await repo.getAppointments();
+    await repo.getAppointments(2);
+    // A page that does not follow the kept ones (asked after an earlier first page) is not kept.
+    await repo.getAppointments(5);
+
+    const kept = repo.keptVisits();
+    expect(ids(kept)).toEqual([1, 2, 3]);
+    expect(kept?.readAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(kept?.appointments.every((visit) => visit.keptAt === kept.readAt)).toBe(true);
+    // The live pages are no copies.
+    expect(valueOf(await repo.getAppointments()).map((visit) => visit.keptAt)).toEqual([
+      undefined,
+      undefined,
+    ]);
+    // Reading the first page again starts the kept list over.
+    expect(ids(repo.keptVisits())).toEqual([1, 2]);
+  });
+
+  test(`at most ${MOST_VISITS_KEPT} visits, the first ones, are kept`, async () => {
+    await signIn();
+    const many = visits(...Array.from({ length: MOST_VISITS_KEPT - 10 }, (_, i) => i + 1));
+    context.server.answerJson(200, many);
+    await repo.getAppointments();
+    context.server.answerJson(200, visits(...Array.from({ length: 20 }, (_, i) => 1000 + i)));
+    await repo.getAppointments(many.length);
+    await repo.getAppointments(MOST_VISITS_KEPT);
+
+    const kept = ids(repo.keptVisits()) ?? [];
+    expect(kept).toHaveLength(MOST_VISITS_KEPT);
+    expect(kept.at(-1)).toBe(1009);
+  });
+
+  test.each<[string, () => void | Promise<void>]>([
+    ['a failed page', () => context.server.answerJson(500, { errors: [{ description: 'x' }] })],
+    ['an unreadable page', () => context.server.answerJson(200, [{ id: 9 }])],
+  ])('%s keeps what was kept', async (_case, arrange) => {
+    await signIn();
+    context.server.answerJson(200, visits(1));
+    await repo.getAppointments();
+    await arrange();
+
+    await repo.getAppointments();
+
+    expect(ids(repo.keptVisits())).toEqual([1]);
+  });
+
+  test('signing out, or a session ended by the server, empties them', async () => {
+    for (const end of [() => repo.logout(), () => repo.forgetSession()]) {
+      await signIn();
+      context.server.answerJson(200, visits(1));
+      await repo.getAppointments();
+      end();
+      expect(repo.keptVisits()).toBeUndefined();
+    }
+  });
+
+  test('a kept list that cannot be read is none', async () => {
+    await signIn();
+    await context.store.setString(VISITS_KEY, JSON.stringify({ readAt: 1, records: [{ id: 1 }] }));
+    expect(repo.keptVisits()).toBeUndefined();
+    await context.store.setString(VISITS_KEY, '{');
+    expect(repo.keptVisits()).toBeUndefined();
   });
 });
 

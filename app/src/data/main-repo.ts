@@ -22,6 +22,7 @@ import type { AppointmentDto } from './appointment-dto';
 import { BaseRequest, textForm } from './base-request';
 import { debugLog } from './debug-log';
 import type { JsonObject } from './json';
+import { type KeptVisits, keepHistoryPage, keptVisits } from './kept-visits';
 import { type AppointmentModel, appointmentSchema } from './models/appointment-model';
 import { type BranchModel, branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
@@ -241,15 +242,27 @@ export class MainRepo {
     return { kind: 'refused', message: textForm(result.value.message) };
   }
 
-  /** The history after the first `skip` appointments; the server chooses the page size. */
+  /**
+   * The history after the first `skip` appointments; the server chooses the page size. Each page
+   * read is kept on the device with the session (see `keptVisits`).
+   */
   async getAppointments(skip = 0): Promise<Outcome<AppointmentModel[]>> {
     const user = this.currentUser();
     if (user === undefined) return ok([]);
-    return this.list(
-      `/book/GetHistory?clientId=${enc(user.id)}&current=${enc(skip)}`,
-      appointmentSchema,
-      'AppointmentModel list',
-    );
+    const model = 'AppointmentModel list';
+    const path = `/book/GetHistory?clientId=${enc(user.id)}&current=${enc(skip)}`;
+    const answer = await BaseRequest.request(path, array(unknown()), model);
+    if (answer.kind !== 'ok') return answer;
+    return this.readable(async () => {
+      const page = readRecord(array(appointmentSchema), answer.value, model);
+      keepHistoryPage(this.store, skip, answer.value, new Date());
+      return page;
+    });
+  }
+
+  /** The history pages last read, for a screen to show while the salon cannot be reached. */
+  keptVisits(): KeptVisits | undefined {
+    return keptVisits(this.store);
   }
 
   async cancelAppointment(id: number): Promise<Outcome<undefined>> {

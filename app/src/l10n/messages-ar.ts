@@ -43,6 +43,8 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   somethingWentWrong: 'حدث خطأ ما',
   yourSessionHasEnded: 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.',
   theAppCouldNotStart: 'تعذّر تشغيل التطبيق.',
+  shownAsReadAtTime: (time: string) => `تعذّر الوصول إلى الصالون: مواعيدك كما كانت في ${time}.`,
+  needsTheSalon: 'يحتاج الإلغاء والتقييم وتغيير الموعد وإعادة الحجز إلى اتصال بالصالون.',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */

@@ -147,6 +147,10 @@ export const enMessages = {
   somethingWentWrong: 'something went wrong',
   yourSessionHasEnded: 'Your session has ended. Please sign in again.',
   theAppCouldNotStart: 'The app could not start.',
+  // The visits kept on the device, while the salon cannot be reached.
+  shownAsReadAtTime: (time: string) =>
+    `The salon cannot be reached: your visits as they were at ${time}.`,
+  needsTheSalon: 'Cancelling, rating, moving and booking again need a connection to the salon.',
 } as const;
 
 /**

@@ -29,6 +29,8 @@ const arabicTexts = [
   'somethingWentWrong',
   'yourSessionHasEnded',
   'theAppCouldNotStart',
+  'shownAsReadAtTime',
+  'needsTheSalon',
 ];
 
 function texts(s: S): Record<string, string> {

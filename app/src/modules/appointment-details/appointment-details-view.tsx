@@ -29,6 +29,8 @@ export function AppointmentDetailsView() {
   if (appointment === undefined) return appBar;
   const { staff } = appointment;
   const action = controller.action;
+  // A copy kept on the device: what needs the server is shown disabled, and why.
+  const kept = controller.keptAt !== undefined;
 
   return (
     <View style={styles.screen}>
@@ -67,6 +69,11 @@ export function AppointmentDetailsView() {
       </ScrollView>
       <View style={styles.appBar}>{appBar}</View>
       <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
+        {kept && (
+          <Text style={styles.needsTheSalon} testID="needs-the-salon">
+            {s.needsTheSalon}
+          </Text>
+        )}
         {controller.canReschedule && (
           <AppButton
             label={s.addToCalendar}
@@ -81,6 +88,7 @@ export function AppointmentDetailsView() {
             onPress={() => void controller.bookAgain()}
             style={styles.wideButton}
             testID="book-again"
+            disabled={kept}
           />
         )}
         <View style={styles.pairOfButtons}>
@@ -90,6 +98,7 @@ export function AppointmentDetailsView() {
               onPress={() => controller.reschedule()}
               style={styles.halfButton}
               testID="reschedule"
+              disabled={kept}
             />
           )}
           {action !== 'none' && (
@@ -100,6 +109,7 @@ export function AppointmentDetailsView() {
                 styles.button,
                 controller.canReschedule ? styles.halfButton : styles.wideButton,
               ]}
+              disabled={kept}
             />
           )}
         </View>
@@ -144,5 +154,6 @@ const styles = StyleSheet.create({
   wideButton: { width: w(85) },
   halfButton: { width: w(41) },
   pairOfButtons: { flexDirection: 'row', gap: w(3) },
+  needsTheSalon: { ...textStyles.bodyMedium, width: w(85), textAlign: 'center' },
   calendarButton: { width: w(85), backgroundColor: AppColors.black87 },
 });

@@ -18,6 +18,11 @@ export class AppointmentsController extends Controller {
   appointments: AppointmentModel[] = [];
   /** Why the first page could not be loaded: no list to show, a retry instead, and one when online. */
   listFailure: Failure | undefined;
+  /**
+   * Set while the salon cannot be reached and the list is the one kept on the device: when it was
+   * read. Nothing that needs the server is offered meanwhile; back online the list is read again.
+   */
+  keptAt: Date | undefined;
   /** 0 upcoming, 1 past, 2 cancelled. */
   readonly selectedTab = new Obs(0);
   /** A pull-down refresh is on its way. */
@@ -36,7 +41,7 @@ export class AppointmentsController extends Controller {
   override onInit(): void {
     void this.getAppointments();
     this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => {
-      if (this.listFailure !== undefined) void this.getAppointments();
+      if (this.listFailure !== undefined || this.keptAt !== undefined) void this.getAppointments();
     });
     super.onInit();
   }
@@ -73,15 +78,31 @@ export class AppointmentsController extends Controller {
     if (generation !== this._generation || this.isClosed) return;
     this._firstPageLoading = false;
     this.refreshing.value = false;
-    // A refresh that failed keeps the list it had; a first load that failed has none to show.
-    if (page.kind !== 'ok') {
-      showFailure(page);
-      this.listFailure = this.appointments.length === 0 ? page : undefined;
-    } else {
+    if (page.kind === 'ok') {
       this.listFailure = undefined;
+      this.keptAt = undefined;
       this.appointments = page.value;
+    } else {
+      showFailure(page);
+      this._showWithout(page);
     }
     this.update();
+  }
+
+  /**
+   * A refresh that failed keeps the list it had. A first load that failed has none to show: but
+   * for one the salon never answered, the visits kept on the device, if any.
+   */
+  private _showWithout(failure: Failure): void {
+    if (this.appointments.length > 0) return;
+    const kept = failure.kind === 'noAnswer' ? this.mainRepo.keptVisits() : undefined;
+    if (kept === undefined) {
+      this.listFailure = failure;
+      return;
+    }
+    this.listFailure = undefined;
+    this.keptAt = kept.readAt;
+    this.appointments = kept.appointments;
   }
 
   /** The pull-down: the first page again, whichever tab was pulled. */
@@ -95,7 +116,8 @@ export class AppointmentsController extends Controller {
    * another page or the first page is on its way, so no page is ever appended twice.
    */
   async loadMore(): Promise<void> {
-    if (this.loadingMore.value || this._firstPageLoading) return;
+    // The kept list has no next page the server would count the same way.
+    if (this.loadingMore.value || this._firstPageLoading || this.keptAt !== undefined) return;
     const generation = this._generation;
     this.loadingMore.value = true;
     const page = await this.mainRepo.getAppointments(this.appointments.length);

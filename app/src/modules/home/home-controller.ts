@@ -25,7 +25,10 @@ export class HomeController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   ads: string[] = [];
   branches: BranchModel[] = [];
-  /** The nearest upcoming visit of the history's first page, shown above the branches. */
+  /**
+   * The nearest upcoming visit of the history's first page, shown above the branches; while the
+   * salon cannot be reached, of the history kept on the device (marked with `keptAt`).
+   */
   nextVisit: AppointmentModel | undefined;
   /** Why the branches could not be loaded: the tab says so and offers to try again (and does when back online). */
   branchesFailure: Failure | undefined;
@@ -164,8 +167,16 @@ export class HomeController extends Controller {
   private async _getNextVisit(): Promise<void> {
     const history = await this.mainRepo.getAppointments();
     if (this.isClosed) return;
-    // A failed read shows no card and leaves the reminders as they are.
-    if (history.kind !== 'ok') return showFailure(history);
+    if (history.kind !== 'ok') {
+      showFailure(history);
+      // Without an answer the card shows the kept history's next visit; the reminders stay.
+      const kept = history.kind === 'noAnswer' ? this.mainRepo.keptVisits() : undefined;
+      if (kept === undefined) return;
+      this._visits = kept.appointments;
+      this.nextVisit = nextVisitOf(kept.appointments, new Date());
+      this.update();
+      return;
+    }
     const page = history.value;
     const now = new Date();
     this._visits = page;
@@ -183,6 +194,7 @@ export class HomeController extends Controller {
   retry(): void {
     if (this.branchesFailure !== undefined) void this._getBranches();
     if (this._adsFailed) void this._getAds();
+    if (this.nextVisit?.keptAt !== undefined) void this._getNextVisit();
   }
 
   /** Shows the home tab (0) or the profile tab (1). */
