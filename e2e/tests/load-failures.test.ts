@@ -1,29 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { signIn } from '../src/actions.js';
-import { startSessionWithApi } from '../src/api-session.js';
+import { sessionForFile } from '../src/api-session.js';
 import { planBooking } from '../src/booking-flow.js';
-import type { SalonApi } from '../src/salon-api.js';
-import { phone, type Session } from '../src/session.js';
+import { phone } from '../src/session.js';
 
 const CANNOT_REACH = /cannot be reached/;
 const NOT_LOADED = 'This screen could not be loaded. Check your connection.';
 
-let session: Session;
-let page: Page;
-let api: SalonApi;
-
-before(async () => {
-  ({ session, page, api } = await startSessionWithApi());
-});
-
-after(() => session.close());
+const file = sessionForFile();
 
 describe('one outcome, one message', () => {
   test("a refused slot list shows the server's reason only, in place and in its toast", async () => {
+    const { session, page, api } = file;
     const plan = await planBooking(api);
     const [service] = plan.services;
     // Longer than any day: the server refuses to look for slots of it.
@@ -63,6 +53,7 @@ describe('one outcome, one message', () => {
 
 describe('a screen whose code could not be fetched', () => {
   test('offers the way back, and opens by itself once back online', async () => {
+    const { session } = file;
     // Without the worker that keeps the app's files, a screen not opened yet needs the network.
     const context = await session.browser.newContext({ viewport: phone, serviceWorkers: 'block' });
     const tab = await context.newPage();

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { signIn } from '../src/actions.js';
-import { startSessionWithApi } from '../src/api-session.js';
-import type { SalonApi } from '../src/salon-api.js';
-import type { Session } from '../src/session.js';
+import { sessionForFile } from '../src/api-session.js';
 
-let session: Session;
-let page: Page;
-let api: SalonApi;
+const file = sessionForFile();
 
-before(async () => {
-  ({ session, page, api } = await startSessionWithApi());
-});
-
-after(() => session.close());
-
-const kept = () => page.getByTestId('kept-visits');
+const kept = () => file.page.getByTestId('kept-visits');
 
 test('offline, a reload shows the visits read before, with their time; back online they refresh', async () => {
+  const { session, page, api } = file;
   await signIn(page, session.server.settings, session.web.url);
   const [visit] = await api.history();
   assert.ok(visit, 'the demo client has visits');

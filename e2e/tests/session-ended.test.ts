@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { signIn } from '../src/actions.js';
-import { startSessionWithApi } from '../src/api-session.js';
-import type { SalonApi } from '../src/salon-api.js';
-import type { Session } from '../src/session.js';
+import { sessionForFile } from '../src/api-session.js';
 
 const ENDED = 'Your session has ended. Please sign in again.';
 
-let session: Session;
-let page: Page;
-let api: SalonApi;
-
-before(async () => {
-  ({ session, page, api } = await startSessionWithApi());
-});
-
-after(() => session.close());
+const file = sessionForFile();
 
 test('a session ended on the server sends the client to sign in again, once, and signing in works', async () => {
+  const { session, page, api } = file;
   const account = session.server.settings;
   await signIn(page, account, session.web.url);
   const signOuts: string[] = [];
