@@ -43,7 +43,9 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   somethingWentWrong: 'حدث خطأ ما',
   yourSessionHasEnded: 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.',
   theAppCouldNotStart: 'تعذّر تشغيل التطبيق.',
-  shownAsReadAtTime: (time: string) => `تعذّر الوصول إلى الصالون: مواعيدك كما كانت في ${time}.`,
+  // The time is isolated left to right: its Latin digits and month keep their order in the sentence.
+  shownAsReadAtTime: (time: string) =>
+    `تعذّر الوصول إلى الصالون: مواعيدك كما كانت في \u2066${time}\u2069.`,
   needsTheSalon: 'يحتاج الإلغاء والتقييم وتغيير الموعد وإعادة الحجز إلى اتصال بالصالون.',
 };
 
