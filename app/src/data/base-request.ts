@@ -52,6 +52,12 @@ export interface RequestIndicator {
   hide(): void;
 }
 
+/** How an exchange ended, with the answer's HTTP status when there was an answer. */
+export interface StatusedResult<T> {
+  status: number | undefined;
+  result: RequestResult<T>;
+}
+
 /** One request under way, and the session it was sent in. */
 interface InFlight {
   token: string;
@@ -101,8 +107,24 @@ export class BaseRequest {
     model: string,
     sending: Sending = {},
   ): Promise<RequestResult<InferOutput<TSchema>>> {
-    const result = await BaseRequest.exchange(path, sending);
-    return result.kind === 'ok' ? BaseRequest.read(schema, result.value, model) : result;
+    return (await BaseRequest.requestWithStatus(path, schema, model, sending)).result;
+  }
+
+  /**
+   * As `request`, with the answer's status beside the result: for a call whose outcome the status
+   * decides (an endpoint a server may not offer).
+   */
+  static async requestWithStatus<TSchema extends GenericSchema>(
+    path: string,
+    schema: TSchema,
+    model: string,
+    sending: Sending = {},
+  ): Promise<StatusedResult<InferOutput<TSchema>>> {
+    const { status, result } = await BaseRequest.exchange(path, sending);
+    return {
+      status,
+      result: result.kind === 'ok' ? BaseRequest.read(schema, result.value, model) : result,
+    };
   }
 
   /**
@@ -150,7 +172,7 @@ export class BaseRequest {
   private static async exchange(
     path: string,
     { body, requestType = RequestType.get, signIn = false }: Sending,
-  ): Promise<RequestResult<unknown>> {
+  ): Promise<StatusedResult<unknown>> {
     const flight: InFlight = {
       token: BaseRequest.localStorage.getString(TOKEN_KEY) ?? '',
       controller: new AbortController(),
@@ -176,7 +198,7 @@ export class BaseRequest {
       BaseRequest.settle(flight);
       const reason = describeError(error);
       debugLog(`Request to ${path} could not be built: ${reason}`);
-      return { kind: 'notSent', reason };
+      return { status: undefined, result: { kind: 'notSent', reason } };
     }
 
     let answer: WireAnswer;
@@ -184,23 +206,24 @@ export class BaseRequest {
     try {
       answer = await BaseRequest.send(outgoing, flight.controller);
     } catch (error) {
-      if (flight.dropped) return { kind: 'sessionEnded' };
+      if (flight.dropped) return { status: undefined, result: { kind: 'sessionEnded' } };
       // Offline, a refused connection, a time-out, too many redirects or a body cut off: no answer.
       BaseRequest.settle(flight);
       debugLog(`${outgoing.request.url} failed: ${describeError(error)}`);
-      return { kind: 'noAnswer' };
+      return { status: undefined, result: { kind: 'noAnswer' } };
     } finally {
       BaseRequest.inFlight.delete(flight);
     }
+    const { status } = answer;
     // Dropped after its answer was read, before this ran: the ended session has been told already.
-    if (flight.dropped) return { kind: 'sessionEnded' };
+    if (flight.dropped) return { status, result: { kind: 'sessionEnded' } };
     BaseRequest.settle(flight);
     debugLog(outgoing.request.url);
-    if (answer.status === 401 && flight.token !== '' && !signIn) {
+    if (status === 401 && flight.token !== '' && !signIn) {
       BaseRequest.endSession(flight.token);
-      return { kind: 'sessionEnded' };
+      return { status, result: { kind: 'sessionEnded' } };
     }
-    return BaseRequest.decode(answer, outgoing.request.url);
+    return { status, result: BaseRequest.decode(answer, outgoing.request.url) };
   }
 
   private static settle(flight: InFlight): void {

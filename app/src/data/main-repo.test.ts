@@ -533,12 +533,24 @@ describe('booking and appointments', () => {
     context.server.answerJson(200, { status: true, message: 'Booked' });
     const dto = draft();
 
-    await expect(repo.createAppointment(dto)).resolves.toEqual({ kind: 'ok', value: undefined });
+    await expect(repo.createAppointment(dto)).resolves.toEqual({
+      kind: 'ok',
+      value: { replacedCancelled: false },
+    });
 
     const { method, url, body } = context.server.last;
     expect([method, url]).toEqual(['POST', '/api/book']);
     expect(body).toBe(JSON.stringify(dto.toJson()));
     expect(Object.keys(JSON.parse(body))[0]).toBe('clientId');
+  });
+
+  test('createAppointment tells when the server cancelled the moved visit itself', async () => {
+    context.server.answerJson(200, { status: true, message: 'Booked', replacedCancelled: true });
+
+    await expect(repo.createAppointment(draft())).resolves.toEqual({
+      kind: 'ok',
+      value: { replacedCancelled: true },
+    });
   });
 
   test.each<[string, () => void | Promise<void>, unknown]>([

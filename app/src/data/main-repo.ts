@@ -18,6 +18,7 @@ import { TOKEN_KEY } from '../platform/preferences/preferences-store';
 import { PushTokenAdapter } from '../platform/push/push-token-adapter';
 import { FacebookLoginAdapter } from '../platform/social/facebook-login-adapter';
 import { GoogleSignInAdapter } from '../platform/social/google-sign-in-adapter';
+import { type AccountDeletion, requestAccountDeletion } from './account-deletion';
 import type { AppointmentDto } from './appointment-dto';
 import { BaseRequest, textForm } from './base-request';
 import { debugLog } from './debug-log';
@@ -43,7 +44,17 @@ const recordSchema = looseObject({});
 const loginAnswerSchema = looseObject({ succeeded: nullish(boolean()) });
 const signInAnswerSchema = object({ accessToken: nullish(string(), null) });
 const adSchema = object({ image: string() });
-const bookingAnswerSchema = object({ status: boolean(), message: optional(unknown()) });
+const bookingAnswerSchema = object({
+  status: boolean(),
+  message: optional(unknown()),
+  replacedCancelled: optional(boolean()),
+});
+
+/** A booking the server took. */
+export interface BookingConfirmation {
+  /** The server cancelled the visit the booking moves (`replaces`) itself, with the booking. */
+  replacedCancelled: boolean;
+}
 const facebookUserSchema = object({
   email: nullish(string()),
   picture: nullish(object({ data: nullish(object({ url: nullish(string(), null) }), null) }), null),
@@ -195,6 +206,11 @@ export class MainRepo {
     }
   }
 
+  /** Deletes the client's account on the server; the caller signs out once it is deleted. */
+  deleteAccount(password: string): Promise<AccountDeletion> {
+    return requestAccountDeletion(password);
+  }
+
   async forgetPassword(phone: string): Promise<Outcome<undefined>> {
     return answered(
       await BaseRequest.request(`/users/ForgetPassword?phone=${enc(phone)}`, anyAnswer, 'answer'),
@@ -231,14 +247,18 @@ export class MainRepo {
     );
   }
 
-  /** Booked, or the server's reasons; "status" false is a refusal with the answer's "message". */
-  async createAppointment(dto: AppointmentDto): Promise<Outcome<undefined>> {
+  /**
+   * Booked, or the server's reasons; "status" false is a refusal with the answer's "message". A
+   * server that moves visits itself says that it cancelled the one the booking `replaces`.
+   */
+  async createAppointment(dto: AppointmentDto): Promise<Outcome<BookingConfirmation>> {
     const result = await BaseRequest.request('/book', bookingAnswerSchema, 'booking answer', {
       body: dto.toJson(),
       requestType: RequestType.post,
     });
     if (result.kind !== 'ok') return result;
-    if (result.value.status) return ok(undefined);
+    if (result.value.status)
+      return ok({ replacedCancelled: result.value.replacedCancelled === true });
     return { kind: 'refused', message: textForm(result.value.message) };
   }
 

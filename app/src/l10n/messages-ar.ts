@@ -47,6 +47,15 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   shownAsReadAtTime: (time: string) =>
     `تعذّر الوصول إلى الصالون: مواعيدك كما كانت في \u2066${time}\u2069.`,
   needsTheSalon: 'يحتاج الإلغاء والتقييم وتغيير الموعد وإعادة الحجز إلى اتصال بالصالون.',
+  deleteYourAccount: 'هل تريد حذف حسابك؟',
+  deletingErasesYourAccount:
+    'سيُمحى اسمك ورقم هاتفك وصورتك وتُلغى مواعيدك القادمة، ولا يمكن التراجع عن ذلك. أدخل كلمة المرور للتأكيد.',
+  deleteMyAccount: 'احذف حسابي',
+  thePasswordIsNotCorrect: 'كلمة المرور غير صحيحة.',
+  askTheSalonToDeleteYourAccount:
+    'لا يستطيع خادم الصالون حذف الحسابات من التطبيق. يُرجى أن تطلب من الصالون حذف حسابك.',
+  yourAccountIsDeleted: 'تم حذف حسابك.',
+  close: 'إغلاق',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */

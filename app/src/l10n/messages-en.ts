@@ -151,6 +151,16 @@ export const enMessages = {
   shownAsReadAtTime: (time: string) =>
     `The salon cannot be reached: your visits as they were at ${time}.`,
   needsTheSalon: 'Cancelling, rating, moving and booking again need a connection to the salon.',
+  // Deleting the account.
+  deleteYourAccount: 'Delete your account?',
+  deletingErasesYourAccount:
+    'Your name, phone number and picture will be erased and your upcoming visits cancelled. This cannot be undone. Enter your password to confirm.',
+  deleteMyAccount: 'Delete my account',
+  thePasswordIsNotCorrect: 'The password is not correct.',
+  askTheSalonToDeleteYourAccount:
+    "The salon's server cannot delete accounts from the app. Please ask the salon to delete your account.",
+  yourAccountIsDeleted: 'Your account has been deleted.',
+  close: 'Close',
 } as const;
 
 /**

@@ -5,7 +5,7 @@ import type { LocaleLike } from './locale-name';
 
 const ar = { signUp: 'SIGN UP', hiname: 'Hi,Nour Hassan' };
 const en = { signUp: 'Sign Up', hiname: 'Hi, Nour Hassan' };
-/** The texts of the screens after a booking, which "ar" gives in Arabic. */
+/** The texts of the screens after a booking and of deleting the account, which "ar" gives in Arabic. */
 const arabicTexts = [
   'yourNextVisit',
   'branch',
@@ -31,6 +31,13 @@ const arabicTexts = [
   'theAppCouldNotStart',
   'shownAsReadAtTime',
   'needsTheSalon',
+  'deleteYourAccount',
+  'deletingErasesYourAccount',
+  'deleteMyAccount',
+  'thePasswordIsNotCorrect',
+  'askTheSalonToDeleteYourAccount',
+  'yourAccountIsDeleted',
+  'close',
 ];
 
 function texts(s: S): Record<string, string> {

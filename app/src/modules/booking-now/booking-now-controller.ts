@@ -76,9 +76,10 @@ export class BookingNowController extends Controller {
   }
 
   /**
-   * Sends the draft; a press while the booking is under way is ignored. A moved visit is cancelled
-   * only after its new booking went through, so the client never ends up with neither; when that
-   * cancel fails, both stand and the success page says so.
+   * Sends the draft; a press while the booking is under way is ignored. A server that moves visits
+   * itself cancels the old one with the new booking and says so; against one that does not, the
+   * app cancels it only after the new booking went through, so the client never ends up with
+   * neither, and when that cancel fails both stand and the success page says so.
    */
   async goNext(): Promise<void> {
     if (this._booking) return;
@@ -87,7 +88,8 @@ export class BookingNowController extends Controller {
     let outcome: BookingOutcome | undefined;
     try {
       const booked = await this.mainRepo.createAppointment(draft);
-      if (booked.kind === 'ok') outcome = await this._cancelReplaced(draft);
+      if (booked.kind === 'ok')
+        outcome = await this._settleReplaced(draft, booked.value.replacedCancelled);
       else showFailure(booked);
     } finally {
       this._booking = false;
@@ -98,14 +100,19 @@ export class BookingNowController extends Controller {
     Nav.offAll(successPage(visit, outcome));
   }
 
-  private async _cancelReplaced(draft: AppointmentDto): Promise<BookingOutcome> {
+  private async _settleReplaced(
+    draft: AppointmentDto,
+    cancelledByServer: boolean,
+  ): Promise<BookingOutcome> {
     const replaced = draft.replaces;
     if (replaced === undefined) return 'booked';
-    const cancelled = await this.mainRepo.cancelAppointment(replaced.id);
-    if (cancelled.kind !== 'ok') {
-      // Why, in a toast; the success page then says that both visits stand.
-      showFailure(cancelled);
-      return 'bothKept';
+    if (!cancelledByServer) {
+      const cancelled = await this.mainRepo.cancelAppointment(replaced.id);
+      if (cancelled.kind !== 'ok') {
+        // Why, in a toast; the success page then says that both visits stand.
+        showFailure(cancelled);
+        return 'bothKept';
+      }
     }
     replaced.status = CANCELED_BY_CLIENT;
     void visitReminders()?.withdraw(visitOfAppointment(replaced));

@@ -57,9 +57,4 @@ export class EditProfileController extends Controller {
     showSuccessToast(S.current.updatedSucessfully);
     Nav.back();
   }
-
-  /** Signs out like the logout row; the account stays on the server. */
-  deleteAccount(): void {
-    registry.find(HomeController).logout();
-  }
 }
