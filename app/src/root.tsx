@@ -1,14 +1,19 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { App } from './app';
 import { main, type StartUp } from './main';
-import { showStoredLanguage, StartUpFailed } from './start-up-failed';
 
 const startUp = main();
 
 export function Root() {
   return <StartUpGate startUp={startUp} />;
 }
+
+// Needed only when start-up fails: its code stays out of the start-up scripts.
+const failureScreen = () => import('./start-up-failed');
+const StartUpFailed = lazy(() =>
+  failureScreen().then((failed) => ({ default: failed.StartUpFailed })),
+);
 
 type Stage = 'starting' | 'ready' | 'failed';
 
@@ -22,7 +27,9 @@ export function StartUpGate({ startUp }: { startUp: Pick<StartUp, 'shell' | 'ret
       () => live && setStage('ready'),
       async (error: unknown) => {
         console.error('Start-up failed', error);
-        await showStoredLanguage();
+        await failureScreen()
+          .then((failed) => failed.showStoredLanguage())
+          .catch(() => undefined);
         if (live) setStage('failed');
       },
     );
@@ -36,7 +43,11 @@ export function StartUpGate({ startUp }: { startUp: Pick<StartUp, 'shell' | 'ret
       setStage('starting');
       setPreparing(startUp.retryShell());
     };
-    return <StartUpFailed onRetry={retry} />;
+    return (
+      <Suspense fallback={null}>
+        <StartUpFailed onRetry={retry} />
+      </Suspense>
+    );
   }
   return null;
 }

@@ -443,6 +443,12 @@ describe('lists', () => {
 describe('the visits kept on the device', () => {
   const ids = (kept: KeptVisits | undefined) => kept?.appointments.map((visit) => visit.id);
   const visits = (...list: number[]) => list.map((id) => ({ ...appointmentRecord, id }));
+  /** A page read and kept: the keeping runs once its code is there, which this awaits. */
+  async function read(skip?: number) {
+    const page = await repo.getAppointments(skip);
+    await new Promise((resolve) => setImmediate(resolve));
+    return page;
+  }
 
   test('the pages read are kept in order, each marked with when the first was read', async () => {
     await signIn();
@@ -452,34 +458,31 @@ describe('the visits kept on the device', () => {
     });
     const before = Date.now();
 
-    await repo.getAppointments();
-    await repo.getAppointments(2);
+    await read();
+    await read(2);
     // A page that does not follow the kept ones (asked after an earlier first page) is not kept.
-    await repo.getAppointments(5);
+    await read(5);
 
-    const kept = repo.keptVisits();
+    const kept = await repo.keptVisits();
     expect(ids(kept)).toEqual([1, 2, 3]);
     expect(kept?.readAt.getTime()).toBeGreaterThanOrEqual(before);
     expect(kept?.appointments.every((visit) => visit.keptAt === kept.readAt)).toBe(true);
     // The live pages are no copies.
-    expect(valueOf(await repo.getAppointments()).map((visit) => visit.keptAt)).toEqual([
-      undefined,
-      undefined,
-    ]);
+    expect(valueOf(await read()).map((visit) => visit.keptAt)).toEqual([undefined, undefined]);
     // Reading the first page again starts the kept list over.
-    expect(ids(repo.keptVisits())).toEqual([1, 2]);
+    expect(ids(await repo.keptVisits())).toEqual([1, 2]);
   });
 
   test(`at most ${MOST_VISITS_KEPT} visits, the first ones, are kept`, async () => {
     await signIn();
     const many = visits(...Array.from({ length: MOST_VISITS_KEPT - 10 }, (_, i) => i + 1));
     context.server.answerJson(200, many);
-    await repo.getAppointments();
+    await read();
     context.server.answerJson(200, visits(...Array.from({ length: 20 }, (_, i) => 1000 + i)));
-    await repo.getAppointments(many.length);
-    await repo.getAppointments(MOST_VISITS_KEPT);
+    await read(many.length);
+    await read(MOST_VISITS_KEPT);
 
-    const kept = ids(repo.keptVisits()) ?? [];
+    const kept = ids(await repo.keptVisits()) ?? [];
     expect(kept).toHaveLength(MOST_VISITS_KEPT);
     expect(kept.at(-1)).toBe(1009);
   });
@@ -490,30 +493,47 @@ describe('the visits kept on the device', () => {
   ])('%s keeps what was kept', async (_case, arrange) => {
     await signIn();
     context.server.answerJson(200, visits(1));
-    await repo.getAppointments();
+    await read();
     await arrange();
 
-    await repo.getAppointments();
+    await read();
 
-    expect(ids(repo.keptVisits())).toEqual([1]);
+    expect(ids(await repo.keptVisits())).toEqual([1]);
   });
 
   test('signing out, or a session ended by the server, empties them', async () => {
     for (const end of [() => repo.logout(), () => repo.forgetSession()]) {
       await signIn();
       context.server.answerJson(200, visits(1));
-      await repo.getAppointments();
+      await read();
       end();
-      expect(repo.keptVisits()).toBeUndefined();
+      expect(await repo.keptVisits()).toBeUndefined();
     }
+  });
+
+  test('a page that arrives after the sign-out is not kept', async () => {
+    await signIn();
+    let answer = () => {};
+    context.server.handle((_request, response) => {
+      answer = () => answerJson(response, 200, visits(1));
+    });
+    const late = repo.getAppointments();
+    await context.server.waitForRequests(1);
+    repo.logout();
+
+    answer();
+    await late;
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(await repo.keptVisits()).toBeUndefined();
   });
 
   test('a kept list that cannot be read is none', async () => {
     await signIn();
     await context.store.setString(VISITS_KEY, JSON.stringify({ readAt: 1, records: [{ id: 1 }] }));
-    expect(repo.keptVisits()).toBeUndefined();
+    expect(await repo.keptVisits()).toBeUndefined();
     await context.store.setString(VISITS_KEY, '{');
-    expect(repo.keptVisits()).toBeUndefined();
+    expect(await repo.keptVisits()).toBeUndefined();
   });
 });
 

@@ -23,7 +23,7 @@ import type { AppointmentDto } from './appointment-dto';
 import { BaseRequest, textForm } from './base-request';
 import { debugLog } from './debug-log';
 import type { JsonObject } from './json';
-import { type KeptVisits, keepHistoryPage, keptVisits } from './kept-visits';
+import type { KeptVisits } from './kept-visits';
 import { type AppointmentModel, appointmentSchema } from './models/appointment-model';
 import { type BranchModel, branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
@@ -38,6 +38,9 @@ import type { RequestResult } from './request-result';
 import { RequestType } from './request-type';
 
 const FACEBOOK_FIELDS = 'email,picture.width(200){url},first_name,last_name';
+
+/** The kept history's code, loaded with its first use rather than with the first screen. */
+const keeping = () => import('./kept-visits');
 
 /** Any JSON object, kept whole (a client record is stored as it came). */
 const recordSchema = looseObject({});
@@ -269,20 +272,32 @@ export class MainRepo {
   async getAppointments(skip = 0): Promise<Outcome<AppointmentModel[]>> {
     const user = this.currentUser();
     if (user === undefined) return ok([]);
+    const token = this.store.getString(TOKEN_KEY);
     const model = 'AppointmentModel list';
     const path = `/book/GetHistory?clientId=${enc(user.id)}&current=${enc(skip)}`;
     const answer = await BaseRequest.request(path, array(unknown()), model);
     if (answer.kind !== 'ok') return answer;
     return this.readable(async () => {
       const page = readRecord(array(appointmentSchema), answer.value, model);
-      keepHistoryPage(this.store, skip, answer.value, new Date());
+      this._keep(token, skip, answer.value, new Date());
       return page;
     });
   }
 
   /** The history pages last read, for a screen to show while the salon cannot be reached. */
-  keptVisits(): KeptVisits | undefined {
-    return keptVisits(this.store);
+  async keptVisits(): Promise<KeptVisits | undefined> {
+    return (await keeping()).keptVisits(this.store);
+  }
+
+  /** Keeps a page read in the session of `token`, unless that session has ended meanwhile. */
+  private _keep(token: string | undefined, skip: number, records: unknown[], readAt: Date): void {
+    keeping()
+      .then((kept) => {
+        // An answer that arrives after a sign-out must not outlive the session it belongs to.
+        if (this.store.getString(TOKEN_KEY) !== token) return;
+        kept.keepHistoryPage(this.store, skip, records, readAt);
+      })
+      .catch((error: unknown) => debugLog(`Visits not kept: ${describeError(error)}`));
   }
 
   async cancelAppointment(id: number): Promise<Outcome<undefined>> {

@@ -84,7 +84,8 @@ export class AppointmentsController extends Controller {
       this.appointments = page.value;
     } else {
       showFailure(page);
-      this._showWithout(page);
+      await this._showWithout(page);
+      if (generation !== this._generation || this.isClosed) return;
     }
     this.update();
   }
@@ -93,9 +94,9 @@ export class AppointmentsController extends Controller {
    * A refresh that failed keeps the list it had. A first load that failed has none to show: but
    * for one the salon never answered, the visits kept on the device, if any.
    */
-  private _showWithout(failure: Failure): void {
+  private async _showWithout(failure: Failure): Promise<void> {
     if (this.appointments.length > 0) return;
-    const kept = failure.kind === 'noAnswer' ? this.mainRepo.keptVisits() : undefined;
+    const kept = failure.kind === 'noAnswer' ? await this.mainRepo.keptVisits() : undefined;
     if (kept === undefined) {
       this.listFailure = failure;
       return;

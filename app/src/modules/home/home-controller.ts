@@ -170,8 +170,8 @@ export class HomeController extends Controller {
     if (history.kind !== 'ok') {
       showFailure(history);
       // Without an answer the card shows the kept history's next visit; the reminders stay.
-      const kept = history.kind === 'noAnswer' ? this.mainRepo.keptVisits() : undefined;
-      if (kept === undefined) return;
+      const kept = history.kind === 'noAnswer' ? await this.mainRepo.keptVisits() : undefined;
+      if (kept === undefined || this.isClosed) return;
       this._visits = kept.appointments;
       this.nextVisit = nextVisitOf(kept.appointments, new Date());
       this.update();
