@@ -70,8 +70,8 @@ interface InFlight {
 
 /**
  * The one way to talk to the salon's server. Each exchange ends as a `RequestResult`, which the
- * caller tells the client about; the only status code consulted is 401 on a signed-in request,
- * which ends the session.
+ * caller tells the client about. The body decides the result: the status code only ends the
+ * session (401 to a signed-in request) and is handed to the calls that ask for it.
  */
 export class BaseRequest {
   /** Until the head of the answer arrives; tests shorten it. */
