@@ -20,7 +20,10 @@ export function LoadFailed({
   const s = useS();
   const reason = failureMessage(failure, s);
   return (
-    <View style={styles.box} testID={testID}>
+    <View
+      style={[styles.box, { gap: h(1.5), marginHorizontal: w(6), marginVertical: h(3) }]}
+      testID={testID}
+    >
       {reason !== undefined && <Text style={styles.text}>{reason}</Text>}
       <AppButton label={s.tryAgain} onPress={onRetry} />
     </View>
@@ -28,6 +31,6 @@ export function LoadFailed({
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: h(1.5), marginHorizontal: w(6), marginVertical: h(3) },
+  box: { alignItems: 'center' },
   text: { ...textStyles.bodyMedium, textAlign: 'center' },
 });
