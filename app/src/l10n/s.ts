@@ -53,6 +53,10 @@ export class S {
     return lookupMessage('leftOutName', enMessages.leftOutName(names), [names]);
   }
 
+  shownAsReadAtTime(time: string): string {
+    return lookupMessage('shownAsReadAtTime', enMessages.shownAsReadAtTime(time), [time]);
+  }
+
   visitWithName(name: string): string {
     return lookupMessage('visitWithName', enMessages.visitWithName(name), [name]);
   }

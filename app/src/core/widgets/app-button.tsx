@@ -12,16 +12,20 @@ export interface AppButtonProps {
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Shown but not usable (the screen says why); a screen reader announces it as dimmed. */
+  disabled?: boolean;
 }
 
 /** The app's filled button: the theme's primary colour, flat, rounded, at least its minimum size. */
-export function AppButton({ label, onPress, trailing, style, testID }: AppButtonProps) {
+export function AppButton({ label, onPress, trailing, style, testID, disabled }: AppButtonProps) {
   const { width, height } = AppTheme.lightTheme.buttonMinSize;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       {...controlLanguageProps(label)}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      disabled={disabled}
       testID={testID}
       onPress={onPress}
       android_ripple={{ color: pressedColor }}
@@ -30,6 +34,7 @@ export function AppButton({ label, onPress, trailing, style, testID }: AppButton
         { minWidth: width, minHeight: height },
         pressed && styles.pressed,
         style,
+        disabled && styles.disabled,
       ]}
     >
       <Text style={styles.label}>{label}</Text>
@@ -65,5 +70,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
+  // Grey 700: white text on it still reads at 4.5:1.
+  disabled: { backgroundColor: '#616161' },
   label: { ...textStyles.labelLarge, color: AppTheme.colors.onPrimary, textAlign: 'center' },
 });

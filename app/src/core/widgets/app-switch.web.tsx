@@ -4,6 +4,7 @@ import { AppColors } from '../utils/constants';
 import type { AppSwitchProps } from './app-switch';
 import { pressedBySpace } from './space-key';
 import { minTouchBox } from './touch-target';
+import type { TwinContract } from '../twin-contract';
 import { controlLanguageProps } from './language-props';
 
 /**
@@ -56,3 +57,6 @@ const styles = StyleSheet.create({
   },
   thumbOn: { backgroundColor: AppColors.white, marginStart: 20 },
 });
+
+// One contract for both files: the native file's exports, which this one implements.
+({ AppSwitch }) satisfies TwinContract<typeof import('./app-switch')>;

@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { showSuccessToast } from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
 import { ClientModel } from '../../data/models/client-model';
@@ -43,7 +44,12 @@ export class EditProfileController extends Controller {
   }
 
   async updateUser(): Promise<void> {
-    const client = await this.mainRepo.createOrUpdateClient(this.user);
+    const updated = await this.mainRepo.createOrUpdateClient(this.user);
+    if (updated.kind !== 'ok') {
+      if (!this.isClosed) showFailure(updated);
+      return;
+    }
+    const client = updated.value;
     if (client === undefined) return;
     // The record is stored even when the client has left this screen; home shows what is stored.
     if (registry.isRegistered(HomeController)) registry.find(HomeController).showUser(client);

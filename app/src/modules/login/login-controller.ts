@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { MainRepo } from '../../data/main-repo';
 import { Routes } from '../../routes/route-names';
 
@@ -30,7 +31,10 @@ export class LoginController extends Controller {
   /** On success the session is stored and home replaces every route; otherwise the form stays. */
   async login(): Promise<void> {
     const client = await this.mainRepo.login(this.password, this.phone);
-    if (client === undefined || this.isClosed) return;
+    if (this.isClosed) return;
+    if (client.kind !== 'ok') return showFailure(client);
+    // An answer without a token signs no one in, and says nothing.
+    if (client.value === undefined) return;
     Nav.offAllNamed(Routes.home);
   }
 }
