@@ -30,7 +30,15 @@ function plainText(children: ReactNode): string | undefined {
  * built of other texts is marked by each of them. Views import it in place of React Native's.
  */
 export function Text(props: TextProps) {
-  return <NativeText {...props} {...textLanguageProps(plainText(props.children))} />;
+  const language = textLanguageProps(plainText(props.children));
+  if (language.lang === undefined) return <NativeText {...props} {...language} />;
+  // On the web the mark sits on an inner run: a `lang` also sets the element's direction, by which
+  // its start and end margins would be laid out, and the text must keep the screen's.
+  return (
+    <NativeText {...props}>
+      <NativeText {...language}>{props.children}</NativeText>
+    </NativeText>
+  );
 }
 
 /**

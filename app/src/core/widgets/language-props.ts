@@ -17,7 +17,8 @@ export function textLanguageProps(text: string | undefined): Record<string, stri
 
 /**
  * The same for a control named by `label`: its name is then read in the label's language. On the
- * web a `lang` would also set the element's direction, so the layout's direction is kept.
+ * web a `lang` would also set the element's direction, by which its contents are laid out, so the
+ * layout's direction is kept.
  */
 export function controlLanguageProps(label: string | undefined): Record<string, string> {
   const props = textLanguageProps(label);

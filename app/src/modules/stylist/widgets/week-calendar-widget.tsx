@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
   dayRow: { marginTop: 4 },
   // As wide as a touch target: seven fit a phone's week with room between them.
   column: { width: MIN_TOUCH_TARGET, textAlign: 'center' },
-  day: { alignItems: 'center', gap: 4 },
+  day: { alignItems: 'center', gap: 4, minHeight: MIN_TOUCH_TARGET },
   weekday: {
     ...textStyles.bodySmall,
     fontFamily: textStyles.labelLarge.fontFamily,
