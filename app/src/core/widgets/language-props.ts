@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { appLocale, isRtl } from '../../l10n/app-locale';
 import { foreignLanguageOf } from '../../l10n/text-language';
 
 /**
@@ -16,12 +15,28 @@ export function textLanguageProps(text: string | undefined): Record<string, stri
 }
 
 /**
- * The same for a control named by `label`: its name is then read in the label's language. On the
- * web a `lang` would also set the element's direction, by which its contents are laid out, so the
- * layout's direction is kept.
+ * The same for a control named by `label`, so that its name is read in the label's language. On
+ * the web the mark is set on the element itself rather than passed to react-native-web, whose
+ * `lang` would also lay the control's contents out in the language's direction.
  */
-export function controlLanguageProps(label: string | undefined): Record<string, string> {
-  const props = textLanguageProps(label);
-  if (props.lang === undefined) return props;
-  return { ...props, dir: isRtl(appLocale.value) ? 'rtl' : 'ltr' };
+export function controlLanguageProps(label: string | undefined): {
+  ref?: (node: unknown) => void;
+  accessibilityLanguage?: string;
+} {
+  if (Platform.OS === 'web') return { ref: (node) => markLanguage(node, label) };
+  const language = foreignLanguageOf(label);
+  return Platform.OS === 'ios' && language !== undefined ? { accessibilityLanguage: language } : {};
+}
+
+/**
+ * Marks the web element of a control (a view, or a scroll view's scrolling element) with the
+ * language of `label` where it differs from the app's, and clears a mark left from before.
+ */
+export function markLanguage(node: unknown, label: string | undefined): void {
+  const scrolling = (node as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+  const element = scrolling ?? node;
+  if (typeof Element === 'undefined' || !(element instanceof Element)) return;
+  const language = foreignLanguageOf(label);
+  if (language === undefined) element.removeAttribute('lang');
+  else element.setAttribute('lang', language);
 }

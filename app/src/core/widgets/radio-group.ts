@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { markLanguage } from './language-props';
 import { pressedKey, type KeyPress } from './space-key';
 
 /**
@@ -68,6 +69,8 @@ export interface RadioOptionOptions {
   tabStop: boolean;
   follower: FocusFollower;
   rtl: boolean;
+  /** Its name, whose language it is marked with. */
+  label?: string;
   onChoose: () => void;
   /** Moves the choice `step` options on from this one. */
   onStep: (step: -1 | 1) => void;
@@ -82,6 +85,7 @@ export function useRadioOption({
   tabStop,
   follower,
   rtl,
+  label,
   onChoose,
   onStep,
 }: RadioOptionOptions): {
@@ -95,6 +99,7 @@ export function useRadioOption({
 } {
   const ref = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
+    markLanguage(ref.current, label);
     if (tabStop && follower.take()) focusOption(ref.current, follower.scrollsItself);
   });
   return {

@@ -102,6 +102,7 @@ const Chip = memo(function Chip({
     tabStop,
     follower,
     rtl,
+    label: slot,
     onChoose: () => onSelect(slot),
     onStep: (by) => onStep(slot, by),
   });
@@ -110,7 +111,6 @@ const Chip = memo(function Chip({
       ref={ref}
       {...props}
       accessibilityLabel={slot}
-      {...controlLanguageProps(slot)}
       onPress={() => onSelect(slot)}
       style={[styles.target, { height: rowHeight() }]}
     >

@@ -25,7 +25,7 @@ import { S } from '../../../l10n/s';
 import { ArrowButton } from './arrow-button';
 import { calendarPages, upcomingDays } from './calendar-days';
 import { Text } from '../../../core/widgets/app-text';
-import { controlLanguageProps } from '../../../core/widgets/language-props';
+import { markLanguage } from '../../../core/widgets/language-props';
 
 export interface WeekCalendarWidgetProps {
   /** English full weekday name of the day off. */
@@ -74,6 +74,8 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
   const [targetPage, setTargetPage] = useState(0);
 
   useEffect(() => () => turning.current?.stop(), []);
+  // The group's name's language, on the scrolling element that holds the name.
+  useEffect(() => markLanguage(scroller.current, S.current.selectDay));
 
   const choose = useCallback(
     (day: Date) => {
@@ -164,7 +166,6 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
         testID="week-calendar"
         accessibilityRole="radiogroup"
         accessibilityLabel={S.current.selectDay}
-        {...controlLanguageProps(S.current.selectDay)}
         horizontal
         pagingEnabled
         bounces={false}
