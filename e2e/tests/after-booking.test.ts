@@ -162,6 +162,69 @@ describe('after the booking', () => {
     await page.getByText(/^Hi, /).waitFor();
   });
 
+  test('book again names what the branch no longer offers in a toast still there a second after the step opens, and books the rest', async () => {
+    type Named = Omit<Appointment, 'staff' | 'serviceList'> & {
+      staff: { id: number; fullName: string };
+      serviceList: { id: number; name: string; duration: number }[];
+    };
+    const visit = ((await api.history()) as Named[]).find(
+      (r) => r.status === 'Cashed' && r.serviceList.length >= 2,
+    );
+    assert.ok(visit, 'the demo client has a cashed visit of two services');
+    const kept = visit.serviceList[0];
+    assert.ok(kept);
+    const other = (await api.branches()).find((branch) => branch.id !== visit.branch.id);
+    assert.ok(other, 'a second branch');
+    const [foreign] = await api.services(other.id);
+    assert.ok(foreign);
+    // The visit's last unit becomes a service of another branch: this branch no longer offers it.
+    const last = visit.serviceList.length - 1;
+    const units = () =>
+      session.server.db.db
+        .updateTable('booking_services')
+        .where('booking_id', '=', visit.id)
+        .where('position', '=', last);
+    const original = visit.serviceList[last];
+    assert.ok(original);
+    await units().set({ service_id: foreign.id }).execute();
+    try {
+      await openBookings();
+      await page.getByRole('tab', { name: 'Past' }).click();
+      await card(visit.id).click();
+      await page.getByRole('button', { name: 'Book again', exact: true }).click();
+      await page.getByTestId('staff-slider').waitFor();
+      const toast = page.getByTestId('error-toast').getByText(`left out: ${foreign.name}`);
+      await toast.waitFor();
+      // Read at leisure: a second later it is still there.
+      await page.waitForTimeout(1000);
+      assert.ok(await toast.isVisible(), 'the left-out toast is still shown');
+
+      const minutes = visit.serviceList
+        .slice(0, last)
+        .reduce((sum, service) => sum + service.duration, 0);
+      let chosen: { day: string; slot: string } | undefined;
+      for (let offset = 1; offset < 7 && chosen === undefined; offset += 1) {
+        const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+        const [slot] = await api.times(visit.staff.id, day, minutes);
+        if (slot) chosen = { day, slot };
+      }
+      assert.ok(chosen, 'a free day for the stylist');
+      await page.getByTestId(`day-${chosen.day}`).click();
+      await page.getByRole('radio', { name: chosen.slot, exact: true }).click();
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      const note = page.getByLabel('Note', { exact: true }).filter({ visible: true });
+      await note.waitFor();
+      const shown = (name: string) =>
+        page.getByText(name, { exact: true }).filter({ visible: true }).count();
+      assert.ok((await shown(kept.name)) > 0, 'the summary books the rest');
+      assert.equal(await shown(foreign.name), 0, 'and not what was left out');
+    } finally {
+      await units().set({ service_id: original.id }).execute();
+    }
+    await page.goto(session.web.url);
+    await page.getByText(/^Hi, /).waitFor();
+  });
+
   test('with a 24-hour cut-off, moving a visit due in two hours shows the refusal and changes nothing', async () => {
     session.server.settings.changeCutoffHours = 24;
     try {
