@@ -16,7 +16,7 @@ export interface ServerTestContext {
   connectivity: FakeConnectivity;
   showErrorToast: jest.SpiedFunction<typeof toasts.showErrorToast>;
   showLoadingToast: jest.SpiedFunction<typeof toasts.showLoadingToast>;
-  dismissAllToasts: jest.SpiedFunction<typeof toasts.dismissAllToasts>;
+  dismissToasts: jest.SpiedFunction<typeof toasts.dismissToastsShownBefore>;
   debugLines(): string[];
 }
 
@@ -45,7 +45,9 @@ export function setUpServerTests(): ServerTestContext {
     jest.replaceProperty(Config, 'apiBaseUrl', context.server.baseUrl);
     context.showErrorToast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => {});
     context.showLoadingToast = jest.spyOn(toasts, 'showLoadingToast').mockImplementation(() => {});
-    context.dismissAllToasts = jest.spyOn(toasts, 'dismissAllToasts').mockImplementation(() => {});
+    context.dismissToasts = jest
+      .spyOn(toasts, 'dismissToastsShownBefore')
+      .mockImplementation(() => {});
     debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     context.debugLines = () => debug.mock.calls.map((call) => call.map(String).join(' '));
   });

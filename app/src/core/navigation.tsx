@@ -17,6 +17,7 @@ import { Platform } from 'react-native';
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
 import type { RouteDefinition } from './route-definition';
+import { screenShown, setScreenInView } from './utils/toasts';
 import { ScreenFrame } from './widgets/screen-frame';
 import type { RouteArgumentList, RouteArguments, RouteName } from '../routes/route-names';
 
@@ -259,6 +260,10 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
       routes: new Map(routes.map((r) => [r.name, r])),
       pageFallback: pageFallback ?? initialRoute,
     };
+    // A message toast belongs to the screen in view when it is shown, and leaves with it.
+    setScreenInView(() =>
+      navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null,
+    );
     // The container ignores the address once it is given a state, so on the web the state is
     // built from the address: a reload opens the route it names.
     return stateForPath(openingPath(initialRoute), initialRoute);
@@ -285,10 +290,12 @@ export function AppNavigator({ routes, initialRoute, pageFallback, direction }: 
       documentTitle={{ enabled: false }}
       onReady={() => {
         previousStateRef.current = navigationRef.getRootState();
+        screenShown();
       }}
       onStateChange={(state) => {
         forgetRemovedRoutes(previousStateRef.current, state);
         previousStateRef.current = state;
+        screenShown();
       }}
     >
       <Stack.Navigator

@@ -129,7 +129,7 @@ describe('what comes back', () => {
 
     expect(result).toEqual(expected);
     expect(errorToasts(context)).toEqual(toasts);
-    expect(context.dismissAllToasts).toHaveBeenCalled();
+    expect(context.dismissToasts).toHaveBeenCalled();
   });
 
   test('no server: nothing, and the one message that the salon cannot be reached', async () => {
@@ -140,7 +140,7 @@ describe('what comes back', () => {
     });
 
     expect(errorToasts(context)).toEqual([cannotBeReached]);
-    expect(context.dismissAllToasts).toHaveBeenCalled();
+    expect(context.dismissToasts).toHaveBeenCalled();
   });
 
   test.each<[string, () => Promise<unknown>, RegExp]>([
@@ -183,11 +183,11 @@ describe('the loading indicator and the time-out', () => {
     expect(context.showLoadingToast).not.toHaveBeenCalled();
     jest.advanceTimersByTime(20);
     expect(context.showLoadingToast).toHaveBeenCalledWith(35_000);
-    expect(context.dismissAllToasts).not.toHaveBeenCalled();
+    expect(context.dismissToasts).not.toHaveBeenCalled();
 
     answer();
     await expect(result).resolves.toEqual(['10:00 AM']);
-    expect(context.dismissAllToasts).toHaveBeenCalled();
+    expect(context.dismissToasts).toHaveBeenCalled();
   });
 
   test('a request over before the end of its frame never shows the indicator', async () => {

@@ -4,7 +4,7 @@ import { unknown, type GenericSchema, type InferOutput } from 'valibot';
 import { Config } from '../config';
 import { registry } from '../core/registry';
 import { describeError } from '../core/utils/describe-error';
-import { dismissAllToasts, showLoadingToast } from '../core/utils/toasts';
+import { dismissToastsShownBefore, showLoadingToast, toastMark } from '../core/utils/toasts';
 import { PreferencesStore, TOKEN_KEY } from '../platform/preferences/preferences-store';
 import { debugLog } from './debug-log';
 import { type JsonObject, isJsonObject } from './json';
@@ -126,6 +126,8 @@ export class BaseRequest {
     requestType: RequestType,
   ): Promise<RequestResult<unknown>> {
     const token = BaseRequest.localStorage.getString(TOKEN_KEY) ?? '';
+    // The answer supersedes the messages shown before this request, not those shown meanwhile.
+    const shownBefore = toastMark();
     let settled = false;
     // Shown from the end of this frame, unless the request is over by then: an indicator shown
     // after its request would stay up until it hides itself.
@@ -139,7 +141,7 @@ export class BaseRequest {
       outgoing = BaseRequest.buildRequest(path, body, requestType, token, controller.signal);
     } catch (error) {
       settled = true;
-      dismissAllToasts();
+      dismissToastsShownBefore(shownBefore);
       const reason = describeError(error);
       debugLog(`Request to ${path} could not be built: ${reason}`);
       return { kind: 'notSent', reason };
@@ -151,12 +153,12 @@ export class BaseRequest {
     } catch (error) {
       // Offline, a refused connection, a time-out, too many redirects or a body cut off: no answer.
       settled = true;
-      dismissAllToasts();
+      dismissToastsShownBefore(shownBefore);
       debugLog(`${outgoing.request.url} failed: ${describeError(error)}`);
       return { kind: 'noAnswer' };
     }
     settled = true;
-    dismissAllToasts();
+    dismissToastsShownBefore(shownBefore);
     debugLog(outgoing.request.url);
     return BaseRequest.decode(answer, outgoing.request.url);
   }

@@ -38,6 +38,7 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   leftOutName: (names: string) => `لم يعد الفرع يقدّم ما يلي، فتُرك: ${names}`,
   reschedule: 'تغيير الموعد',
   yourVisitIsMoved: 'تم نقل موعدك إلى الوقت الجديد.',
+  atMostNCharacters: (n: string) => `${n} حرفًا على الأكثر`,
   bothVisitsNowExist:
     'تم حجز موعدك الجديد، لكن تعذّر إلغاء الموعد السابق: الموعدان محجوزان الآن. ألغِ الموعد الذي لا تريده من قائمة المواعيد.',
 };
@@ -61,6 +62,7 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   pickAPicture: 'اختر صورة',
   previousWeek: 'الأسبوع السابق',
   profileTab: 'الملف الشخصي',
+  refresh: 'تحديث',
   removeName: (name: string) => `احذف ${name}`,
   salonLogo: 'شعار صالون فيلمورا',
   shareCode: 'مشاركة الرمز',

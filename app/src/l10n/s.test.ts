@@ -26,6 +26,7 @@ const arabicTexts = [
   'yourVisitIsInTwoHours',
   'visitReminderName',
   'notificationsCouldNotBeRead',
+  'atMostNCharacters',
 ];
 
 function texts(s: S): Record<string, string> {

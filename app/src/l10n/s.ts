@@ -53,6 +53,10 @@ export class S {
     return lookupMessage('leftOutName', enMessages.leftOutName(names), [names]);
   }
 
+  atMostNCharacters(n: number): string {
+    return lookupMessage('atMostNCharacters', enMessages.atMostNCharacters(String(n)), [String(n)]);
+  }
+
   visitWithName(name: string): string {
     return lookupMessage('visitWithName', enMessages.visitWithName(name), [name]);
   }

@@ -22,7 +22,9 @@ import { Routes } from './route-names';
 /**
  * Every named route of the app. The welcome screen, the first one without a session, is in the
  * start-up bundle; every other screen's code is fetched when its route is first entered, or, for
- * the screens the app opens at, while start-up reads the language.
+ * the screens the app opens at, while start-up reads the language. Every screen but the four that
+ * sign a client in needs a session: without one a typed address, a reload or the browser's Back
+ * lands on the welcome screen.
  */
 export const AppPages: { routes: RouteDefinition[] } = {
   routes: [
@@ -58,12 +60,14 @@ export const AppPages: { routes: RouteDefinition[] } = {
       name: Routes.editProfile,
       page: lazyPage(() => import('../modules/edit-profile/edit-profile-view'), 'EditProfileView'),
       binding: EditProfileBinding,
+      middleware: new AuthMiddleware(),
       openedFromUrlOver: Routes.home,
     },
     {
       name: Routes.settings,
       page: lazyPage(() => import('../modules/settings/settings-view'), 'SettingsView'),
       binding: SettingsBinding,
+      middleware: new AuthMiddleware(),
       openedFromUrlOver: Routes.home,
     },
     {
@@ -92,24 +96,28 @@ export const AppPages: { routes: RouteDefinition[] } = {
       name: Routes.services,
       page: lazyPage(() => import('../modules/services/services-view'), 'ServicesView'),
       binding: ServicesBinding,
+      middleware: new AuthMiddleware(),
       urlFallback: Routes.home,
     },
     {
       name: Routes.stylist,
       page: lazyPage(() => import('../modules/stylist/stylist-view'), 'StylistView'),
       binding: StylistBinding,
+      middleware: new AuthMiddleware(),
       urlFallback: Routes.home,
     },
     {
       name: Routes.bookingNow,
       page: lazyPage(() => import('../modules/booking-now/booking-now-view'), 'BookingNowView'),
       binding: BookingNowBinding,
+      middleware: new AuthMiddleware(),
       urlFallback: Routes.home,
     },
     {
       name: Routes.appointments,
       page: lazyPage(() => import('../modules/appointments/appointments-view'), 'AppointmentsView'),
       binding: AppointmentsBinding,
+      middleware: new AuthMiddleware(),
       openedFromUrlOver: Routes.home,
     },
     // The details need the appointment the list passes; a reload shows the list instead.
@@ -120,6 +128,7 @@ export const AppPages: { routes: RouteDefinition[] } = {
         'AppointmentDetailsView',
       ),
       binding: AppointmentDetailsBinding,
+      middleware: new AuthMiddleware(),
       urlFallback: Routes.appointments,
     },
   ],

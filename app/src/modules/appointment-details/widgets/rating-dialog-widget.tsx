@@ -4,6 +4,7 @@ import { useController, useObs } from '../../../core/controller';
 import { DirectionRoot } from '../../../core/direction-root';
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
+import { DialogToasts } from '../../../core/utils/toasts';
 import { h, w } from '../../../core/utils/sizer';
 import { AppButton } from '../../../core/widgets/app-button';
 import { ImageWidget } from '../../../core/widgets/image-widget';
@@ -74,6 +75,8 @@ export function RatingDialogWidget() {
             <AppButton label={s.save} onPress={() => void controller.saveRating()} />
           </View>
         </View>
+        {/* Above the backdrop: a failed save says so where it can be read. */}
+        <DialogToasts />
       </DirectionRoot>
     </Modal>
   );
