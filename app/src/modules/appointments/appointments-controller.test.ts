@@ -61,6 +61,25 @@ describe('tabs', () => {
     expect(historyOffsets(context)).toEqual([0, 8]);
   });
 
+  test('upcoming visits are listed nearest first across pages; the other tabs keep server order', async () => {
+    const visit = (id: number, status: string, date: string) => appointmentOf(status, { id, date });
+    const controller = await openList({
+      history: pagesByOffset({
+        0: [
+          visit(1, 'Pending', '2030-03-09T10:00:00'),
+          visit(2, 'Cashed', '2030-01-09T10:00:00'),
+          visit(3, 'Pending', '2030-03-05T16:00:00'),
+        ],
+        3: [visit(4, 'Pending', '2030-03-05T09:30:00'), visit(5, 'Cashed', '2030-01-02T10:00:00')],
+      }),
+    });
+    await controller.loadMore();
+
+    const ids = (tab: number) => controller.tab(tab).map((appointment) => appointment.id);
+    expect(ids(0)).toEqual([4, 3, 1]);
+    expect(ids(1)).toEqual([2, 5]);
+  });
+
   test('a card shows the two date forms, the bare price and at most three services', () => {
     const appointment = readRecord(
       appointmentSchema,

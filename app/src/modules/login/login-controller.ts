@@ -2,6 +2,7 @@ import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { MainRepo } from '../../data/main-repo';
+import type { ClientModel } from '../../data/models/client-model';
 import { Routes } from '../../routes/route-names';
 
 /** Signs a client in with a phone number and a password. */
@@ -10,6 +11,7 @@ export class LoginController extends Controller {
   /** Written when the form is saved. */
   phone = '';
   password = '';
+  private _signingIn = false;
 
   setPhone(text: string): void {
     this.phone = text;
@@ -27,9 +29,19 @@ export class LoginController extends Controller {
     Nav.toNamed(Routes.register);
   }
 
-  /** On success the session is stored and home replaces every route; otherwise the form stays. */
+  /**
+   * On success the session is stored and home replaces every route; otherwise the form stays. A
+   * press while the request is under way is ignored: a wrong password counts once, not twice.
+   */
   async login(): Promise<void> {
-    const client = await this.mainRepo.login(this.password, this.phone);
+    if (this._signingIn) return;
+    this._signingIn = true;
+    let client: ClientModel | undefined;
+    try {
+      client = await this.mainRepo.login(this.password, this.phone);
+    } finally {
+      this._signingIn = false;
+    }
     if (client === undefined || this.isClosed) return;
     Nav.offAllNamed(Routes.home);
   }

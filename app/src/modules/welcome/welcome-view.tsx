@@ -51,24 +51,30 @@ export function WelcomeView() {
             trailing={<ImageWidget path="assets/icons/send.svg" size={20} />}
           />
         </View>
-        <View style={styles.socials}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.signInWithFacebook}
-            onPress={() => void controller.loginFacebook()}
-            style={social}
-          >
-            <ImageWidget path="assets/icons/facebook.svg" size={socialIconSize} fit="contain" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.signInWithGoogle}
-            onPress={() => void controller.loginGoogle()}
-            style={social}
-          >
-            <ImageWidget path="assets/icons/google.png" size={socialIconSize} fit="contain" />
-          </Pressable>
-        </View>
+        {(controller.offersFacebook || controller.offersGoogle) && (
+          <View style={styles.socials}>
+            {controller.offersFacebook && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={s.signInWithFacebook}
+                onPress={() => void controller.loginFacebook()}
+                style={social}
+              >
+                <ImageWidget path="assets/icons/facebook.svg" size={socialIconSize} fit="contain" />
+              </Pressable>
+            )}
+            {controller.offersGoogle && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={s.signInWithGoogle}
+                onPress={() => void controller.loginGoogle()}
+                style={social}
+              >
+                <ImageWidget path="assets/icons/google.png" size={socialIconSize} fit="contain" />
+              </Pressable>
+            )}
+          </View>
+        )}
       </View>
       <View
         style={[styles.signInLine, { marginTop: h(3), marginBottom: (insets?.bottom ?? 0) + h(4) }]}
