@@ -63,7 +63,7 @@ describe('after the booking', () => {
     const text = await summary.innerText();
     for (const expected of [plan.slot, plan.stylist.fullName, plan.branch.name])
       assert.ok(text.includes(expected), `the success page shows ${expected}: ${text}`);
-    const [latest] = await api.history();
+    const latest = await api.latest();
     assert.ok(latest);
     booked = latest;
 
@@ -315,7 +315,7 @@ async function dueInTwoHours(): Promise<Appointment> {
     services: [plan.services[0].id],
   });
   assert.equal(answer.status, true);
-  const [visit] = await api.history();
+  const visit = await api.latest();
   assert.ok(visit);
   const start = new Date(Date.now() + 2 * 3_600_000);
   await session.server.db.db

@@ -61,7 +61,7 @@ describe('the appointment list, cancelling and rating', () => {
     await page.getByText('Confirmation').waitFor();
     await page.getByRole('button', { name: 'Go home', exact: true }).click();
     await page.getByText(/^Hi, /).waitFor();
-    const [latest] = await api.history();
+    const latest = await api.latest();
     assert.ok(latest);
     booked = latest;
 

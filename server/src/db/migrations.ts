@@ -368,6 +368,21 @@ function historyVersions(dialect: Dialect): Migration {
   };
 }
 
+/**
+ * The history lists a client's pending visits first, nearest first: a partial index holds just those,
+ * in that order, so the page does not read the client's whole past to find them.
+ */
+const pendingByStart: Migration = {
+  async up(db: Db) {
+    await db.schema
+      .createIndex('bookings_client_pending')
+      .on('bookings')
+      .columns(['client_id', 'starts_at'])
+      .where(sql.ref('status'), '=', 'Pending')
+      .execute();
+  },
+};
+
 export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
@@ -377,6 +392,7 @@ export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   migrations['0006-bookings-within-a-day'] = bookingsWithinADay(dialect);
   migrations['0007-visit-reminders'] = visitReminders(dialect);
   migrations['0008-history-versions'] = historyVersions(dialect);
+  migrations['0009-pending-by-start'] = pendingByStart;
   return migrations;
 }
 
