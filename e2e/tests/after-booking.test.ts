@@ -175,12 +175,25 @@ describe('after the booking', () => {
     assert.ok(kept);
     const other = (await api.branches()).find((branch) => branch.id !== visit.branch.id);
     assert.ok(other, 'a second branch');
-    const [foreign] = await api.services(other.id);
-    assert.ok(foreign);
-    // The visit's last unit becomes a service of another branch: this branch no longer offers it.
+    // The visit's last unit becomes a service only another branch offers: this one no longer does.
+    const db = session.server.db.db;
+    const foreign = await db
+      .insertInto('services')
+      .values({
+        branch_id: other.id,
+        name: 'Henna',
+        name_ar: 'حناء',
+        price: 90,
+        points: null,
+        duration: 30,
+        sort: 99,
+        image: '/images/services/default.png',
+      })
+      .returning(['id', 'name'])
+      .executeTakeFirstOrThrow();
     const last = visit.serviceList.length - 1;
     const units = () =>
-      session.server.db.db
+      db
         .updateTable('booking_services')
         .where('booking_id', '=', visit.id)
         .where('position', '=', last);
@@ -220,6 +233,7 @@ describe('after the booking', () => {
       assert.equal(await shown(foreign.name), 0, 'and not what was left out');
     } finally {
       await units().set({ service_id: original.id }).execute();
+      await db.deleteFrom('services').where('id', '=', foreign.id).execute();
     }
     await page.goto(session.web.url);
     await page.getByText(/^Hi, /).waitFor();

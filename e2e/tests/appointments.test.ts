@@ -143,10 +143,14 @@ describe('the appointment list, cancelling and rating', () => {
       await page.getByRole('button', { name: 'Save', exact: true }).click();
       const toast = page.getByTestId('error-toast').filter({ visible: true });
       await toast.getByText(/cannot be reached/).waitFor();
-      // What a tap or an eye meets at the toast's middle is the toast, not the backdrop.
+      // What is drawn at the toast's middle is the toast, not the backdrop. A toast lets touches
+      // through, so it is made hit-testable for the look.
       const topmost = await toast.evaluate((element) => {
         const box = element.getBoundingClientRect();
+        const was = element.style.pointerEvents;
+        element.style.pointerEvents = 'auto';
         const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        element.style.pointerEvents = was;
         return hit !== null && element.contains(hit);
       });
       assert.ok(topmost, 'the toast lies above the dialog');

@@ -98,13 +98,19 @@ describe('signed-in screens need a session', () => {
     await page.getByRole('button', { name: 'Logout' }).click();
     await welcome().waitFor();
 
-    for (let step = 1; step <= 4; step += 1) {
+    // Back through every entry the app wrote, until the browser leaves the app.
+    const inApp = () => page.url().startsWith(session.web.url);
+    let steps = 0;
+    for (; steps < 6; steps += 1) {
       await page.goBack();
       // Whatever the history entry names, the page settles on one screen.
       await page.waitForTimeout(300);
-      await onWelcome(`Back ${step}`);
+      if (!inApp()) break;
+      await onWelcome(`Back ${steps + 1}`);
     }
+    assert.ok(steps > 0, 'Back stayed in the app at least once');
     assert.deepEqual(registrations, [], 'no registration was sent');
+    await page.goto(session.web.url);
   });
 
   test('a typed address of any signed-in screen opens welcome, with nothing sent', async () => {
