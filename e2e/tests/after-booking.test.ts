@@ -140,18 +140,10 @@ describe('after the booking', () => {
       .filter({ visible: true })
       .first()
       .waitFor();
-    const minutes = visit.serviceList.reduce((sum, service) => sum + service.duration, 0);
-    let chosen: { day: string; slot: string } | undefined;
-    for (let offset = 1; offset < 7 && chosen === undefined; offset += 1) {
-      const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-      const [slot] = await api.times(visit.staff.id, day, minutes);
-      if (slot) chosen = { day, slot };
-    }
-    assert.ok(chosen, 'a free day for the stylist');
-    await page.getByTestId(`day-${chosen.day}`).click();
-    await page.getByRole('radio', { name: chosen.slot, exact: true }).click();
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
+    await chooseFirstFreeSlot(
+      visit.staff.id,
+      visit.serviceList.reduce((sum, service) => sum + service.duration, 0),
+    );
     for (const service of visit.serviceList)
       await page
         .getByText(service.name, { exact: true })
@@ -212,21 +204,10 @@ describe('after the booking', () => {
       await page.waitForTimeout(1000);
       assert.ok(await toast.isVisible(), 'the left-out toast is still shown');
 
-      const minutes = visit.serviceList
-        .slice(0, last)
-        .reduce((sum, service) => sum + service.duration, 0);
-      let chosen: { day: string; slot: string } | undefined;
-      for (let offset = 1; offset < 7 && chosen === undefined; offset += 1) {
-        const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-        const [slot] = await api.times(visit.staff.id, day, minutes);
-        if (slot) chosen = { day, slot };
-      }
-      assert.ok(chosen, 'a free day for the stylist');
-      await page.getByTestId(`day-${chosen.day}`).click();
-      await page.getByRole('radio', { name: chosen.slot, exact: true }).click();
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-      const note = page.getByLabel('Note', { exact: true }).filter({ visible: true });
-      await note.waitFor();
+      await chooseFirstFreeSlot(
+        visit.staff.id,
+        visit.serviceList.slice(0, last).reduce((sum, service) => sum + service.duration, 0),
+      );
       const shown = (name: string) =>
         page.getByText(name, { exact: true }).filter({ visible: true }).count();
       assert.ok((await shown(kept.name)) > 0, 'the summary books the rest');
@@ -267,6 +248,21 @@ describe('after the booking', () => {
     await page.getByText(/^Hi, /).waitFor();
   });
 });
+
+/** On the stylist step: the stylist's first free slot this week for `minutes`, then the summary. */
+async function chooseFirstFreeSlot(staffId: number, minutes: number): Promise<void> {
+  let chosen: { day: string; slot: string } | undefined;
+  for (let offset = 1; offset < 7 && chosen === undefined; offset += 1) {
+    const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    const [slot] = await api.times(staffId, day, minutes);
+    if (slot) chosen = { day, slot };
+  }
+  assert.ok(chosen, 'a free day for the stylist');
+  await page.getByTestId(`day-${chosen.day}`).click();
+  await page.getByRole('radio', { name: chosen.slot, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
+}
 
 /** Taps "Add to calendar" and reads the file the browser downloads. */
 async function downloadCalendarFile(): Promise<string> {

@@ -26,7 +26,6 @@ export function WelcomeView() {
   // Screens drawn outside a safe-area provider (tests) have no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
   const socialSide = h(7);
-  const social = [styles.social, { width: socialSide, height: socialSide }];
 
   return (
     <View style={styles.screen}>
@@ -54,24 +53,20 @@ export function WelcomeView() {
         {(controller.offersFacebook || controller.offersGoogle) && (
           <View style={styles.socials}>
             {controller.offersFacebook && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={s.signInWithFacebook}
+              <SocialButton
+                label={s.signInWithFacebook}
+                picture="assets/icons/facebook.svg"
+                side={socialSide}
                 onPress={() => void controller.loginFacebook()}
-                style={social}
-              >
-                <ImageWidget path="assets/icons/facebook.svg" size={socialIconSize} fit="contain" />
-              </Pressable>
+              />
             )}
             {controller.offersGoogle && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={s.signInWithGoogle}
+              <SocialButton
+                label={s.signInWithGoogle}
+                picture="assets/icons/google.png"
+                side={socialSide}
                 onPress={() => void controller.loginGoogle()}
-                style={social}
-              >
-                <ImageWidget path="assets/icons/google.png" size={socialIconSize} fit="contain" />
-              </Pressable>
+              />
             )}
           </View>
         )}
@@ -88,6 +83,30 @@ export function WelcomeView() {
         />
       </View>
     </View>
+  );
+}
+
+/** A square button with the sign-in's own mark. */
+function SocialButton({
+  label,
+  picture,
+  side,
+  onPress,
+}: {
+  label: string;
+  picture: string;
+  side: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.social, { width: side, height: side }]}
+    >
+      <ImageWidget path={picture} size={socialIconSize} fit="contain" />
+    </Pressable>
   );
 }
 
