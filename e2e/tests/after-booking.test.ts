@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { signIn } from '../src/actions.js';
 import { chooseUpToSummary, planBooking, type Plan } from '../src/booking-flow.js';
@@ -87,8 +87,19 @@ describe('after the booking', () => {
     await page.getByTestId('next-visit').waitFor();
   });
 
-  test('reschedule to another day: the server holds only the new visit, the old slot is free again', async () => {
+  test('reschedule to another day: one booking that replaces the visit and no cancel, the server holds only the new visit, the old slot is free again', async () => {
     const other = await planBookingOtherDay(plan);
+    // What the app sends to change bookings: the server cancels the old visit with the new booking.
+    const changes: { method: string; path: string; replaces?: unknown }[] = [];
+    const record = (request: Request) => {
+      const { pathname } = new URL(request.url());
+      if (!pathname.startsWith('/api/book') || ['GET', 'OPTIONS'].includes(request.method()))
+        return;
+      const body =
+        request.method() === 'POST' ? (request.postDataJSON() as { replaces?: unknown }) : {};
+      changes.push({ method: request.method(), path: pathname, replaces: body.replaces });
+    };
+    page.on('request', record);
     await openBookings();
     await card(booked.id).click();
     await page.getByRole('button', { name: 'Reschedule', exact: true }).click();
@@ -105,6 +116,8 @@ describe('after the booking', () => {
     await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByRole('button', { name: 'Book now', exact: true }).click();
     await page.getByText('Your visit has been moved to the new time.').waitFor();
+    page.off('request', record);
+    assert.deepEqual(changes, [{ method: 'POST', path: '/api/book', replaces: booked.id }]);
 
     const history = await api.history();
     const old = history.find((visit) => visit.id === booked.id);

@@ -108,6 +108,11 @@ function walk(lang: 'en' | 'ar') {
     await page.getByRole('button', { name: 'Edit profile' }).click();
     await page.getByLabel('First Name', { exact: true }).waitFor();
     await expectClean(lang, 'edit-profile');
+    await page.getByRole('button', { name: 'Delete Account' }).click();
+    await page.getByTestId('delete-account-dialog').waitFor();
+    await expectClean(lang, 'delete-account dialog');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('delete-account-dialog').waitFor({ state: 'detached' });
     await button(l.back).click();
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByText('Language', { exact: true }).waitFor();

@@ -15,10 +15,17 @@ import { freshPostgres } from '../src/test/postgres.js';
 import { startTestServer, type TestServer } from '../src/testing/start-test-server.js';
 import { futureBookings, pastAppointments, ratingsOf, type FixtureStylist } from './fixtures.js';
 
+/**
+ * The booking load books one client thousands of times, day after day: neither a limit of pending visits
+ * nor the booking horizon may refuse it.
+ */
+const env = { LOG_LEVEL: 'silent', MAX_PENDING_VISITS: '0', BOOKING_DAYS_AHEAD: '3660' };
+
 /** The salon on a fresh, demo-seeded database of the cluster of scripts/with-postgres.sh. */
 async function startOnPostgres(): Promise<TestServer> {
-  const database = await freshPostgres();
-  const salon = await startTestServer({ env: { LOG_LEVEL: 'silent' }, handle: database.handle });
+  // The fixtures write tens of thousands of rows in one statement, longer than a request's may take.
+  const database = await freshPostgres({ statementTimeoutMs: 0 });
+  const salon = await startTestServer({ env, handle: database.handle });
   return {
     ...salon,
     async close() {
@@ -30,9 +37,7 @@ async function startOnPostgres(): Promise<TestServer> {
 
 // BENCH_ON_POSTGRES=1, under scripts/with-postgres.sh, loads the salon on PostgreSQL instead of SQLite.
 const salon =
-  process.env.BENCH_ON_POSTGRES === '1'
-    ? await startOnPostgres()
-    : await startTestServer({ env: { LOG_LEVEL: 'silent' } });
+  process.env.BENCH_ON_POSTGRES === '1' ? await startOnPostgres() : await startTestServer({ env });
 const bare = Fastify();
 bare.get('/bare', async () => ({ status: true }));
 const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });

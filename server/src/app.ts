@@ -14,6 +14,7 @@ import { installJsonParser } from './http/json-body.js';
 import { logRedactions, logSerializers } from './http/log-safety.js';
 import { BookingNotifier } from './push/booking-notifier.js';
 import { unconfiguredSender, type PushSender } from './push/push-sender.js';
+import { accountDeletionRoutes } from './routes/account-deletion.js';
 import { adRoutes } from './routes/ads.js';
 import { bookingRoutes } from './routes/bookings.js';
 import { branchRoutes } from './routes/branches.js';
@@ -44,6 +45,17 @@ export interface AppOptions {
   logStream?: Writable;
 }
 
+/**
+ * Fastify's form of TRUST_PROXY: a count of hops becomes "the first n addresses from the right" (the peer
+ * is hop 0, the rightmost X-Forwarded-For entry hop 1), which is what Fastify does with a number.
+ */
+function trustedProxies(
+  trusted: Settings['trustProxy'],
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (typeof trusted !== 'number') return trusted;
+  return (_address, hop) => hop < trusted;
+}
+
 export async function buildApp({
   settings,
   handle,
@@ -53,8 +65,9 @@ export async function buildApp({
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
-    // Behind a balancer the client address is the one it puts in X-Forwarded-For; otherwise that header is the client's word.
-    trustProxy: settings.trustProxy,
+    // Behind balancers the client address is read from X-Forwarded-For, from the right past the trusted
+    // hops only; without them that header is the client's word.
+    trustProxy: trustedProxies(settings.trustProxy),
     logger: {
       level: settings.logLevel,
       serializers: logSerializers,
@@ -101,6 +114,7 @@ export async function buildApp({
   await app.register(
     async (api) => {
       await api.register(userRoutes(context));
+      await api.register(accountDeletionRoutes(context));
       await api.register(adRoutes(context));
       await api.register(branchRoutes(context));
       await api.register(serviceRoutes(context));

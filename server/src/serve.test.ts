@@ -5,6 +5,7 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { serve } from './serve.js';
 import { loadSettings } from './settings.js';
+import { freshPostgres, POSTGRES_SKIP } from './test/postgres.js';
 
 describe('the server start', () => {
   for (const demo of [undefined, '1']) {
@@ -31,4 +32,23 @@ describe('the server start', () => {
       }
     });
   }
+
+  it('migrates PostgreSQL and serves from it', { skip: POSTGRES_SKIP }, async () => {
+    const database = await freshPostgres();
+    const server = await serve(
+      loadSettings({
+        PORT: '0',
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'silent',
+        DATABASE_URL: database.url,
+      }),
+    );
+    try {
+      assert.deepEqual(await server.handle.db.selectFrom('clients').select('id').execute(), []);
+      assert.equal((await fetch(`${server.address}/api/health`)).status, 200);
+    } finally {
+      await server.close();
+      await database.drop();
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
-import { openDatabase, type DatabaseHandle } from './db/database.js';
+import { openDatabase, openPostgres, type DatabaseHandle } from './db/database.js';
 import { migrateToLatest } from './db/migrations.js';
 import { isDatabaseEmpty, seedDemoData } from './db/seed.js';
 import type { PushSender } from './push/push-sender.js';
@@ -19,7 +19,15 @@ export interface RunningServer {
 /** Migrates the database, seeds the demo salon only when the settings ask for it, and listens. */
 export async function serve(settings: Settings, pushSender?: PushSender): Promise<RunningServer> {
   const handle = openDatabase(settings);
-  await migrateToLatest(handle);
+  // A migration may take longer than any request's statement: on PostgreSQL it runs without the timeout.
+  const migrating = settings.databaseUrl
+    ? openPostgres(settings.databaseUrl, { statementTimeoutMs: 0 })
+    : handle;
+  try {
+    await migrateToLatest(migrating);
+  } finally {
+    if (migrating !== handle) await migrating.close();
+  }
   // Demo data comes with a demo client whose password is published: only on request.
   const seeded = settings.demoData && (await isDatabaseEmpty(handle));
   if (seeded) await seedDemoData(handle, settings);

@@ -21,7 +21,27 @@ describe('settings', () => {
     );
     assert.deepEqual(settings.passwordHashing, { memoryCost: 19456, timeCost: 2, parallelism: 1 });
     assert.equal(settings.databaseUrl, undefined);
+    assert.deepEqual(
+      [
+        settings.bookingDaysAhead,
+        settings.maxPendingVisits,
+        settings.statementTimeoutMs,
+        settings.historyCacheBytes,
+        settings.trustProxy,
+      ],
+      [35, 4, 5000, 16 * 1024 * 1024, false],
+    );
   });
+
+  for (const [value, trusted] of [
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    [' 10.0.0.1, 10.0.1.0/24 ,fd00::/8 ', ['10.0.0.1', '10.0.1.0/24', 'fd00::/8']],
+  ] as const) {
+    it(`reads TRUST_PROXY=${value}`, () =>
+      assert.deepEqual(loadSettings({ TRUST_PROXY: value }).trustProxy, trusted));
+  }
 
   it('reads the environment', () => {
     const settings = loadSettings({
@@ -46,6 +66,12 @@ describe('settings', () => {
     { SALON_TIME_ZONE: 'Mars/Olympus' },
     { SLOT_MINUTES: '0' },
     { DATABASE_URL: 'mysql://x' },
+    { TRUST_PROXY: 'true' },
+    { TRUST_PROXY: '10.0.0.300' },
+    { TRUST_PROXY: '10.0.0.1/33' },
+    { BOOKING_DAYS_AHEAD: '0' },
+    { BOOKING_DAYS_AHEAD: '100000' },
+    { STATEMENT_TIMEOUT_MS: '0' },
   ]) {
     it(`refuses ${JSON.stringify(env)}`, () =>
       assert.throws(() => loadSettings(env), SettingsError));

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Limit } from './domain/limits.js';
@@ -25,8 +26,16 @@ export interface Settings {
   historyPageSize: number;
   /** History pages each instance keeps as sent, to answer them again while nothing they show changed; 0 keeps none. */
   historyPagesKept: number;
+  /** The bytes those kept pages may take at most, the oldest given up first; 0 keeps none. */
+  historyCacheBytes: number;
   /** A visit can be moved or cancelled only up to this many hours before it starts; 0 is no limit. */
   changeCutoffHours: number;
+  /** Bookings are taken for today and the days after it, this many days in all. */
+  bookingDaysAhead: number;
+  /** Pending visits still to come a client may hold at once; 0 is no limit. */
+  maxPendingVisits: number;
+  /** How long one database statement may take (PostgreSQL) before the request answers 503. */
+  statementTimeoutMs: number;
   /** How often each instance looks for visits due tomorrow to remind; 0 sends no reminders. */
   reminderIntervalMinutes: number;
   reviewPageSize: number;
@@ -41,8 +50,11 @@ export interface Settings {
   limits: AbuseLimits;
   /** A token unused for this long has expired; each use starts it again. */
   sessionLifetimeMs: number;
-  /** Whether the client address is taken from X-Forwarded-For (behind a balancer or proxy that sets it). */
-  trustProxy: boolean;
+  /**
+   * Which proxies in front of the server are believed about the client address in X-Forwarded-For: none
+   * (false), the nearest this many hops, or those at these addresses. The address is read from the right.
+   */
+  trustProxy: false | number | string[];
   /** Whether an empty database is filled with the demo salon and its demo client. */
   demoData: boolean;
   passwordResetTtlMs: number;
@@ -71,11 +83,13 @@ const DAY = 24 * HOUR;
 
 export class SettingsError extends Error {}
 
-function integer(env: Env, name: string, fallback: number, min = 0): number {
+function integer(env: Env, name: string, fallback: number, min = 0, max = Infinity): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw) || Number(raw) < min)
     throw new SettingsError(`${name} must be a whole number of at least ${min}`);
+  if (Number(raw) > max)
+    throw new SettingsError(`${name} must be a whole number of at most ${max}`);
   return Number(raw);
 }
 
@@ -127,6 +141,38 @@ function abuseLimits(env: Env): AbuseLimits {
   };
 }
 
+const MIB = 1024 * 1024;
+
+/** The longest booking horizon: every date it reaches stays far inside what either database stores. */
+const MAX_DAYS_AHEAD = 3660;
+
+/**
+ * TRUST_PROXY: the number of proxies in front of the server (1 behind one balancer), or the addresses
+ * (with an optional /prefix) of the trusted ones. The balancer appends the address it was reached from to
+ * X-Forwarded-For, so the client address is read from the right, past the trusted hops only; whatever the
+ * client wrote further left is never believed.
+ */
+function trustProxy(env: Env): false | number | string[] {
+  const raw = (env.TRUST_PROXY ?? '').trim();
+  if (raw === '' || raw === '0' || /^(false|no)$/i.test(raw)) return false;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  const addresses = raw.split(',').map((address) => address.trim());
+  const valid = (address: string) => {
+    const [ip = '', prefix, ...rest] = address.split('/');
+    const bits = net.isIP(ip) === 4 ? 32 : 128;
+    return (
+      net.isIP(ip) !== 0 &&
+      rest.length === 0 &&
+      (prefix === undefined || (/^\d{1,3}$/.test(prefix) && Number(prefix) <= bits))
+    );
+  };
+  if (!addresses.every(valid))
+    throw new SettingsError(
+      'TRUST_PROXY must be the number of proxies in front of the server (such as 1) or their addresses, comma-separated',
+    );
+  return addresses;
+}
+
 function flag(env: Env, name: string): boolean {
   const raw = (env[name] ?? '').trim().toLowerCase();
   if (raw === '' || raw === '0' || raw === 'false' || raw === 'no') return false;
@@ -158,7 +204,11 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     slotMinutes: integer(env, 'SLOT_MINUTES', 30, 5),
     historyPageSize: integer(env, 'HISTORY_PAGE_SIZE', 10, 1),
     historyPagesKept: integer(env, 'HISTORY_PAGES_KEPT', 1000),
+    historyCacheBytes: integer(env, 'HISTORY_CACHE_MIB', 16) * MIB,
     changeCutoffHours: integer(env, 'CHANGE_CUTOFF_HOURS', 0),
+    bookingDaysAhead: integer(env, 'BOOKING_DAYS_AHEAD', 35, 1, MAX_DAYS_AHEAD),
+    maxPendingVisits: integer(env, 'MAX_PENDING_VISITS', 4),
+    statementTimeoutMs: integer(env, 'STATEMENT_TIMEOUT_MS', 5000, 100),
     reminderIntervalMinutes: integer(env, 'REMINDER_INTERVAL_MINUTES', 15),
     reviewPageSize: 10,
     demoPassword: env.DEMO_PASSWORD || 'velmora-demo',
@@ -171,7 +221,7 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     passwordHashing: { memoryCost: 19456, timeCost: 2, parallelism: 1 },
     limits: abuseLimits(env),
     sessionLifetimeMs: integer(env, 'SESSION_DAYS', 90, 1) * DAY,
-    trustProxy: flag(env, 'TRUST_PROXY'),
+    trustProxy: trustProxy(env),
     demoData: flag(env, 'DEMO_DATA'),
     passwordResetTtlMs: HOUR,
     clock: () => new Date(),

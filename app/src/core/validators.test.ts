@@ -1,4 +1,10 @@
-import { nameRule, optionalPasswordRule, passwordRule, phoneRule } from './validators';
+import {
+  nameRule,
+  optionalPasswordRule,
+  passwordRule,
+  phoneRule,
+  requiredRule,
+} from './validators';
 
 const required = 'Field Required';
 const invalid = 'Invalid Input Field';
@@ -44,4 +50,11 @@ test.each([
   ['n'.repeat(50), 'At most 49 characters'],
 ])('name rule with "%s"', (text, expected) => {
   expect(nameRule(text)).toBe(expected);
+});
+
+test.each([
+  ['', required],
+  ['secret', undefined],
+])('required rule with "%s"', (text, expected) => {
+  expect(requiredRule(text)).toBe(expected);
 });

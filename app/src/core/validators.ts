@@ -39,3 +39,7 @@ export const nameRule: Validator = (text) => {
   if (text.length === 0) return S.current.fieldRequired;
   return text.length > NAME_MAX_LENGTH ? S.current.atMostNCharacters(NAME_MAX_LENGTH) : undefined;
 };
+
+/** Any text but the empty one. */
+export const requiredRule: Validator = (text) =>
+  text.length === 0 ? S.current.fieldRequired : undefined;

@@ -31,13 +31,21 @@ interface Outgoing {
 
 /** An answer as it came off the wire. */
 interface WireAnswer {
+  status: number;
   contentType: string;
   text: string;
 }
 
+/** How an exchange ended, with the answer's HTTP status when there was an answer. */
+export interface StatusedResult<T> {
+  status: number | undefined;
+  result: RequestResult<T>;
+}
+
 /**
- * The one way to talk to the salon's server. The status code is never consulted, only the body.
- * Failures are reported here (see `showFailure`) and handed on as their kind.
+ * The one way to talk to the salon's server. The body decides the result; the status code is
+ * handed only to the calls that ask for it. Failures are reported here (see `showFailure`) and
+ * handed on as their kind.
  */
 export class BaseRequest {
   /** Until the head of the answer arrives; tests shorten it. */
@@ -62,10 +70,27 @@ export class BaseRequest {
     body?: JsonObject,
     requestType: RequestType = RequestType.get,
   ): Promise<RequestResult<InferOutput<TSchema>>> {
-    const result = await BaseRequest.exchange(path, body, requestType);
-    const read = result.kind === 'ok' ? BaseRequest.read(schema, result.value, model) : result;
-    if (read.kind !== 'ok') showFailure(read);
-    return read;
+    const { result } = await BaseRequest.requestWithStatus(path, schema, model, body, requestType);
+    if (result.kind !== 'ok') showFailure(result);
+    return result;
+  }
+
+  /**
+   * As `request`, but the failure is left to the caller to tell, and the answer's status comes
+   * with it: for a call whose outcome the status decides (an endpoint a server may not offer).
+   */
+  static async requestWithStatus<TSchema extends GenericSchema>(
+    path: string,
+    schema: TSchema,
+    model: string,
+    body?: JsonObject,
+    requestType: RequestType = RequestType.get,
+  ): Promise<StatusedResult<InferOutput<TSchema>>> {
+    const { status, result } = await BaseRequest.exchange(path, body, requestType);
+    return {
+      status,
+      result: result.kind === 'ok' ? BaseRequest.read(schema, result.value, model) : result,
+    };
   }
 
   /** The answer as it came (decoded JSON, or the text of any other type), or undefined. */
@@ -124,7 +149,7 @@ export class BaseRequest {
     path: string,
     body: JsonObject | undefined,
     requestType: RequestType,
-  ): Promise<RequestResult<unknown>> {
+  ): Promise<StatusedResult<unknown>> {
     const token = BaseRequest.localStorage.getString(TOKEN_KEY) ?? '';
     // The answer supersedes the messages shown before this request, not those shown meanwhile.
     const shownBefore = toastMark();
@@ -144,7 +169,7 @@ export class BaseRequest {
       dismissToastsShownBefore(shownBefore);
       const reason = describeError(error);
       debugLog(`Request to ${path} could not be built: ${reason}`);
-      return { kind: 'notSent', reason };
+      return { status: undefined, result: { kind: 'notSent', reason } };
     }
 
     let answer: WireAnswer;
@@ -155,12 +180,12 @@ export class BaseRequest {
       settled = true;
       dismissToastsShownBefore(shownBefore);
       debugLog(`${outgoing.request.url} failed: ${describeError(error)}`);
-      return { kind: 'noAnswer' };
+      return { status: undefined, result: { kind: 'noAnswer' } };
     }
     settled = true;
     dismissToastsShownBefore(shownBefore);
     debugLog(outgoing.request.url);
-    return BaseRequest.decode(answer, outgoing.request.url);
+    return { status: answer.status, result: BaseRequest.decode(answer, outgoing.request.url) };
   }
 
   private static buildRequest(
@@ -206,7 +231,11 @@ export class BaseRequest {
     } finally {
       clearTimeout(timer);
     }
-    return { contentType: response.headers.get('content-type') ?? '', text: await response.text() };
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type') ?? '',
+      text: await response.text(),
+    };
   }
 
   /** The one place where an answer's text becomes a value. */

@@ -442,12 +442,18 @@ describe('booking and appointments', () => {
     context.server.answerJson(200, { status: true, message: 'Booked' });
     const dto = draft();
 
-    await expect(repo.createAppointment(dto)).resolves.toBe(true);
+    await expect(repo.createAppointment(dto)).resolves.toEqual({ replacedCancelled: false });
 
     const { method, url, body } = context.server.last;
     expect([method, url]).toEqual(['POST', '/api/book']);
     expect(body).toBe(JSON.stringify(dto.toJson()));
     expect(Object.keys(JSON.parse(body))[0]).toBe('clientId');
+  });
+
+  test('createAppointment tells when the server cancelled the moved visit itself', async () => {
+    context.server.answerJson(200, { status: true, message: 'Booked', replacedCancelled: true });
+
+    await expect(repo.createAppointment(draft())).resolves.toEqual({ replacedCancelled: true });
   });
 
   test.each<[string, () => void | Promise<void>, string[]]>([
@@ -467,10 +473,10 @@ describe('booking and appointments', () => {
       () => context.server.answerJson(200, { message: 'x' }),
       ['something went wrong'],
     ],
-  ])('createAppointment with %s is false', async (_case, arrange, toasts) => {
+  ])('createAppointment with %s is nothing', async (_case, arrange, toasts) => {
     await arrange();
 
-    await expect(repo.createAppointment(draft())).resolves.toBe(false);
+    await expect(repo.createAppointment(draft())).resolves.toBeUndefined();
     expect(errorToasts(context)).toEqual(toasts);
   });
 

@@ -20,6 +20,7 @@ import { TOKEN_KEY } from '../platform/preferences/preferences-store';
 import { PushTokenAdapter } from '../platform/push/push-token-adapter';
 import { FacebookLoginAdapter } from '../platform/social/facebook-login-adapter';
 import { GoogleSignInAdapter } from '../platform/social/google-sign-in-adapter';
+import { type AccountDeletion, requestAccountDeletion } from './account-deletion';
 import type { AppointmentDto } from './appointment-dto';
 import { BaseRequest, textForm } from './base-request';
 import { debugLog } from './debug-log';
@@ -43,7 +44,17 @@ const recordSchema = looseObject({});
 const loginAnswerSchema = looseObject({ succeeded: nullish(boolean()) });
 const signInAnswerSchema = object({ accessToken: nullish(string(), null) });
 const adSchema = object({ image: string() });
-const bookingAnswerSchema = object({ status: boolean(), message: optional(unknown()) });
+const bookingAnswerSchema = object({
+  status: boolean(),
+  message: optional(unknown()),
+  replacedCancelled: optional(boolean()),
+});
+
+/** A booking the server took. */
+export interface BookingConfirmation {
+  /** The server cancelled the visit the booking moves (`replaces`) itself, with the booking. */
+  replacedCancelled: boolean;
+}
 const facebookUserSchema = object({
   email: nullish(string()),
   picture: nullish(object({ data: nullish(object({ url: nullish(string(), null) }), null) }), null),
@@ -183,6 +194,11 @@ export class MainRepo {
     }
   }
 
+  /** Deletes the client's account on the server; the caller signs out once it is deleted. */
+  deleteAccount(password: string): Promise<AccountDeletion> {
+    return requestAccountDeletion(password);
+  }
+
   async forgetPassword(phone: string): Promise<boolean> {
     return answered(BaseRequest.dynamicRequest(`/users/ForgetPassword?phone=${enc(phone)}`));
   }
@@ -221,7 +237,7 @@ export class MainRepo {
     );
   }
 
-  async createAppointment(dto: AppointmentDto): Promise<boolean> {
+  async createAppointment(dto: AppointmentDto): Promise<BookingConfirmation | undefined> {
     const result = await BaseRequest.request(
       '/book',
       bookingAnswerSchema,
@@ -229,10 +245,10 @@ export class MainRepo {
       dto.toJson(),
       RequestType.post,
     );
-    if (result.kind !== 'ok') return false;
-    if (result.value.status) return true;
+    if (result.kind !== 'ok') return undefined;
+    if (result.value.status) return { replacedCancelled: result.value.replacedCancelled === true };
     showErrorToast(textForm(result.value.message) || SOMETHING_WENT_WRONG);
-    return false;
+    return undefined;
   }
 
   /** The history after the first `skip` appointments; the server chooses the page size. */

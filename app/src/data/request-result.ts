@@ -22,19 +22,20 @@ export type RequestFailure =
 
 /** The one place that decides which failure the client is told about, and in which words. */
 export function showFailure(failure: RequestFailure): void {
+  showErrorToast(failureText(failure));
+}
+
+/** The words a failure is told in, for a toast or for a dialog that stands above the toasts. */
+export function failureText(failure: RequestFailure): string {
   switch (failure.kind) {
     case 'notSent':
-      showErrorToast(failure.reason);
-      return;
+      return failure.reason;
     case 'serverErrors':
-      showErrorToast(SOMETHING_WENT_WRONG + failure.descriptions.join(''));
-      return;
+      return SOMETHING_WENT_WRONG + failure.descriptions.join('');
     case 'unreadable':
-      showErrorToast(SOMETHING_WENT_WRONG);
-      return;
+      return SOMETHING_WENT_WRONG;
     case 'noAnswer':
       // Said as what it is: no screen may read the silence as an outcome of its own.
-      showErrorToast(S.current.theSalonCannotBeReached);
-      return;
+      return S.current.theSalonCannotBeReached;
   }
 }

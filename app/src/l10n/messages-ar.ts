@@ -41,6 +41,15 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   atMostNCharacters: (n: string) => `${n} حرفًا على الأكثر`,
   bothVisitsNowExist:
     'تم حجز موعدك الجديد، لكن تعذّر إلغاء الموعد السابق: الموعدان محجوزان الآن. ألغِ الموعد الذي لا تريده من قائمة المواعيد.',
+  deleteYourAccount: 'هل تريد حذف حسابك؟',
+  deletingErasesYourAccount:
+    'سيُمحى اسمك ورقم هاتفك وصورتك وتُلغى مواعيدك القادمة، ولا يمكن التراجع عن ذلك. أدخل كلمة المرور للتأكيد.',
+  deleteMyAccount: 'احذف حسابي',
+  thePasswordIsNotCorrect: 'كلمة المرور غير صحيحة.',
+  askTheSalonToDeleteYourAccount:
+    'لا يستطيع خادم الصالون حذف الحسابات من التطبيق. يُرجى أن تطلب من الصالون حذف حسابك.',
+  yourAccountIsDeleted: 'تم حذف حسابك.',
+  close: 'إغلاق',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */

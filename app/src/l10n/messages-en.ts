@@ -145,6 +145,16 @@ export const enMessages = {
   atMostNCharacters: (n: string) => `At most ${n} characters`,
   bothVisitsNowExist:
     'Your new visit is booked, but the earlier one could not be cancelled: both visits now exist. Cancel the one you do not want under Appointments.',
+  // Deleting the account.
+  deleteYourAccount: 'Delete your account?',
+  deletingErasesYourAccount:
+    'Your name, phone number and picture will be erased and your upcoming visits cancelled. This cannot be undone. Enter your password to confirm.',
+  deleteMyAccount: 'Delete my account',
+  thePasswordIsNotCorrect: 'The password is not correct.',
+  askTheSalonToDeleteYourAccount:
+    "The salon's server cannot delete accounts from the app. Please ask the salon to delete your account.",
+  yourAccountIsDeleted: 'Your account has been deleted.',
+  close: 'Close',
 } as const;
 
 /**

@@ -5,7 +5,7 @@ import type { LocaleLike } from './locale-name';
 
 const ar = { signUp: 'SIGN UP', hiname: 'Hi,Nour Hassan' };
 const en = { signUp: 'Sign Up', hiname: 'Hi, Nour Hassan' };
-/** The texts of the screens after a booking, which "ar" gives in Arabic. */
+/** The texts of the screens after a booking and of deleting the account, which "ar" gives in Arabic. */
 const arabicTexts = [
   'yourNextVisit',
   'branch',
@@ -27,6 +27,13 @@ const arabicTexts = [
   'visitReminderName',
   'notificationsCouldNotBeRead',
   'atMostNCharacters',
+  'deleteYourAccount',
+  'deletingErasesYourAccount',
+  'deleteMyAccount',
+  'thePasswordIsNotCorrect',
+  'askTheSalonToDeleteYourAccount',
+  'yourAccountIsDeleted',
+  'close',
 ];
 
 function texts(s: S): Record<string, string> {

@@ -31,7 +31,8 @@ describe('a PostgreSQL restart under a burst of bookings', () => {
     async () => {
       const cluster = await startCluster();
       const handle = openPostgres(cluster.url);
-      const t = await createTestApp({ handle });
+      // One client books dozens of visits here.
+      const t = await createTestApp({ handle, env: { MAX_PENDING_VISITS: '0' } });
       try {
         const demo = await t.signIn();
         const base = await t.app.listen({ port: 0, host: '127.0.0.1' });

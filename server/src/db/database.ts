@@ -1,7 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type Transaction } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type PostgresCursor,
+  type PostgresPool,
+  type PostgresPoolClient,
+  type PostgresQueryResult,
+  type Transaction,
+} from 'kysely';
 import pg from 'pg';
 import { Checkpointer } from './checkpointer.js';
 import { GroupCommit } from './group-commit.js';
@@ -60,9 +69,76 @@ export function openSqlite(file: string): DatabaseHandle {
   };
 }
 
-export function openPostgres(connectionString: string): DatabaseHandle {
-  // While PostgreSQL is away a request waits at most this long for a connection, then fails with 503.
-  const pool = new pg.Pool({ connectionString, max: 10, connectionTimeoutMillis: 3000 });
+/** A query the pool gave up waiting for (the server does not answer), as node-postgres words it. */
+const QUERY_TIMED_OUT = 'Query read timeout';
+
+/**
+ * A pool client as Kysely takes it, except that it ends when a query outlasts the timeout: that query is
+ * still on the wire, and everything sent behind it would wait for its answer first. The pool drops the
+ * ended client when it is released, and the next request opens another one.
+ */
+class EndingOnTimeout implements PostgresPoolClient {
+  constructor(private readonly client: pg.PoolClient) {}
+
+  query<R>(sql: string, parameters: readonly unknown[]): Promise<PostgresQueryResult<R>>;
+  query<R>(cursor: PostgresCursor<R>): PostgresCursor<R>;
+  query<R>(
+    sql: string | PostgresCursor<R>,
+    parameters: readonly unknown[] = [],
+  ): Promise<PostgresQueryResult<R>> | PostgresCursor<R> {
+    // No cursor is configured, so Kysely never passes one.
+    if (typeof sql !== 'string') throw new Error('Cursors are not configured');
+    const result = this.client.query<R & pg.QueryResultRow>(sql, [...parameters]) as Promise<
+      PostgresQueryResult<R>
+    >;
+    return result.catch((error: unknown) => {
+      if (error instanceof Error && error.message === QUERY_TIMED_OUT) void this.client.end();
+      throw error;
+    });
+  }
+
+  release(destroy?: boolean): void {
+    this.client.release(destroy);
+  }
+}
+
+function endingOnTimeout(pool: pg.Pool): PostgresPool {
+  const wrapped = new WeakMap<pg.PoolClient, EndingOnTimeout>();
+  return {
+    async connect() {
+      const client = await pool.connect();
+      let found = wrapped.get(client);
+      if (!found) {
+        found = new EndingOnTimeout(client);
+        wrapped.set(client, found);
+      }
+      return found;
+    },
+    end: () => pool.end(),
+  };
+}
+
+export interface PostgresOptions {
+  /** The longest a statement may run, and the longest the client waits for its answer; 0: no limit. */
+  statementTimeoutMs?: number;
+}
+
+export function openPostgres(
+  connectionString: string,
+  { statementTimeoutMs = 5000 }: PostgresOptions = {},
+): DatabaseHandle {
+  const pool = new pg.Pool({
+    connectionString,
+    max: 10,
+    // While PostgreSQL is away a request waits at most this long for a connection, then fails with 503.
+    connectionTimeoutMillis: 3000,
+    // PostgreSQL ends a statement that runs longer; the client gives up as well when no answer comes at
+    // all (a hung or stopped server cannot end anything), and keep-alive finds a peer that vanished.
+    statement_timeout: statementTimeoutMs,
+    query_timeout: statementTimeoutMs,
+    keepAlive: true,
+    keepAliveInitialDelayMillis: 10_000,
+  });
   const lost = (error: Error) => console.error(`PostgreSQL connection lost: ${error.message}`);
   // A connection the server closes (a restart, an administrator) reports an error event; without a
   // listener it would end the process. The pool listens only while a connection is idle, so every
@@ -70,7 +146,9 @@ export function openPostgres(connectionString: string): DatabaseHandle {
   // queryable any more, and the pool drops it when it comes back.
   pool.on('error', lost);
   pool.on('connect', (client) => client.on('error', lost));
-  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({
+    dialect: new PostgresDialect({ pool: endingOnTimeout(pool) }),
+  });
   registerDialect(db, 'postgres');
   return { db, dialect: 'postgres', close: () => db.destroy() };
 }
@@ -78,8 +156,11 @@ export function openPostgres(connectionString: string): DatabaseHandle {
 export function openDatabase(options: {
   databaseUrl: string | undefined;
   sqlitePath: string;
+  statementTimeoutMs: number;
 }): DatabaseHandle {
-  return options.databaseUrl ? openPostgres(options.databaseUrl) : openSqlite(options.sqlitePath);
+  return options.databaseUrl
+    ? openPostgres(options.databaseUrl, options)
+    : openSqlite(options.sqlitePath);
 }
 
 /**
@@ -106,17 +187,21 @@ const CONNECTION_FAULTS = new Set([
   'ENOTFOUND',
 ]);
 
+/** PostgreSQL ended the statement: it ran past the statement timeout (or was cancelled). */
+const QUERY_CANCELED = '57014';
+
 /**
- * Whether an error says the database cannot be reached or is shutting down or starting (connection
- * exceptions, operator intervention) rather than that a statement was wrong: such a request may
- * succeed when retried a little later.
+ * Whether an error says the database cannot be reached, is shutting down or starting (connection
+ * exceptions, operator intervention), or did not answer in time (no connection within the connection
+ * timeout, no answer within the statement timeout) rather than that a statement was wrong: such a
+ * request may succeed when retried a little later.
  */
 export function isDatabaseUnavailable(error: unknown): boolean {
   if (!(error instanceof Error)) return false;
   const code = 'code' in error && typeof error.code === 'string' ? error.code : '';
-  if (CONNECTION_FAULTS.has(code) || code === 'SQLITE_BUSY') return true;
+  if (CONNECTION_FAULTS.has(code) || code === 'SQLITE_BUSY' || code === QUERY_CANCELED) return true;
   if (/^(08|57P)/.test(code)) return true;
-  return /Connection terminated|connection timeout|Client has encountered a connection error|terminating connection/i.test(
+  return /Connection terminated|connection timeout|timeout exceeded when trying to connect|Query read timeout|is not queryable|terminating connection/i.test(
     error.message,
   );
 }

@@ -368,17 +368,25 @@ function historyVersions(dialect: Dialect): Migration {
   };
 }
 
+/** Deleting an account erases its client row but keeps it, marked, for the visits that name it. */
+function clientErasure(dialect: Dialect): Migration {
+  return {
+    async up(db: Db) {
+      await db.schema.alterTable('clients').addColumn('erased_at', instant(dialect)).execute();
+    },
+  };
+}
+
 /**
- * The history lists a client's pending visits first, nearest first: a partial index holds just those,
- * in that order, so the page does not read the client's whole past to find them.
+ * A client's pending visits still to come are counted at every booking (`MAX_PENDING_VISITS`): by this
+ * index the count reads those few rows, not the client's whole history.
  */
-const pendingByStart: Migration = {
+const pendingByClient: Migration = {
   async up(db: Db) {
     await db.schema
-      .createIndex('bookings_client_pending')
+      .createIndex('bookings_client_status')
       .on('bookings')
-      .columns(['client_id', 'starts_at'])
-      .where(sql.ref('status'), '=', 'Pending')
+      .columns(['client_id', 'status', 'starts_at'])
       .execute();
   },
 };
@@ -392,7 +400,8 @@ export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   migrations['0006-bookings-within-a-day'] = bookingsWithinADay(dialect);
   migrations['0007-visit-reminders'] = visitReminders(dialect);
   migrations['0008-history-versions'] = historyVersions(dialect);
-  migrations['0009-pending-by-start'] = pendingByStart;
+  migrations['0009-client-erasure'] = clientErasure(dialect);
+  migrations['0010-pending-by-client'] = pendingByClient;
   return migrations;
 }
 

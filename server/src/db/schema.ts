@@ -50,6 +50,11 @@ export interface ClientTable {
   code: string;
   message_token: string | null;
   created_at: Instant;
+  /**
+   * When the client deleted their account; null while it is live. An erased row keeps only its id,
+   * which holds the salon's past visits together, and the date it was created.
+   */
+  erased_at: ColumnType<Date | string | null, string | null | undefined, string | null>;
 }
 
 export interface AccessTokenTable {

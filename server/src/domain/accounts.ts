@@ -1,6 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Selectable } from 'kysely';
-import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
+import {
+  toDate,
+  writeTransaction,
+  type DatabaseHandle,
+  type Dialect,
+  type Tx,
+} from '../db/database.js';
 import { PreparedQuery, type Values } from '../db/prepared-query.js';
 import type { ClientTable } from '../db/schema.js';
 import type { Settings } from '../settings.js';
@@ -81,12 +87,30 @@ async function freshReferralCode(db: Tx): Promise<string> {
   }
 }
 
-export async function issueToken(db: Tx, clientId: string, now: Date): Promise<string> {
+/**
+ * Stores a new token for the client, only while `passwordHash` is still the client's password (the one the
+ * sign-in checked): undefined when it changed meanwhile. On PostgreSQL the client's row is held until the
+ * token commits, so a password change either commits first (the row no longer matches) or waits, and its
+ * end of the other sessions then sees this token. SQLite runs every writer alone.
+ */
+async function storeToken(
+  tx: Tx,
+  dialect: Dialect,
+  client: Pick<Client, 'id' | 'password_hash'>,
+  now: Date,
+): Promise<string | undefined> {
+  let current = tx
+    .selectFrom('clients')
+    .select('id')
+    .where('id', '=', client.id)
+    .where('password_hash', '=', client.password_hash);
+  if (dialect === 'postgres') current = current.forShare();
+  if ((await current.executeTakeFirst()) === undefined) return undefined;
   const token = newAccessToken();
-  await db
+  await tx
     .insertInto('access_tokens')
     .values({
-      client_id: clientId,
+      client_id: client.id,
       token_hash: sha256(token),
       created_at: now.toISOString(),
       last_used_at: now.toISOString(),
@@ -237,9 +261,12 @@ async function createClient(
       code: await freshReferralCode(tx),
       message_token: input.messageToken,
       created_at: createdAt,
+      erased_at: null,
     };
     await tx.insertInto('clients').values(client).execute();
-    return { client, token: await issueToken(tx, client.id, now) };
+    const token = await storeToken(tx, handle.dialect, client, now);
+    if (token === undefined) throw new Error('The new client was not stored');
+    return { client, token };
   }).catch(async (error: unknown) => {
     // On PostgreSQL two registrations of one number can race past the check; the unique index settles it.
     if (!(error instanceof Failure) && (await phoneTaken(handle.db, input.phone))) {
@@ -268,16 +295,16 @@ export async function updateClient(
     (current.image !== null &&
       (input.image === current.image || input.image === settings.publicUrl + current.image));
   const image = unchangedImage ? current.image : await newPicture(input.image ?? '', settings);
-  const passwordHash =
-    input.password === ''
-      ? current.password_hash
-      : await hashPassword(input.password, settings.passwordHashing);
+  // Without a new password the stored one is left alone: writing back the hash read above would undo a
+  // password change that committed meanwhile.
   const changes = {
     full_name: input.fullName.trim(),
     phone: input.phone,
-    password_hash: passwordHash,
     image,
     message_token: input.messageToken,
+    ...(input.password === ''
+      ? {}
+      : { password_hash: await hashPassword(input.password, settings.passwordHashing) }),
   };
   try {
     await writeTransaction(handle, async (tx) => {
@@ -300,6 +327,31 @@ let decoyHash: Promise<string> | undefined;
 const TOO_MANY_SIGN_INS = 'too many sign-in attempts, please try again in 15 minutes';
 
 /**
+ * Counts a password typed for `phone` from `address` against the sign-in limits, or refuses it when
+ * one is used up. A failure stays counted; a success takes its own attempt back and clears the pair.
+ */
+export async function countPasswordAttempt(
+  settings: Pick<Settings, 'limits'>,
+  limits: Limits,
+  attempt: { phone: string; address: string },
+): Promise<{ succeeded(): Promise<void> }> {
+  const { signInPerPair, signInPerPhone, signInPerAddress } = settings.limits;
+  const pair = `${attempt.phone} ${attempt.address}`;
+  const counted = await limits.take([
+    { limit: signInPerPair, key: pair },
+    { limit: signInPerPhone, key: attempt.phone },
+    { limit: signInPerAddress, key: attempt.address },
+  ]);
+  if (!counted) throw new Failure('too-many', TOO_MANY_SIGN_INS);
+  return {
+    async succeeded() {
+      await limits.giveBack(counted);
+      await limits.forget(signInPerPair, pair);
+    },
+  };
+}
+
+/**
  * Failures are counted per phone number and address together, so that guesses from elsewhere do not
  * lock the owner out, under a ceiling per number (guesses from many addresses) and one per address.
  */
@@ -309,14 +361,7 @@ export async function authenticate(
   limits: Limits,
   attempt: { phone: string; password: string; address: string },
 ): Promise<{ client: Client; token: string } | undefined> {
-  const { signInPerPair, signInPerPhone, signInPerAddress } = settings.limits;
-  const pair = `${attempt.phone} ${attempt.address}`;
-  const counted = await limits.take([
-    { limit: signInPerPair, key: pair },
-    { limit: signInPerPhone, key: attempt.phone },
-    { limit: signInPerAddress, key: attempt.address },
-  ]);
-  if (!counted) throw new Failure('too-many', TOO_MANY_SIGN_INS);
+  const counted = await countPasswordAttempt(settings, limits, attempt);
   const client = await handle.db
     .selectFrom('clients')
     .selectAll()
@@ -327,14 +372,23 @@ export async function authenticate(
     client?.password_hash ?? (await decoyHash),
     attempt.password,
   );
-  const accepted =
-    client !== undefined &&
-    (passwordOk || (await redeemPasswordReset(handle, settings, client, attempt.password)));
-  // A failure stays counted; a success takes its own attempt back and clears the pair.
-  if (!accepted) return undefined;
-  await limits.giveBack(counted);
-  await limits.forget(signInPerPair, pair);
-  return { client, token: await issueToken(handle.db, client.id, settings.clock()) };
+  if (client === undefined) return undefined;
+  const passwordHash = passwordOk
+    ? client.password_hash
+    : await redeemPasswordReset(handle, settings, client, attempt.password);
+  if (passwordHash === undefined) return undefined;
+  // The password may have changed since it was checked: a token only for the one still current.
+  const token = await writeTransaction(handle, (tx) =>
+    storeToken(
+      tx,
+      handle.dialect,
+      { id: client.id, password_hash: passwordHash },
+      settings.clock(),
+    ),
+  );
+  if (token === undefined) return undefined;
+  await counted.succeeded();
+  return { client: { ...client, password_hash: passwordHash }, token };
 }
 
 /**
@@ -384,12 +438,13 @@ export async function requestPasswordReset(
   await messenger.sendPasswordReset({ phone: client.phone, temporaryPassword });
 }
 
+/** Makes a live temporary password the client's password; answers its hash, or undefined when none matches. */
 async function redeemPasswordReset(
   handle: DatabaseHandle,
   settings: AccountSettings,
   client: Client,
   password: string,
-): Promise<boolean> {
+): Promise<string | undefined> {
   const now = settings.clock();
   const used = await handle.db
     .updateTable('password_resets')
@@ -399,7 +454,7 @@ async function redeemPasswordReset(
     .where('used_at', 'is', null)
     .where('expires_at', '>', now.toISOString())
     .executeTakeFirst();
-  if (used.numUpdatedRows === 0n) return false;
+  if (used.numUpdatedRows === 0n) return undefined;
   const passwordHash = await hashPassword(password.toUpperCase(), settings.passwordHashing);
   await writeTransaction(handle, async (tx) => {
     await tx
@@ -410,5 +465,5 @@ async function redeemPasswordReset(
     // The temporary password became the password: the sessions of the old one end.
     await revokeOtherTokens(tx, client.id, undefined, now);
   });
-  return true;
+  return passwordHash;
 }

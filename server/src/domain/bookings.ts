@@ -20,7 +20,7 @@ import type { BookingTable, CashierTable, Database } from '../db/schema.js';
 import { findStylistSchedule, type Branch, type Service, type Stylist } from './catalogue.js';
 import { Failure } from './failure.js';
 import { maxVoucher, pointsForVoucher, voucherApplied } from './points.js';
-import { addDays, atMinuteOf, parseBookingDate, type LocalDate } from './salon-time.js';
+import { addDays, atMinuteOf, parseBookingDate, toLocal, type LocalDate } from './salon-time.js';
 import {
   freeSlots,
   isDayOff,
@@ -46,6 +46,17 @@ export interface BookingRequest {
   services: number[];
   os: string;
   appVersion: number | null;
+  /** The pending visit this booking moves: cancelled in the booking's own transaction. */
+  replaces: number | null;
+}
+
+/** What a booking is checked against besides the opening hours. */
+export interface BookingRules extends OpeningRules {
+  /** Today and the days after it that can be booked, this many in all. */
+  bookingDaysAhead: number;
+  /** Pending visits still to come a client may hold at once; 0 is no limit. */
+  maxPendingVisits: number;
+  changeCutoffHours: number;
 }
 
 export type BookingOutcome =
@@ -101,8 +112,61 @@ const servicesOfBranch = preparedPerCount(
     ),
 );
 
+/** The client's points; an erased client has none to book with. */
 const clientPoints = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
-  db.selectFrom('clients').select('points').where('id', '=', values('clientId')),
+  db
+    .selectFrom('clients')
+    .select('points')
+    .where('id', '=', values('clientId'))
+    .where('erased_at', 'is', null),
+);
+
+/**
+ * The client's points, the client's row locked on PostgreSQL (against other writes of it, not against
+ * the key checks of rows that refer to it). A write that counts, cancels or pays with the client's visits
+ * takes this lock first, so that those of one client run one at a time (the count of pending visits
+ * holds), always take their other locks in the same order, and one waiting for the client's account
+ * deletion finds no client after it. SQLite's BEGIN IMMEDIATE already runs every writer alone.
+ */
+const lockedClientPoints = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
+  db
+    .selectFrom('clients')
+    .select('points')
+    .where('id', '=', values('clientId'))
+    .where('erased_at', 'is', null)
+    .forNoKeyUpdate(),
+);
+
+async function pointsOf(
+  handle: DatabaseHandle,
+  tx: Tx,
+  clientId: string,
+  lock: boolean,
+): Promise<number> {
+  const query = lock && handle.dialect === 'postgres' ? lockedClientPoints : clientPoints;
+  const [client] = (await query.run(tx, { clientId })).rows;
+  if (!client) throw new Failure('not-found', 'this client does not exist');
+  return client.points;
+}
+
+/**
+ * The client's pending visits still to come, counted up to `limit`: the count reads no more rows than
+ * that. The limit is cast, as the history's is, so that SQLite does not prepare the statement again.
+ */
+const pendingVisits = new PreparedQuery(
+  (db, values: Values<{ clientId: string; now: string; limit: number }>) =>
+    db
+      .selectFrom((inner) =>
+        inner
+          .selectFrom('bookings')
+          .select('id')
+          .where('client_id', '=', values('clientId'))
+          .where('status', '=', 'Pending')
+          .where('starts_at', '>', values('now'))
+          .limit(sql<number>`cast(${values('limit')} as integer)`)
+          .as('pending'),
+      )
+      .select((eb) => eb.fn.countAll<number | string>().as('count')),
 );
 
 const takePoints = new PreparedQuery((db, values: Values<{ clientId: string; points: number }>) =>
@@ -171,13 +235,13 @@ export async function busyIntervals(
 
 export async function availableSlots(
   db: Tx,
-  rules: OpeningRules,
+  rules: OpeningRules & Pick<BookingRules, 'bookingDaysAhead'>,
   query: { staffId: number; date: LocalDate; durationMinutes: number; now: Date },
 ): Promise<string[]> {
   const stylist = await findStylistSchedule(db, query.staffId);
   if (!stylist) throw new Failure('not-found', 'this stylist does not exist');
   const { daysOff } = stylist;
-  if (isDayOff(query.date, daysOff)) return [];
+  if (!isBookableDay(query.date, query.now, rules) || isDayOff(query.date, daysOff)) return [];
   const busy = await busyIntervals(db, stylist.stylistId, dayRange(query.date, rules.timeZone));
   return freeSlots(
     { date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff, busy },
@@ -220,9 +284,26 @@ async function chosenServices(tx: Tx, branchId: number, serviceIds: number[]): P
   return serviceIds.map((id) => byId.get(id) as Service);
 }
 
+const dayNumber = (date: LocalDate) => Date.UTC(date.year, date.month - 1, date.day);
+
+/**
+ * Whether a salon day lies from today to the last of `bookingDaysAhead` days. Checked before any date
+ * arithmetic, so that no instant computed for a booking or a slot list leaves the years either database
+ * stores.
+ */
+export function isBookableDay(
+  date: LocalDate,
+  now: Date,
+  rules: Pick<BookingRules, 'timeZone' | 'bookingDaysAhead'>,
+): boolean {
+  const today = toLocal(now, rules.timeZone);
+  const day = dayNumber(date);
+  return day >= dayNumber(today) && day <= dayNumber(addDays(today, rules.bookingDaysAhead - 1));
+}
+
 export async function createBooking(
   handle: DatabaseHandle,
-  rules: OpeningRules,
+  rules: BookingRules,
   now: Date,
   clientId: string,
   request: BookingRequest,
@@ -231,10 +312,38 @@ export async function createBooking(
     throw new Failure('forbidden', 'you can only book for yourself');
   const when = parseBookingDate(request.date);
   if (!when) throw new Failure('invalid', 'the date must read like 3/05/2024 02:30 PM');
+  if (!isBookableDay(when.date, now, rules))
+    throw new Failure(
+      'invalid',
+      `appointments can be booked from today up to ${rules.bookingDaysAhead} days ahead, please choose another day`,
+    );
   try {
     // The catalogue is read inside the write transaction as well: on SQLite a read there costs less
     // than one that opens a read transaction of its own.
     const id = await writeTransaction(handle, async (tx) => {
+      // A booking that neither counts, moves nor pays with points writes nothing of the client's and
+      // needs no lock of it: it never waits for another booking of the same client.
+      const counted = rules.maxPendingVisits > 0;
+      const lock = counted || request.replaces !== null || request.voucher > 0;
+      let points = await pointsOf(handle, tx, clientId, lock);
+      // A move gives up the old visit first, in this transaction: a refusal below keeps it, and two
+      // moves of one visit cannot both find it pending.
+      if (request.replaces !== null)
+        points += await cancelPendingVisit(handle, tx, clientId, request.replaces, {
+          now,
+          ...rules,
+        });
+      if (counted) {
+        const [pending] = (
+          await pendingVisits.run(tx, {
+            clientId,
+            now: now.toISOString(),
+            limit: rules.maxPendingVisits,
+          })
+        ).rows;
+        if (Number(pending?.count ?? 0) >= rules.maxPendingVisits)
+          throw new Refused(tooManyPending(rules.maxPendingVisits));
+      }
       const stylist = await findStylistSchedule(tx, request.staffId);
       if (!stylist || stylist.branchId !== request.branchId)
         throw new Failure('invalid', 'this stylist does not work at this branch');
@@ -251,11 +360,9 @@ export async function createBooking(
         rules,
       );
       if (verdict !== 'free') throw new Refused(REFUSALS[verdict]);
-      const [client] = (await clientPoints.run(tx, { clientId })).rows;
-      if (!client || request.voucher > maxVoucher(client.points))
-        throw new Refused(NOT_ENOUGH_POINTS);
+      if (request.voucher > maxVoucher(points)) throw new Refused(NOT_ENOUGH_POINTS);
       const voucher = voucherApplied(request.voucher, price);
-      const pointsUsed = pointsForVoucher(voucher, client.points);
+      const pointsUsed = pointsForVoucher(voucher, points);
       if (pointsUsed > 0) {
         const taken = await takePoints.run(tx, { clientId, points: pointsUsed });
         if (taken.numAffectedRows === 0n) throw new Refused(NOT_ENOUGH_POINTS);
@@ -291,66 +398,86 @@ export async function createBooking(
   }
 }
 
-/** Cancels a pending booking of its own client and gives back the points its voucher took. */
+function tooManyPending(max: number): string {
+  return `You already have ${max} upcoming ${max === 1 ? 'appointment' : 'appointments'}, please cancel or move one before booking another`;
+}
+
 /** How close to its start a visit may still be moved or cancelled; 0 hours is no limit. */
 export interface ChangeRules {
   now: Date;
   changeCutoffHours: number;
 }
 
+/** The visit to be changed, and on PostgreSQL its row locked until the change commits. */
+const changedVisit = {
+  sqlite: new PreparedQuery((db, values: Values<{ id: number }>) =>
+    db
+      .selectFrom('bookings')
+      .select(['client_id', 'starts_at', 'status', 'points_used'])
+      .where('id', '=', values('id')),
+  ),
+  postgres: new PreparedQuery((db, values: Values<{ id: number }>) =>
+    db
+      .selectFrom('bookings')
+      .select(['client_id', 'starts_at', 'status', 'points_used'])
+      .where('id', '=', values('id'))
+      .forUpdate(),
+  ),
+};
+
 /**
- * Refuses a change of someone else's visit, of one that is no longer pending, or of one that starts
- * within the cut-off.
+ * Cancels a pending visit of the client, within `tx` (whose client row is locked), and gives back the
+ * points its voucher took; answers how many. Refuses someone else's visit, one no longer pending, one that
+ * has begun, and one that starts within the cut-off.
  */
-export async function assertChangeable(
+async function cancelPendingVisit(
   handle: DatabaseHandle,
+  tx: Tx,
   clientId: string,
   bookingId: number,
   rules: ChangeRules,
-): Promise<void> {
-  const booking = await handle.db
-    .selectFrom('bookings')
-    .select(['client_id', 'starts_at', 'status'])
-    .where('id', '=', bookingId)
-    .executeTakeFirst();
-  if (!booking) throw new Failure('not-found', 'this appointment does not exist');
-  if (booking.client_id !== clientId)
-    throw new Failure('forbidden', 'this appointment is not yours');
-  if (booking.status !== 'Pending')
-    throw new Failure('conflict', 'only a pending appointment can be cancelled');
-  const cutoffMs = rules.changeCutoffHours * 3_600_000;
-  if (cutoffMs > 0 && toDate(booking.starts_at).getTime() - rules.now.getTime() < cutoffMs) {
-    const hours = rules.changeCutoffHours;
+): Promise<number> {
+  const [visit] = (await changedVisit[handle.dialect].run(tx, { id: bookingId })).rows;
+  if (!visit) throw new Failure('not-found', 'this appointment does not exist');
+  if (visit.client_id !== clientId) throw new Failure('forbidden', 'this appointment is not yours');
+  if (visit.status !== 'Pending')
+    throw new Failure('conflict', 'only a pending appointment can be changed or cancelled');
+  const untilStart = toDate(visit.starts_at).getTime() - rules.now.getTime();
+  if (untilStart <= 0)
+    throw new Failure(
+      'conflict',
+      'this appointment has already begun, it can no longer be changed or cancelled',
+    );
+  const hours = rules.changeCutoffHours;
+  if (untilStart < hours * 3_600_000)
     throw new Failure(
       'conflict',
       `an appointment can be changed or cancelled only up to ${hours} ${hours === 1 ? 'hour' : 'hours'} before it starts`,
     );
-  }
+  await tx
+    .updateTable('bookings')
+    .set({ status: 'CanceledByClient' })
+    .where('id', '=', bookingId)
+    .execute();
+  if (visit.points_used > 0)
+    await tx
+      .updateTable('clients')
+      .set((eb) => ({ points: eb('points', '+', visit.points_used) }))
+      .where('id', '=', clientId)
+      .execute();
+  return visit.points_used;
 }
 
+/** Cancels a pending visit of its own client and gives back the points its voucher took. */
 export async function cancelBooking(
   handle: DatabaseHandle,
   clientId: string,
   bookingId: number,
   rules: ChangeRules,
 ): Promise<void> {
-  await assertChangeable(handle, clientId, bookingId, rules);
   await writeTransaction(handle, async (tx) => {
-    const cancelled = await tx
-      .updateTable('bookings')
-      .set({ status: 'CanceledByClient' })
-      .where('id', '=', bookingId)
-      .where('status', '=', 'Pending')
-      .returning('points_used')
-      .executeTakeFirst();
-    if (!cancelled) throw new Failure('conflict', 'only a pending appointment can be cancelled');
-    if (cancelled.points_used > 0) {
-      await tx
-        .updateTable('clients')
-        .set((eb) => ({ points: eb('points', '+', cancelled.points_used) }))
-        .where('id', '=', clientId)
-        .execute();
-    }
+    await pointsOf(handle, tx, clientId, true);
+    await cancelPendingVisit(handle, tx, clientId, bookingId, rules);
   });
 }
 
@@ -442,8 +569,8 @@ function statement<R>(db: Kysely<Database>, query: RawBuilder<R>): Compilable<R>
 
 /**
  * One JSON object per booking of a part of the history, with the services of its units in order:
- * the pending visits nearest first, or the others newest booking first. Each part reads its own
- * index in its own order (the pending ones a partial index), so a long history is never sorted. The
+ * the pending visits nearest first, or the others newest booking first. Each part reads an index in
+ * its own order (`bookings_client_status`, `bookings_client`), so a long history is never sorted. The
  * limit and offset are cast: SQLite prepares a statement again at every run when they are bare
  * parameters, to plan for their values.
  */
@@ -466,7 +593,8 @@ const historyPart = (pending: boolean) =>
 const pendingBookings = historyPart(true);
 const settledBookings = historyPart(false);
 
-const pendingCount = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
+/** All the client's pending visits, also those whose time has passed: the history's first part. */
+const pendingInHistory = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
   db
     .selectFrom('bookings')
     .select((eb) => eb.fn.countAll<number | string>().as('count'))
@@ -529,7 +657,7 @@ async function historyBookings(
   const intoTheRest =
     pending.length > 0
       ? 0
-      : skip - Number((await pendingCount.run(handle.db, { clientId })).rows[0]?.count ?? 0);
+      : skip - Number((await pendingInHistory.run(handle.db, { clientId })).rows[0]?.count ?? 0);
   return [
     ...pending,
     ...(await read(settledBookings, Math.max(0, intoTheRest), limit - pending.length)),

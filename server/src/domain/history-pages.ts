@@ -33,17 +33,32 @@ export async function historyStamp(handle: DatabaseHandle, clientId: string): Pr
 interface StoredPage {
   stamp: string;
   body: Buffer;
+  bytes: number;
+}
+
+/** What a kept page costs beyond its text: the key and stamp (two bytes a character) and the entry. */
+function pageBytes(key: string, stamp: string, body: Buffer): number {
+  return body.byteLength + 2 * (key.length + stamp.length) + 64;
 }
 
 /**
  * History pages as they were sent, by client, page and the stamp they were read after; the oldest stored go
- * first once there are `capacity`. Whoever reads one has checked the reader's token and that the page is
- * theirs: the store only answers for the stamp it is given.
+ * first once there are `capacity` or they would take more than `maxBytes`. Whoever reads one has checked
+ * the reader's token and that the page is theirs: the store only answers for the stamp it is given.
  */
 export class HistoryPages {
   private readonly pages = new Map<string, StoredPage>();
+  private bytes = 0;
 
-  constructor(private readonly capacity: number) {}
+  constructor(
+    private readonly capacity: number,
+    private readonly maxBytes: number,
+  ) {}
+
+  /** What the kept pages take, as counted against `maxBytes`. */
+  get size(): number {
+    return this.bytes;
+  }
 
   find(key: string, stamp: string): Buffer | undefined {
     const page = this.pages.get(key);
@@ -51,12 +66,21 @@ export class HistoryPages {
   }
 
   keep(key: string, stamp: string, body: Buffer): void {
-    if (this.capacity === 0) return;
-    this.pages.delete(key);
-    if (this.pages.size >= this.capacity) {
-      const oldest = this.pages.keys().next();
-      if (!oldest.done) this.pages.delete(oldest.value);
+    this.drop(key);
+    const bytes = pageBytes(key, stamp, body);
+    if (this.capacity === 0 || bytes > this.maxBytes) return;
+    for (const oldest of this.pages.keys()) {
+      if (this.pages.size < this.capacity && this.bytes + bytes <= this.maxBytes) break;
+      this.drop(oldest);
     }
-    this.pages.set(key, { stamp, body });
+    this.pages.set(key, { stamp, body, bytes });
+    this.bytes += bytes;
+  }
+
+  private drop(key: string): void {
+    const page = this.pages.get(key);
+    if (!page) return;
+    this.pages.delete(key);
+    this.bytes -= page.bytes;
   }
 }

@@ -52,3 +52,15 @@ export async function storeClientPicture(uploadsDir: string, picture: Picture): 
   await fs.writeFile(path.join(folder, name), picture.bytes, { flag: 'wx' });
   return `/uploads/clients/${name}`;
 }
+
+const STORED_CLIENT_PICTURE = /^\/uploads\/clients\/([0-9a-f]{32}\.(?:png|jpg|webp|gif))$/;
+
+/**
+ * Removes the file of a client picture this server stored; any other value (an address elsewhere,
+ * nothing) names no file of its own and is left alone. A file already gone is fine.
+ */
+export async function removeClientPicture(uploadsDir: string, image: string | null): Promise<void> {
+  const name = STORED_CLIENT_PICTURE.exec(image ?? '')?.[1];
+  if (name === undefined) return;
+  await fs.rm(path.join(uploadsDir, 'clients', name), { force: true });
+}

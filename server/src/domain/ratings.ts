@@ -96,6 +96,8 @@ export async function listReviews(db: Tx, skip: number, limit: number): Promise<
       'clients.full_name',
       'clients.image',
     ])
+    // An erased client's stars still count towards the stylist's rating, but name no one here.
+    .where('clients.erased_at', 'is', null)
     .orderBy('ratings.rated_at', 'desc')
     .orderBy('ratings.id', 'desc')
     // Cast: SQLite prepares a statement again at every run when its limit and offset are bare parameters.

@@ -27,8 +27,11 @@ export function errorList(description: string) {
 /** Every failure leaves as {"errors":[{"description"}]}; only faults of the server itself answer 5xx. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Failure)
+    if (error instanceof Failure) {
+      // The health check's 503 says when to look again, as every other answer of a database away does.
+      if (error.kind === 'unavailable') reply.header('retry-after', '5');
       return reply.code(STATUS[error.kind]).send(errorList(error.description));
+    }
     if (error.validation)
       return reply.code(400).send(errorList(validationSentence(error.validation[0])));
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { PassThrough } from 'node:stream';
 import { after, before, describe, it } from 'node:test';
 import { bookingBody, createTestApp, registrationBody, type TestApp } from '../test/test-app.js';
 
@@ -401,5 +402,56 @@ describe('malformed input', () => {
     const clients = await t.handle.db.selectFrom('clients').select('id').execute();
     assert.equal(clients.length, 5);
     assert.equal((await t.send('GET', '/api/branch')).json().length, 3);
+  });
+});
+
+describe('hostile bodies', () => {
+  let t: TestApp;
+  let demo: { id: string; token: string };
+  const logged: { level: number; [member: string]: unknown }[] = [];
+  before(async () => {
+    const log = new PassThrough();
+    log.on('data', (chunk: Buffer) => {
+      for (const line of chunk.toString().split('\n').filter(Boolean))
+        logged.push(JSON.parse(line));
+    });
+    t = await createTestApp({ env: { LOG_LEVEL: 'info' }, logStream: log });
+    demo = await t.signIn();
+  });
+  after(() => t.close());
+
+  const bodies: [string, string][] = [
+    ['an array 20,000 levels deep', `${'['.repeat(20_000)}${']'.repeat(20_000)}`],
+    ['objects 5,000 levels deep', `${'{"a":'.repeat(5_000)}1${'}'.repeat(5_000)}`],
+    [
+      'a booking whose comment nests 33 levels deep',
+      JSON.stringify({ comment: JSON.parse(`${'['.repeat(33)}${']'.repeat(33)}`) }),
+    ],
+    ['an array of 20,000 values', `[${'0,'.repeat(19_999)}0]`],
+  ];
+  const urls = ['/api/book', '/api/users', '/api/users/Authenticate'];
+
+  for (const [name, body] of bodies)
+    it(`answers ${name} with 400 and an error list on every endpoint`, async () => {
+      for (const url of urls) {
+        const response = await t.send('POST', url, { token: demo.token, body });
+        assert.equal(response.statusCode, 400, `${url}: ${response.body}`);
+        assert.match(response.json().errors[0].description, /^: /, url);
+      }
+    });
+
+  it('reads brackets and escaped quotes inside a text as text', async () => {
+    const comment = `\\" ${'[{'.repeat(400)}`;
+    const response = await t.send('POST', '/api/book', {
+      token: demo.token,
+      body: bookingBody(demo.id, { comment }),
+    });
+    assert.deepEqual([response.statusCode, response.json().status], [200, true]);
+  });
+
+  it('logs them at most as warnings, without a stack', () => {
+    assert.ok(logged.length > 0);
+    const loud = logged.filter((line) => line.level > 40 || JSON.stringify(line).includes('stack'));
+    assert.deepEqual(loud, []);
   });
 });

@@ -1,13 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import { Failure } from '../domain/failure.js';
 
+/** Walks the value with a list of its own rather than by recursion, however deep it is nested. */
 function holdsNul(value: unknown): boolean {
-  if (typeof value === 'string') return value.includes('\u0000');
-  if (Array.isArray(value)) return value.some(holdsNul);
-  if (value !== null && typeof value === 'object')
-    return Object.entries(value).some(
-      ([key, member]) => key.includes('\u0000') || holdsNul(member),
-    );
+  const waiting: unknown[] = [value];
+  while (waiting.length > 0) {
+    const next = waiting.pop();
+    if (typeof next === 'string') {
+      if (next.includes('\u0000')) return true;
+    } else if (Array.isArray(next)) {
+      for (const item of next) waiting.push(item);
+    } else if (next !== null && typeof next === 'object') {
+      for (const [key, member] of Object.entries(next)) {
+        if (key.includes('\u0000')) return true;
+        waiting.push(member);
+      }
+    }
+  }
   return false;
 }
 

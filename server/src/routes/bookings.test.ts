@@ -161,7 +161,6 @@ describe('booking', () => {
       ],
       ["the stylist's day off", { date: '3/09/2024 02:30 PM' }, /does not work on this day/],
       ['the branch holiday', { date: '3/08/2024 02:30 PM' }, /does not work on this day/],
-      ['a start that has passed', { date: '2/27/2024 02:30 PM' }, /already passed/],
       ['a start exactly now', { date: '3/04/2024 10:00 AM', services: [2] }, /already passed/],
       ['a start off the grid', { date: '3/05/2024 10:15 AM' }, /booking times/],
       [
@@ -192,6 +191,10 @@ describe('booking', () => {
       ['no services', { services: [] }, 400],
       ['a negative voucher', { voucher: -1 }, 400],
       ['a date in another form', { date: '2024-03-05 14:30' }, 400],
+      // Bookable days run from today to the 35th day counted from it, 7 April.
+      ['a day that has passed', { date: '2/27/2024 02:30 PM' }, 400],
+      ['the day after the last bookable one', { date: '4/08/2024 02:30 PM' }, 400],
+      ['the last day of year 9999', { date: '12/31/9999 10:00 AM' }, 400],
     ];
     for (const [name, booking, status] of invalid) {
       it(`refuses ${name} with ${status} and an error list`, async () => {
@@ -200,6 +203,16 @@ describe('booking', () => {
         assert.ok(response.json().errors.length > 0);
       });
     }
+
+    it('books the last bookable day, and offers no times past it', async () => {
+      const client = await t.register('01040404040');
+      const answer = await book(client, { date: '4/07/2024 10:00 AM', services: [2] });
+      assert.equal(answer.json().status, true);
+      for (const date of ['2024-04-08', '9999-12-31']) {
+        const times = await t.send('GET', `/api/times?staffId=1&date=${date}&duration=30`);
+        assert.deepEqual([times.statusCode, times.json()], [200, []], date);
+      }
+    });
 
     it('takes 20 points a pound of voucher, up to points × 0.05, and refuses more', async () => {
       const client = await t.signIn();

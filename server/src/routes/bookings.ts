@@ -1,11 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import {
-  assertChangeable,
-  bookingHistory,
-  cancelBooking,
-  createBooking,
-} from '../domain/bookings.js';
+import { bookingHistory, cancelBooking, createBooking } from '../domain/bookings.js';
 import { Failure } from '../domain/failure.js';
 import { historyStamp, HistoryPages } from '../domain/history-pages.js';
 import { requireClient } from '../http/auth.js';
@@ -36,7 +31,7 @@ const BookingBody = Type.Object({
   replaces: Type.Optional(
     Type.Union([Id, Type.Null()], {
       description:
-        'the pending appointment this booking moves: the booking is refused when that one can no longer be changed; the app cancels it itself afterwards',
+        'the pending appointment this booking moves: it is cancelled together with the booking, or the booking is refused when it can no longer be changed (nothing is booked then); the answer says so with "replacedCancelled"',
     }),
   ),
 });
@@ -50,7 +45,7 @@ export function bookingRoutes({
 }: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     const signedIn = requireClient(handle, settings);
-    const historyPages = new HistoryPages(settings.historyPagesKept);
+    const historyPages = new HistoryPages(settings.historyPagesKept, settings.historyCacheBytes);
 
     app.post(
       '/book',
@@ -66,12 +61,6 @@ export function bookingRoutes({
       },
       async (request) => {
         const { body } = request;
-        const changeRules = {
-          now: settings.clock(),
-          changeCutoffHours: settings.changeCutoffHours,
-        };
-        if (body.replaces != null)
-          await assertChangeable(handle, request.clientId, body.replaces, changeRules);
         const outcome = await createBooking(handle, settings, settings.clock(), request.clientId, {
           clientId: body.clientId,
           staffId: body.staffId,
@@ -82,9 +71,13 @@ export function bookingRoutes({
           services: body.services,
           os: body.os ?? 'Android',
           appVersion: body.appVersion ?? null,
+          replaces: body.replaces ?? null,
         });
-        if (outcome.status) notifier.bookingConfirmed(request.clientId, outcome.id);
-        return { status: outcome.status, message: outcome.message };
+        if (!outcome.status) return { status: false, message: outcome.message };
+        notifier.bookingConfirmed(request.clientId, outcome.id);
+        if (body.replaces == null) return { status: true, message: outcome.message };
+        notifier.bookingCancelled(request.clientId, body.replaces);
+        return { status: true, message: outcome.message, replacedCancelled: true as const };
       },
     );
 

@@ -133,6 +133,7 @@ describe('catalogue', () => {
     for (const route of [
       '/api/users/Authenticate',
       '/api/users/{id}',
+      '/api/users/DeleteAccount',
       '/api/times',
       '/api/book',
       '/api/book/{id}',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { bookingBody, createTestApp, type TestApp } from '../test/test-app.js';
+import { bookingBody, createTestApp, MONDAY_OPENING, type TestApp } from '../test/test-app.js';
 
 // The clock stands at Monday 4 March 2024, 10:00 in Cairo; changes close 24 hours before a visit.
 describe('the change cut-off', () => {
@@ -38,17 +38,41 @@ describe('the change cut-off', () => {
     assert.ok(visits.every((visit) => visit.status === 'Pending'));
   });
 
-  it('books the new slot of a visit further ahead, and cancels the old one when asked', async () => {
+  it('moves a visit further ahead, cancelling the old one with the booking', async () => {
     const later = await idAt('2024-03-06T16:00:00');
-    assert.equal((await book({ date: '3/05/2024 02:30 PM', replaces: later })).json().status, true);
-    const cancel = await t.send('DELETE', `/api/book/${later}`, { token: client.token });
-    assert.equal(cancel.statusCode, 200);
+    const move = await book({ date: '3/05/2024 02:30 PM', replaces: later });
+    assert.deepEqual(move.json(), {
+      status: true,
+      message: 'Your booking is confirmed',
+      replacedCancelled: true,
+    });
     const statuses = Object.fromEntries((await history()).map((a) => [a.date, a.status]));
     assert.deepEqual(statuses, {
       '2024-03-04T16:00:00': 'Pending',
       '2024-03-05T14:30:00': 'Pending',
       '2024-03-06T16:00:00': 'CanceledByClient',
     });
+    const cancelAgain = await t.send('DELETE', `/api/book/${later}`, { token: client.token });
+    assert.equal(cancelAgain.statusCode, 409);
+  });
+
+  it('refuses to cancel or move a visit that has begun, also without a cut-off', async () => {
+    const soon = await idAt('2024-03-04T16:00:00');
+    t.settings.changeCutoffHours = 0;
+    // A quarter of an hour into the 16:00 visit.
+    t.setNow(new Date('2024-03-04T14:15:00Z'));
+    try {
+      const cancel = await t.send('DELETE', `/api/book/${soon}`, { token: client.token });
+      const move = await book({ date: '3/05/2024 04:00 PM', replaces: soon });
+      for (const response of [cancel, move]) {
+        assert.equal(response.statusCode, 409);
+        assert.match(response.json().errors[0].description, /already begun/);
+      }
+    } finally {
+      t.settings.changeCutoffHours = 24;
+      t.setNow(MONDAY_OPENING);
+    }
+    assert.equal((await history()).find((a) => a.id === soon)?.status, 'Pending');
   });
 
   it("refuses to move someone else's visit", async () => {

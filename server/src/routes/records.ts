@@ -101,7 +101,16 @@ export const ReviewRecord = Type.Object({
 });
 
 export const StatusAnswer = Type.Object({ status: Type.Boolean() });
-export const BookingAnswer = Type.Object({ status: Type.Boolean(), message: Type.String() });
+export const BookingAnswer = Type.Object({
+  status: Type.Boolean(),
+  message: Type.String(),
+  replacedCancelled: Type.Optional(
+    Type.Literal(true, {
+      description:
+        'present when the booking moved the visit named in "replaces": that visit is already cancelled',
+    }),
+  ),
+});
 
 export function clientRecord(client: Client): Static<typeof ClientRecord> {
   return {

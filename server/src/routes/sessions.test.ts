@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { loadSettings } from '../settings.js';
 import { createTestApp, MONDAY_OPENING, registrationBody, type TestApp } from '../test/test-app.js';
 
 const DAY = 24 * 60 * 60 * 1000;
+const PRODUCTION_HASHING = loadSettings({}).passwordHashing;
 
 describe('sessions', () => {
   let t: TestApp;
@@ -44,6 +46,43 @@ describe('sessions', () => {
     assert.equal(await reads(first), 200);
     assert.equal(await reads(second), 401);
     await t.signIn(phone, 'new-secret-1');
+  });
+
+  it('of the old password end when a change races sign-ins with it, also those issued after the check', async () => {
+    // The production hashing cost: the time between checking a password and storing the token is the race.
+    const timed = await createTestApp({ overrides: { passwordHashing: PRODUCTION_HASHING } });
+    try {
+      const phone = '01061000004';
+      const owner = await timed.register(phone);
+      let password = 'secret-123';
+      for (let round = 1; round <= 3; round += 1) {
+        const next = `new-secret-${round}`;
+        const signIns = Array.from({ length: 16 }, () =>
+          timed.send('POST', '/api/users/Authenticate', { body: { username: phone, password } }),
+        );
+        const change = timed.send('PUT', `/api/users/${owner.id}`, {
+          token: owner.token,
+          body: registrationBody(phone, { password: next }),
+        });
+        const [changed, ...answers] = await Promise.all([change, ...signIns]);
+        assert.equal(changed.statusCode, 200);
+        const tokens = answers
+          .filter((answer) => answer.statusCode === 200)
+          .map((answer) => answer.json<{ accessToken: string }>().accessToken);
+        for (const token of tokens) {
+          const read = await timed.send('GET', `/api/users/${owner.id}`, { token });
+          assert.equal(read.statusCode, 401, `round ${round}: a token of the old password works`);
+        }
+        assert.equal(
+          (await timed.send('GET', `/api/users/${owner.id}`, { token: owner.token })).statusCode,
+          200,
+          'the changing session stays',
+        );
+        password = next;
+      }
+    } finally {
+      await timed.close();
+    }
   });
 
   it('end at logout, which answers alike for an ended, unknown or missing token', async () => {

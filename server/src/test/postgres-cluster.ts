@@ -40,7 +40,38 @@ export interface Cluster {
   /** Stops the server the way an administrator or a crash would: "fast" or "immediate". */
   stop(mode: 'fast' | 'immediate'): Promise<void>;
   start(): Promise<void>;
+  /** Stops every process of the server where it stands (SIGSTOP), as on a hung host; `thaw` resumes them. */
+  freeze(): Promise<void>;
+  thaw(): void;
+  /** Resumes a frozen server, stops it and removes its files. */
   remove(): Promise<void>;
+}
+
+async function postmasterOf(data: string): Promise<number> {
+  return Number((await fsp.readFile(path.join(data, 'postmaster.pid'), 'utf8')).split('\n')[0]);
+}
+
+/** The processes the postmaster started: backends, writers, launchers. */
+async function childrenOf(postmaster: number): Promise<number[]> {
+  const children: number[] = [];
+  for (const entry of await fsp.readdir('/proc')) {
+    if (!/^\d+$/.test(entry)) continue;
+    const stat = await fsp.readFile(`/proc/${entry}/stat`, 'utf8').catch(() => '');
+    // "pid (name) state ppid …": the name may hold spaces and parentheses, so read after the last ")".
+    const parent = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+    if (parent === postmaster) children.push(Number(entry));
+  }
+  return children;
+}
+
+function signal(pids: number[], name: 'SIGSTOP' | 'SIGCONT'): void {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, name);
+    } catch {
+      // A process that has ended needs no signal.
+    }
+  }
 }
 
 /**
@@ -73,11 +104,30 @@ export async function startCluster(): Promise<Cluster> {
       'start',
     ]).then(() => undefined);
   await start();
+  let frozen: number[] = [];
+  // A test process that ends while the server is stopped must not leave it stopped for ever.
+  const thawOnExit = () => signal(frozen, 'SIGCONT');
+  const thaw = () => {
+    signal([...frozen].reverse(), 'SIGCONT');
+    frozen = [];
+    process.off('exit', thawOnExit);
+  };
   return {
     url: `postgres://velmora@127.0.0.1:${port}/postgres`,
     stop: (mode) => pg('pg_ctl', ['-D', data, '-m', mode, '-w', 'stop']).then(() => undefined),
     start,
+    async freeze() {
+      // The postmaster first, so that it starts no process the list below would miss.
+      frozen = [await postmasterOf(data)];
+      process.on('exit', thawOnExit);
+      signal(frozen, 'SIGSTOP');
+      const children = await childrenOf(frozen[0] ?? 0);
+      frozen.push(...children);
+      signal(children, 'SIGSTOP');
+    },
+    thaw,
     async remove() {
+      thaw();
       await pg('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']).catch(() => undefined);
       await fsp.rm(folder, { recursive: true, force: true });
     },

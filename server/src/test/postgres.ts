@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import pg from 'pg';
-import { openPostgres, type DatabaseHandle } from '../db/database.js';
+import { openPostgres, type DatabaseHandle, type PostgresOptions } from '../db/database.js';
 
 /** The throwaway PostgreSQL cluster of scripts/with-postgres.sh, when the tests run under it. */
 export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL;
@@ -10,7 +10,7 @@ export const POSTGRES_SKIP = TEST_DATABASE_URL
   : 'TEST_DATABASE_URL is not set: run under scripts/with-postgres.sh for the PostgreSQL cases';
 
 /** A fresh, empty database in the test cluster; `drop` removes it again. */
-export async function freshPostgres(): Promise<{
+export async function freshPostgres(options: PostgresOptions = {}): Promise<{
   handle: DatabaseHandle;
   url: string;
   drop(): Promise<void>;
@@ -23,7 +23,7 @@ export async function freshPostgres(): Promise<{
   await admin.end();
   const url = new URL(TEST_DATABASE_URL);
   url.pathname = `/${name}`;
-  const handle = openPostgres(url.toString());
+  const handle = openPostgres(url.toString(), options);
   return {
     handle,
     url: url.toString(),

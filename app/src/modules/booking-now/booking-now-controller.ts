@@ -75,9 +75,10 @@ export class BookingNowController extends Controller {
   }
 
   /**
-   * Sends the draft; a press while the booking is under way is ignored. A moved visit is cancelled
-   * only after its new booking went through, so the client never ends up with neither; when that
-   * cancel fails, both stand and the success page says so.
+   * Sends the draft; a press while the booking is under way is ignored. A server that moves visits
+   * itself cancels the old one with the new booking and says so; against one that does not, the
+   * app cancels it only after the new booking went through, so the client never ends up with
+   * neither, and when that cancel fails both stand and the success page says so.
    */
   async goNext(): Promise<void> {
     if (this._booking) return;
@@ -85,7 +86,8 @@ export class BookingNowController extends Controller {
     const { draft } = this;
     let outcome: BookingOutcome | undefined;
     try {
-      if (await this.mainRepo.createAppointment(draft)) outcome = await this._cancelReplaced(draft);
+      const booked = await this.mainRepo.createAppointment(draft);
+      if (booked) outcome = await this._settleReplaced(draft, booked.replacedCancelled);
     } finally {
       this._booking = false;
     }
@@ -95,10 +97,14 @@ export class BookingNowController extends Controller {
     Nav.offAll(successPage(visit, outcome));
   }
 
-  private async _cancelReplaced(draft: AppointmentDto): Promise<BookingOutcome> {
+  private async _settleReplaced(
+    draft: AppointmentDto,
+    cancelledByServer: boolean,
+  ): Promise<BookingOutcome> {
     const replaced = draft.replaces;
     if (replaced === undefined) return 'booked';
-    if (!(await this.mainRepo.cancelAppointment(replaced.id))) return 'bothKept';
+    if (!cancelledByServer && !(await this.mainRepo.cancelAppointment(replaced.id)))
+      return 'bothKept';
     replaced.status = CANCELED_BY_CLIENT;
     void visitReminders()?.withdraw(visitOfAppointment(replaced));
     return 'moved';

@@ -69,8 +69,20 @@ async function reschedule(answers: BookingAnswers) {
   return { visit, draft, page, requests };
 }
 
+/** Shows the page the flow ended on, which must be there. */
+function renderPage(page: ComponentType | undefined): void {
+  if (page === undefined) throw new Error('no success page');
+  render(
+    <>
+      {[page].map((Page) => (
+        <Page key="page" />
+      ))}
+    </>,
+  );
+}
+
 describe('reschedule', () => {
-  test('books the new slot with the same services, stylist and note, then cancels the old visit', async () => {
+  test('books the new slot with the same services, stylist and note, then cancels the old visit against a server that does not', async () => {
     const { visit, draft, page, requests } = await reschedule({});
 
     expect(requests).toEqual(['POST /api/book', 'DELETE /api/book/41']);
@@ -85,16 +97,21 @@ describe('reschedule', () => {
     });
     expect(draft.replaces).toBe(visit);
     expect(visit.status).toBe('CanceledByClient');
-    if (page === undefined) throw new Error('no success page');
-    render(
-      <>
-        {[page].map((Page) => (
-          <Page key="page" />
-        ))}
-      </>,
-    );
+    renderPage(page);
     expect(screen.getByText('Your visit has been moved to the new time.')).toBeOnTheScreen();
     expect(screen.queryByTestId('both-visits')).toBeNull();
+  });
+
+  test('sends no cancel when the server answers that it cancelled the old visit itself', async () => {
+    const { visit, page, requests } = await reschedule({
+      book: (_r, response) =>
+        answerJson(response, 200, { status: true, message: 'Booked', replacedCancelled: true }),
+    });
+
+    expect(requests).toEqual(['POST /api/book']);
+    expect(visit.status).toBe('CanceledByClient');
+    renderPage(page);
+    expect(screen.getByText('Your visit has been moved to the new time.')).toBeOnTheScreen();
   });
 
   test.each([
@@ -119,14 +136,7 @@ describe('reschedule', () => {
     expect(requests).toEqual(['POST /api/book', 'DELETE /api/book/41']);
     expect(visit.status).toBe('Pending');
     expect(errorToasts(context)).toEqual([expect.stringContaining('not now')]);
-    if (page === undefined) throw new Error('no success page');
-    render(
-      <>
-        {[page].map((Page) => (
-          <Page key="page" />
-        ))}
-      </>,
-    );
+    renderPage(page);
     expect(screen.getByTestId('both-visits')).toHaveTextContent(/both visits now exist/);
   });
 });

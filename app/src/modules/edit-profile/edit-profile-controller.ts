@@ -61,9 +61,4 @@ export class EditProfileController extends Controller {
     Nav.back();
     showSuccessToast(S.current.updatedSucessfully);
   }
-
-  /** Signs out like the logout row; the account stays on the server. */
-  deleteAccount(): void {
-    registry.find(HomeController).logout();
-  }
 }

@@ -1,41 +1,20 @@
 /** @jest-environment ./test/node-fetch-environment.js */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeBadge } from '../../../test/fakes/fake-badge';
-import { FakeImagePicker } from '../../../test/fakes/fake-image-picker';
-import { FakePushToken } from '../../../test/fakes/fake-push-token';
+import { openEditProfile } from '../../../test/edit-profile-test-context';
+import type { FakeImagePicker } from '../../../test/fakes/fake-image-picker';
 import { clientRecord, signInAnswer } from '../../../test/fixtures/server-records';
 import { answerJson, type RecordedRequest } from '../../../test/http-test-server';
 import { setUpServerTests } from '../../../test/server-test-context';
-import { AppNavigator, Nav } from '../../core/navigation';
+import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import type { RouteDefinition } from '../../core/route-definition';
 import * as toasts from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
-import { BadgeAdapter } from '../../platform/badge/badge-adapter';
-import { ImagePickerAdapter } from '../../platform/image-picker/image-picker-adapter';
 import { TOKEN_KEY } from '../../platform/preferences/preferences-store';
-import { PushTokenAdapter } from '../../platform/push/push-token-adapter';
 import { Routes } from '../../routes/route-names';
-import { HomeBinding } from '../home/home-binding';
 import { HomeController } from '../home/home-controller';
-import { ProfileView } from '../home/tabs/profile-view';
-import { EditProfileBinding } from './edit-profile-binding';
-import { EditProfileView } from './edit-profile-view';
 
 const context = setUpServerTests();
-
-const routes: RouteDefinition[] = [
-  { name: Routes.welcome, page: () => <Text>welcome page</Text> },
-  { name: Routes.home, page: ProfileView, binding: HomeBinding },
-  {
-    name: Routes.editProfile,
-    page: EditProfileView,
-    binding: EditProfileBinding,
-    openedFromUrlOver: Routes.home,
-  },
-];
 
 let updateAnswer: (request: RecordedRequest) => [number, unknown];
 let picker: FakeImagePicker;
@@ -55,26 +34,8 @@ beforeEach(async () => {
     } else if (request.url === '/api/users/c-1') answerJson(response, 200, clientRecord);
     else answerJson(response, 200, []);
   });
-  await context.store.setString(TOKEN_KEY, signInAnswer.accessToken);
-  await context.store.setMap(clientRecord);
-  registry.lazyPut(MainRepo, () => new MainRepo(), { fenix: true });
-  registry.put(PushTokenAdapter, new FakePushToken('push-1'));
-  registry.put(BadgeAdapter, new FakeBadge());
-  picker = new FakeImagePicker();
-  registry.put(ImagePickerAdapter, picker);
   successToast = jest.spyOn(toasts, 'showSuccessToast').mockImplementation(() => {});
-
-  // A reload of the editing screen's address: home below it, as when opened from the profile tab.
-  render(<AppNavigator routes={routes} initialRoute={Routes.editProfile} direction="ltr" />);
-  await screen.findByLabelText('Update');
-  // Home's own loads are over before the test starts.
-  await waitFor(() => {
-    const lines = context.debugLines().join('\n');
-    expect(lines).toMatch(/\/api\/branch/);
-    expect(lines).toMatch(/\/api\/ads/);
-  });
-  await act(async () => {});
-  context.server.requests.length = 0;
+  picker = await openEditProfile(context);
 });
 
 const sent = () => context.server.requests;
@@ -188,24 +149,18 @@ describe('without a signed-in client', () => {
 });
 
 describe('signing out', () => {
-  test.each<[string, boolean, string]>([
-    ['delete account on the editing screen', false, 'Delete Account'],
-    ['the logout row of the profile tab', true, 'Logout'],
-  ])(
-    '%s ends the session on the server, empties the store and leaves only the welcome screen',
-    async (_case, onTab, label) => {
-      if (onTab) act(() => Nav.back());
-      fireEvent.press(await screen.findByLabelText(label));
+  test('the logout row ends the session on the server, empties the store and leaves only welcome', async () => {
+    act(() => Nav.back());
+    fireEvent.press(await screen.findByLabelText('Logout'));
 
-      expect(await screen.findByText('welcome page')).toBeTruthy();
-      expect(Nav.stack()).toEqual([Routes.welcome]);
-      await context.store.flush();
-      expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
-      expect(context.store.getMap()).toBeUndefined();
-      await context.server.waitForRequests(1);
-      expect(
-        sent().map(({ method, url, headers }) => [method, url, headers.authorization]),
-      ).toEqual([['POST', '/api/users/Logout', `Bearer ${signInAnswer.accessToken}`]]);
-    },
-  );
+    expect(await screen.findByText('welcome page')).toBeTruthy();
+    expect(Nav.stack()).toEqual([Routes.welcome]);
+    await context.store.flush();
+    expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
+    expect(context.store.getMap()).toBeUndefined();
+    await context.server.waitForRequests(1);
+    expect(sent().map(({ method, url, headers }) => [method, url, headers.authorization])).toEqual([
+      ['POST', '/api/users/Logout', `Bearer ${signInAnswer.accessToken}`],
+    ]);
+  });
 });

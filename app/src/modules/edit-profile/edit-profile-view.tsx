@@ -17,9 +17,9 @@ import {
   PasswordField,
   PhoneField,
 } from '../../core/widgets/account-fields';
-import { TextButton } from '../../core/widgets/text-button';
 import { useS } from '../../l10n/use-s';
 import { EditProfileController } from './edit-profile-controller';
+import { DeleteAccountButton } from './widgets/delete-account-dialog';
 
 /** The client's picture, names, phone number and password; it validates on the update button. */
 export function EditProfileView() {
@@ -62,11 +62,7 @@ export function EditProfileView() {
             <SubmitButton label={s.update} />
             <View style={styles.space} />
             <View style={styles.centre}>
-              <TextButton
-                label={s.deleteAccount}
-                onPress={() => controller.deleteAccount()}
-                labelStyle={styles.deleteLabel}
-              />
+              <DeleteAccountButton />
             </View>
           </View>
         </Form>
@@ -80,5 +76,4 @@ const styles = StyleSheet.create({
   form: { alignItems: 'stretch' },
   centre: { alignItems: 'center' },
   space: { flex: 1 },
-  deleteLabel: { ...textStyles.bodySmall, color: AppColors.red700 },
 });

@@ -1,14 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useController, useObs } from '../../../core/controller';
-import { DirectionRoot } from '../../../core/direction-root';
 import { textStyles } from '../../../core/theme';
-import { AppColors } from '../../../core/utils/constants';
-import { DialogToasts } from '../../../core/utils/toasts';
 import { h, w } from '../../../core/utils/sizer';
 import { AppButton } from '../../../core/widgets/app-button';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { InputWidget } from '../../../core/widgets/input-widget';
+import { ModalDialog } from '../../../core/widgets/modal-dialog';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { useS } from '../../../l10n/use-s';
 import { AppointmentDetailsController } from '../appointment-details-controller';
@@ -28,74 +26,39 @@ export function RatingDialogWidget() {
   if (staff === undefined) return null;
 
   return (
-    <Modal
+    <ModalDialog
       visible={open}
-      transparent
-      animationType="fade"
-      // On the web the modal is a dialog element of its own, which needs its own name.
-      aria-label={`${s.rate} ${staff.fullName}`}
-      onRequestClose={() => controller.closeRating()}
+      label={`${s.rate} ${staff.fullName}`}
+      onClose={() => controller.closeRating()}
+      panelStyle={[styles.panel, { width: w(85), minHeight: h(50) }]}
+      testID="rating-dialog"
     >
-      {/* A modal is drawn outside the app's root: it takes the layout direction anew. */}
-      <DirectionRoot direction={rtl ? 'rtl' : 'ltr'}>
-        <View style={styles.scrim}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.cancel}
-            onPress={() => controller.closeRating()}
-            style={StyleSheet.absoluteFill}
+      <ImageWidget path={staff.image} shape="circle" size={120} fit="cover" />
+      <Text style={textStyles.titleLarge}>{staff.fullName}</Text>
+      <StarRatingInput
+        value={rating}
+        rtl={rtl}
+        starLabel={(n) => `${s.rate} ${n}`}
+        onChange={(stars) => controller.setRating(stars)}
+      />
+      {controller.showsComment && (
+        <View style={styles.comment}>
+          <InputWidget
+            label={s.writeYourComment}
+            initialValue={controller.comment ?? ''}
+            keyboardType="text"
+            isPassword={false}
+            enabled
+            onChanged={(text) => controller.changeComment(text)}
           />
-          <View
-            accessibilityViewIsModal
-            role="dialog"
-            accessibilityLabel={`${s.rate} ${staff.fullName}`}
-            style={[styles.panel, { width: w(85), minHeight: h(50) }]}
-            testID="rating-dialog"
-          >
-            <ImageWidget path={staff.image} shape="circle" size={120} fit="cover" />
-            <Text style={textStyles.titleLarge}>{staff.fullName}</Text>
-            <StarRatingInput
-              value={rating}
-              rtl={rtl}
-              starLabel={(n) => `${s.rate} ${n}`}
-              onChange={(stars) => controller.setRating(stars)}
-            />
-            {controller.showsComment && (
-              <View style={styles.comment}>
-                <InputWidget
-                  label={s.writeYourComment}
-                  initialValue={controller.comment ?? ''}
-                  keyboardType="text"
-                  isPassword={false}
-                  enabled
-                  onChanged={(text) => controller.changeComment(text)}
-                />
-              </View>
-            )}
-            <AppButton label={s.save} onPress={() => void controller.saveRating()} />
-          </View>
         </View>
-        {/* Above the backdrop: a failed save says so where it can be read. */}
-        <DialogToasts />
-      </DirectionRoot>
-    </Modal>
+      )}
+      <AppButton label={s.save} onPress={() => void controller.saveRating()} />
+    </ModalDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
-  panel: {
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    gap: 8,
-    padding: 16,
-    borderRadius: 12,
-    backgroundColor: AppColors.white,
-  },
+  panel: { alignItems: 'center', justifyContent: 'space-evenly', gap: 8, padding: 16 },
   comment: { alignSelf: 'stretch' },
 });
