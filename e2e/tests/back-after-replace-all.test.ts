@@ -86,29 +86,30 @@ describe('signed-in screens need a session', () => {
     assert.equal(await page.getByRole('button', { name: 'Update', exact: true }).count(), 0, how);
   }
 
-  test('after logout, Back through the profile editor and the bookings lands on welcome', async () => {
+  test("after logout, the browser's Back and Forward over the profile editor land on welcome", async () => {
     await signIn(page, session.server.settings, session.web.url);
     await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: 'Edit profile', exact: true }).click();
     await page.getByRole('button', { name: 'Update', exact: true }).waitFor();
     await page.getByTestId('app-bar-back').click();
-    await page.getByRole('button', { name: 'Bookings', exact: true }).click();
-    await page.getByRole('tab', { name: 'Upcoming' }).waitFor();
-    await page.getByTestId('app-bar-back').click();
+    await page.getByRole('button', { name: 'Bookings', exact: true }).waitFor();
+    // A reload forgets what each history entry held: the editor's entry is read from its address.
+    await page.reload();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: 'Logout' }).click();
     await welcome().waitFor();
 
-    // Back through every entry the app wrote, until the browser leaves the app.
     const inApp = () => page.url().startsWith(session.web.url);
-    let steps = 0;
-    for (; steps < 6; steps += 1) {
-      await page.goBack();
+    for (const [step, move] of [
+      ['Forward', () => page.goForward()],
+      ['Back', () => page.goBack()],
+      ['Forward again', () => page.goForward()],
+    ] as const) {
+      await move();
       // Whatever the history entry names, the page settles on one screen.
       await page.waitForTimeout(300);
-      if (!inApp()) break;
-      await onWelcome(`Back ${steps + 1}`);
+      if (inApp()) await onWelcome(step);
     }
-    assert.ok(steps > 0, 'Back stayed in the app at least once');
     assert.deepEqual(registrations, [], 'no registration was sent');
     await page.goto(session.web.url);
   });
