@@ -6,6 +6,7 @@ import { DirectionRoot } from './core/direction-root';
 import { AppNavigator } from './core/navigation';
 import type { RouteDefinition } from './core/route-definition';
 import { ToastHost } from './core/utils/toasts';
+import { AppColumn } from './core/widgets/app-column';
 import { windowMetrics } from './core/window-metrics';
 import { appLocale, isRtl } from './l10n/app-locale';
 import { languageCodeOf } from './l10n/locale-name';
@@ -13,7 +14,10 @@ import { AppPages } from './routes/app-pages';
 import { initialBinding } from './routes/initial-binding';
 import { Routes } from './routes/route-names';
 
-/** The shell: theme, locale and layout direction, toasts above every route, the navigator. */
+/**
+ * The shell: theme, locale and layout direction, the app's column, toasts above every route, the
+ * navigator.
+ */
 export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }) {
   useState(initialBinding);
   const [metrics] = useState(windowMetrics);
@@ -23,9 +27,11 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
     // Known insets at once, so the first frame is drawn without waiting for them.
     <SafeAreaProvider initialMetrics={metrics}>
       <DirectionRoot direction={direction} lang={languageCodeOf(locale)}>
-        <ToastHost>
-          <AppNavigator routes={routes} initialRoute={Routes.home} direction={direction} />
-        </ToastHost>
+        <AppColumn>
+          <ToastHost>
+            <AppNavigator routes={routes} initialRoute={Routes.home} direction={direction} />
+          </ToastHost>
+        </AppColumn>
       </DirectionRoot>
     </SafeAreaProvider>
   );

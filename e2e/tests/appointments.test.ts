@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signIn, typeInto } from '../src/actions.js';
 import { chooseUpToSummary, planBooking, type Plan } from '../src/booking-flow.js';
 import { type SalonApi, type Appointment } from '../src/salon-api.js';
 import { startSessionWithApi } from '../src/api-session.js';
 import type { Session } from '../src/session.js';
-import { touchDrag } from '../src/touch.js';
+import { swipe, touchPage } from '../src/touch.js';
 
 let session: Session;
 let page: Page;
@@ -191,18 +191,12 @@ describe('the appointment list, cancelling and rating', () => {
 });
 
 describe('refreshing the list on the web', () => {
-  let touch: BrowserContext;
   let tablet: Page;
   /** The offsets of the history requests of this context's page. */
   const asked: string[] = [];
 
   before(async () => {
-    touch = await session.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    tablet = await touch.newPage();
+    tablet = await touchPage(session.browser);
     tablet.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname === '/api/book/GetHistory')
@@ -217,7 +211,7 @@ describe('refreshing the list on the web', () => {
       .waitFor();
   });
 
-  after(() => touch.close());
+  after(() => tablet.context().close());
 
   /** Resolves once the page has asked for the first page again, after `action`. */
   async function asksForTheFirstPage(action: () => Promise<void>): Promise<void> {
@@ -236,7 +230,7 @@ describe('refreshing the list on the web', () => {
     const box = await list.boundingBox();
     assert.ok(box);
     await asksForTheFirstPage(() =>
-      touchDrag(tablet, { x: box.x + 20, y: box.y + 10 }, { x: box.x + 20, y: box.y + 260 }),
+      swipe(tablet, { x: box.x + 20, y: box.y + 10 }, { x: box.x + 20, y: box.y + 260 }),
     );
     // The pull opened nothing: the finger was on a card, but it moved.
     assert.match(new URL(tablet.url()).pathname, /^\/appointments$/);
