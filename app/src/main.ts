@@ -3,6 +3,7 @@ import { openingRoutes } from './core/navigation';
 import { loadFonts } from './core/load-fonts';
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
+import { keepShellForOffline } from './platform/offline/offline-shell';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
 import { AppPages } from './routes/app-pages';
@@ -17,6 +18,8 @@ export interface StartUp {
   shell: Promise<void>;
   /** Settles when push set-up has finished, failed or stopped waiting; it never rejects. */
   push: Promise<void>;
+  /** Prepares the shell again, after `shell` (or an earlier retry) failed. */
+  retryShell(): Promise<void>;
 }
 
 function lockPortrait(): void {
@@ -57,7 +60,12 @@ async function prepareShell(fonts: Promise<void>): Promise<void> {
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
 export function main(): StartUp {
   lockPortrait();
+  keepShellForOffline();
   const fonts = loadFonts();
   registerNotificationAdapters();
-  return { push: setUpPush(), shell: prepareShell(fonts) };
+  return {
+    push: setUpPush(),
+    shell: prepareShell(fonts),
+    retryShell: () => prepareShell(loadFonts()),
+  };
 }

@@ -96,8 +96,19 @@ export class SalonApi {
   }
 
   me() {
-    return this.get<{ points: number; fullName: string }>(
+    return this.get<{ points: number; fullName: string; userName: string }>(
       `/users/${encodeURIComponent(this.clientId)}`,
     );
+  }
+
+  /** Changes the client's password in this session: the server ends every other session. */
+  async changePassword(password: string): Promise<void> {
+    const { fullName, userName } = await this.me();
+    const response = await fetch(`${this.base}/api/users/${encodeURIComponent(this.clientId)}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${this.token}` },
+      body: JSON.stringify({ fullName, userName, password }),
+    });
+    assert.equal(response.status, 200, 'the password is changed');
   }
 }

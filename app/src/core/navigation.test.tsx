@@ -97,6 +97,12 @@ describe('the route guard', () => {
     act(() => Nav.offAllNamed('/home'));
     expect(await screen.findByText('welcome page')).toBeTruthy();
   });
+
+  test('a route the mounted table lacks is a fault in development, not a silent nothing', async () => {
+    await start({ '': 'token' });
+    expect(() => Nav.toNamed(Routes.appointments)).toThrow('No route /appointments');
+    expect(Nav.stack()).toEqual([Routes.home]);
+  });
 });
 
 describe('controllers live with their routes', () => {

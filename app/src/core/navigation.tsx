@@ -88,9 +88,10 @@ function routeBeingBuilt() {
 export const Nav = {
   /** Pushes a named route; the argument is readable by the new route's controllers. */
   toNamed<N extends RouteName>(name: N, ...[arg]: RouteArgumentList<N>): void {
-    // Screens may link to routes that a later version of the app adds; until then nothing opens.
+    // The route table has a page for every name, so only a table built by hand lacks one: a fault
+    // to see at once in development, and nothing to open in a release.
     if (!mountedTable().routes.has(name)) {
-      if (__DEV__) console.warn(`No route ${name}`);
+      if (__DEV__) throw new Error(`No route ${name} in the route table`);
       return;
     }
     requireReady().dispatch(StackActions.push(guarded(name), argumentParams(arg)));

@@ -41,6 +41,13 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   atMostNCharacters: (n: string) => `${n} حرفًا على الأكثر`,
   bothVisitsNowExist:
     'تم حجز موعدك الجديد، لكن تعذّر إلغاء الموعد السابق: الموعدان محجوزان الآن. ألغِ الموعد الذي لا تريده من قائمة المواعيد.',
+  somethingWentWrong: 'حدث خطأ ما',
+  yourSessionHasEnded: 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.',
+  theAppCouldNotStart: 'تعذّر تشغيل التطبيق.',
+  // The time is isolated left to right: its Latin digits and month keep their order in the sentence.
+  shownAsReadAtTime: (time: string) =>
+    `تعذّر الوصول إلى الصالون: مواعيدك كما كانت في \u2066${time}\u2069.`,
+  needsTheSalon: 'يحتاج الإلغاء والتقييم وتغيير الموعد وإعادة الحجز إلى اتصال بالصالون.',
   deleteYourAccount: 'هل تريد حذف حسابك؟',
   deletingErasesYourAccount:
     'سيُمحى اسمك ورقم هاتفك وصورتك وتُلغى مواعيدك القادمة، ولا يمكن التراجع عن ذلك. أدخل كلمة المرور للتأكيد.',

@@ -57,6 +57,10 @@ export class S {
     return lookupMessage('atMostNCharacters', enMessages.atMostNCharacters(String(n)), [String(n)]);
   }
 
+  shownAsReadAtTime(time: string): string {
+    return lookupMessage('shownAsReadAtTime', enMessages.shownAsReadAtTime(time), [time]);
+  }
+
   visitWithName(name: string): string {
     return lookupMessage('visitWithName', enMessages.visitWithName(name), [name]);
   }

@@ -11,11 +11,13 @@ import {
   signedInForAppointments,
   type AppointmentAnswers,
 } from '../../../test/appointments-test-context';
+import { staffRecord } from '../../../test/fixtures/server-records';
 import { answerJson } from '../../../test/http-test-server';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
 import { AppNavigator, Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { RouteDefinition } from '../../core/route-definition';
+import { VISITS_KEY } from '../../data/kept-visits';
 import { setAppLocale } from '../../l10n/app-locale';
 import { Routes } from '../../routes/route-names';
 import { AppointmentsBinding } from '../appointments/appointments-binding';
@@ -161,6 +163,38 @@ describe('cancelling', () => {
     answerJson(held[0] as ServerResponse, 200, { status: true });
     await until(() => Nav.stack().length === 1);
     expect(held).toHaveLength(1);
+  });
+});
+
+describe('visits kept on the device', () => {
+  test('offline, the list and the details say when they were read; what needs the server is disabled', async () => {
+    const pending = appointmentOf('Pending', {
+      staff: { ...staffRecord, fullName: 'Salma Nabil' },
+    });
+    await signedInForAppointments(context, { history: (_current, response) => response.destroy() });
+    const readAt = new Date(2024, 2, 5, 9, 30);
+    await context.store.setString(
+      VISITS_KEY,
+      JSON.stringify({ readAt: readAt.getTime(), records: [pending] }),
+    );
+    render(<AppNavigator routes={routes} initialRoute={Routes.appointments} direction="ltr" />);
+
+    expect(await screen.findByTestId('kept-visits')).toHaveTextContent(
+      'The salon cannot be reached: your visits as they were at 05 Mar 2024, 09:30 AM.',
+    );
+    fireEvent.press(await screen.findByTestId(`appointment-${String(pending.id)}`));
+    await screen.findByText('Details');
+
+    expect(screen.getByTestId('needs-the-salon')).toHaveTextContent(/need a connection/);
+    for (const label of ['Cancel', 'Reschedule']) {
+      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+      press(label);
+    }
+    expect(screen.getByRole('button', { name: 'Add to calendar' })).toBeEnabled();
+    expect(context.server.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`)).toEqual([
+      'GET /api/book/GetHistory',
+    ]);
+    expect(Nav.stack()).toEqual([Routes.appointments, Routes.appointmentDetails]);
   });
 });
 

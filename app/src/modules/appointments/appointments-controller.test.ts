@@ -26,6 +26,11 @@ const statuses = (controller: AppointmentsController, tab: number) =>
 
 async function openList(answers: AppointmentAnswers = {}) {
   await signedInForAppointments(context, answers);
+  return openListRoute();
+}
+
+/** The list's route, entered (again) with what the server answers by now. */
+async function openListRoute() {
   const controller = registry.inRoute('appointments', () => {
     AppointmentsBinding.dependencies();
     return registry.find(AppointmentsController);
@@ -225,7 +230,7 @@ describe('paging', () => {
           : answerJson(response, 200, page('Pending')),
     });
 
-    expect(controller.listFailed).toBe(true);
+    expect(controller.listFailure?.kind).toBe('serverErrors');
     expect([0, 1, 2].map((tab) => controller.tab(tab).length)).toEqual([0, 0, 0]);
     expect(context.showErrorToast).toHaveBeenCalled();
 
@@ -233,7 +238,7 @@ describe('paging', () => {
     const reloaded = updates(controller, 1);
     context.connectivity.comeBackOnline();
     await reloaded;
-    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+    expect([controller.listFailure, controller.tab(0).length]).toEqual([undefined, 1]);
   });
 
   test('a refresh that fails keeps the list it had', async () => {
@@ -248,7 +253,52 @@ describe('paging', () => {
     const refreshed = updates(controller, 1);
     controller.refresh();
     await refreshed;
-    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+    expect([controller.listFailure, controller.tab(0).length]).toEqual([undefined, 1]);
     expect(controller.refreshing.value).toBe(false);
+  });
+});
+
+describe('while the salon cannot be reached', () => {
+  /** Reads the first page once (so that it is kept), then opens the list again in `state`. */
+  async function openAgain(state: 'no answer' | 'refused') {
+    let live = true;
+    const first = page('Pending', 'Cashed');
+    await openList({
+      history: (current, response) => {
+        if (live) answerJson(response, 200, current === 0 ? first : []);
+        else if (state === 'no answer') response.destroy();
+        else answerJson(response, 500, { errors: [{ description: ': closed' }] });
+      },
+    });
+    registry.deleteRoute('appointments');
+    live = false;
+    const controller = await openListRoute();
+    return { controller, goLive: () => (live = true) };
+  }
+
+  test('the list is the one kept, marked with its time; nothing more is asked of the server', async () => {
+    const { controller, goLive } = await openAgain('no answer');
+
+    expect(controller.keptAt).toBeInstanceOf(Date);
+    expect(controller.listFailure).toBeUndefined();
+    expect([statuses(controller, 0), statuses(controller, 1)]).toEqual([['Pending'], ['Cashed']]);
+    expect(controller.appointments.every((visit) => visit.keptAt === controller.keptAt)).toBe(true);
+    await controller.loadMore();
+    expect(historyOffsets(context)).toEqual([0, 0]);
+
+    // Back online the list is read again, and is the server's once more.
+    goLive();
+    const refreshed = updates(controller, 1);
+    context.connectivity.comeBackOnline();
+    await refreshed;
+    expect(controller.keptAt).toBeUndefined();
+    expect(controller.appointments.map((visit) => visit.keptAt)).toEqual([undefined, undefined]);
+  });
+
+  test('a server that answered with its reason is no reason to show the kept list', async () => {
+    const { controller } = await openAgain('refused');
+
+    expect([controller.keptAt, controller.listFailure?.kind]).toEqual([undefined, 'serverErrors']);
+    expect(controller.appointments).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, useObs } from '../../core/controller';
 import { AppTheme, textStyles } from '../../core/theme';
 import { AppColors, Constants } from '../../core/utils/constants';
+import { Format } from '../../core/utils/format';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { LoadFailed } from '../../core/widgets/load-failed';
 import { useS } from '../../l10n/use-s';
@@ -39,9 +40,14 @@ export function AppointmentsView() {
           </Pressable>
         ))}
       </View>
+      {controller.keptAt !== undefined && (
+        <Text style={styles.kept} role="status" testID="kept-visits">
+          {s.shownAsReadAtTime(Format.format(controller.keptAt, 'dd MMM yyyy, hh:mm a'))}
+        </Text>
+      )}
       {/* A new page on every redraw of the controller, over the tab's share of the list. */}
-      {controller.listFailed ? (
-        <LoadFailed onRetry={() => controller.refresh()} />
+      {controller.listFailure ? (
+        <LoadFailed failure={controller.listFailure} onRetry={() => controller.refresh()} />
       ) : (
         <AppointmentListTab key={selected} appointments={controller.tab(selected)} />
       )}
@@ -69,4 +75,5 @@ const styles = StyleSheet.create({
   selectedTab: { backgroundColor: AppTheme.colors.primary },
   tabLabel: { ...textStyles.titleSmall },
   selectedLabel: { color: AppTheme.colors.onPrimary, fontFamily: textStyles.labelLarge.fontFamily },
+  kept: { ...textStyles.bodyMedium, marginHorizontal: 16, marginBottom: 8, textAlign: 'center' },
 });

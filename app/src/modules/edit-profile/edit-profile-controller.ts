@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { showSuccessToast } from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
 import { ClientModel } from '../../data/models/client-model';
@@ -52,7 +53,12 @@ export class EditProfileController extends Controller {
   /** Sends the signed-in client's record; a form without one (an account id) sends nothing. */
   async updateUser(): Promise<void> {
     if (this.user.id === null) return;
-    const client = await this.mainRepo.createOrUpdateClient(this.user);
+    const updated = await this.mainRepo.createOrUpdateClient(this.user);
+    if (updated.kind !== 'ok') {
+      if (!this.isClosed) showFailure(updated);
+      return;
+    }
+    const client = updated.value;
     if (client === undefined) return;
     // The record is stored even when the client has left this screen; home shows what is stored.
     if (registry.isRegistered(HomeController)) registry.find(HomeController).showUser(client);

@@ -1,8 +1,10 @@
 import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { MainRepo } from '../../data/main-repo';
 import type { ClientModel } from '../../data/models/client-model';
+import type { Outcome } from '../../data/outcome';
 import { Routes } from '../../routes/route-names';
 
 /** Signs a client in with a phone number and a password. */
@@ -36,13 +38,16 @@ export class LoginController extends Controller {
   async login(): Promise<void> {
     if (this._signingIn) return;
     this._signingIn = true;
-    let client: ClientModel | undefined;
+    let client: Outcome<ClientModel | undefined>;
     try {
       client = await this.mainRepo.login(this.password, this.phone);
     } finally {
       this._signingIn = false;
     }
-    if (client === undefined || this.isClosed) return;
+    if (this.isClosed) return;
+    if (client.kind !== 'ok') return showFailure(client);
+    // An answer without a token signs no one in, and says nothing.
+    if (client.value === undefined) return;
     Nav.offAllNamed(Routes.home);
   }
 }

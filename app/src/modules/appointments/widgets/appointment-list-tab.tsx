@@ -82,7 +82,10 @@ export function AppointmentListTab({
       scrollEventThrottle={100}
       onEndReached={() => void controller.endReached()}
       onEndReachedThreshold={0.1}
-      ListFooterComponent={<LoadMoreFooter label={s.more} />}
+      // The list kept on the device has no next page to ask the server for.
+      ListFooterComponent={
+        controller.keptAt === undefined ? <LoadMoreFooter label={s.more} /> : undefined
+      }
     />,
   );
 }
