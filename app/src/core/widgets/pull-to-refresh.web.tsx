@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/constants';
@@ -13,7 +13,7 @@ const PULL_MAX = 88;
  * indicator, and a release once it is far enough refreshes. Any other touch scrolls as usual.
  */
 export function PullToRefresh({ refreshing, onRefresh, label, children }: PullToRefreshProps) {
-  const box = useRef<View>(null);
+  const box = useRef<ComponentRef<typeof View>>(null);
   const refresh = useRef(onRefresh);
   const [pull, setPull] = useState(0);
 
