@@ -18,7 +18,7 @@ export interface ServerTestContext {
   connectivity: FakeConnectivity;
   showErrorToast: jest.SpiedFunction<typeof toasts.showErrorToast>;
   showLoadingToast: jest.SpiedFunction<typeof toasts.showLoadingToast>;
-  dismissAllToasts: jest.SpiedFunction<typeof toasts.dismissAllToasts>;
+  dismissToasts: jest.SpiedFunction<typeof toasts.dismissToastsShownBefore>;
   debugLines(): string[];
 }
 
@@ -48,7 +48,9 @@ export function setUpServerTests(): ServerTestContext {
     BaseRequest.indicator = loadingToastIndicator;
     context.showErrorToast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => {});
     context.showLoadingToast = jest.spyOn(toasts, 'showLoadingToast').mockImplementation(() => {});
-    context.dismissAllToasts = jest.spyOn(toasts, 'dismissAllToasts').mockImplementation(() => {});
+    context.dismissToasts = jest
+      .spyOn(toasts, 'dismissToastsShownBefore')
+      .mockImplementation(() => {});
     debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     context.debugLines = () => debug.mock.calls.map((call) => call.map(String).join(' '));
   });

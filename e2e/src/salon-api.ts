@@ -76,6 +76,15 @@ export class SalonApi {
     );
   }
 
+  /** The booking made last: the history lists the pending visits first, by their day. */
+  async latest(): Promise<Appointment | undefined> {
+    const history = await this.history();
+    return history.reduce<Appointment | undefined>(
+      (latest, visit) => (latest === undefined || visit.id > latest.id ? visit : latest),
+      undefined,
+    );
+  }
+
   /** Books as the demo client; `date` is "M/dd/yyyy hh:mm a". */
   async book(booking: { staffId: number; branchId: number; date: string; services: number[] }) {
     const response = await fetch(`${this.base}/api/book`, {

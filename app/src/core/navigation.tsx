@@ -17,6 +17,7 @@ import { Linking, Platform } from 'react-native';
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
 import type { RouteDefinition } from './route-definition';
+import { screenShown, setScreenInView } from './utils/toasts';
 import { ScreenFrame } from './widgets/screen-frame';
 import type { RouteArgumentList, RouteArguments, RouteName } from '../routes/route-names';
 
@@ -361,6 +362,10 @@ export function AppNavigator({
       routes: new Map(routes.map((r) => [r.name, r])),
       pageFallback: pageFallback ?? initialRoute,
     };
+    // A message toast belongs to the screen in view when it is shown, and leaves with it.
+    setScreenInView(() =>
+      navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null,
+    );
     // The container ignores the address, or the link a phone was opened by, once it is given a
     // state, so the state is built from it: a reload opens the route it names.
     return stateForPath(mounted.routes, openingPath(initialRoute), initialRoute);
@@ -396,10 +401,12 @@ export function AppNavigator({
       onReady={() => {
         previousStateRef.current = navigationRef.getRootState();
         onReady?.();
+        screenShown();
       }}
       onStateChange={(state) => {
         forgetRemovedRoutes(previousStateRef.current, state);
         previousStateRef.current = state;
+        screenShown();
       }}
     >
       <Stack.Navigator

@@ -4,6 +4,7 @@ import { setUpServerTests } from '../../test/server-test-context';
 import { array, string, unknown } from 'valibot';
 
 import { Config } from '../config';
+import * as toasts from '../core/utils/toasts';
 import { TOKEN_KEY } from '../platform/preferences/preferences-store';
 import { BaseRequest, MAX_REDIRECTS, type Sending } from './base-request';
 import type { JsonObject } from './json';
@@ -128,14 +129,14 @@ describe('what comes back', () => {
     await expect(send('/anything')).resolves.toEqual(expected);
     // Told nothing here: the caller decides what the outcome means.
     expect(context.showErrorToast).not.toHaveBeenCalled();
-    expect(context.dismissAllToasts).toHaveBeenCalled();
+    expect(context.dismissToasts).toHaveBeenCalled();
   });
 
   test('no server: no answer', async () => {
     jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress());
 
     await expect(send('/ads')).resolves.toEqual({ kind: 'noAnswer' });
-    expect(context.dismissAllToasts).toHaveBeenCalled();
+    expect(context.dismissToasts).toHaveBeenCalled();
   });
 
   test.each<[string, () => Promise<unknown>, RegExp]>([
@@ -168,23 +169,28 @@ describe('what comes back', () => {
 });
 
 describe('the loading indicator and the time-out', () => {
-  test('the indicator appears at the end of the frame; the answer dismisses it', async () => {
+  test('the indicator appears at the end of the frame; the answer dismisses it and what was shown before the request', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let answer = () => {};
     context.server.handle((_request, response) => {
       answer = () => answerJson(response, 200, ['10:00 AM']);
     });
 
+    const sent = toasts.toastMark();
     const result = send('/times');
     await context.server.waitForRequests(1);
     expect(context.showLoadingToast).not.toHaveBeenCalled();
     jest.advanceTimersByTime(20);
     expect(context.showLoadingToast).toHaveBeenCalledWith(35_000);
-    expect(context.dismissAllToasts).not.toHaveBeenCalled();
+    expect(context.dismissToasts).not.toHaveBeenCalled();
+    // A message shown while the request is on its way is newer than the request's mark.
+    toasts.showSuccessToast('Left out: Henna');
 
     answer();
     await expect(result).resolves.toEqual({ kind: 'ok', value: ['10:00 AM'] });
-    expect(context.dismissAllToasts).toHaveBeenCalled();
+    expect(context.dismissToasts).toHaveBeenCalledWith(sent);
+    expect(toasts.toastMark()).toBeGreaterThan(sent);
+    toasts.dismissAllToasts();
   });
 
   test('a request over before the end of its frame never shows the indicator', async () => {
@@ -290,7 +296,7 @@ describe('a session the server has ended', () => {
 
     expect(ends).toHaveBeenCalledTimes(1);
     // Only the request that learnt it dismissed the indicators.
-    expect(context.dismissAllToasts).toHaveBeenCalledTimes(1);
+    expect(context.dismissToasts).toHaveBeenCalledTimes(1);
   });
 
   test('a 401 to a session no longer stored ends nothing more', async () => {

@@ -46,10 +46,15 @@ export interface Sending {
 
 /** What the client sees of requests under way; the shell shows it as the loading toast. */
 export interface RequestIndicator {
+  /** Taken as a request starts: what its outcome supersedes is what was shown before it. */
+  mark(): number;
   /** A request has been under way for a frame; the indicator hides itself after `maxMs`. */
   show(maxMs: number): void;
-  /** A request has its outcome: every indicator goes, with any message still showing. */
-  hide(): void;
+  /**
+   * A request started at `mark` has its outcome: every indicator goes, with the messages shown
+   * before `mark` (not those shown while it was on its way).
+   */
+  settled(mark: number): void;
 }
 
 /** How an exchange ended, with the answer's HTTP status when there was an answer. */
@@ -62,6 +67,8 @@ export interface StatusedResult<T> {
 interface InFlight {
   token: string;
   controller: AbortController;
+  /** The indicator's mark when it started. */
+  mark: number;
   /** Its outcome is in (or it was dropped): no indicator is shown for it from now on. */
   settled: boolean;
   /** Its session ended while it was under way: it ends silently as `sessionEnded`. */
@@ -78,7 +85,7 @@ export class BaseRequest {
   static timeoutMs = 35_000;
 
   /** Shows requests under way; nothing until the shell installs the loading toast. */
-  static indicator: RequestIndicator = { show: () => {}, hide: () => {} };
+  static indicator: RequestIndicator = { mark: () => 0, show: () => {}, settled: () => {} };
 
   /**
    * Emits once when the server answers that the stored session has ended: every request still
@@ -176,6 +183,7 @@ export class BaseRequest {
     const flight: InFlight = {
       token: BaseRequest.localStorage.getString(TOKEN_KEY) ?? '',
       controller: new AbortController(),
+      mark: BaseRequest.indicator.mark(),
       settled: false,
       dropped: false,
     };
@@ -228,7 +236,7 @@ export class BaseRequest {
 
   private static settle(flight: InFlight): void {
     flight.settled = true;
-    BaseRequest.indicator.hide();
+    BaseRequest.indicator.settled(flight.mark);
   }
 
   /**

@@ -219,7 +219,7 @@ describe('the stored client', () => {
 
     expect(context.showErrorToast).not.toHaveBeenCalled();
     expect(context.showLoadingToast).not.toHaveBeenCalled();
-    expect(context.dismissAllToasts).not.toHaveBeenCalled();
+    expect(context.dismissToasts).not.toHaveBeenCalled();
     expect([context.store.getString(TOKEN_KEY), context.store.getMap()]).toEqual([
       undefined,
       undefined,

@@ -38,6 +38,7 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   leftOutName: (names: string) => `لم يعد الفرع يقدّم ما يلي، فتُرك: ${names}`,
   reschedule: 'تغيير الموعد',
   yourVisitIsMoved: 'تم نقل موعدك إلى الوقت الجديد.',
+  atMostNCharacters: (n: string) => `${n} حرفًا على الأكثر`,
   bothVisitsNowExist:
     'تم حجز موعدك الجديد، لكن تعذّر إلغاء الموعد السابق: الموعدان محجوزان الآن. ألغِ الموعد الذي لا تريده من قائمة المواعيد.',
   somethingWentWrong: 'حدث خطأ ما',
@@ -80,6 +81,7 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   previousStylist: 'المصفف السابق',
   previousWeek: 'الأسبوع السابق',
   profileTab: 'الملف الشخصي',
+  refresh: 'تحديث',
   removeName: (name: string) => `احذف ${name}`,
   salonLogo: 'شعار صالون فيلمورا',
   shareCode: 'مشاركة الرمز',

@@ -141,6 +141,8 @@ export const enMessages = {
   leftOutName: (names: string) => `No longer offered at this branch, left out: ${names}`,
   reschedule: 'Reschedule',
   yourVisitIsMoved: 'Your visit has been moved to the new time.',
+  // A field's text is longer than the salon's server takes.
+  atMostNCharacters: (n: string) => `At most ${n} characters`,
   bothVisitsNowExist:
     'Your new visit is booked, but the earlier one could not be cancelled: both visits now exist. Cancel the one you do not want under Appointments.',
   // How failures are told.
@@ -189,6 +191,7 @@ export const enLabels = {
   previousStylist: 'Previous stylist',
   previousWeek: 'Previous week',
   profileTab: 'Profile',
+  refresh: 'Refresh',
   removeName: (name: string) => `Remove ${name}`,
   salonLogo: 'Velmora Salon logo',
   shareCode: 'Share code',

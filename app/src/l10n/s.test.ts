@@ -26,6 +26,7 @@ const arabicTexts = [
   'yourVisitIsInTwoHours',
   'visitReminderName',
   'notificationsCouldNotBeRead',
+  'atMostNCharacters',
   'somethingWentWrong',
   'yourSessionHasEnded',
   'theAppCouldNotStart',

@@ -23,7 +23,9 @@ import { Routes } from './route-names';
 /**
  * Every named route of the app, under its name. The welcome screen, the first one without a
  * session, is in the start-up bundle; every other screen's code is fetched when its route is first
- * entered, or, for the screens the app opens at, while start-up reads the language.
+ * entered, or, for the screens the app opens at, while start-up reads the language. Every screen
+ * but the four that sign a client in needs a session: without one a typed address, a reload or the
+ * browser's Back lands on the welcome screen.
  */
 const pages: RouteTable = {
   [Routes.home]: {
@@ -55,11 +57,13 @@ const pages: RouteTable = {
   [Routes.editProfile]: {
     page: lazyPage(() => import('../modules/edit-profile/edit-profile-view'), 'EditProfileView'),
     binding: EditProfileBinding,
+    middleware: new AuthMiddleware(),
     openedFromUrlOver: Routes.home,
   },
   [Routes.settings]: {
     page: lazyPage(() => import('../modules/settings/settings-view'), 'SettingsView'),
     binding: SettingsBinding,
+    middleware: new AuthMiddleware(),
     openedFromUrlOver: Routes.home,
   },
   [Routes.notification]: {
@@ -84,21 +88,25 @@ const pages: RouteTable = {
   [Routes.services]: {
     page: lazyPage(() => import('../modules/services/services-view'), 'ServicesView'),
     binding: ServicesBinding,
+    middleware: new AuthMiddleware(),
     urlFallback: Routes.home,
   },
   [Routes.stylist]: {
     page: lazyPage(() => import('../modules/stylist/stylist-view'), 'StylistView'),
     binding: StylistBinding,
+    middleware: new AuthMiddleware(),
     urlFallback: Routes.home,
   },
   [Routes.bookingNow]: {
     page: lazyPage(() => import('../modules/booking-now/booking-now-view'), 'BookingNowView'),
     binding: BookingNowBinding,
+    middleware: new AuthMiddleware(),
     urlFallback: Routes.home,
   },
   [Routes.appointments]: {
     page: lazyPage(() => import('../modules/appointments/appointments-view'), 'AppointmentsView'),
     binding: AppointmentsBinding,
+    middleware: new AuthMiddleware(),
     openedFromUrlOver: Routes.home,
     // A notification's link to one appointment: /appointments?open=ID.
     argumentFromLink: (query) => {
@@ -113,6 +121,7 @@ const pages: RouteTable = {
       'AppointmentDetailsView',
     ),
     binding: AppointmentDetailsBinding,
+    middleware: new AuthMiddleware(),
     urlFallback: Routes.appointments,
   },
 };

@@ -52,7 +52,7 @@ test('home whose four requests are all refused 401 signs out once, with one toas
   expect(errorToasts(context)).toEqual([ended]);
   // Nothing dismisses it afterwards: the dropped requests end silently.
   const [shownAt] = context.showErrorToast.mock.invocationCallOrder;
-  expect(Math.max(...context.dismissAllToasts.mock.invocationCallOrder)).toBeLessThan(shownAt!);
+  expect(Math.max(...context.dismissToasts.mock.invocationCallOrder)).toBeLessThan(shownAt!);
   expect(Nav.stack()).toEqual([Routes.welcome]);
   expect([context.store.getString(TOKEN_KEY), context.store.getMap()]).toEqual([
     undefined,

@@ -14,6 +14,7 @@ import { useS } from '../../l10n/use-s';
 import { useObs } from '../controller';
 import { DirectionRoot } from '../direction-root';
 import { AppColors, Constants } from '../utils/constants';
+import { DialogToasts } from '../utils/toasts';
 import { MaterialIcon } from './material-icon';
 
 export interface ModalDialogProps {
@@ -95,6 +96,8 @@ export function ModalDialog({
             style={StyleSheet.absoluteFill}
           />
         </View>
+        {/* Above the backdrop: what fails in the dialog says so where it can be read. */}
+        <DialogToasts />
       </DirectionRoot>
     </Modal>
   );

@@ -13,16 +13,16 @@ import { AppointmentsController } from '../appointments/appointments-controller'
 import { addVisitToCalendar } from '../booking-now/add-to-calendar';
 import { HomeController } from '../home/home-controller';
 
-/** What the bottom button does: nothing for a salon-cancelled visit, cancel while pending, else rate. */
+/** What the bottom button does: cancel while pending, rate once cashed, else nothing. */
 export type AppointmentAction = 'none' | 'cancel' | 'rate';
 
 export const CANCELED_BY_CLIENT = 'CanceledByClient';
 
-/** The button for a status, read when the screen is drawn. */
+/** The button for a status, read when the screen is drawn; the server rates only a cashed visit. */
 export function actionFor(status: string): AppointmentAction {
-  if (status === 'Canceled') return 'none';
   if (status === 'Pending') return 'cancel';
-  return 'rate';
+  if (status === 'Cashed') return 'rate';
+  return 'none';
 }
 
 /**
@@ -78,8 +78,9 @@ export class AppointmentDetailsController extends Controller {
   pressAction(): void {
     const appointment = this._appointment;
     if (appointment === undefined || this._cancelling || this.keptAt !== undefined) return;
-    if (appointment.status === 'Pending') void this.cancelAppointment();
-    else this.openRating();
+    const action = actionFor(appointment.status);
+    if (action === 'cancel') void this.cancelAppointment();
+    else if (action === 'rate') this.openRating();
   }
 
   /**

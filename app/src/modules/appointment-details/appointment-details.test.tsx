@@ -75,8 +75,9 @@ describe('the details screen', () => {
     ['Canceled', 'none'],
     ['Pending', 'cancel'],
     ['Cashed', 'rate'],
-    ['CanceledByClient', 'rate'],
-    ['Refunded', 'rate'],
+    // The server rates only a cashed visit: Rate would always fail on these.
+    ['CanceledByClient', 'none'],
+    ['Refunded', 'none'],
   ])('status %s gives the %s button', (status, action) => {
     expect(actionFor(status)).toBe(action);
   });
@@ -99,13 +100,16 @@ describe('the details screen', () => {
     expect(screen.getByLabelText('Rate')).toBeTruthy();
   });
 
-  test('no voucher, no discount row; a salon-cancelled visit has no button', async () => {
-    await openDetails(appointmentOf('Canceled', { voucher: 0 }));
+  test.each(['Canceled', 'CanceledByClient'])(
+    'no voucher, no discount row; a visit of status %s has no button',
+    async (status) => {
+      await openDetails(appointmentOf(status, { voucher: 0 }));
 
-    expect(screen.queryByTestId('amount-Discount')).toBeNull();
-    expect(screen.queryByLabelText('Rate')).toBeNull();
-    expect(screen.queryByLabelText('Cancel')).toBeNull();
-  });
+      expect(screen.queryByTestId('amount-Discount')).toBeNull();
+      expect(screen.queryByLabelText('Rate')).toBeNull();
+      expect(screen.queryByLabelText('Cancel')).toBeNull();
+    },
+  );
 });
 
 describe('cancelling', () => {
@@ -224,7 +228,7 @@ describe('the rating dialog', () => {
   });
 
   test('Save without typing sends 5 stars and no comment; each opening starts afresh', async () => {
-    const { controller } = await openDetails(appointmentOf('CanceledByClient'));
+    const { controller } = await openDetails(appointmentOf('Cashed'));
     press('Rate');
     press('Rate 1');
     fireEvent.changeText(screen.getByLabelText('your comment'), 'Never came');

@@ -21,7 +21,11 @@ export function AppointmentsView() {
 
   return (
     <View style={styles.screen}>
-      <MainAppBar title={<Text style={textStyles.titleLarge}>{s.appointments}</Text>} />
+      <MainAppBar
+        title={<Text style={textStyles.titleLarge}>{s.appointments}</Text>}
+        // The pull's equal for a mouse, a keyboard or a screen reader.
+        action={{ icon: 'refresh', label: s.refresh, onPress: () => controller.refresh() }}
+      />
       <View accessibilityRole="tablist" style={styles.tabBar}>
         {labels.map((label, index) => (
           <Pressable

@@ -11,8 +11,8 @@ export type DeleteAccountStep = 'closed' | 'confirm' | 'notOffered';
 
 /**
  * Deletes the client's account once they confirm it with their password, and signs out only when
- * the server has deleted it. Everything else keeps the client signed in, told inside the dialog:
- * the dialog stands above the toasts.
+ * the server has deleted it. Everything else keeps the client signed in, told inside the dialog,
+ * beside the password it is about.
  */
 export class DeleteAccountController extends Controller {
   readonly mainRepo = registry.find(MainRepo);

@@ -98,12 +98,6 @@ export class HomeController extends Controller {
     super.onClose();
   }
 
-  /** The stored record as the server holds it now; the screen keeps showing the one it has. */
-  private async _refreshUser(): Promise<void> {
-    const refreshed = await this.mainRepo.refreshCurrentUser();
-    if (!this.isClosed && refreshed.kind !== 'ok') showFailure(refreshed);
-  }
-
   private async _getBranches(): Promise<void> {
     const branches = await this.mainRepo.getBranches();
     if (this.isClosed) return;
@@ -125,7 +119,7 @@ export class HomeController extends Controller {
   /**
    * Repeats a past visit in a fresh draft: its branch, the services (with their units) and the
    * stylist the branch still offers, at today's prices; the flow opens at the day and slot step.
-   * What the branch no longer offers is left out, and a toast names it. Resolves false when
+   * What the branch no longer offers is left out, and that step names it. Resolves false when
    * nothing of the visit can be booked again or the branch's lists could not be read.
    */
   async bookAgain(visit: AppointmentModel): Promise<boolean> {
@@ -149,18 +143,34 @@ export class HomeController extends Controller {
     draft.services = again.services;
     draft.preferredStaffId = again.stylistOffered ? visit.staff.id : undefined;
     this.newBooking = draft;
-    if (again.leftOut.length > 0) showErrorToast(S.current.leftOutName(again.leftOut.join(', ')));
-    Nav.toNamed(Routes.stylist);
+    Nav.toNamed(Routes.stylist, { leftOut: again.leftOut });
     return true;
   }
 
-  /** A visit cancelled from its details: the next visit is taken again without asking the server. */
+  /**
+   * A visit cancelled from its details: the next visit is taken again without asking the server,
+   * and the points are read again (a cancellation gives back the points it redeemed).
+   */
   visitCancelled(id: number): void {
+    void this._refreshUser();
     const visit = this._visits.find((held) => held.id === id);
     if (visit === undefined) return;
     this._visits = this._visits.filter((held) => held !== visit);
     this.nextVisit = nextVisitOf(this._visits, new Date());
     this.update();
+  }
+
+  /**
+   * Reads the client's record again and shows it: the greeting and, after a booking or a
+   * cancellation that moved points, the balance the server holds. A failed read is told and leaves
+   * the stored record shown.
+   */
+  private async _refreshUser(): Promise<void> {
+    const refreshed = await this.mainRepo.refreshCurrentUser();
+    if (this.isClosed) return;
+    if (refreshed.kind !== 'ok') return showFailure(refreshed);
+    const user = this.mainRepo.currentUser();
+    if (user !== undefined) this.showUser(user);
   }
 
   /** Reads the history's first page; a new home route reads it again. */

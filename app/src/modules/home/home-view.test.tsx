@@ -1,5 +1,5 @@
 /** @jest-environment ./test/node-fetch-environment.js */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   answerHome,
@@ -37,7 +37,7 @@ async function showHome(ads: unknown[] = [], history: unknown[] = []) {
   answerHome(context.server, { branches: [branchRecord, maadi], ads, history });
   HomeBinding.dependencies();
   const controller = registry.find(HomeController);
-  const filled = updates(controller, 3);
+  const filled = updates(controller, 4);
   render(<HomeView />);
   await act(() => filled);
   return { controller, ...fakes };
@@ -106,11 +106,14 @@ describe('the next-visit card', () => {
     }
     await act(() => setAppLocale('en'));
 
-    // Cancelled from its details: the next one takes its place, with no request.
+    // Cancelled from its details: the next one takes its place with no history request; only the
+    // client's record (the points the cancellation gave back) is read again.
     const requests = context.server.requests.length;
     act(() => controller.visitCancelled(7));
     expect(screen.getByText('Yara Mahmoud')).toBeTruthy();
-    expect(context.server.requests).toHaveLength(requests);
+    await waitFor(() =>
+      expect(context.server.requests.slice(requests).map((r) => r.url)).toEqual(['/api/users/c-1']),
+    );
     act(() => controller.visitCancelled(8));
     expect(screen.queryByTestId('next-visit')).toBeNull();
     act(() => controller.visitCancelled(7));

@@ -6,6 +6,7 @@ import { showFailure } from '../../core/utils/failure-message';
 import { sumOf } from '../../core/utils/sums';
 import { showErrorToast } from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
+import { S } from '../../l10n/s';
 import type { StaffModel } from '../../data/models/staff-model';
 import type { Failure } from '../../data/outcome';
 import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
@@ -38,6 +39,10 @@ export class StylistController extends Controller {
   override onInit(): void {
     void this._getAvailableStaff();
     this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => this.retry());
+    // Said here, once the step's own requests are on their way: it is this step's message, and
+    // their answers do not take it away.
+    const leftOut = Nav.arguments(Routes.stylist)?.leftOut ?? [];
+    if (leftOut.length > 0) showErrorToast(S.current.leftOutName(leftOut.join(', ')));
     super.onInit();
   }
 
