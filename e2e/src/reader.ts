@@ -16,17 +16,29 @@ export function firstHeading(page: Page): Promise<{ level: number; text: string 
 
 /** What the first press of Tab on a freshly drawn page focuses: its test id or its name. */
 export async function firstTabStop(page: Page): Promise<string> {
+  const [first] = await firstTabStops(page, 1);
+  return first ?? 'nothing';
+}
+
+/** What the first `count` presses of Tab on a freshly drawn page focus, each as `firstTabStop`. */
+export async function firstTabStops(page: Page, count: number): Promise<string[]> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.press('Tab');
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (element === null || element === document.body) return 'nothing';
-    return (
-      element.getAttribute('data-testid') ??
-      element.getAttribute('aria-label') ??
-      (element.textContent ?? '').trim()
+  const stops: string[] = [];
+  for (let press = 0; press < count; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const element = document.activeElement;
+        if (element === null || element === document.body) return 'nothing';
+        return (
+          element.getAttribute('data-testid') ??
+          element.getAttribute('aria-label') ??
+          (element.textContent ?? '').trim()
+        );
+      }),
     );
-  });
+  }
+  return stops;
 }
 
 /**

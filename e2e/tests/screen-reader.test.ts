@@ -10,6 +10,7 @@ import { tabTo } from '../src/keyboard.js';
 import {
   firstHeading,
   firstTabStop,
+  firstTabStops,
   focused,
   namesWithoutTheirText,
   unmarkedEnglish,
@@ -50,6 +51,7 @@ const languages = {
       'December',
     ],
     back: 'Back',
+    refresh: 'Refresh',
     notifications: 'Notifications',
     bookAt: (name: string) => `Book at ${name}`,
     add: (name: string) => `Add ${name}`,
@@ -73,6 +75,7 @@ const languages = {
       'ديسمبر',
     ],
     back: 'رجوع',
+    refresh: 'تحديث',
     notifications: 'الإشعارات',
     bookAt: (name: string) => `احجز في ${name}`,
     add: (name: string) => `أضف ${name}`,
@@ -136,6 +139,14 @@ function walk(lang: Lang) {
       await page.goto(`${session.web.url}/${route}`);
       await expectReadable(lang, route, title, back);
     }
+    // The list's refresh button is the header's too: after Back, before the tabs.
+    await page.goto(`${session.web.url}/appointments`);
+    await page.getByRole('tab', { name: 'Upcoming' }).waitFor();
+    assert.deepEqual(
+      await firstTabStops(page, 3),
+      [back, l.refresh, 'Upcoming'],
+      `${lang}: the appointments' header`,
+    );
     // Each review is read with the day it was given, named in full.
     await page.goto(`${session.web.url}/about`);
     await page.getByRole('tab', { name: 'Reviews' }).click();
