@@ -435,7 +435,11 @@ function deskAccounts(dialect: Dialect): Migration {
         .addColumn('branch_id', 'integer', (c) => c.references('branches.id'))
         .addColumn('changes', 'text', (c) => c.notNull())
         .execute();
-      await db.schema.createIndex('desk_audit_newest').on('desk_audit').columns(['at', 'id']).execute();
+      await db.schema
+        .createIndex('desk_audit_newest')
+        .on('desk_audit')
+        .columns(['at', 'id'])
+        .execute();
       await db.schema
         .createIndex('desk_audit_record')
         .on('desk_audit')

@@ -68,7 +68,10 @@ const OTHER_BRANCH = 'this belongs to another branch';
  * The branch a desk list is read for: the one asked for, or every branch (undefined), for an owner; always
  * their own for desk staff, who are refused another one.
  */
-export function branchFilter(session: DeskSession, requested: number | undefined): number | undefined {
+export function branchFilter(
+  session: DeskSession,
+  requested: number | undefined,
+): number | undefined {
   if (session.role === 'owner') return requested;
   if (requested !== undefined && requested !== session.branchId)
     throw new Failure('forbidden', OTHER_BRANCH, 'other-branch');

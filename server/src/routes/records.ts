@@ -15,7 +15,9 @@ export const ErrorList = Type.Object({
   errors: Type.Array(
     Type.Object({
       description: Type.String(),
-      code: Type.Optional(Type.String({ description: 'a stable name of the fault, where it has one' })),
+      code: Type.Optional(
+        Type.String({ description: 'a stable name of the fault, where it has one' }),
+      ),
     }),
   ),
 });

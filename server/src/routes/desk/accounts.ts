@@ -12,20 +12,16 @@ import { deskSession } from '../../http/desk-auth.js';
 import type { RouteContext } from '../context.js';
 import { Id } from '../numbers.js';
 import { StatusAnswer } from '../records.js';
-import {
-  AccountInput,
-  AccountRecord,
-  accountRecord,
-  DeskRole,
-  Password,
-} from './desk-records.js';
+import { AccountInput, AccountRecord, accountRecord, DeskRole, Password } from './desk-records.js';
 import { deskFailures } from './failures.js';
 import { listAnswer, listQuery, pageRequest } from './list-query.js';
 
 const IdParams = Type.Object({ id: Id });
 
 const AccountsQuery = listQuery(['fullName', 'phone', 'role', 'branchId', 'createdAt', 'id'], {
-  q: Type.Optional(Type.String({ maxLength: 100, description: 'part of the name or phone number' })),
+  q: Type.Optional(
+    Type.String({ maxLength: 100, description: 'part of the name or phone number' }),
+  ),
   role: Type.Optional(DeskRole),
   branchId: Type.Optional(Id),
   active: Type.Optional(Type.Boolean()),

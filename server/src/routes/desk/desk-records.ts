@@ -73,7 +73,9 @@ export function deskBranchRecord(branch: Branch) {
 export const AuditRecord = Type.Object({
   id: Type.Integer(),
   at: Type.String({ format: 'date-time' }),
-  accountId: Nullable(Type.Integer({ description: 'who made the change; null: the server command' })),
+  accountId: Nullable(
+    Type.Integer({ description: 'who made the change; null: the server command' }),
+  ),
   accountName: Nullable(Type.String()),
   action: Type.String(),
   resource: Type.String(),
