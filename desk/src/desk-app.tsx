@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { useMemo, useSyncExternalStore } from 'react';
-import { Admin, CustomRoutes, Resource } from 'react-admin';
+import { Admin, Authenticated, CustomRoutes, Resource } from 'react-admin';
 import { BrowserRouter, Route } from 'react-router-dom';
 import { deskAuthProvider } from './data/auth-provider';
 import { deskDataProvider } from './data/data-provider';
@@ -23,7 +23,9 @@ const i18n = new DeskI18n();
 
 /**
  * The console: react-admin over the desk's API, in the language the browser keeps, drawn right to left
- * for Arabic. Each resource is one <Resource> here (see desk/README.md).
+ * for Arabic. Each resource is one <Resource> here (see desk/README.md). Every page needs a session: the
+ * resources' own (react-admin checks them), a custom one inside <Authenticated>. Admin's `requireAuth`
+ * is left off: signed out, its failed check is fetched again at every render of the login page.
  */
 export function DeskApp() {
   const locale = useSyncExternalStore(i18n.subscribe, i18n.current);
@@ -41,14 +43,20 @@ export function DeskApp() {
           darkTheme={null}
           layout={DeskLayout}
           loginPage={LoginPage}
-          requireAuth
           disableTelemetry
         >
           <Resource {...accounts} />
           <Resource {...audit} />
           <Resource {...branches} />
           <CustomRoutes>
-            <Route path="/password" element={<ChangePasswordPage />} />
+            <Route
+              path="/password"
+              element={
+                <Authenticated>
+                  <ChangePasswordPage />
+                </Authenticated>
+              }
+            />
           </CustomRoutes>
         </Admin>
       </BrowserRouter>

@@ -167,6 +167,7 @@ describe('the desk', () => {
     await owner.keyboard.press('Tab');
     await owner.keyboard.type(settings().deskDemoPassword);
     await owner.keyboard.press('Enter');
-    await owner.getByRole('heading', { name: 'Staff accounts' }).waitFor();
+    // Signed in again, the owner is back where the session ended.
+    await owner.getByRole('heading', { name: 'Branches' }).waitFor();
   });
 });

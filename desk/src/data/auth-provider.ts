@@ -25,7 +25,8 @@ export function deskAuthProvider(api: DeskApi, store: SessionStore): AuthProvide
       }
     },
     async checkAuth() {
-      if (store.read() === undefined) throw new Error('ra.auth.auth_check_error');
+      // Signed out, the login page is all there is to say: no message with it.
+      if (store.read() === undefined) throw { message: false };
     },
     async checkError(error: unknown) {
       if (error instanceof DeskApiError && error.status === 401) {
@@ -39,7 +40,8 @@ export function deskAuthProvider(api: DeskApi, store: SessionStore): AuthProvide
       return { id: session.account.id, fullName: session.account.fullName };
     },
     async getPermissions() {
-      return store.read()?.account.role;
+      // React-admin keeps the answer in a query, which may not be undefined.
+      return store.read()?.account.role ?? null;
     },
     async canAccess({ resource, action }: { resource: string; action: string }) {
       return canAccess(store.read()?.account.role, resource, action);
