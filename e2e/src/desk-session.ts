@@ -52,9 +52,14 @@ export async function signInToDesk(desk: Page, phone: string, password: string):
 
 /** Picks a language with the console's language switch. */
 export async function chooseDeskLanguage(desk: Page, language: 'English' | 'العربية') {
-  await desk.getByRole('button', { name: /^(English|العربية)$/ }).first().click();
+  await desk
+    .getByRole('button', { name: /^(English|العربية)$/ })
+    .first()
+    .click();
   await desk.getByRole('menuitem', { name: language }).click();
-  await desk.locator(`html[lang="${language === 'English' ? 'en' : 'ar'}"]`).waitFor({ state: 'attached' });
+  await desk
+    .locator(`html[lang="${language === 'English' ? 'en' : 'ar'}"]`)
+    .waitFor({ state: 'attached' });
 }
 
 /** Where screenshots of the desk go when `DESK_SHOTS` names a folder; none are taken otherwise. */

@@ -28,7 +28,8 @@ const settings = () => session.server.settings;
 async function expectClean(desk: Page, screen: string): Promise<void> {
   await desk.waitForLoadState('networkidle');
   const bad = blocking(await scan(desk)).map(
-    (v) => `${v.id} (${v.impact}): ${v.targets.map((t, i) => `${t} [${v.reasons[i]}]`).join(' | ')}`,
+    (v) =>
+      `${v.id} (${v.impact}): ${v.targets.map((t, i) => `${t} [${v.reasons[i]}]`).join(' | ')}`,
   );
   assert.deepEqual(bad, [], screen);
 }
@@ -71,7 +72,10 @@ describe('the desk', () => {
     await owner.getByRole('cell', { name: staff.name }).waitFor();
 
     await owner.getByRole('menuitem', { name: 'Audit' }).click();
-    const row = owner.getByRole('row').filter({ hasText: 'Created' }).filter({ hasText: 'Demo Owner' });
+    const row = owner
+      .getByRole('row')
+      .filter({ hasText: 'Created' })
+      .filter({ hasText: 'Demo Owner' });
     await row.first().waitFor();
     await row.first().click();
     await owner.getByText(staff.name).first().waitFor();
@@ -100,7 +104,10 @@ describe('the desk', () => {
     await signInToDesk(desk, staff.phone, staff.password);
     await desk.getByRole('heading', { name: 'Branches' }).waitFor();
     await desk.getByRole('cell', { name: 'Velmora Zamalek' }).waitFor();
-    assert.equal(await desk.getByRole('cell', { name: /Velmora (Heliopolis|New Cairo)/ }).count(), 0);
+    assert.equal(
+      await desk.getByRole('cell', { name: /Velmora (Heliopolis|New Cairo)/ }).count(),
+      0,
+    );
     assert.equal(await desk.getByRole('menuitem', { name: 'Staff accounts' }).count(), 0);
     await expectClean(desk, 'en branches (desk staff)');
     await deskShot(desk, 'branches-desk-staff-en');
