@@ -7,6 +7,7 @@ import { DirectionRoot } from './core/direction-root';
 import { AppNavigator } from './core/navigation';
 import type { RouteDefinition } from './core/route-definition';
 import { ToastHost } from './core/utils/toasts';
+import { AppColumn } from './core/widgets/app-column';
 import { windowMetrics } from './core/window-metrics';
 import { appLocale, isRtl } from './l10n/app-locale';
 import { languageCodeOf } from './l10n/locale-name';
@@ -16,7 +17,10 @@ import { AppPages } from './routes/app-pages';
 import { initialBinding } from './routes/initial-binding';
 import { Routes } from './routes/route-names';
 
-/** The shell: theme, locale and layout direction, toasts above every route, the navigator. */
+/**
+ * The shell: theme, locale and layout direction, the app's column, toasts above every route, the
+ * navigator.
+ */
 export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }) {
   useState(initialBinding);
   const [metrics] = useState(windowMetrics);
@@ -26,17 +30,19 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
     // Known insets at once, so the first frame is drawn without waiting for them.
     <SafeAreaProvider initialMetrics={metrics}>
       <DirectionRoot direction={direction} lang={languageCodeOf(locale)}>
-        <ToastHost>
-          {/* The phone's splash screen stays until the first screen is drawn. */}
-          <AppNavigator
-            routes={routes}
-            initialRoute={Routes.home}
-            direction={direction}
-            prefixes={Config.linkPrefixes}
-            linkSource={notificationLinks}
-            onReady={hideSplashScreen}
-          />
-        </ToastHost>
+        <AppColumn>
+          <ToastHost>
+            {/* The phone's splash screen stays until the first screen is drawn. */}
+            <AppNavigator
+              routes={routes}
+              initialRoute={Routes.home}
+              direction={direction}
+              prefixes={Config.linkPrefixes}
+              linkSource={notificationLinks}
+              onReady={hideSplashScreen}
+            />
+          </ToastHost>
+        </AppColumn>
       </DirectionRoot>
     </SafeAreaProvider>
   );

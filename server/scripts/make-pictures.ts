@@ -257,7 +257,8 @@ Object.values(DEMO_STAFF)
     save(
       'staff',
       slug(stylist.name),
-      person(BACKGROUNDS[index % 4] ?? CYAN, HAIR[(index * 3 + 1) % 4] ?? 'short'),
+      // As wide as the app's column, where the booking summary shows the picture across it.
+      person(BACKGROUNDS[index % 4] ?? CYAN, HAIR[(index * 3 + 1) % 4] ?? 'short', 480),
     ),
   );
 DEMO_REVIEWERS.forEach((reviewer, index) => {

@@ -11,7 +11,7 @@ import {
   type Router,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { RouteKeyContext } from './controller';
@@ -177,7 +177,7 @@ function RouteHost({
   });
   return (
     <RouteKeyContext.Provider value={routeKey}>
-      <ScreenFrame>{createElement(definition.page)}</ScreenFrame>
+      <ScreenFrame page={definition.page} />
     </RouteKeyContext.Provider>
   );
 }
@@ -187,7 +187,7 @@ function PageHost({ page }: { page: ComponentType | undefined }) {
   useEffect(() => {
     if (!page) Nav.offAllNamed(mountedTable().pageFallback);
   }, [page]);
-  return page ? <ScreenFrame>{createElement(page)}</ScreenFrame> : null;
+  return page ? <ScreenFrame page={page} /> : null;
 }
 
 function forgetRemovedRoutes(

@@ -1,6 +1,7 @@
-import { Dimensions, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { AppColors, Constants } from './utils/constants';
+import { h, w } from './utils/sizer';
 
 /** Comfortaa faces loaded by the shell; bold text uses the bold face, not synthetic weight. */
 export const AppFonts = {
@@ -61,28 +62,18 @@ const colors: ThemeColors = {
 
 export interface LightTheme {
   colors: ThemeColors;
-  /** The filled button's least size: 40 % of the window's width by 6.5 % of its height. */
+  /** The filled button's least size: 40 % of the app's width by 6.5 % of the window's height. */
   buttonMinSize: { width: number; height: number };
   buttonRadius: number;
 }
-
-let light: LightTheme | undefined;
 
 export const AppTheme = {
   /** The colours alone, fixed: styles may read them when their module loads. */
   colors,
 
-  /** Computed once, at first use, from the window size of that moment. */
+  /** Read when a button is drawn, from the size units of that moment: it follows a resize. */
   get lightTheme(): LightTheme {
-    if (!light) {
-      const window = Dimensions.get('window');
-      light = {
-        colors,
-        buttonMinSize: { width: (40 * window.width) / 100, height: (6.5 * window.height) / 100 },
-        buttonRadius: 8,
-      };
-    }
-    return light;
+    return { colors, buttonMinSize: { width: w(40), height: h(6.5) }, buttonRadius: 8 };
   },
   /** Bottom bar item colours. */
   bottomNavTheme: { selected: AppColors.cyan, unselected: Constants.textColor },

@@ -115,6 +115,8 @@ function endingOnTimeout(pool: pg.Pool): PostgresPool {
       return found;
     },
     end: () => pool.end(),
+    // Kysely opens a client of its own with these to cancel a statement whose caller gave up.
+    options: pool.options,
   };
 }
 

@@ -25,7 +25,7 @@ export function NameFields({
 }) {
   const s = useS();
   return (
-    <View style={styles.names}>
+    <View style={[styles.names, { gap: w(4) }]}>
       <NameField label={s.firstName} initialValue={firstName} onSaved={onFirstNameSaved} />
       <NameField label={s.lastName} initialValue={lastName} onSaved={onLastNameSaved} />
     </View>
@@ -126,6 +126,6 @@ export function PasswordField({
 }
 
 const styles = StyleSheet.create({
-  names: { flexDirection: 'row', gap: w(4) },
+  names: { flexDirection: 'row' },
   name: { flex: 1 },
 });

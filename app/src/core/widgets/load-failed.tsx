@@ -9,7 +9,10 @@ import { AppButton } from './app-button';
 export function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID?: string }) {
   const s = useS();
   return (
-    <View style={styles.box} testID={testID}>
+    <View
+      style={[styles.box, { gap: h(1.5), marginHorizontal: w(6), marginVertical: h(3) }]}
+      testID={testID}
+    >
       <Text style={styles.text}>{s.theSalonCannotBeReached}</Text>
       <AppButton label={s.tryAgain} onPress={onRetry} />
     </View>
@@ -17,6 +20,6 @@ export function LoadFailed({ onRetry, testID }: { onRetry: () => void; testID?: 
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: h(1.5), marginHorizontal: w(6), marginVertical: h(3) },
+  box: { alignItems: 'center' },
   text: { ...textStyles.bodyMedium, textAlign: 'center' },
 });

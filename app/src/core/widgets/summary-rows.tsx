@@ -31,7 +31,13 @@ export function ServiceTile({
 }) {
   const card = look === 'card';
   return (
-    <View style={card ? styles.cardRow : styles.plainRow}>
+    <View
+      style={
+        card
+          ? styles.cardRow
+          : [styles.plainRow, { marginHorizontal: w(4), marginVertical: h(0.5) }]
+      }
+    >
       <ImageWidget path={service.image} size={60} radius={6} fit="cover" />
       <View style={card ? styles.cardTexts : styles.plainTexts}>
         <Text style={textStyles.titleMedium}>{service.name}</Text>
@@ -87,8 +93,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,
-    marginHorizontal: w(4),
-    marginVertical: h(0.5),
   },
   plainTexts: { flex: 1, alignItems: 'flex-start', gap: 4 },
   compactAmountRow: {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
@@ -24,6 +24,9 @@ export function AboutView() {
   const pager = useRef<ScrollViewInstance>(null);
   const pagerOffset = useRef(0);
   const pageWidth = w(92);
+  // The pages are as high as the pager, so that each scrolls its own text (a page of a horizontal
+  // scroller would otherwise grow to its text and be cut off below).
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const position = controller.pagePosition(tabIndex, rtl);
 
   // A tapped tab moves the pager to its page; a swipe has moved it there already.
@@ -33,21 +36,12 @@ export function AboutView() {
   }, [position, pageWidth]);
 
   const direction = rtl ? 'rtl' : 'ltr';
+  const pageStyle = { width: pageWidth, height: pageHeight };
   const pages = [
-    <PageDirection
-      key="about"
-      direction={direction}
-      style={{ width: pageWidth }}
-      testID="about-page"
-    >
+    <PageDirection key="about" direction={direction} style={pageStyle} testID="about-page">
       <AboutTab />
     </PageDirection>,
-    <PageDirection
-      key="reviews"
-      direction={direction}
-      style={{ width: pageWidth }}
-      testID="reviews-page"
-    >
+    <PageDirection key="reviews" direction={direction} style={pageStyle} testID="reviews-page">
       <ReviewTab />
     </PageDirection>,
   ];
@@ -71,7 +65,10 @@ export function AboutView() {
           onSelect={(index) => controller.selectTab(index)}
         />
         {/* Pages stay left to right; in Arabic their order is turned round instead. */}
-        <LtrBox style={styles.pages}>
+        <LtrBox
+          style={styles.pages}
+          onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+        >
           <ScrollView
             ref={pager}
             testID="about-pager"

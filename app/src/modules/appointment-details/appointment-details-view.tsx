@@ -29,6 +29,9 @@ export function AppointmentDetailsView() {
   if (appointment === undefined) return appBar;
   const { staff } = appointment;
   const action = controller.action;
+  // Widths in per cent of the app's, read in each drawing so that they follow a resize.
+  const wide = { width: w(85) };
+  const half = { width: w(41) };
 
   return (
     <View style={styles.screen}>
@@ -45,7 +48,7 @@ export function AppointmentDetailsView() {
           <InfoTile title={s.startTime} value={Format.format(appointment.date, 'hh:mm a')} />
         </View>
         <InfoTile title={s.duration} value={controller.duration} />
-        <Text style={styles.heading}>{s.services}</Text>
+        <Text style={[styles.heading, { marginTop: h(1) }]}>{s.services}</Text>
         {appointment.serviceList.map((service, index) => (
           <ServiceTile key={`${String(service.id)}-${index}`} service={service} look="card" />
         ))}
@@ -66,12 +69,17 @@ export function AppointmentDetailsView() {
         <AmountRow title={s.total} amount={formatPrice(appointment.price)} look="compact" />
       </ScrollView>
       <View style={styles.appBar}>{appBar}</View>
-      <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
+      <View
+        style={[
+          styles.bottomBar,
+          { gap: h(1), paddingTop: h(1.5), paddingBottom: h(1.5) + bottomInset },
+        ]}
+      >
         {controller.canReschedule && (
           <AppButton
             label={s.addToCalendar}
             onPress={() => void controller.addToCalendar()}
-            style={styles.calendarButton}
+            style={[styles.calendarButton, wide]}
             testID="add-to-calendar"
           />
         )}
@@ -79,16 +87,16 @@ export function AppointmentDetailsView() {
           <AppButton
             label={s.bookAgain}
             onPress={() => void controller.bookAgain()}
-            style={styles.wideButton}
+            style={wide}
             testID="book-again"
           />
         )}
-        <View style={styles.pairOfButtons}>
+        <View style={[styles.pairOfButtons, { gap: w(3) }]}>
           {controller.canReschedule && (
             <AppButton
               label={s.reschedule}
               onPress={() => controller.reschedule()}
-              style={styles.halfButton}
+              style={half}
               testID="reschedule"
             />
           )}
@@ -96,10 +104,7 @@ export function AppointmentDetailsView() {
             <AppButton
               label={action === 'cancel' ? s.cancel : s.rate}
               onPress={() => controller.pressAction()}
-              style={[
-                styles.button,
-                controller.canReschedule ? styles.halfButton : styles.wideButton,
-              ]}
+              style={[styles.button, controller.canReschedule ? half : wide]}
             />
           )}
         </View>
@@ -131,18 +136,10 @@ const styles = StyleSheet.create({
     ...textStyles.labelLarge,
     alignSelf: 'flex-start',
     marginHorizontal: 16,
-    marginTop: h(1),
   },
   note: { marginHorizontal: 16, marginVertical: 8 },
-  bottomBar: {
-    alignItems: 'center',
-    gap: h(1),
-    paddingTop: h(1.5),
-    backgroundColor: AppColors.white,
-  },
+  bottomBar: { alignItems: 'center', backgroundColor: AppColors.white },
   button: { backgroundColor: AppColors.red700 },
-  wideButton: { width: w(85) },
-  halfButton: { width: w(41) },
-  pairOfButtons: { flexDirection: 'row', gap: w(3) },
-  calendarButton: { width: w(85), backgroundColor: AppColors.black87 },
+  pairOfButtons: { flexDirection: 'row' },
+  calendarButton: { backgroundColor: AppColors.black87 },
 });

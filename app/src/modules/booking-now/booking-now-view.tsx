@@ -52,11 +52,11 @@ export function BookingNowView() {
           <InfoTile title={s.startTime} value={draft.time} />
         </View>
         <InfoTile title={s.duration} value={`${controller.duration} Mins`} />
-        <Text style={styles.heading}>{s.services}</Text>
+        <Text style={[styles.heading, { marginTop: h(1) }]}>{s.services}</Text>
         {draft.services.map((service, index) => (
           <ServiceTile key={`${String(service.id)}-${index}`} service={service} look="plain" />
         ))}
-        <View style={styles.fields}>
+        <View style={[styles.fields, { marginVertical: h(1), gap: h(1.5) }]}>
           <InputWidget
             label={s.note}
             maxLines={3}
@@ -171,9 +171,8 @@ const styles = StyleSheet.create({
     ...textStyles.labelLarge,
     alignSelf: 'flex-start',
     marginHorizontal: 16,
-    marginTop: h(1),
   },
-  fields: { marginHorizontal: 16, marginVertical: h(1), gap: h(1.5) },
+  fields: { marginHorizontal: 16 },
   redeem: { ...textHitArea(8), paddingStart: 8 },
   redeemLabel: { ...textStyles.labelMedium, color: AppTheme.colors.primaryOnGrey },
   redeemDisabled: { color: 'rgba(0,0,0,0.38)' },

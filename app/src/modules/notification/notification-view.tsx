@@ -7,7 +7,7 @@ import { AppButton } from '../../core/widgets/app-button';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { AppColors } from '../../core/utils/constants';
-import { h } from '../../core/utils/sizer';
+import { h, useResize } from '../../core/utils/sizer';
 import { useS } from '../../l10n/use-s';
 import { NotificationController } from './notification-controller';
 import { NotificationCard } from './widgets/notification-card';
@@ -60,6 +60,7 @@ export function NotificationView() {
 const notificationKey = (item: { time: string | number }, index: number) => `${index}-${item.time}`;
 
 function Gap() {
+  useResize();
   return <View style={{ height: h(1) }} />;
 }
 

@@ -31,7 +31,7 @@ export function RegisterView() {
 
   return (
     <FormScreen form={form} onSubmit={() => controller.register()}>
-      <View style={styles.top}>
+      <View style={[styles.top, { gap: w(4) }]}>
         <AccountPicture
           image={client.image}
           size={w(30)}
@@ -77,7 +77,7 @@ export function RegisterView() {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: w(4) },
+  top: { flexDirection: 'row', alignItems: 'center' },
   heading: { ...textStyles.headlineSmall, flex: 1 },
   signInLine: {
     flexDirection: 'row',

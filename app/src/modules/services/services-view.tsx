@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useControllerInstance, useSelector } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { formatPrice } from '../../core/utils/money';
-import { h, w } from '../../core/utils/sizer';
+import { h, useResize, w } from '../../core/utils/sizer';
 import { AppButton } from '../../core/widgets/app-button';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { ImageWidget } from '../../core/widgets/image-widget';
@@ -58,10 +58,12 @@ export function ServicesView() {
 }
 
 function RowGap() {
+  useResize();
   return <View style={{ height: h(1) }} />;
 }
 
 const ServiceRow = memo(function ServiceRow({ service }: { service: ServiceModel }) {
+  useResize();
   return (
     <View style={[styles.row, { marginHorizontal: w(6) }]}>
       <ImageWidget path={service.image} size={60} radius={6} fit="cover" label={service.name} />

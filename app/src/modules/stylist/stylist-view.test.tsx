@@ -38,7 +38,7 @@ test('swiping to the second stylist drops the chosen day and slot', async () => 
   // Half the carousel's width is one page.
   act(() => {
     fireEvent.scroll(screen.getByTestId('staff-slider'), {
-      nativeEvent: { contentOffset: { x: w(50), y: 0 } },
+      nativeEvent: { contentOffset: { x: w(50), y: 0 }, layoutMeasurement: { width: w(100) } },
     });
   });
 
@@ -48,6 +48,23 @@ test('swiping to the second stylist drops the chosen day and slot', async () => 
   expect(controller.selectedDate).toBeUndefined();
   fireEvent.press(screen.getByLabelText('Next'));
   expect(errorToasts(context)).toEqual(['Choose a day first']);
+});
+
+test.each([
+  ['between two cards', 0.5, 'Sara Nabil'],
+  ['on the second card, counted negative as a right-to-left browser counts', -1, 'Laila Fawzy'],
+])('a carousel at rest %s shows and chooses its centred card', async (_case, pages, name) => {
+  const controller = await openStylist();
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('staff-slider'), {
+      nativeEvent: {
+        contentOffset: { x: pages * w(50), y: 0 },
+        layoutMeasurement: { width: w(100) },
+      },
+    });
+  });
+  expect(controller.selectedStaff?.fullName).toBe(name);
+  expect(screen.getByTestId('staff-slider')).toHaveAccessibilityValue({ text: name });
 });
 
 describe.each([
@@ -70,6 +87,17 @@ describe.each([
     expect(controller.selectedStaff?.fullName).toBe('Laila Fawzy');
     expect(screen.getByTestId('staff-slider')).toHaveAccessibilityValue({ text: 'Laila Fawzy' });
     press(back);
+    expect(controller.selectedStaff?.fullName).toBe('Sara Nabil');
+  });
+
+  test('the arrows beside the pictures step on and back', async () => {
+    await setAppLocale(locale);
+    const controller = await openStylist();
+    const [previous, next] =
+      locale === 'en' ? ['Previous stylist', 'Next stylist'] : ['المصفف السابق', 'المصفف التالي'];
+    fireEvent.press(screen.getByRole('button', { name: next }));
+    expect(controller.selectedStaff?.fullName).toBe('Laila Fawzy');
+    fireEvent.press(screen.getByRole('button', { name: previous }));
     expect(controller.selectedStaff?.fullName).toBe('Sara Nabil');
   });
 });

@@ -13,7 +13,7 @@ import { useS } from '../../l10n/use-s';
 import { StylistController } from './stylist-controller';
 import { StaffSlider } from './widgets/staff-slider';
 import { TimeSlots } from './widgets/time-slots';
-import { WeekCalendarWidget } from './widgets/week-calendar-widget';
+import { WEEK_MIN_WIDTH, WeekCalendarWidget } from './widgets/week-calendar-widget';
 
 /**
  * The branch's staff, a day of the coming five weeks and a free slot of that day. Each part reads
@@ -34,6 +34,10 @@ export function StylistView() {
   const changeStaff = useCallback((index: number) => controller.changeStaff(index), [controller]);
   const changeDate = useCallback((day: Date) => void controller.changeDate(day), [controller]);
   const changeTime = useCallback((slot: string) => controller.changeTime(slot), [controller]);
+  // Sizes in per cent of the app's, read in each drawing so that they follow a resize.
+  const heading = [styles.heading, { marginHorizontal: w(4), marginTop: h(2), marginBottom: h(1) }];
+  // The calendar's margins give way where a whole week would not fit beside them (320 points).
+  const calendarMargin = Math.max(0, Math.min(w(4), (w(100) - WEEK_MIN_WIDTH) / 2));
   return (
     <View style={styles.screen}>
       <MainAppBar title={<Text style={textStyles.titleLarge}>{s.stylist}</Text>} />
@@ -44,17 +48,17 @@ export function StylistView() {
             <StaffSlider images={images} names={names} label={s.stylist} onChanged={changeStaff} />
             <Text style={styles.name}>{staff.fullName}</Text>
             <RatingBar rate={staff.rating} showValue alignment="center" />
-            <Text style={styles.heading}>{s.selectDay}</Text>
-            <View style={{ marginHorizontal: w(4) }}>
+            <Text style={heading}>{s.selectDay}</Text>
+            <View style={{ marginHorizontal: calendarMargin }}>
               <WeekCalendarWidget holiday={staff.holiday} onChanged={changeDate} />
             </View>
-            <Text style={styles.heading}>{s.selectTime}</Text>
+            <Text style={heading}>{s.selectTime}</Text>
             {slots !== undefined && slots.length > 0 && (
               <TimeSlots slots={slots} selected={selectedTime} onSelect={changeTime} />
             )}
             {slotsFailed && <LoadFailed onRetry={() => controller.retry()} />}
             {slots !== undefined && slots.length === 0 && (
-              <Text style={styles.fullyBooked}>
+              <Text style={[styles.fullyBooked, { marginHorizontal: w(4) }]}>
                 {s.hiIsFullyBookedThisDayPleaseSelectAnotherDay}
               </Text>
             )}
@@ -73,14 +77,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   name: { ...textStyles.titleMedium, textAlign: 'center', marginBottom: 4 },
   // Shrink-wrapped at the start: a stretched text would align to its script's side.
-  heading: {
-    ...textStyles.labelLarge,
-    alignSelf: 'flex-start',
-    marginHorizontal: w(4),
-    marginTop: h(2),
-    marginBottom: h(1),
-  },
-  fullyBooked: { ...textStyles.bodySmall, textAlign: 'center', marginHorizontal: w(4) },
+  heading: { ...textStyles.labelLarge, alignSelf: 'flex-start' },
+  fullyBooked: { ...textStyles.bodySmall, textAlign: 'center' },
   bottomBar: { paddingTop: 12, paddingHorizontal: 16, alignItems: 'stretch' },
   button: { alignSelf: 'stretch' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
-import { w } from '../../../core/utils/sizer';
+import { useResize, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import type { BranchModel } from '../../../data/models/branch-model';
 import { useTextAlign } from '../../../l10n/use-text-align';
@@ -21,6 +21,7 @@ export const BranchCell = memo(function BranchCell({
   branch: BranchModel;
   onBook: (branch: BranchModel) => void;
 }) {
+  useResize();
   const s = useS();
   const cell = (w(100) - 2 * branchesInset - columnGap) / 2;
   // The name fills its cell to wrap and ellipsize, so it is aligned to the start by hand.

@@ -5,7 +5,7 @@ import { useObs } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { AppColors } from '../../../core/utils/constants';
-import { h, w } from '../../../core/utils/sizer';
+import { h, useResize, w } from '../../../core/utils/sizer';
 import type { NotificationModel } from '../../../data/notification-model';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 
@@ -17,6 +17,7 @@ export const NotificationCard = memo(function NotificationCard({
   notification: NotificationModel;
   time: string;
 }) {
+  useResize();
   // The texts take their script's direction; in Arabic a wrapped English text still starts right.
   const align = isRtl(useObs(appLocale)) ? styles.right : styles.left;
   return (

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useControllerInstance, useSelector } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
-import { h, w } from '../../../core/utils/sizer';
+import { h, useResize, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { useS } from '../../../l10n/use-s';
 import { ServicesController } from '../services-controller';
 
 /** The draft's branch: its picture with a bar holding the name, a call and a map button. */
 export function BranchHeader() {
+  useResize();
   const s = useS();
   const controller = useControllerInstance(ServicesController);
   const branch = useSelector(ServicesController, (c) => c.branch);

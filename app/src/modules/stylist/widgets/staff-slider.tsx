@@ -11,10 +11,17 @@ import {
 } from 'react-native';
 
 import { useObs } from '../../../core/controller';
-import { h, w } from '../../../core/utils/sizer';
+import { h, useResize, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { pressedKey, type KeyPress } from '../../../core/widgets/space-key';
+import {
+  centreSnapPage,
+  centreSnapScroller,
+  scrollOffsetSign,
+} from '../../../core/widgets/scroll-snap';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
+import { useS } from '../../../l10n/use-s';
+import { ArrowButton } from './arrow-button';
 import { CARD_BREAKPOINTS, CARD_RISE, cardTransform, type CardTransform } from './card-transform';
 
 export interface StaffSliderProps {
@@ -38,6 +45,9 @@ function stepKeys(rtl: boolean): Record<string, 1 | -1> {
 /** Each page is half the carousel wide, so the neighbours of the centred card show beside it. */
 const VIEWPORT_FRACTION = 0.5;
 
+/** How far off a page the carousel may rest and still count as on it, in pages. */
+const SETTLED = 0.01;
+
 /** One transform of the card as a function of d, exact between the breakpoints. */
 function along(
   d: Animated.AnimatedInterpolation<number>,
@@ -51,13 +61,19 @@ function along(
     : d.interpolate({ ...range, outputRange: outputs.map((output) => `${output}${unit}`) });
 }
 
-/** The staff pictures as a carousel; reports the page it settles on. */
+/**
+ * The staff pictures as a carousel that comes to rest with one card centred. The centred card is
+ * the chosen stylist whatever moved it there (a swipe, a trackpad, a wheel, the keys, the arrows
+ * or a screen reader), reported as soon as the carousel rests on it.
+ */
 export const StaffSlider = memo(function StaffSlider({
   images,
   names,
   label,
   onChanged,
 }: StaffSliderProps) {
+  useResize();
+  const s = useS();
   const rtl = isRtl(useObs(appLocale));
   const [width, setWidth] = useState(w(100));
   const pageWidth = width * VIEWPORT_FRACTION;
@@ -65,8 +81,6 @@ export const StaffSlider = memo(function StaffSlider({
   const current = useRef(0);
   const [shown, setShown] = useState(0);
   const scroller = useRef<ScrollViewInstance>(null);
-  // The sign of the scroll offsets: a right-to-left scroller on the web counts them negative.
-  const offsetSign = useRef(1);
 
   const page = useMemo(() => Animated.divide(offset, pageWidth), [offset, pageWidth]);
   const count = images.length;
@@ -78,28 +92,32 @@ export const StaffSlider = memo(function StaffSlider({
     [count, page],
   );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A magnitude: a right-to-left scroller counts its offset from its right edge.
-    const raw = event.nativeEvent.contentOffset.x;
-    if (raw < 0) offsetSign.current = -1;
-    const x = Math.abs(raw);
-    offset.setValue(x);
-    const position = x / pageWidth;
-    const settled = Math.round(position);
-    if (Math.abs(position - settled) > 0.01 || settled === current.current) return;
-    current.current = settled;
-    setShown(settled);
-    onChanged(settled);
+  const choose = (index: number) => {
+    current.current = index;
+    setShown(index);
+    onChanged(index);
   };
 
-  /** One stylist on or back, as the arrow keys and a screen reader's swipes ask. */
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    // A magnitude: a right-to-left scroller on the web counts its offset from its right edge.
+    const x = Math.abs(contentOffset.x);
+    offset.setValue(x);
+    // Pages of the width the event was measured at: a resized carousel reports its new offsets
+    // before its new width has been laid out here.
+    const position = x / (layoutMeasurement.width * VIEWPORT_FRACTION);
+    const settled = Math.round(position);
+    if (Math.abs(position - settled) > SETTLED || settled === current.current) return;
+    if (settled < 0 || settled >= count) return;
+    choose(settled);
+  };
+
+  /** One stylist on or back, as the arrow keys, the arrows and a screen reader's swipes ask. */
   const step = (by: 1 | -1) => {
     const next = Math.min(Math.max(current.current + by, 0), count - 1);
     if (next === current.current) return;
-    current.current = next;
-    setShown(next);
-    onChanged(next);
-    scroller.current?.scrollTo({ x: offsetSign.current * next * pageWidth, animated: true });
+    choose(next);
+    scroller.current?.scrollTo({ x: scrollOffsetSign(rtl) * next * pageWidth, animated: true });
   };
 
   return (
@@ -140,6 +158,7 @@ export const StaffSlider = memo(function StaffSlider({
         disableIntervalMomentum
         scrollEventThrottle={16}
         onScroll={onScroll}
+        style={centreSnapScroller}
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       >
         {images.map((image, index) => (
@@ -149,9 +168,19 @@ export const StaffSlider = memo(function StaffSlider({
             name={names[index] ?? ''}
             d={distances[index] ?? page}
             width={pageWidth}
+            rtl={rtl}
           />
         ))}
       </Animated.ScrollView>
+      <View style={styles.arrows} pointerEvents="box-none">
+        <ArrowButton
+          label={s.previousStylist}
+          icon="arrow-left"
+          rtl={rtl}
+          onPress={() => step(-1)}
+        />
+        <ArrowButton label={s.nextStylist} icon="arrow-right" rtl={rtl} onPress={() => step(1)} />
+      </View>
     </View>
   );
 });
@@ -161,28 +190,31 @@ function StaffCard({
   name,
   d,
   width,
+  rtl,
 }: {
   image: string;
   name: string;
   d: Animated.AnimatedInterpolation<number>;
   width: number;
+  rtl: boolean;
 }) {
-  const style = useMemo(
-    () => ({
+  const style = useMemo(() => {
+    // Right to left the next cards lie to the left: their shift and tilt are mirrored.
+    const side = rtl ? -1 : 1;
+    return {
       opacity: along(d, (t) => t.opacity),
       transformOrigin: 'top',
       // Shift, then scale, then rotation, as the card's matrix multiplies them.
       transform: [
-        { translateX: along(d, (t) => t.translateX) },
+        { translateX: along(d, (t) => side * t.translateX) },
         { translateY: along(d, (t) => t.translateY) },
         { scale: along(d, (t) => t.scale) },
-        { rotate: along(d, (t) => t.rotation, 'rad') },
+        { rotate: along(d, (t) => side * t.rotation, 'rad') },
       ],
-    }),
-    [d],
-  );
+    };
+  }, [d, rtl]);
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, centreSnapPage, { width }]}>
       <Animated.View style={style}>
         <ImageWidget path={image} size={h(15)} radius={12} shadow fit="cover" label={name} />
       </Animated.View>
@@ -193,4 +225,13 @@ function StaffCard({
 const styles = StyleSheet.create({
   // The cards hang from their top edge, so the raised centred card just meets the carousel's top.
   page: { height: '100%', alignItems: 'center', paddingTop: CARD_RISE },
+  // Beside the centred card, level with it.
+  arrows: {
+    position: 'absolute',
+    top: CARD_RISE,
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
 });

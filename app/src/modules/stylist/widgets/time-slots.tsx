@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
-import { h, w } from '../../../core/utils/sizer';
+import { h, useResize, w } from '../../../core/utils/sizer';
 import { pressedBySpace } from '../../../core/widgets/space-key';
 import { MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
 import { S } from '../../../l10n/s';
@@ -19,6 +19,7 @@ export interface TimeSlotsProps {
  * only, and choosing a slot redraws the chip left and the chip chosen.
  */
 export const TimeSlots = memo(function TimeSlots({ slots, selected, onSelect }: TimeSlotsProps) {
+  useResize();
   const renderChip = useCallback<ListRenderItem<string>>(
     ({ item }) => <Chip slot={item} chosen={item === selected} onSelect={onSelect} />,
     [selected, onSelect],
@@ -48,6 +49,7 @@ const keyOf = (slot: string) => slot;
 const rowHeight = () => Math.max(h(5), MIN_TOUCH_TARGET);
 
 function ChipGap() {
+  useResize();
   return <View style={{ width: w(2) }} />;
 }
 
@@ -60,6 +62,7 @@ const Chip = memo(function Chip({
   chosen: boolean;
   onSelect: (slot: string) => void;
 }) {
+  useResize();
   return (
     <Pressable
       accessibilityRole="radio"

@@ -1,4 +1,3 @@
-import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -17,11 +16,13 @@ import { useObs } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
 import { AppColors, Constants } from '../../../core/utils/constants';
 import { Format } from '../../../core/utils/format';
-import { h, w } from '../../../core/utils/sizer';
+import { h, useResize, w } from '../../../core/utils/sizer';
+import { scrollOffsetSign } from '../../../core/widgets/scroll-snap';
 import { pressedBySpace } from '../../../core/widgets/space-key';
-import { hitBox, MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
+import { MIN_TOUCH_TARGET } from '../../../core/widgets/touch-target';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { S } from '../../../l10n/s';
+import { ArrowButton } from './arrow-button';
 import { calendarPages, upcomingDays } from './calendar-days';
 
 export interface WeekCalendarWidgetProps {
@@ -32,6 +33,9 @@ export interface WeekCalendarWidgetProps {
 
 const TURN_MS = 200;
 
+/** The narrowest a week fits in: seven days of a full touch target each. */
+export const WEEK_MIN_WIDTH = 7 * MIN_TOUCH_TARGET;
+
 /**
  * The coming five weeks, a week a page, starting today; the day off cannot be chosen. Choosing a
  * day redraws the day left and the day chosen only.
@@ -40,6 +44,7 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
   holiday,
   onChanged,
 }: WeekCalendarWidgetProps) {
+  useResize();
   const rtl = isRtl(useObs(appLocale));
   const [days] = useState(() => upcomingDays());
   const [selected, setSelected] = useState(days[0]);
@@ -47,6 +52,8 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
   const [pageWidth, setPageWidth] = useState(w(92));
   const scroller = useRef<ScrollViewInstance>(null);
   const offset = useRef(0);
+  // The week being turned to, or the one in view when no turn runs.
+  const target = useRef(0);
   // The week in view: the days of the other weeks stay out of the focus order.
   const [shownPage, setShownPage] = useState(0);
   const turning = useRef<Animated.CompositeAnimation | null>(null);
@@ -63,23 +70,34 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.x;
-    setShownPage(Math.round(Math.abs(offset.current) / pageWidth));
+    const page = Math.round(Math.abs(offset.current) / pageWidth);
+    setShownPage(page);
+    if (turning.current === null) target.current = page;
   };
 
+  /**
+   * Turns from the week being turned to (a second press during a turn turns on from there) and
+   * from where the turn last drew the calendar: scroll events can lag a frame or more behind.
+   */
   const turn = (step: number) => {
-    const page = Math.round(Math.abs(offset.current) / pageWidth);
-    const target = Math.min(pages.length - 1, Math.max(0, page + step));
-    const to = Math.sign(offset.current || 1) * target * pageWidth;
+    target.current = Math.min(pages.length - 1, Math.max(0, target.current + step));
     const position = new Animated.Value(offset.current);
-    position.addListener(({ value }) => scroller.current?.scrollTo({ x: value, animated: false }));
+    position.addListener(({ value }) => {
+      offset.current = value;
+      scroller.current?.scrollTo({ x: value, animated: false });
+    });
     turning.current?.stop();
-    turning.current = Animated.timing(position, {
-      toValue: to,
+    const animation = Animated.timing(position, {
+      toValue: scrollOffsetSign(rtl) * target.current * pageWidth,
       duration: TURN_MS,
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    turning.current.start(() => position.removeAllListeners());
+    turning.current = animation;
+    animation.start(() => {
+      position.removeAllListeners();
+      if (turning.current === animation) turning.current = null;
+    });
   };
 
   return (
@@ -110,7 +128,11 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
             <View
               accessibilityRole="radiogroup"
               accessibilityLabel={S.current.selectDay}
-              style={[styles.days, { marginHorizontal: w(3) }]}
+              // Narrower margins where a week would not fit beside them (a 320-point screen).
+              style={[
+                styles.days,
+                { marginHorizontal: Math.max(0, Math.min(w(3), (pageWidth - WEEK_MIN_WIDTH) / 2)) },
+              ]}
             >
               {page.map((day) => (
                 <Day
@@ -127,45 +149,22 @@ export const WeekCalendarWidget = memo(function WeekCalendarWidget({
         ))}
       </ScrollView>
       <View style={styles.arrows} pointerEvents="box-none">
-        <Arrow
+        <ArrowButton
           label={S.current.previousWeek}
           icon="arrow-left"
           rtl={rtl}
           onPress={() => turn(-1)}
         />
-        <Arrow label={S.current.nextWeek} icon="arrow-right" rtl={rtl} onPress={() => turn(1)} />
+        <ArrowButton
+          label={S.current.nextWeek}
+          icon="arrow-right"
+          rtl={rtl}
+          onPress={() => turn(1)}
+        />
       </View>
     </View>
   );
 });
-
-function Arrow({
-  label,
-  icon,
-  rtl,
-  onPress,
-}: {
-  label: string;
-  icon: 'arrow-left' | 'arrow-right';
-  rtl: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.arrow}
-    >
-      <MaterialIcon
-        name={icon}
-        size={40}
-        color={AppColors.black}
-        style={rtl ? styles.mirrored : undefined}
-      />
-    </Pressable>
-  );
-}
 
 const Day = memo(function Day({
   day,
@@ -236,6 +235,4 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  arrow: hitBox(40),
-  mirrored: { transform: [{ scaleX: -1 }] },
 });
