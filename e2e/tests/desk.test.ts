@@ -167,6 +167,8 @@ describe('the desk', () => {
     await owner.waitForURL(/\/desk\/login$/);
     await owner.goBack();
     await owner.getByRole('button', { name: 'Sign in' }).waitFor();
+    await owner.goto(`${session.deskUrl}password`);
+    await owner.waitForURL(/\/desk\/login$/);
 
     // Signing in by keyboard alone: tab to each field, Enter submits.
     await owner.getByRole('textbox', { name: 'Phone number' }).focus();
@@ -174,7 +176,7 @@ describe('the desk', () => {
     await owner.keyboard.press('Tab');
     await owner.keyboard.type(settings().deskDemoPassword);
     await owner.keyboard.press('Enter');
-    // Signed in again, the owner is back where the session ended.
-    await owner.getByRole('heading', { name: 'Branches' }).waitFor();
+    // Signed in again, the owner lands on the page the address asked for.
+    await owner.getByRole('heading', { name: 'Change password' }).first().waitFor();
   });
 });

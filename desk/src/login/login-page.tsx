@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { LocalesMenuButton, Login, LoginForm, useTranslate } from 'react-admin';
 import { DeskLogo } from '../layout/desk-logo';
+import { brand } from '../layout/theme';
 
 /** React-admin's login page with the desk's mark, its heading and the language switch. */
 export function LoginPage() {
@@ -10,6 +11,8 @@ export function LoginPage() {
       <Login
         avatarIcon={<DeskLogo size={56} />}
         sx={{
+          // The salon's cyan, deepening towards the edges.
+          backgroundImage: `radial-gradient(circle at 50% 14em, ${brand.primary} 0%, ${brand.dark} 60%, #001f22 100%)`,
           '& .RaLogin-avatar': {
             '& .MuiAvatar-root': { bgcolor: 'transparent', width: 64, height: 64 },
           },

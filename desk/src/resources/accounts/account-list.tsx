@@ -12,6 +12,7 @@ import {
   SelectInput,
   TopToolbar,
 } from 'react-admin';
+import { useDateLocale } from '../../i18n/use-date-locale';
 import { roleChoices } from './role-choices';
 
 const filters = [
@@ -24,6 +25,7 @@ const filters = [
 ];
 
 export function AccountList() {
+  const dateLocale = useDateLocale();
   return (
     <List
       filters={filters}
@@ -47,7 +49,7 @@ export function AccountList() {
           <BooleanField source="active" />
         </DataTable.Col>
         <DataTable.Col source="createdAt">
-          <DateField source="createdAt" />
+          <DateField source="createdAt" locales={dateLocale} />
         </DataTable.Col>
       </DataTable>
     </List>

@@ -11,6 +11,7 @@ import {
 } from 'react-admin';
 import type { AuditRecord } from '../../data/records';
 import { resources } from '../../data/resources';
+import { useDateLocale } from '../../i18n/use-date-locale';
 import { AuditChanges } from './audit-changes';
 
 const resourceChoices = Object.keys(resources).map((name) => ({
@@ -33,11 +34,12 @@ const filters = [
 /** Every change made at the desk, newest first; a row opens onto what it changed. */
 export function AuditList() {
   const translate = useTranslate();
+  const dateLocale = useDateLocale();
   return (
     <List filters={filters} sort={{ field: 'at', order: 'DESC' }} exporter={false}>
       <DataTable bulkActionButtons={false} expand={<AuditChanges />} rowClick="expand">
         <DataTable.Col source="at">
-          <DateField source="at" showTime />
+          <DateField source="at" showTime locales={dateLocale} />
         </DataTable.Col>
         <DataTable.Col source="accountId" disableSort>
           <FunctionField<AuditRecord>

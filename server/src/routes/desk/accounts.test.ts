@@ -33,7 +33,7 @@ describe('desk sessions', () => {
     const token = await t.deskSignIn();
     const me = await t.send('GET', '/api/desk/session', { token });
     assert.deepEqual(
-      { ...me.json(), id: undefined },
+      { ...me.json<Record<string, unknown>>(), id: undefined },
       { id: undefined, fullName: 'Demo Owner', role: 'owner', branchId: null },
     );
   });
