@@ -27,6 +27,10 @@ const settings = () => session.server.settings;
 /** axe on the settled screen: nothing critical or serious, nothing outside the landmarks. */
 async function expectClean(desk: Page, screen: string): Promise<void> {
   await desk.waitForLoadState('networkidle');
+  // Dialogs fade and panels unfold: scan what they come to rest on.
+  await desk.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   const bad = blocking(await scan(desk)).map(
     (v) =>
       `${v.id} (${v.impact}): ${v.targets.map((t, i) => `${t} [${v.reasons[i]}]`).join(' | ')}`,
@@ -78,7 +82,7 @@ describe('the desk', () => {
       .filter({ hasText: 'Demo Owner' });
     await row.first().waitFor();
     await row.first().click();
-    await owner.getByText(staff.name).first().waitFor();
+    await owner.locator('dd', { hasText: 'Desk staff' }).waitFor();
     await expectClean(owner, 'en audit');
     await deskShot(owner, 'audit-en');
   });
@@ -145,7 +149,10 @@ describe('the desk', () => {
     await owner.goto(`${session.deskUrl}accounts`);
     await owner.getByRole('cell', { name: staff.name }).click();
     await owner.getByRole('button', { name: 'إعادة تعيين كلمة المرور' }).click();
-    await owner.getByRole('dialog').waitFor();
+    await owner
+      .getByRole('dialog')
+      .getByLabel(/^كلمة المرور/)
+      .waitFor();
     await expectClean(owner, 'ar reset password');
     await deskShot(owner, 'reset-password-ar');
     await owner.keyboard.press('Escape');

@@ -4,6 +4,16 @@ import type { AuditRecord } from '../../data/records';
 
 const shown = (value: unknown) => (value === null || value === undefined ? '—' : String(value));
 
+/** A role is named in the reader's language; other values stand as they were recorded. */
+const valueText = (
+  field: string,
+  value: unknown,
+  translate: (key: string, options?: object) => string,
+) =>
+  field === 'role' && typeof value === 'string'
+    ? translate(`desk.roles.${value}`, { _: value })
+    : shown(value);
+
 /** The fields one change set, or their old and new values, under the row it belongs to. */
 export function AuditChanges() {
   const record = useRecordContext<AuditRecord>();
@@ -20,8 +30,8 @@ export function AuditChanges() {
       {entries.map(([field, value]) => {
         const change =
           value !== null && typeof value === 'object' && 'to' in value
-            ? `${shown((value as { from?: unknown }).from)} → ${shown((value as { to: unknown }).to)}`
-            : shown(value);
+            ? `${valueText(field, (value as { from?: unknown }).from, translate)} → ${valueText(field, (value as { to: unknown }).to, translate)}`
+            : valueText(field, value, translate);
         return (
           <Box key={field} sx={{ display: 'contents' }}>
             <Box component="dt" sx={{ fontWeight: 600 }}>
