@@ -17,6 +17,11 @@ export class DeskApiError extends Error {
   }
 }
 
+/** What to tell of a failed call: its catalogue key or text. */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : 'desk.errors.server';
+}
+
 /** Catalogue keys of failures that carry no code of their own. */
 const BY_STATUS: Record<number, string> = {
   413: 'too-large',

@@ -12,6 +12,7 @@ import {
 } from 'react-admin';
 import { useState } from 'react';
 import type { DeskDataProvider } from '../data/data-provider';
+import { failureMessage } from '../data/desk-api';
 
 interface Passwords {
   current: string;
@@ -35,7 +36,7 @@ export function ChangePasswordPage() {
       notify('desk.password.done', { type: 'success' });
       setFormKey((key) => key + 1);
     } catch (error) {
-      notify(error instanceof Error ? error.message : 'desk.errors.server', { type: 'error' });
+      notify(failureMessage(error), { type: 'error' });
     }
   };
 

@@ -20,6 +20,7 @@ import {
   useTranslate,
 } from 'react-admin';
 import type { DeskDataProvider } from '../../data/data-provider';
+import { failureMessage } from '../../data/desk-api';
 import type { AccountRecord } from '../../data/records';
 
 /** Sets a new password for the account shown, in a dialog; every session of that account ends. */
@@ -37,7 +38,7 @@ export function ResetPasswordButton() {
       notify('desk.accounts.reset_done', { type: 'success' });
       setOpen(false);
     } catch (error) {
-      notify(error instanceof Error ? error.message : 'desk.errors.server', { type: 'error' });
+      notify(failureMessage(error), { type: 'error' });
     }
   };
 
