@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { blocking, scan } from '../src/axe.js';
+import { smallControls } from '../src/touch-targets.js';
 import {
   chooseDeskLanguage,
   deskShot,
@@ -24,7 +25,10 @@ after(() => session.close());
 
 const settings = () => session.server.settings;
 
-/** axe on the settled screen: nothing critical or serious, nothing outside the landmarks. */
+/**
+ * axe on the settled screen: nothing critical or serious, nothing outside the landmarks; and every
+ * control in view at least 44 × 44.
+ */
 async function expectClean(desk: Page, screen: string): Promise<void> {
   await desk.waitForLoadState('networkidle');
   // Dialogs fade and panels unfold: scan what they come to rest on.
@@ -36,6 +40,7 @@ async function expectClean(desk: Page, screen: string): Promise<void> {
       `${v.id} (${v.impact}): ${v.targets.map((t, i) => `${t} [${v.reasons[i]}]`).join(' | ')}`,
   );
   assert.deepEqual(bad, [], screen);
+  assert.deepEqual(await smallControls(desk), [], `${screen}: controls under 44 × 44`);
 }
 
 const staff = { phone: '01077000001', name: 'Salma Desk', password: 'desk-secret-1' };
@@ -131,6 +136,17 @@ describe('the desk', () => {
     await owner.getByRole('heading', { name: 'حسابات الموظفين' }).waitFor();
     await expectClean(owner, 'ar accounts');
     await deskShot(owner, 'accounts-ar');
+  });
+
+  test('the login page switches to Arabic by itself, before anyone signs in', async () => {
+    const { desk } = await session.openDesk();
+    await desk.waitForURL(/\/desk\/login$/);
+    await chooseDeskLanguage(desk, 'العربية');
+    await desk.getByRole('heading', { name: 'مكتب فيلمورا' }).waitFor();
+    await desk.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+    await expectClean(desk, 'ar login');
+    await deskShot(desk, 'login-ar');
+    await desk.close();
   });
 
   test('every screen in Arabic: axe finds nothing serious', async () => {

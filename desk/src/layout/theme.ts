@@ -30,12 +30,30 @@ export function deskTheme(direction: 'ltr' | 'rtl'): RaThemeOptions {
       ...defaultTheme.components,
       MuiButton: { styleOverrides: { root: { minHeight: TARGET } } },
       MuiIconButton: { styleOverrides: { root: { minWidth: TARGET, minHeight: TARGET } } },
-      MuiMenuItem: { styleOverrides: { root: { minHeight: TARGET } } },
+      // Menu items drop their height from the small breakpoint on: keep it there too.
+      MuiMenuItem: {
+        styleOverrides: {
+          root: { minHeight: TARGET, '@media (min-width: 600px)': { minHeight: TARGET } },
+        },
+      },
       MuiTab: { styleOverrides: { root: { minHeight: TARGET } } },
       MuiCheckbox: { styleOverrides: { root: { minWidth: TARGET, minHeight: TARGET } } },
       MuiSwitch: { styleOverrides: { switchBase: { minWidth: TARGET, minHeight: TARGET } } },
+      MuiTableSortLabel: { styleOverrides: { root: { minHeight: TARGET } } },
+      // A field's own box (content plus padding) is at least the target: the search has no label above it.
+      MuiInputBase: { styleOverrides: { input: { minHeight: 28 } } },
       MuiTablePagination: {
-        styleOverrides: { select: { minHeight: TARGET, display: 'flex', alignItems: 'center' } },
+        styleOverrides: {
+          root: {
+            '& .MuiTablePagination-select.MuiSelect-select': {
+              minHeight: TARGET,
+              display: 'flex',
+              alignItems: 'center',
+              paddingTop: 0,
+              paddingBottom: 0,
+            },
+          },
+        },
       },
     },
   };
