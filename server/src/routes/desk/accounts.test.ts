@@ -80,7 +80,11 @@ describe('desk sessions', () => {
   });
 
   it('of the old password end when the owner resets it while sign-ins with it race', async () => {
-    const timed = await createTestApp({ overrides: { passwordHashing: PRODUCTION_HASHING } });
+    // Sign-ins that lose the race fail; the limits are not what this counts.
+    const timed = await createTestApp({
+      env: { LIMIT_SIGN_IN_PER_PAIR: '1000', LIMIT_SIGN_IN_PER_PHONE: '1000' },
+      overrides: { passwordHashing: PRODUCTION_HASHING },
+    });
     try {
       const phone = '01070000002';
       const { id } = await timed.addDeskStaff(phone, 2);
