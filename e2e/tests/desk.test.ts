@@ -31,9 +31,16 @@ const settings = () => session.server.settings;
  */
 async function expectClean(desk: Page, screen: string): Promise<void> {
   await desk.waitForLoadState('networkidle');
-  // Dialogs fade and panels unfold: scan what they come to rest on.
+  // Dialogs fade and panels unfold: scan what they come to rest on (a focused button's ripple pulses
+  // for as long as it has the focus).
   await desk.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
   const bad = blocking(await scan(desk)).map(
     (v) =>
@@ -172,6 +179,8 @@ describe('the desk', () => {
     await expectClean(owner, 'ar reset password');
     await deskShot(owner, 'reset-password-ar');
     await owner.keyboard.press('Escape');
+    await owner.getByRole('dialog').waitFor({ state: 'hidden' });
+    await expectClean(owner, 'ar account edit');
     await deskShot(owner, 'account-edit-ar');
   });
 
