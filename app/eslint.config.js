@@ -12,4 +12,22 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // The data layer hands outcomes up; what the client is shown is decided above it.
+    files: ['src/data/**/*.ts'],
+    ignores: ['src/data/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/core/utils/toast*', '**/core/utils/failure-message', '**/core/widgets/*'],
+              message: 'data/ tells no one anything: hand the outcome to the caller.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

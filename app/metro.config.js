@@ -1,16 +1,27 @@
+const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // The default cache sits in the system's temporary folder, shared by every checkout and build on
-// the machine, and the EXPO_PUBLIC_* values inlined into the code are not part of its keys: two
-// checkouts exporting at once with different settings could get each other's. Each checkout keeps
-// its own, in the store Expo chose.
+// the machine. Each checkout keeps its own, in the store Expo chose.
 const [defaultStore] = config.cacheStores;
 config.cacheStores = [
   new defaultStore.constructor({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
+
+// Babel writes the EXPO_PUBLIC_* values into the code it transforms (and the app config, which
+// reads them and the SALON_* files, into the web build), but Metro's cache keys hold only the
+// sources and the transform options: a build with new settings would reuse code transformed with
+// the old ones. The settings' digest in the cache version keys every transform by them.
+function settingsDigest(env) {
+  const settings = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('SALON_'))
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex');
+}
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsDigest(process.env)}`;
 
 // Packaged SVG files are imported as components through the SVG transformer.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');

@@ -6,7 +6,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { CHROMIUM_MISSING, findChromium } from './chromium.mjs';
 import { testPush } from './test-push-settings.mjs';
+
+// The end-to-end step needs Chromium: without it, say so now rather than after the other steps.
+if (findChromium() === undefined) {
+  console.error(`\n${CHROMIUM_MISSING}\n`);
+  process.exit(1);
+}
 
 const e2ePort = process.env.E2E_API_PORT ?? '4317';
 // The phone bundles only have to build; they go to a temporary folder, not into the tree.
@@ -45,10 +52,12 @@ const steps = [
     { cwd: 'app' },
   ],
   ['native projects', 'node', ['--test', 'scripts/native-projects.test.mjs']],
+  ['test runner', 'node', ['--test', 'scripts/test-runner.test.mjs']],
+  ['exports and their settings', 'node', ['--test', 'scripts/export-settings.test.mjs']],
   [
     'web export',
     'npm',
-    ['run', 'export:web', '--', '--output-dir', 'dist', '--clear'],
+    ['run', 'export:web', '--', '--output-dir', 'dist'],
     { cwd: 'app', env: { EXPO_PUBLIC_SALON_API_URL: `http://127.0.0.1:${e2ePort}`, ...testPush } },
   ],
   ['end-to-end tests', 'npm', ['test', '-w', 'e2e'], { env: { E2E_API_PORT: e2ePort } }],

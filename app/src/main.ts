@@ -5,6 +5,7 @@ import { loadFonts } from './core/load-fonts';
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
 import { notificationLinks } from './platform/links/notification-links';
+import { keepShellForOffline } from './platform/offline/offline-shell';
 import { registerNotificationAdapters, registerPreferences } from './platform/platform-binding';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
 import { keepSplashScreen } from './platform/splash/splash-screen';
@@ -20,6 +21,8 @@ export interface StartUp {
   shell: Promise<void>;
   /** Settles when push set-up has finished, failed or stopped waiting; it never rejects. */
   push: Promise<void>;
+  /** Prepares the shell again, after `shell` (or an earlier retry) failed. */
+  retryShell(): Promise<void>;
 }
 
 function lockPortrait(): void {
@@ -65,7 +68,12 @@ async function prepareShell(fonts: Promise<void>): Promise<void> {
 export function main(): StartUp {
   keepSplashScreen();
   lockPortrait();
+  keepShellForOffline();
   const fonts = loadFonts();
   registerNotificationAdapters();
-  return { push: setUpPush(), shell: prepareShell(fonts) };
+  return {
+    push: setUpPush(),
+    shell: prepareShell(fonts),
+    retryShell: () => prepareShell(loadFonts()),
+  };
 }

@@ -1,6 +1,8 @@
 import { Config } from '../src/config';
 import { registry } from '../src/core/registry';
+import { loadingToastIndicator } from '../src/core/utils/loading-indicator';
 import * as toasts from '../src/core/utils/toasts';
+import { BaseRequest } from '../src/data/base-request';
 import { ConnectivityAdapter } from '../src/platform/connectivity/connectivity-adapter';
 import { MemoryPreferencesBackend } from '../src/platform/preferences/memory-preferences-backend';
 import { PreferencesStore } from '../src/platform/preferences/preferences-store';
@@ -16,7 +18,7 @@ export interface ServerTestContext {
   connectivity: FakeConnectivity;
   showErrorToast: jest.SpiedFunction<typeof toasts.showErrorToast>;
   showLoadingToast: jest.SpiedFunction<typeof toasts.showLoadingToast>;
-  dismissAllToasts: jest.SpiedFunction<typeof toasts.dismissAllToasts>;
+  dismissToasts: jest.SpiedFunction<typeof toasts.dismissToastsShownBefore>;
   debugLines(): string[];
 }
 
@@ -43,9 +45,12 @@ export function setUpServerTests(): ServerTestContext {
     await context.store.clear();
     context.server.reset();
     jest.replaceProperty(Config, 'apiBaseUrl', context.server.baseUrl);
+    BaseRequest.indicator = loadingToastIndicator;
     context.showErrorToast = jest.spyOn(toasts, 'showErrorToast').mockImplementation(() => {});
     context.showLoadingToast = jest.spyOn(toasts, 'showLoadingToast').mockImplementation(() => {});
-    context.dismissAllToasts = jest.spyOn(toasts, 'dismissAllToasts').mockImplementation(() => {});
+    context.dismissToasts = jest
+      .spyOn(toasts, 'dismissToastsShownBefore')
+      .mockImplementation(() => {});
     debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     context.debugLines = () => debug.mock.calls.map((call) => call.map(String).join(' '));
   });

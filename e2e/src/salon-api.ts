@@ -76,6 +76,15 @@ export class SalonApi {
     );
   }
 
+  /** The booking made last: the history lists the pending visits first, by their day. */
+  async latest(): Promise<Appointment | undefined> {
+    const history = await this.history();
+    return history.reduce<Appointment | undefined>(
+      (latest, visit) => (latest === undefined || visit.id > latest.id ? visit : latest),
+      undefined,
+    );
+  }
+
   /** Books as the demo client; `date` is "M/dd/yyyy hh:mm a". */
   async book(booking: { staffId: number; branchId: number; date: string; services: number[] }) {
     const response = await fetch(`${this.base}/api/book`, {
@@ -87,8 +96,19 @@ export class SalonApi {
   }
 
   me() {
-    return this.get<{ points: number; fullName: string }>(
+    return this.get<{ points: number; fullName: string; userName: string }>(
       `/users/${encodeURIComponent(this.clientId)}`,
     );
+  }
+
+  /** Changes the client's password in this session: the server ends every other session. */
+  async changePassword(password: string): Promise<void> {
+    const { fullName, userName } = await this.me();
+    const response = await fetch(`${this.base}/api/users/${encodeURIComponent(this.clientId)}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${this.token}` },
+      body: JSON.stringify({ fullName, userName, password }),
+    });
+    assert.equal(response.status, 200, 'the password is changed');
   }
 }

@@ -24,24 +24,32 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A fresh demo database behind the server, the web build, and a phone-sized browser page. */
+/** Closes each of `parts`, last started first, even when one of them fails to close. */
+async function closeAll(parts: { close(): Promise<void> }[]): Promise<void> {
+  const results = await Promise.allSettled([...parts].reverse().map((part) => part.close()));
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+/**
+ * A fresh demo database behind the server, the web build, and a phone-sized browser page. A start
+ * that fails half-way closes what it had started, so that the test process can end.
+ */
 export async function startSession(): Promise<Session> {
-  const web = await serveWeb(distDir);
-  const server = await startTestServer({ port: apiPort, corsOrigins: web.url });
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  return {
-    server,
-    web,
-    browser,
-    context,
-    page,
-    async close() {
-      await browser.close();
-      await server.close();
-      await web.close();
-    },
-  };
+  const started: { close(): Promise<void> }[] = [];
+  try {
+    const web = await serveWeb(distDir);
+    started.push(web);
+    const server = await startTestServer({ port: apiPort, corsOrigins: web.url });
+    started.push(server);
+    const browser = await launchBrowser();
+    started.push(browser);
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    return { server, web, browser, context, page, close: () => closeAll(started) };
+  } catch (error) {
+    await closeAll(started).catch(() => undefined);
+    throw error;
+  }
 }

@@ -63,7 +63,7 @@ describe('after the booking', () => {
     const text = await summary.innerText();
     for (const expected of [plan.slot, plan.stylist.fullName, plan.branch.name])
       assert.ok(text.includes(expected), `the success page shows ${expected}: ${text}`);
-    const [latest] = await api.history();
+    const latest = await api.latest();
     assert.ok(latest);
     booked = latest;
 
@@ -153,24 +153,82 @@ describe('after the booking', () => {
       .filter({ visible: true })
       .first()
       .waitFor();
-    const minutes = visit.serviceList.reduce((sum, service) => sum + service.duration, 0);
-    let chosen: { day: string; slot: string } | undefined;
-    for (let offset = 1; offset < 7 && chosen === undefined; offset += 1) {
-      const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-      const [slot] = await api.times(visit.staff.id, day, minutes);
-      if (slot) chosen = { day, slot };
-    }
-    assert.ok(chosen, 'a free day for the stylist');
-    await page.getByTestId(`day-${chosen.day}`).click();
-    await page.getByRole('radio', { name: chosen.slot, exact: true }).click();
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
+    await chooseFirstFreeSlot(
+      visit.staff.id,
+      visit.serviceList.reduce((sum, service) => sum + service.duration, 0),
+    );
     for (const service of visit.serviceList)
       await page
         .getByText(service.name, { exact: true })
         .filter({ visible: true })
         .first()
         .waitFor();
+    await page.goto(session.web.url);
+    await page.getByText(/^Hi, /).waitFor();
+  });
+
+  test('book again names what the branch no longer offers in a toast still there a second after the step opens, and books the rest', async () => {
+    type Named = Omit<Appointment, 'staff' | 'serviceList'> & {
+      staff: { id: number; fullName: string };
+      serviceList: { id: number; name: string; duration: number }[];
+    };
+    const visit = ((await api.history()) as Named[]).find(
+      (r) => r.status === 'Cashed' && r.serviceList.length >= 2,
+    );
+    assert.ok(visit, 'the demo client has a cashed visit of two services');
+    const kept = visit.serviceList[0];
+    assert.ok(kept);
+    const other = (await api.branches()).find((branch) => branch.id !== visit.branch.id);
+    assert.ok(other, 'a second branch');
+    // The visit's last unit becomes a service only another branch offers: this one no longer does.
+    const db = session.server.db.db;
+    const foreign = await db
+      .insertInto('services')
+      .values({
+        branch_id: other.id,
+        name: 'Henna',
+        name_ar: 'حناء',
+        price: 90,
+        points: null,
+        duration: 30,
+        sort: 99,
+        image: '/images/services/default.png',
+      })
+      .returning(['id', 'name'])
+      .executeTakeFirstOrThrow();
+    const last = visit.serviceList.length - 1;
+    const units = () =>
+      db
+        .updateTable('booking_services')
+        .where('booking_id', '=', visit.id)
+        .where('position', '=', last);
+    const original = visit.serviceList[last];
+    assert.ok(original);
+    await units().set({ service_id: foreign.id }).execute();
+    try {
+      await openBookings();
+      await page.getByRole('tab', { name: 'Past' }).click();
+      await card(visit.id).click();
+      await page.getByRole('button', { name: 'Book again', exact: true }).click();
+      await page.getByTestId('staff-slider').waitFor();
+      const toast = page.getByTestId('error-toast').getByText(`left out: ${foreign.name}`);
+      await toast.waitFor();
+      // Read at leisure: a second later it is still there.
+      await page.waitForTimeout(1000);
+      assert.ok(await toast.isVisible(), 'the left-out toast is still shown');
+
+      await chooseFirstFreeSlot(
+        visit.staff.id,
+        visit.serviceList.slice(0, last).reduce((sum, service) => sum + service.duration, 0),
+      );
+      const shown = (name: string) =>
+        page.getByText(name, { exact: true }).filter({ visible: true }).count();
+      assert.ok((await shown(kept.name)) > 0, 'the summary books the rest');
+      assert.equal(await shown(foreign.name), 0, 'and not what was left out');
+    } finally {
+      await units().set({ service_id: original.id }).execute();
+      await db.deleteFrom('services').where('id', '=', foreign.id).execute();
+    }
     await page.goto(session.web.url);
     await page.getByText(/^Hi, /).waitFor();
   });
@@ -203,6 +261,21 @@ describe('after the booking', () => {
     await page.getByText(/^Hi, /).waitFor();
   });
 });
+
+/** On the stylist step: the stylist's first free slot this week for `minutes`, then the summary. */
+async function chooseFirstFreeSlot(staffId: number, minutes: number): Promise<void> {
+  let chosen: { day: string; slot: string } | undefined;
+  for (let offset = 1; offset < 7 && chosen === undefined; offset += 1) {
+    const day = new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+    const [slot] = await api.times(staffId, day, minutes);
+    if (slot) chosen = { day, slot };
+  }
+  assert.ok(chosen, 'a free day for the stylist');
+  await page.getByTestId(`day-${chosen.day}`).click();
+  await page.getByRole('radio', { name: chosen.slot, exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
+}
 
 /** Taps "Add to calendar" and reads the file the browser downloads. */
 async function downloadCalendarFile(): Promise<string> {
@@ -265,7 +338,7 @@ async function dueInTwoHours(): Promise<Appointment> {
     services: [plan.services[0].id],
   });
   assert.equal(answer.status, true);
-  const [visit] = await api.history();
+  const visit = await api.latest();
   assert.ok(visit);
   const start = new Date(Date.now() + 2 * 3_600_000);
   await session.server.db.db

@@ -8,6 +8,7 @@ import { chooseUpToSummary, planBooking, type Plan } from '../src/booking-flow.j
 import { type SalonApi, type Appointment } from '../src/salon-api.js';
 import { startSessionWithApi } from '../src/api-session.js';
 import type { Session } from '../src/session.js';
+import { swipe, touchPage } from '../src/touch.js';
 
 let session: Session;
 let page: Page;
@@ -60,7 +61,7 @@ describe('the appointment list, cancelling and rating', () => {
     await page.getByText('Confirmation').waitFor();
     await page.getByRole('button', { name: 'Go home', exact: true }).click();
     await page.getByText(/^Hi, /).waitFor();
-    const [latest] = await api.history();
+    const latest = await api.latest();
     assert.ok(latest);
     booked = latest;
 
@@ -120,14 +121,43 @@ describe('the appointment list, cancelling and rating', () => {
     assert.ok(free.includes(plan.slot), 'the slot is offered again');
   });
 
-  test('rating the visit just cancelled is refused, and the toast says why', async () => {
+  test('a visit the client cancelled offers no Rate, which the server would refuse', async () => {
     await card(booked.id).click();
+    await page.getByText('Details', { exact: true }).waitFor();
+    await page.getByText(plan.stylist.fullName).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Rate', exact: true }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Cancel', exact: true }).count(), 0);
+    await page.goBack();
+    await tab('Cancelled').waitFor();
+  });
+
+  test("a failed rating's toast is drawn above the dialog and its backdrop", async () => {
+    const visit = (await api.history()).find((r) => r.status === 'Cashed');
+    assert.ok(visit, 'the demo client has a cashed visit');
+    await tab('Past').click();
+    await card(visit.id).click();
     await page.getByRole('button', { name: 'Rate', exact: true }).click();
     await page.getByTestId('rating-dialog').waitFor();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
-    await page.getByText(/cancelled appointment cannot be rated/).waitFor();
-    await page.getByTestId('rating-dialog').waitFor();
-    // A tap outside the panel closes the dialog, sending nothing.
+    await session.context.setOffline(true);
+    try {
+      await page.getByRole('button', { name: 'Save', exact: true }).click();
+      const toast = page.getByTestId('error-toast').filter({ visible: true });
+      await toast.getByText(/cannot be reached/).waitFor();
+      // What is drawn at the toast's middle is the toast, not the backdrop. A toast lets touches
+      // through, so it is made hit-testable for the look.
+      const topmost = await toast.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const was = element.style.pointerEvents;
+        element.style.pointerEvents = 'auto';
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        element.style.pointerEvents = was;
+        return hit !== null && element.contains(hit);
+      });
+      assert.ok(topmost, 'the toast lies above the dialog');
+      await page.getByTestId('rating-dialog').waitFor();
+    } finally {
+      await session.context.setOffline(false);
+    }
     await page.mouse.click(10, 10);
     await page.getByTestId('rating-dialog').waitFor({ state: 'detached' });
     await page.goBack();
@@ -157,5 +187,59 @@ describe('the appointment list, cancelling and rating', () => {
     assert.ok(after);
     assert.notEqual(after.staff.rating, averageBefore, 'the stylist average moved');
     assert.ok(after.staff.rating < averageBefore);
+  });
+});
+
+describe('refreshing the list on the web', () => {
+  let tablet: Page;
+  /** The offsets of the history requests of this context's page. */
+  const asked: string[] = [];
+
+  before(async () => {
+    tablet = await touchPage(session.browser);
+    tablet.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/book/GetHistory')
+        asked.push(url.searchParams.get('current') ?? '');
+    });
+    await signIn(tablet, session.server.settings, session.web.url);
+    await tablet.getByRole('button', { name: 'Profile', exact: true }).click();
+    await tablet.getByRole('button', { name: 'Bookings', exact: true }).click();
+    await tablet
+      .getByTestId(/^appointment-/)
+      .first()
+      .waitFor();
+  });
+
+  after(() => tablet.context().close());
+
+  /** Resolves once the page has asked for the first page again, after `action`. */
+  async function asksForTheFirstPage(action: () => Promise<void>): Promise<void> {
+    const answered = tablet.waitForResponse((response) => {
+      const url = new URL(response.url());
+      return url.pathname === '/api/book/GetHistory' && url.searchParams.get('current') === '0';
+    });
+    const before = asked.length;
+    await action();
+    await answered;
+    assert.deepEqual(asked.slice(before), ['0']);
+  }
+
+  test('a touch pull at the top of the list asks for the first page again', async () => {
+    const list = tablet.getByTestId(/^appointment-/).first();
+    const box = await list.boundingBox();
+    assert.ok(box);
+    await asksForTheFirstPage(() =>
+      swipe(tablet, { x: box.x + 20, y: box.y + 10 }, { x: box.x + 20, y: box.y + 260 }),
+    );
+    // The pull opened nothing: the finger was on a card, but it moved.
+    assert.match(new URL(tablet.url()).pathname, /^\/appointments$/);
+  });
+
+  test('the refresh button does too, by mouse and by keyboard', async () => {
+    const refresh = tablet.getByRole('button', { name: 'Refresh', exact: true });
+    await asksForTheFirstPage(() => refresh.click());
+    await refresh.focus();
+    await asksForTheFirstPage(() => tablet.keyboard.press('Enter'));
   });
 });

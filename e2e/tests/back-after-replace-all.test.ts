@@ -69,3 +69,70 @@ describe('the browser Back after a replace-all', () => {
     await backLandsOn('/welcome', welcome);
   });
 });
+
+describe('signed-in screens need a session', () => {
+  /** Every registration the page sends. */
+  const registrations: string[] = [];
+  before(() => {
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/users')
+        registrations.push(request.url());
+    });
+  });
+
+  async function onWelcome(how: string) {
+    await welcome().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/welcome', how);
+    assert.equal(await page.getByRole('button', { name: 'Update', exact: true }).count(), 0, how);
+  }
+
+  test("after logout, the browser's Back and Forward over the profile editor land on welcome", async () => {
+    await signIn(page, session.server.settings, session.web.url);
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Edit profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Update', exact: true }).waitFor();
+    await page.getByTestId('app-bar-back').click();
+    await page.getByRole('button', { name: 'Bookings', exact: true }).waitFor();
+    // A reload forgets what each history entry held: the editor's entry is read from its address.
+    await page.reload();
+    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await welcome().waitFor();
+
+    const inApp = () => page.url().startsWith(session.web.url);
+    for (const [step, move] of [
+      ['Forward', () => page.goForward()],
+      ['Back', () => page.goBack()],
+      ['Forward again', () => page.goForward()],
+    ] as const) {
+      await move();
+      // Whatever the history entry names, the page settles on one screen.
+      await page.waitForTimeout(300);
+      if (inApp()) await onWelcome(step);
+    }
+    assert.deepEqual(registrations, [], 'no registration was sent');
+    await page.goto(session.web.url);
+  });
+
+  test('a typed address of any signed-in screen opens welcome, with nothing sent', async () => {
+    for (const path of [
+      '/appointments',
+      '/edit-profile',
+      '/appointment-details',
+      '/settings',
+      '/points',
+      '/notification',
+      '/about',
+      '/services',
+      '/stylist',
+      '/booking-now',
+      '/home',
+    ]) {
+      await page.goto(new URL(path, session.web.url).href);
+      await onWelcome(path);
+      await page.reload();
+      await onWelcome(`${path} reloaded`);
+    }
+    assert.deepEqual(registrations, [], 'no registration was sent');
+  });
+});

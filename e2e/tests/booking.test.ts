@@ -78,8 +78,9 @@ describe('booking from a branch to a confirmed appointment', () => {
 
   test('the server holds exactly that booking, and the slot is no longer offered', async () => {
     const [a, b] = first.services;
-    const [latest, ...rest] = await api.history();
+    const latest = await api.latest();
     assert.ok(latest);
+    const rest = (await api.history()).filter((r) => r.id !== latest.id);
     assert.equal(rest.filter((r) => r.status === 'Pending' && r.date === latest.date).length, 0);
     assert.equal(latest.status, 'Pending');
     assert.equal(latest.staff.id, first.stylist.id);
@@ -113,7 +114,7 @@ describe('booking from a branch to a confirmed appointment', () => {
     await page.getByText('Confirmation').waitFor();
 
     // The app sends the voucher it applied, and the server takes only the points of that.
-    const [latest] = await api.history();
+    const latest = await api.latest();
     assert.ok(latest);
     assert.equal(latest.voucher, voucher);
     assert.equal(latest.price, subtotal);

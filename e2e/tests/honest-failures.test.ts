@@ -177,7 +177,7 @@ describe('points never lost', () => {
       assert.equal((await booked).postDataJSON().voucher, 150);
       await tab.getByText('Confirmation').waitFor();
 
-      const [latest] = await api.history();
+      const latest = await api.latest();
       assert.equal(latest?.voucher, 150);
       assert.equal((await api.me()).points, 9_000);
     } finally {

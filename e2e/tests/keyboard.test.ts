@@ -121,7 +121,7 @@ describe('a booking from sign-in to success by the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Confirmation').waitFor();
 
-    const [latest] = await api.history();
+    const latest = await api.latest();
     assert.ok(latest);
     assert.equal(latest.staff.id, plan.stylist.id);
     assert.equal(latest.date.slice(0, 10), plan.day);

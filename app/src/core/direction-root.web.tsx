@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
+import type { TwinContract } from './twin-contract';
 
 // react-native-web takes the direction from the element's dir attribute, which CSS flex follows.
 type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl' };
@@ -31,3 +32,6 @@ export function DirectionRoot({
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+// One contract for both files: the native file's exports, which this one implements.
+({ DirectionRoot }) satisfies TwinContract<typeof import('./direction-root')>;

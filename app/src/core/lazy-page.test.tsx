@@ -1,8 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
+import { FakeConnectivity } from '../../test/fakes/fake-connectivity';
+import { ConnectivityAdapter } from '../platform/connectivity/connectivity-adapter';
+import { MemoryPreferencesBackend } from '../platform/preferences/memory-preferences-backend';
+import { PreferencesStore } from '../platform/preferences/preferences-store';
+import { Routes } from '../routes/route-names';
 import { lazyPage } from './lazy-page';
+import { AppNavigator, Nav } from './navigation';
+import { registry } from './registry';
 
 function Loaded() {
   return <Text>Loaded screen</Text>;
@@ -24,6 +31,35 @@ test('a screen whose code fails to load says so, and trying again loads it', asy
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(await screen.findByText('Loaded screen')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a screen whose code failed offers the way back, and loads by itself once back online', async () => {
+  registry.reset();
+  registry.put(PreferencesStore, await PreferencesStore.open(new MemoryPreferencesBackend()));
+  const connectivity = new FakeConnectivity();
+  registry.put(ConnectivityAdapter, connectivity);
+  const load = jest
+    .fn<Promise<{ Loaded: typeof Loaded }>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue({ Loaded });
+  const routes = [
+    { name: Routes.welcome, page: () => <Text>Welcome screen</Text> },
+    { name: Routes.login, page: lazyPage(load, 'Loaded') },
+  ];
+  render(<AppNavigator routes={routes} initialRoute={Routes.welcome} direction="ltr" />);
+  await screen.findByText('Welcome screen');
+
+  act(() => Nav.toNamed(Routes.login));
+  await screen.findByText('This screen could not be loaded. Check your connection.');
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(Nav.stack()).toEqual([Routes.welcome]);
+
+  act(() => Nav.toNamed(Routes.login));
+  await screen.findByText('This screen could not be loaded. Check your connection.');
+  await act(async () => connectivity.comeBackOnline());
+  expect(await screen.findByText('Loaded screen')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(3);
 });
 
 test('a preload and the first draw share one fetch; a failed preload is fetched again', async () => {

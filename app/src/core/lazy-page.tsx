@@ -1,8 +1,19 @@
-import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '../l10n/use-s';
+import { ConnectivityAdapter } from '../platform/connectivity/connectivity-adapter';
+import { registry } from './registry';
 import { textStyles } from './theme';
+import { MainAppBar } from './widgets/app-bar';
 import { AppButton } from './widgets/app-button';
 import { LoadingWidget } from './widgets/loading-widget';
 
@@ -25,7 +36,8 @@ export function isLazyPage(page: ComponentType): page is LazyPage {
 /**
  * A screen whose code is loaded when its route is first drawn: on the web its own chunk, fetched
  * then, so the start-up bundle carries only the first screen. While it loads the screen shows the
- * loading card; a load that fails says so and offers to try again.
+ * loading card; a load that fails says so, offers the way back and to try again, and tries again
+ * by itself when the connection may be back.
  */
 export function lazyPage<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
@@ -44,25 +56,36 @@ export function lazyPage<Name extends string>(
     }
     return loading;
   };
+  // A failed attempt stays failed in React's cache; a retry, or the next mount, starts a new one.
+  let failed = false;
   const attempt = () =>
     lazy<ComponentType<LoadedPageProps>>(() =>
       loadOnce().then(
         (module) => ({ default: module[name] }),
-        () => ({ default: NotLoaded }),
+        () => {
+          failed = true;
+          return { default: NotLoaded };
+        },
       ),
     );
-  // A failed attempt stays failed in React's cache; a retry starts a new one.
   let Page = attempt();
+  const startAgain = () => {
+    failed = false;
+    Page = attempt();
+  };
   function LazyPage() {
     const [, setRetries] = useState(0);
     // Code that is there already (a preload) draws in the first frame: a lazy component would
     // show the loading card for one commit even then. The choice holds for the mount, so the
     // screen never changes component, and loses its state, when the fetch ends.
-    const [ready] = useState(() => loaded);
-    const retry = () => {
-      Page = attempt();
+    const [ready] = useState(() => {
+      if (failed) startAgain();
+      return loaded;
+    });
+    const retry = useCallback(() => {
+      startAgain();
       setRetries((count) => count + 1);
-    };
+    }, []);
     const Shown = ready ?? Page;
     return (
       <Suspense fallback={<Loading />}>
@@ -88,15 +111,24 @@ function Loading() {
 
 function NotLoaded({ onRetry }: LoadedPageProps) {
   const s = useS();
+  useEffect(() => {
+    if (!onRetry || !registry.isRegistered(ConnectivityAdapter)) return;
+    return registry.find(ConnectivityAdapter).onBackOnline(onRetry);
+  }, [onRetry]);
   return (
-    <View style={styles.centre}>
-      <Text style={[textStyles.bodyLarge, styles.text]}>{s.screenNotLoaded}</Text>
-      <AppButton label={s.tryAgain} onPress={() => onRetry?.()} />
+    <View style={styles.screen}>
+      {/* The back button, when a screen lies below. */}
+      <MainAppBar />
+      <View style={styles.centre}>
+        <Text style={[textStyles.bodyLarge, styles.text]}>{s.screenNotLoaded}</Text>
+        <AppButton label={s.tryAgain} onPress={() => onRetry?.()} />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   text: { textAlign: 'center' },
 });

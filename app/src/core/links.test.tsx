@@ -161,8 +161,8 @@ describe('links open the routes the web build has', () => {
   });
 
   test.each([
-    // Without a session home's guard puts welcome below the list, as a reload of it does.
-    [false, '/appointments {"open":12}', [Routes.welcome, Routes.appointments]],
+    // Without a session the list's guard lands on welcome, as a typed address of it does.
+    [false, '/welcome page', [Routes.welcome]],
     [true, '/appointments {"open":12}', [Routes.home, Routes.appointments]],
   ])(
     'a link the app was started by opens its route through the guard (signed in: %s)',

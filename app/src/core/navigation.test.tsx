@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Controller, useController } from './controller';
 import { AppNavigator, Nav } from './navigation';
 import { registry } from './registry';
 import type { RouteDefinition } from './route-definition';
+import { dismissAllToasts, showErrorToast, showSuccessToast, ToastHost } from './utils/toasts';
 import { MainRepo } from '../data/main-repo';
 import { ClientModel } from '../data/models/client-model';
 import { AuthMiddleware } from '../modules/home/auth-middleware';
@@ -71,7 +72,11 @@ async function start(stored: Record<string, string>) {
   log.length = 0;
   registry.put(PreferencesStore, await PreferencesStore.open(new MemoryPreferencesBackend(stored)));
   initialBinding();
-  render(<AppNavigator routes={routes} initialRoute="/home" direction="ltr" />);
+  render(
+    <ToastHost>
+      <AppNavigator routes={routes} initialRoute="/home" direction="ltr" />
+    </ToastHost>,
+  );
   await screen.findByText(/page$/);
 }
 
@@ -91,6 +96,12 @@ describe('the route guard', () => {
     await act(() => registry.find(PreferencesStore).clear());
     act(() => Nav.offAllNamed('/home'));
     expect(await screen.findByText('welcome page')).toBeTruthy();
+  });
+
+  test('a route the mounted table lacks is a fault in development, not a silent nothing', async () => {
+    await start({ '': 'token' });
+    expect(() => Nav.toNamed(Routes.appointments)).toThrow('No route /appointments');
+    expect(Nav.stack()).toEqual([Routes.home]);
   });
 });
 
@@ -167,5 +178,23 @@ describe('controllers live with their routes', () => {
     expect(Nav.stack()).toEqual(['/home', null]);
     expect(log).toContain('close details');
     expect(Nav.canPop()).toBe(true);
+  });
+});
+
+describe('message toasts follow the screen in view', () => {
+  afterEach(() => act(() => dismissAllToasts()));
+
+  test("a screen's message leaves with it; one shown after a move belongs to the screen it opens", async () => {
+    await start({ '': 'token' });
+    act(() => Nav.toNamed(Routes.settings));
+    await screen.findByText('details page');
+    act(() => showErrorToast('Choose a time slot'));
+    act(() => {
+      Nav.back();
+      showSuccessToast('Updated Sucessfully!');
+    });
+    await screen.findByText('home page');
+    await waitFor(() => expect(screen.queryByText('Choose a time slot')).not.toBeOnTheScreen());
+    expect(screen.getByText('Updated Sucessfully!')).toBeOnTheScreen();
   });
 });

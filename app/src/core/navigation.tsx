@@ -17,6 +17,7 @@ import { Linking, Platform } from 'react-native';
 import { RouteKeyContext } from './controller';
 import { registry } from './registry';
 import type { RouteDefinition } from './route-definition';
+import { screenShown, setScreenInView } from './utils/toasts';
 import { ScreenFrame } from './widgets/screen-frame';
 import type { RouteArgumentList, RouteArguments, RouteName } from '../routes/route-names';
 
@@ -96,9 +97,10 @@ function routeBeingBuilt() {
 export const Nav = {
   /** Pushes a named route; the argument is readable by the new route's controllers. */
   toNamed<N extends RouteName>(name: N, ...[arg]: RouteArgumentList<N>): void {
-    // Screens may link to routes that a later version of the app adds; until then nothing opens.
+    // The route table has a page for every name, so only a table built by hand lacks one: a fault
+    // to see at once in development, and nothing to open in a release.
     if (!mountedTable().routes.has(name)) {
-      if (__DEV__) console.warn(`No route ${name}`);
+      if (__DEV__) throw new Error(`No route ${name} in the route table`);
       return;
     }
     requireReady().dispatch(StackActions.push(guarded(name), argumentParams(arg)));
@@ -360,6 +362,10 @@ export function AppNavigator({
       routes: new Map(routes.map((r) => [r.name, r])),
       pageFallback: pageFallback ?? initialRoute,
     };
+    // A message toast belongs to the screen in view when it is shown, and leaves with it.
+    setScreenInView(() =>
+      navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null,
+    );
     // The container ignores the address, or the link a phone was opened by, once it is given a
     // state, so the state is built from it: a reload opens the route it names.
     return stateForPath(mounted.routes, openingPath(initialRoute), initialRoute);
@@ -395,10 +401,12 @@ export function AppNavigator({
       onReady={() => {
         previousStateRef.current = navigationRef.getRootState();
         onReady?.();
+        screenShown();
       }}
       onStateChange={(state) => {
         forgetRemovedRoutes(previousStateRef.current, state);
         previousStateRef.current = state;
+        screenShown();
       }}
     >
       <Stack.Navigator

@@ -27,8 +27,8 @@ export interface RouteMiddleware {
   redirect(route: RouteName): RouteName | null;
 }
 
-export interface RouteDefinition {
-  name: RouteName;
+/** What a route shows and needs; its name is the key it is listed under. */
+export interface RoutePage {
   page: ComponentType;
   binding?: Binding;
   middleware?: RouteMiddleware;
@@ -44,4 +44,16 @@ export interface RouteDefinition {
    * open), or undefined for none; a link without this opens the route without an argument.
    */
   argumentFromLink?: (query: URLSearchParams) => unknown;
+}
+
+export interface RouteDefinition extends RoutePage {
+  name: RouteName;
+}
+
+/** Every route name with its page: a name left out, or one that is no route, fails to compile. */
+export type RouteTable = { readonly [N in RouteName]: RoutePage };
+
+/** The table as the navigator takes it: one definition per route, in the table's order. */
+export function routesOf(table: RouteTable): RouteDefinition[] {
+  return (Object.keys(table) as RouteName[]).map((name) => ({ name, ...table[name] }));
 }

@@ -1,4 +1,10 @@
-import { optionalPasswordRule, passwordRule, phoneRule, requiredRule } from './validators';
+import {
+  nameRule,
+  optionalPasswordRule,
+  passwordRule,
+  phoneRule,
+  requiredRule,
+} from './validators';
 
 const required = 'Field Required';
 const invalid = 'Invalid Input Field';
@@ -28,14 +34,27 @@ describe('password rules', () => {
     ['profile', '3 characters', optionalPasswordRule, 'abc', tooShort],
     ['profile', '5 characters', optionalPasswordRule, '12345', tooShort],
     ['profile', '6 characters', optionalPasswordRule, 'abcdef', undefined],
+    ['login', '256 characters', passwordRule, 'p'.repeat(256), undefined],
+    ['login', '257 characters', passwordRule, 'p'.repeat(257), 'At most 256 characters'],
+    ['profile', '257 characters', optionalPasswordRule, 'p'.repeat(257), 'At most 256 characters'],
   ])('%s rule, %s', (_, __, rule, text, expected) => {
     expect(rule(text)).toBe(expected);
   });
 });
 
+// The server takes the full name, "first last", up to 100 characters.
 test.each([
   ['', required],
   ['John', undefined],
+  ['n'.repeat(49), undefined],
+  ['n'.repeat(50), 'At most 49 characters'],
+])('name rule with "%s"', (text, expected) => {
+  expect(nameRule(text)).toBe(expected);
+});
+
+test.each([
+  ['', required],
+  ['secret', undefined],
 ])('required rule with "%s"', (text, expected) => {
   expect(requiredRule(text)).toBe(expected);
 });

@@ -12,17 +12,33 @@ export const phoneRule: Validator = (text) => {
   return S.current.invalidInputField;
 };
 
+/**
+ * The longest name field: the server takes the full name, first and last joined by one space, up
+ * to 100 characters.
+ */
+export const NAME_MAX_LENGTH = 49;
+/** The longest password the server takes. */
+export const PASSWORD_MAX_LENGTH = 256;
+
 /** A password of at least 6 characters is required. */
 export const passwordRule: Validator = (text) => {
   if (text.length === 0) return S.current.fieldRequired;
   return optionalPasswordRule(text);
 };
 
-/** An empty password keeps the current one; a new one has at least 6 characters. */
-export const optionalPasswordRule: Validator = (text) =>
-  text.length === 0 || text.length >= 6
-    ? undefined
-    : S.current.passwordMustBeOfMinimum6CharactersLength;
+/** An empty password keeps the current one; a new one has 6 to 256 characters. */
+export const optionalPasswordRule: Validator = (text) => {
+  if (text.length > 0 && text.length < 6) return S.current.passwordMustBeOfMinimum6CharactersLength;
+  return text.length > PASSWORD_MAX_LENGTH
+    ? S.current.atMostNCharacters(PASSWORD_MAX_LENGTH)
+    : undefined;
+};
+
+/** A first or last name: required, and no longer than the server takes. */
+export const nameRule: Validator = (text) => {
+  if (text.length === 0) return S.current.fieldRequired;
+  return text.length > NAME_MAX_LENGTH ? S.current.atMostNCharacters(NAME_MAX_LENGTH) : undefined;
+};
 
 /** Any text but the empty one. */
 export const requiredRule: Validator = (text) =>

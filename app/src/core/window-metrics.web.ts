@@ -1,4 +1,5 @@
 import type { Metrics } from 'react-native-safe-area-context';
+import type { TwinContract } from './twin-contract';
 
 const sides = ['top', 'right', 'bottom', 'left'] as const;
 
@@ -28,3 +29,6 @@ export function windowMetrics(): Metrics {
   const page = document.documentElement;
   return { insets, frame: { x: 0, y: 0, width: page.offsetWidth, height: page.offsetHeight } };
 }
+
+// One contract for both files: the native file's exports, which this one implements.
+({ windowMetrics }) satisfies TwinContract<typeof import('./window-metrics')>;

@@ -26,8 +26,7 @@ export async function requestAccountDeletion(password: string): Promise<AccountD
     '/users/DeleteAccount',
     answerSchema,
     'account deletion answer',
-    { password },
-    RequestType.post,
+    { body: { password }, requestType: RequestType.post },
   );
   if (status !== undefined && NOT_OFFERED.has(status)) return { kind: 'notOffered' };
   if (status === WRONG_PASSWORD) return { kind: 'wrongPassword' };

@@ -1,19 +1,25 @@
 /** @jest-environment ./test/node-fetch-environment.js */
 import { HttpTestServer, answerJson } from '../../test/http-test-server';
-import { errorToasts, setUpServerTests } from '../../test/server-test-context';
-import { array, object, string, unknown } from 'valibot';
+import { setUpServerTests } from '../../test/server-test-context';
+import { array, string, unknown } from 'valibot';
 
 import { Config } from '../config';
+import * as toasts from '../core/utils/toasts';
 import { TOKEN_KEY } from '../platform/preferences/preferences-store';
-import { BaseRequest, MAX_REDIRECTS } from './base-request';
+import { BaseRequest, MAX_REDIRECTS, type Sending } from './base-request';
+import type { JsonObject } from './json';
 import { RequestType } from './request-type';
 
 const context = setUpServerTests();
-const cannotBeReached = 'The salon cannot be reached. Check your connection and try again.';
 
 afterEach(() => {
   BaseRequest.timeoutMs = 35_000;
 });
+
+/** The answer as it came (decoded JSON, or the text of any other type), or the failure. */
+function send(path: string, body?: JsonObject, requestType?: RequestType, sending?: Sending) {
+  return BaseRequest.request(path, unknown(), 'answer', { body, requestType, ...sending });
+}
 
 describe('what goes on the wire', () => {
   test.each([
@@ -24,7 +30,7 @@ describe('what goes on the wire', () => {
     if (token !== undefined) await context.store.setString(TOKEN_KEY, token);
     context.server.answerJson(200, []);
 
-    await BaseRequest.dynamicRequest('/ads');
+    await send('/ads');
 
     const { headers, method, url, body } = context.server.last;
     expect(headers.authorization).toBe(expected);
@@ -37,7 +43,7 @@ describe('what goes on the wire', () => {
     async (requestType) => {
       context.server.answerJson(200, {});
 
-      await BaseRequest.dynamicRequest('/x?a=1', { z: 'ö', a: [1, null], m: null }, requestType);
+      await send('/x?a=1', { z: 'ö', a: [1, null], m: null }, requestType);
 
       const { method, url, body, headers } = context.server.last;
       expect(method).toBe(requestType.toUpperCase());
@@ -51,11 +57,7 @@ describe('what goes on the wire', () => {
     await context.store.setString(TOKEN_KEY, 'secret-token');
     context.server.answerJson(200, {});
 
-    await BaseRequest.dynamicRequest(
-      '/users/Authenticate',
-      { password: 'pw-xyz' },
-      RequestType.post,
-    );
+    await send('/users/Authenticate', { password: 'pw-xyz' }, RequestType.post);
 
     const log = context.debugLines().join('\n');
     expect(log).toContain(`${context.server.baseUrl}/api/users/Authenticate`);
@@ -65,105 +67,101 @@ describe('what goes on the wire', () => {
 
 describe('what comes back', () => {
   const twoErrors = { errors: [{ description: 'A' }, { description: 'B' }] };
-  test.each<[string, () => void, unknown, string[]]>([
+  test.each<[string, () => void, unknown]>([
     [
       'a 204 with an empty body',
       () => context.server.answerRaw(204, null, ''),
-      undefined,
-      ['something went wrong'],
+      { kind: 'unreadable', detail: 'an empty answer' },
     ],
     [
       'a JSON null',
       () => context.server.answerRaw(200, 'application/json', 'null'),
-      undefined,
-      ['something went wrong'],
+      { kind: 'unreadable', detail: 'a null answer' },
     ],
     [
       'an error list with two descriptions (400)',
       () => context.server.answerJson(400, twoErrors),
-      undefined,
-      ['something went wrongAB'],
+      { kind: 'serverErrors', descriptions: ['A', 'B'] },
     ],
     [
       'an error list with two descriptions (200)',
       () => context.server.answerJson(200, twoErrors),
-      undefined,
-      ['something went wrongAB'],
+      { kind: 'serverErrors', descriptions: ['A', 'B'] },
     ],
     [
       'an empty error list',
       () => context.server.answerJson(200, { errors: [] }),
-      undefined,
-      ['something went wrong'],
+      { kind: 'serverErrors', descriptions: [] },
     ],
     [
       'descriptions that are not text',
       () => context.server.answerJson(422, { errors: [{ description: 42 }, { code: 1 }] }),
-      undefined,
-      ['something went wrong42'],
+      { kind: 'serverErrors', descriptions: ['42', ''] },
     ],
     [
       '"errors": null',
       () => context.server.answerJson(200, { errors: null, status: true }),
-      { errors: null, status: true },
-      [],
+      { kind: 'ok', value: { errors: null, status: true } },
     ],
-    ['a 500 with a plain object', () => context.server.answerJson(500, { a: 1 }), { a: 1 }, []],
-    ['a JSON list', () => context.server.answerJson(200, ['10:00 AM']), ['10:00 AM'], []],
+    [
+      'a 500 with a plain object',
+      () => context.server.answerJson(500, { a: 1 }),
+      { kind: 'ok', value: { a: 1 } },
+    ],
+    [
+      'a JSON list',
+      () => context.server.answerJson(200, ['10:00 AM']),
+      { kind: 'ok', value: ['10:00 AM'] },
+    ],
     [
       'HTML with 200',
       () => context.server.answerRaw(200, 'text/html', '<p>hi</p>'),
-      '<p>hi</p>',
-      [],
+      { kind: 'ok', value: '<p>hi</p>' },
     ],
     [
       'JSON that cannot be parsed',
       () => context.server.answerRaw(200, 'application/json', '{"a":'),
-      undefined,
-      ['something went wrong'],
+      { kind: 'unreadable', detail: 'JSON that cannot be parsed' },
     ],
-  ])('%s', async (_case, arrange, expected, toasts) => {
+  ])('%s', async (_case, arrange, expected) => {
     arrange();
 
-    const result = await BaseRequest.dynamicRequest('/anything');
-
-    expect(result).toEqual(expected);
-    expect(errorToasts(context)).toEqual(toasts);
-    expect(context.dismissAllToasts).toHaveBeenCalled();
+    await expect(send('/anything')).resolves.toEqual(expected);
+    // Told nothing here: the caller decides what the outcome means.
+    expect(context.showErrorToast).not.toHaveBeenCalled();
+    expect(context.dismissToasts).toHaveBeenCalled();
   });
 
-  test('no server: nothing, and the one message that the salon cannot be reached', async () => {
+  test('no server: no answer', async () => {
     jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress());
 
-    await expect(BaseRequest.request('/ads', unknown(), 'answer')).resolves.toEqual({
-      kind: 'noAnswer',
-    });
-
-    expect(errorToasts(context)).toEqual([cannotBeReached]);
-    expect(context.dismissAllToasts).toHaveBeenCalled();
+    await expect(send('/ads')).resolves.toEqual({ kind: 'noAnswer' });
+    expect(context.dismissToasts).toHaveBeenCalled();
   });
 
   test.each<[string, () => Promise<unknown>, RegExp]>([
     [
       'a body that cannot be written as JSON',
-      () => BaseRequest.dynamicRequest('/x', { big: BigInt(1) }, RequestType.post),
+      () => send('/x', { big: BigInt(1) }, RequestType.post),
       /BigInt/,
     ],
     [
       'a server address that is not a URL',
       () => {
         jest.replaceProperty(Config, 'apiBaseUrl', 'not an address');
-        return BaseRequest.dynamicRequest('/x');
+        return send('/x');
       },
       /URL/,
     ],
-  ])('a request that cannot be built (%s) shows its error', async (_case, send, message) => {
+  ])('a request that cannot be built (%s) is not sent', async (_case, request, reason) => {
     jest.useFakeTimers();
 
-    await expect(send()).resolves.toBeUndefined();
+    await expect(request()).resolves.toEqual({
+      kind: 'notSent',
+      reason: expect.stringMatching(reason),
+    });
     jest.runOnlyPendingTimers();
 
-    expect(errorToasts(context)).toEqual([expect.stringMatching(message)]);
     expect(context.server.requests).toHaveLength(0);
     // Over before the frame ended: no indicator is left behind.
     expect(context.showLoadingToast).not.toHaveBeenCalled();
@@ -171,91 +169,150 @@ describe('what comes back', () => {
 });
 
 describe('the loading indicator and the time-out', () => {
-  test('the indicator appears at the end of the frame; the answer dismisses it', async () => {
+  test('the indicator appears at the end of the frame; the answer dismisses it and what was shown before the request', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     let answer = () => {};
     context.server.handle((_request, response) => {
       answer = () => answerJson(response, 200, ['10:00 AM']);
     });
 
-    const result = BaseRequest.dynamicRequest('/times');
+    const sent = toasts.toastMark();
+    const result = send('/times');
     await context.server.waitForRequests(1);
     expect(context.showLoadingToast).not.toHaveBeenCalled();
     jest.advanceTimersByTime(20);
     expect(context.showLoadingToast).toHaveBeenCalledWith(35_000);
-    expect(context.dismissAllToasts).not.toHaveBeenCalled();
+    expect(context.dismissToasts).not.toHaveBeenCalled();
+    // A message shown while the request is on its way is newer than the request's mark.
+    toasts.showSuccessToast('Left out: Henna');
 
     answer();
-    await expect(result).resolves.toEqual(['10:00 AM']);
-    expect(context.dismissAllToasts).toHaveBeenCalled();
+    await expect(result).resolves.toEqual({ kind: 'ok', value: ['10:00 AM'] });
+    expect(context.dismissToasts).toHaveBeenCalledWith(sent);
+    expect(toasts.toastMark()).toBeGreaterThan(sent);
+    toasts.dismissAllToasts();
   });
 
   test('a request over before the end of its frame never shows the indicator', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     context.server.answerJson(200, []);
 
-    await BaseRequest.dynamicRequest('/ads');
+    await send('/ads');
     jest.advanceTimersByTime(20);
 
     expect(context.showLoadingToast).not.toHaveBeenCalled();
   });
 
-  test('an answer held past the time-out yields nothing but that the salon cannot be reached', async () => {
+  test('an answer held past the time-out is no answer', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     BaseRequest.timeoutMs = 200;
     context.server.hold();
 
-    const result = BaseRequest.dynamicRequest('/ads');
+    const result = send('/ads');
     await context.server.waitForRequests(1);
     jest.advanceTimersByTime(200);
 
-    await expect(result).resolves.toBeUndefined();
+    await expect(result).resolves.toEqual({ kind: 'noAnswer' });
     expect(context.showLoadingToast).toHaveBeenCalledWith(200);
-    expect(errorToasts(context)).toEqual([cannotBeReached]);
   });
 });
 
-describe('request results', () => {
+describe('answers read with a schema', () => {
   const slots = array(string());
-  test.each<[string, () => void, unknown, string[]]>([
+  test.each<[string, () => void, unknown]>([
     [
       'a list',
       () => context.server.answerJson(200, ['10:00 AM']),
       { kind: 'ok', value: ['10:00 AM'] },
-      [],
-    ],
-    [
-      'an empty body',
-      () => context.server.answerRaw(204, null, ''),
-      { kind: 'unreadable', detail: 'an empty answer' },
-      ['something went wrong'],
     ],
     [
       'an error list',
       () => context.server.answerJson(400, { errors: [{ description: 'Closed' }] }),
       { kind: 'serverErrors', descriptions: ['Closed'] },
-      ['something went wrongClosed'],
     ],
     [
       'an answer of another form',
       () => context.server.answerJson(200, [{ slot: '10:00 AM' }]),
       { kind: 'unreadable', detail: expect.stringContaining('member "0"') },
-      ['something went wrong'],
     ],
-  ])('%s', async (_case, arrange, expected, toasts) => {
+  ])('%s', async (_case, arrange, expected) => {
     arrange();
 
     await expect(BaseRequest.request('/times', slots, 'time slot list')).resolves.toEqual(expected);
-    expect(errorToasts(context)).toEqual(toasts);
+  });
+});
+
+describe('a session the server has ended', () => {
+  const refusal = { errors: [{ description: ': please sign in again' }] };
+  let ends: jest.Mock;
+  let stop: () => void;
+  beforeEach(() => {
+    ends = jest.fn();
+    stop = BaseRequest.sessionEnds.subscribe(ends);
+  });
+  afterEach(() => stop());
+
+  test.each<[string, string | undefined, Sending, unknown, number]>([
+    ['a signed-in request', 'token-1', {}, { kind: 'sessionEnded' }, 1],
+    [
+      'a request without a session',
+      undefined,
+      {},
+      { kind: 'serverErrors', descriptions: [': please sign in again'] },
+      0,
+    ],
+    [
+      'the sign-in itself',
+      'token-1',
+      { signIn: true },
+      { kind: 'serverErrors', descriptions: [': please sign in again'] },
+      0,
+    ],
+  ])('answered 401: %s', async (_case, token, sending, expected, endings) => {
+    if (token !== undefined) await context.store.setString(TOKEN_KEY, token);
+    context.server.answerJson(401, refusal);
+
+    await expect(send('/users/c-1', undefined, undefined, sending)).resolves.toEqual(expected);
+    expect(ends).toHaveBeenCalledTimes(endings);
   });
 
-  test('a request that cannot be built is not sent', async () => {
-    jest.replaceProperty(Config, 'apiBaseUrl', 'not an address');
+  test('three requests under way end it once: the others are dropped, silently', async () => {
+    await context.store.setString(TOKEN_KEY, 'token-1');
+    const held: (() => void)[] = [];
+    context.server.handle((request, response) => {
+      if (request.url === '/api/first') answerJson(response, 401, refusal);
+      else held.push(() => answerJson(response, 401, refusal));
+    });
 
-    const result = await BaseRequest.request('/x', object({}), 'answer');
+    const others = [send('/second'), send('/third')];
+    await context.server.waitForRequests(2);
+    await expect(send('/first')).resolves.toEqual({ kind: 'sessionEnded' });
+    // The listener empties the session; until it does, the dropped requests change nothing.
+    await expect(Promise.all(others)).resolves.toEqual([
+      { kind: 'sessionEnded' },
+      { kind: 'sessionEnded' },
+    ]);
+    for (const answer of held) answer();
 
-    expect(result).toEqual({ kind: 'notSent', reason: expect.stringMatching(/URL/) });
-    expect(errorToasts(context)).toEqual([result.kind === 'notSent' ? result.reason : '']);
+    expect(ends).toHaveBeenCalledTimes(1);
+    // Only the request that learnt it dismissed the indicators.
+    expect(context.dismissToasts).toHaveBeenCalledTimes(1);
+  });
+
+  test('a 401 to a session no longer stored ends nothing more', async () => {
+    await context.store.setString(TOKEN_KEY, 'token-1');
+    let answer = () => {};
+    context.server.handle((_request, response) => {
+      answer = () => answerJson(response, 401, refusal);
+    });
+    const late = send('/x');
+    await context.server.waitForRequests(1);
+    await context.store.setString(TOKEN_KEY, 'token-2');
+
+    answer();
+
+    await expect(late).resolves.toEqual({ kind: 'sessionEnded' });
+    expect(ends).not.toHaveBeenCalled();
   });
 });
 
@@ -274,16 +331,16 @@ describe('redirects', () => {
     });
   }
 
-  test.each<[string, number, unknown, string[]]>([
-    ['none', 0, { method: 'GET', body: '' }, []],
-    ['as many as allowed', MAX_REDIRECTS, { method: 'GET', body: '' }, []],
-    ['one too many', MAX_REDIRECTS + 1, undefined, [cannotBeReached]],
-  ])('%s: followed, or no answer', async (_case, hops, expected, toasts) => {
+  const followed = { kind: 'ok', value: { method: 'GET', body: '' } };
+  test.each<[string, number, unknown]>([
+    ['none', 0, followed],
+    ['as many as allowed', MAX_REDIRECTS, followed],
+    ['one too many', MAX_REDIRECTS + 1, { kind: 'noAnswer' }],
+  ])('%s: followed, or no answer', async (_case, hops, expected) => {
     redirecting(hops);
 
-    await expect(BaseRequest.dynamicRequest('/x')).resolves.toEqual(expected);
+    await expect(send('/x')).resolves.toEqual(expected);
     expect(context.server.requests).toHaveLength(Math.min(hops, MAX_REDIRECTS) + 1);
-    expect(errorToasts(context)).toEqual(toasts);
   });
 
   test.each([
@@ -292,8 +349,9 @@ describe('redirects', () => {
   ])('a POST redirected with %s goes on as fetch sends it', async (status, expected) => {
     redirecting(1, status);
 
-    await expect(BaseRequest.dynamicRequest('/x', { a: 1 }, RequestType.post)).resolves.toEqual(
-      expected,
-    );
+    await expect(send('/x', { a: 1 }, RequestType.post)).resolves.toEqual({
+      kind: 'ok',
+      value: expected,
+    });
   });
 });

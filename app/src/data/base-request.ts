@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
-import { unknown, type GenericSchema, type InferOutput } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 import { Config } from '../config';
+import { Emitter } from '../core/emitter';
 import { registry } from '../core/registry';
 import { describeError } from '../core/utils/describe-error';
-import { dismissAllToasts, showLoadingToast } from '../core/utils/toasts';
 import { PreferencesStore, TOKEN_KEY } from '../platform/preferences/preferences-store';
 import { debugLog } from './debug-log';
 import { type JsonObject, isJsonObject } from './json';
 import { readRecord } from './models/read-record';
 import { RecordError } from './models/record-error';
-import { type RequestResult, showFailure } from './request-result';
+import type { RequestResult } from './request-result';
 import { RequestType, methodToken } from './request-type';
 
 /** Redirects followed before an answer counts as none. */
@@ -36,20 +36,64 @@ interface WireAnswer {
   text: string;
 }
 
+/** How a request goes out; a GET without a body unless told otherwise. */
+export interface Sending {
+  body?: JsonObject;
+  requestType?: RequestType;
+  /** The sign-in itself: its 401 is a wrong phone or password, not an ended session. */
+  signIn?: boolean;
+}
+
+/** What the client sees of requests under way; the shell shows it as the loading toast. */
+export interface RequestIndicator {
+  /** Taken as a request starts: what its outcome supersedes is what was shown before it. */
+  mark(): number;
+  /** A request has been under way for a frame; the indicator hides itself after `maxMs`. */
+  show(maxMs: number): void;
+  /**
+   * A request started at `mark` has its outcome: every indicator goes, with the messages shown
+   * before `mark` (not those shown while it was on its way).
+   */
+  settled(mark: number): void;
+}
+
 /** How an exchange ended, with the answer's HTTP status when there was an answer. */
 export interface StatusedResult<T> {
   status: number | undefined;
   result: RequestResult<T>;
 }
 
+/** One request under way, and the session it was sent in. */
+interface InFlight {
+  token: string;
+  controller: AbortController;
+  /** The indicator's mark when it started. */
+  mark: number;
+  /** Its outcome is in (or it was dropped): no indicator is shown for it from now on. */
+  settled: boolean;
+  /** Its session ended while it was under way: it ends silently as `sessionEnded`. */
+  dropped: boolean;
+}
+
 /**
- * The one way to talk to the salon's server. The body decides the result; the status code is
- * handed only to the calls that ask for it. Failures are reported here (see `showFailure`) and
- * handed on as their kind.
+ * The one way to talk to the salon's server. Each exchange ends as a `RequestResult`, which the
+ * caller tells the client about. The body decides the result: the status code only ends the
+ * session (401 to a signed-in request) and is handed to the calls that ask for it.
  */
 export class BaseRequest {
   /** Until the head of the answer arrives; tests shorten it. */
   static timeoutMs = 35_000;
+
+  /** Shows requests under way; nothing until the shell installs the loading toast. */
+  static indicator: RequestIndicator = { mark: () => 0, show: () => {}, settled: () => {} };
+
+  /**
+   * Emits once when the server answers that the stored session has ended: every request still
+   * under way in it has been dropped. The listener empties the session and tells the client.
+   */
+  static readonly sessionEnds = new Emitter();
+
+  private static readonly inFlight = new Set<InFlight>();
 
   static get localStorage(): PreferencesStore {
     return registry.find(PreferencesStore);
@@ -60,47 +104,34 @@ export class BaseRequest {
   }
 
   /**
-   * Sends a request and reads its answer with `schema` (`model` names the record in the log).
-   * Every failure has been shown to the client, as its kind calls for, before this resolves.
+   * Sends a request and reads its answer with `schema` (`model` names the record in the log); a
+   * JSON answer arrives decoded, any other as its text. Nothing is shown to the client here but the
+   * indicator: the caller decides what the outcome means.
    */
   static async request<TSchema extends GenericSchema>(
     path: string,
     schema: TSchema,
     model: string,
-    body?: JsonObject,
-    requestType: RequestType = RequestType.get,
+    sending: Sending = {},
   ): Promise<RequestResult<InferOutput<TSchema>>> {
-    const { result } = await BaseRequest.requestWithStatus(path, schema, model, body, requestType);
-    if (result.kind !== 'ok') showFailure(result);
-    return result;
+    return (await BaseRequest.requestWithStatus(path, schema, model, sending)).result;
   }
 
   /**
-   * As `request`, but the failure is left to the caller to tell, and the answer's status comes
-   * with it: for a call whose outcome the status decides (an endpoint a server may not offer).
+   * As `request`, with the answer's status beside the result: for a call whose outcome the status
+   * decides (an endpoint a server may not offer).
    */
   static async requestWithStatus<TSchema extends GenericSchema>(
     path: string,
     schema: TSchema,
     model: string,
-    body?: JsonObject,
-    requestType: RequestType = RequestType.get,
+    sending: Sending = {},
   ): Promise<StatusedResult<InferOutput<TSchema>>> {
-    const { status, result } = await BaseRequest.exchange(path, body, requestType);
+    const { status, result } = await BaseRequest.exchange(path, sending);
     return {
       status,
       result: result.kind === 'ok' ? BaseRequest.read(schema, result.value, model) : result,
     };
-  }
-
-  /** The answer as it came (decoded JSON, or the text of any other type), or undefined. */
-  static async dynamicRequest(
-    path: string,
-    body?: JsonObject,
-    requestType: RequestType = RequestType.get,
-  ): Promise<unknown> {
-    const result = await BaseRequest.request(path, unknown(), 'answer', body, requestType);
-    return result.kind === 'ok' ? result.value : undefined;
   }
 
   /**
@@ -147,43 +178,80 @@ export class BaseRequest {
   /** One exchange: the decoded answer, or the kind of failure. */
   private static async exchange(
     path: string,
-    body: JsonObject | undefined,
-    requestType: RequestType,
+    { body, requestType = RequestType.get, signIn = false }: Sending,
   ): Promise<StatusedResult<unknown>> {
-    const token = BaseRequest.localStorage.getString(TOKEN_KEY) ?? '';
-    let settled = false;
+    const flight: InFlight = {
+      token: BaseRequest.localStorage.getString(TOKEN_KEY) ?? '',
+      controller: new AbortController(),
+      mark: BaseRequest.indicator.mark(),
+      settled: false,
+      dropped: false,
+    };
     // Shown from the end of this frame, unless the request is over by then: an indicator shown
     // after its request would stay up until it hides itself.
     requestAnimationFrame(() => {
-      if (!settled) showLoadingToast(BaseRequest.timeoutMs);
+      if (!flight.settled) BaseRequest.indicator.show(BaseRequest.timeoutMs);
     });
 
-    const controller = new AbortController();
     let outgoing: Outgoing;
     try {
-      outgoing = BaseRequest.buildRequest(path, body, requestType, token, controller.signal);
+      outgoing = BaseRequest.buildRequest(
+        path,
+        body,
+        requestType,
+        flight.token,
+        flight.controller.signal,
+      );
     } catch (error) {
-      settled = true;
-      dismissAllToasts();
+      BaseRequest.settle(flight);
       const reason = describeError(error);
       debugLog(`Request to ${path} could not be built: ${reason}`);
       return { status: undefined, result: { kind: 'notSent', reason } };
     }
 
     let answer: WireAnswer;
+    BaseRequest.inFlight.add(flight);
     try {
-      answer = await BaseRequest.send(outgoing, controller);
+      answer = await BaseRequest.send(outgoing, flight.controller);
     } catch (error) {
+      if (flight.dropped) return { status: undefined, result: { kind: 'sessionEnded' } };
       // Offline, a refused connection, a time-out, too many redirects or a body cut off: no answer.
-      settled = true;
-      dismissAllToasts();
+      BaseRequest.settle(flight);
       debugLog(`${outgoing.request.url} failed: ${describeError(error)}`);
       return { status: undefined, result: { kind: 'noAnswer' } };
+    } finally {
+      BaseRequest.inFlight.delete(flight);
     }
-    settled = true;
-    dismissAllToasts();
+    const { status } = answer;
+    // Dropped after its answer was read, before this ran: the ended session has been told already.
+    if (flight.dropped) return { status, result: { kind: 'sessionEnded' } };
+    BaseRequest.settle(flight);
     debugLog(outgoing.request.url);
-    return { status: answer.status, result: BaseRequest.decode(answer, outgoing.request.url) };
+    if (status === 401 && flight.token !== '' && !signIn) {
+      BaseRequest.endSession(flight.token);
+      return { status, result: { kind: 'sessionEnded' } };
+    }
+    return { status, result: BaseRequest.decode(answer, outgoing.request.url) };
+  }
+
+  private static settle(flight: InFlight): void {
+    flight.settled = true;
+    BaseRequest.indicator.settled(flight.mark);
+  }
+
+  /**
+   * The session `token` has ended on the server. Told once: the requests still under way in it are
+   * dropped, and a 401 to a session no longer stored (an earlier one, or none) changes nothing.
+   */
+  private static endSession(token: string): void {
+    if (BaseRequest.localStorage.getString(TOKEN_KEY) !== token) return;
+    for (const flight of BaseRequest.inFlight) {
+      if (flight.token !== token) continue;
+      flight.dropped = true;
+      flight.settled = true;
+      flight.controller.abort();
+    }
+    BaseRequest.sessionEnds.emit();
   }
 
   private static buildRequest(

@@ -13,8 +13,8 @@ import {
   signInAnswer,
   staffRecord,
 } from '../../test/fixtures/server-records';
-import { HttpTestServer } from '../../test/http-test-server';
-import { errorToasts, setUpServerTests } from '../../test/server-test-context';
+import { HttpTestServer, answerJson } from '../../test/http-test-server';
+import { setUpServerTests } from '../../test/server-test-context';
 import { Config } from '../config';
 import { registry } from '../core/registry';
 import { LANGUAGE_KEY, TOKEN_KEY, USER_KEY } from '../platform/preferences/preferences-store';
@@ -22,10 +22,12 @@ import { PushTokenAdapter } from '../platform/push/push-token-adapter';
 import { FacebookLoginAdapter } from '../platform/social/facebook-login-adapter';
 import { GoogleSignInAdapter } from '../platform/social/google-sign-in-adapter';
 import { AppointmentDto } from './appointment-dto';
+import { type KeptVisits, MOST_VISITS_KEPT, VISITS_KEY } from './kept-visits';
 import { MainRepo } from './main-repo';
 import { branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
 import { NotificationRepo } from './notification-repo';
+import type { Outcome } from './outcome';
 import { serviceSchema } from './models/service-model';
 import { staffSchema } from './models/staff-model';
 import { readRecord } from './models/read-record';
@@ -34,7 +36,15 @@ const context = setUpServerTests();
 const repo = new MainRepo();
 
 const empty = () => context.server.answerRaw(204, null, '');
-const cannotBeReached = 'The salon cannot be reached. Check your connection and try again.';
+const noServer = async (): Promise<void> => {
+  jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress());
+};
+
+/** The value of an outcome that must be ok. */
+function valueOf<T>(outcome: Outcome<T>): T {
+  if (outcome.kind !== 'ok') throw new Error(`not ok: ${outcome.kind}`);
+  return outcome.value;
+}
 
 async function signIn(record: Record<string, unknown> = clientRecord): Promise<void> {
   await context.store.setString(TOKEN_KEY, 'token-abc');
@@ -45,7 +55,7 @@ describe('login', () => {
   test('sends "username" then "password" and stores the sign-in', async () => {
     context.server.answerJson(200, { succeeded: true, ...signInAnswer });
 
-    const client = await repo.login('pass1234', '01012345678');
+    const client = valueOf(await repo.login('pass1234', '01012345678'));
 
     expect(client?.fullName).toBe('Mona Adel');
     const { method, url, body } = context.server.last;
@@ -63,54 +73,58 @@ describe('login', () => {
     expect(context.showErrorToast).not.toHaveBeenCalled();
   });
 
-  test.each<[string, () => void | Promise<void>, boolean, string[]]>([
+  test.each<[string, () => void | Promise<void>, boolean, string]>([
     [
       'an answer without "succeeded" but with a token',
       () => context.server.answerJson(200, signInAnswer),
       true,
-      [],
+      'ok',
     ],
     [
       '"succeeded" true without a token',
       () => context.server.answerJson(200, { ...clientRecord, succeeded: true }),
       false,
-      [],
+      'ok',
     ],
+    // The reference server answers a wrong password with 401 and no error list.
     [
       '"succeeded" false',
-      () => context.server.answerJson(200, { succeeded: false }),
+      () => context.server.answerJson(401, { succeeded: false }),
       false,
-      ['Wrong credentials'],
+      'wrongCredentials',
     ],
     [
+      // One outcome: the server's reason (too many attempts, say) is not a wrong sign-in.
       'an error list',
-      () => context.server.answerJson(400, { errors: [{ description: 'Locked' }] }),
+      () => context.server.answerJson(429, { errors: [{ description: 'Locked' }] }),
       false,
-      // One outcome, one toast: the server's reason (too many attempts, say) is not contradicted.
-      ['something went wrongLocked'],
+      'serverErrors',
     ],
-    ['an empty answer', empty, false, ['something went wrong']],
-    [
-      'no server',
-      async () => jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress()),
-      false,
-      [cannotBeReached],
-    ],
+    ['an empty answer', empty, false, 'unreadable'],
+    ['no server', noServer, false, 'noAnswer'],
     [
       'a client record that cannot be read',
       () => context.server.answerJson(200, omit(signInAnswer, 'voucher')),
       false,
-      ['something went wrong'],
+      'unreadable',
     ],
-  ])('%s', async (_case, arrange, signedIn, toasts) => {
+  ])('%s', async (_case, arrange, signedIn, kind) => {
     await arrange();
 
-    const client = await repo.login('pass1234', '01012345678');
+    const outcome = await repo.login('pass1234', '01012345678');
 
-    expect(client !== undefined).toBe(signedIn);
+    expect(outcome.kind).toBe(kind);
+    expect(outcome.kind === 'ok' && outcome.value !== undefined).toBe(signedIn);
     expect(context.store.getString(TOKEN_KEY) !== undefined).toBe(signedIn);
     expect(context.store.getMap() !== undefined).toBe(signedIn);
-    expect(errorToasts(context)).toEqual(toasts);
+  });
+
+  test('a wrong password while a session is stored does not end it', async () => {
+    await signIn();
+    context.server.answerJson(401, { succeeded: false });
+
+    await expect(repo.login('wrong', '01012345678')).resolves.toEqual({ kind: 'wrongCredentials' });
+    expect(context.store.getString(TOKEN_KEY)).toBe('token-abc');
   });
 });
 
@@ -135,26 +149,22 @@ describe('the stored client', () => {
     expect(context.store.getString(TOKEN_KEY)).toBe('token-abc');
   });
 
-  test.each<[string, () => void | Promise<void>, string[]]>([
-    ['an empty answer', empty, ['something went wrong']],
-    [
-      'no server',
-      async () => jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress()),
-      [cannotBeReached],
-    ],
-    [
-      'an unreadable record',
-      () => context.server.answerJson(200, { id: 'c-1' }),
-      ['something went wrong'],
-    ],
-  ])('refreshCurrentUser with %s leaves the record as it was', async (_case, arrange, toasts) => {
+  test.each<[string, () => void | Promise<void>, string]>([
+    ['an empty answer', empty, 'unreadable'],
+    ['no server', noServer, 'noAnswer'],
+    ['an unreadable record', () => context.server.answerJson(200, { id: 'c-1' }), 'unreadable'],
+  ])('refreshCurrentUser with %s leaves the record as it was', async (_case, arrange, kind) => {
     await signIn();
     await arrange();
 
-    await repo.refreshCurrentUser();
-
+    expect((await repo.refreshCurrentUser()).kind).toBe(kind);
     expect(context.store.getMap()).toEqual(clientRecord);
-    expect(errorToasts(context)).toEqual(toasts);
+  });
+
+  test('a stored record that cannot be read is no client', async () => {
+    await signIn({ id: 'c-1' });
+
+    expect(repo.currentUser()).toBeUndefined();
   });
 
   test('refreshCurrentUser without a signed-in client sends nothing', async () => {
@@ -209,7 +219,7 @@ describe('the stored client', () => {
 
     expect(context.showErrorToast).not.toHaveBeenCalled();
     expect(context.showLoadingToast).not.toHaveBeenCalled();
-    expect(context.dismissAllToasts).not.toHaveBeenCalled();
+    expect(context.dismissToasts).not.toHaveBeenCalled();
     expect([context.store.getString(TOKEN_KEY), context.store.getMap()]).toEqual([
       undefined,
       undefined,
@@ -264,7 +274,7 @@ describe('createOrUpdateClient', () => {
     registry.put(PushTokenAdapter, new FakePushToken('push-1'));
     context.server.answerJson(200, signInAnswer);
 
-    const client = await repo.createOrUpdateClient(registering());
+    const client = valueOf(await repo.createOrUpdateClient(registering()));
 
     expect(client?.id).toBe('c-1');
     const { method, url, body } = context.server.last;
@@ -307,34 +317,38 @@ describe('createOrUpdateClient', () => {
     await context.server.waitForRequests(1);
     await jest.advanceTimersByTimeAsync(20);
 
-    expect((await result)?.id).toBe('c-1');
+    expect(valueOf(await result)?.id).toBe('c-1');
     expect(JSON.parse(context.server.last.body).MessageToken).toBeNull();
   });
 
   test.each([
-    ['no answer', empty],
-    ['an update answer without "accessToken"', () => context.server.answerJson(200, clientRecord)],
-  ])('%s yields nothing and stores nothing', async (_case, arrange) => {
+    ['an empty answer', empty, { kind: 'unreadable', detail: 'an empty answer' }],
+    [
+      'an update answer without "accessToken"',
+      () => context.server.answerJson(200, clientRecord),
+      { kind: 'ok', value: undefined },
+    ],
+  ])('%s yields no client and stores nothing', async (_case, arrange, expected) => {
     registry.put(PushTokenAdapter, new FakePushToken(null));
     arrange();
 
-    await expect(repo.createOrUpdateClient(registering())).resolves.toBeUndefined();
+    await expect(repo.createOrUpdateClient(registering())).resolves.toEqual(expected);
     expect(context.store.getString(TOKEN_KEY)).toBeUndefined();
   });
 });
 
 describe('lists', () => {
-  const names = (list: { name: string }[] | undefined) => list?.map((item) => item.name);
+  const names = (list: Outcome<{ name: string }[]>) => valueOf(list).map((item) => item.name);
   test.each<{
     name: string;
-    call: () => Promise<unknown[] | undefined>;
+    call: () => Promise<unknown>;
     url: string;
     answer: unknown[];
     expected: unknown[];
   }>([
     {
       name: 'getAds',
-      call: () => repo.getAds(),
+      call: async () => valueOf(await repo.getAds()),
       url: '/api/ads',
       answer: [
         { image: 'https://cdn.example.com/a1.png' },
@@ -365,21 +379,21 @@ describe('lists', () => {
     },
     {
       name: 'getAvailableStaff',
-      call: async () => (await repo.getAvailableStaff(2))?.map((member) => member.fullName),
+      call: async () => valueOf(await repo.getAvailableStaff(2)).map((member) => member.fullName),
       url: '/api/staff/available_staff?branchId=2',
       answer: [staffRecord],
       expected: ['Sara Nabil'],
     },
     {
       name: 'getTimeSlots',
-      call: () => repo.getTimeSlots(7, '2024-03-05', 60),
+      call: async () => valueOf(await repo.getTimeSlots(7, '2024-03-05', 60)),
       url: '/api/times?staffId=7&date=2024-03-05&duration=60',
       answer: ['10:00 AM', '10:30 AM'],
       expected: ['10:00 AM', '10:30 AM'],
     },
     {
       name: 'getReviews',
-      call: async () => (await repo.getReviews())?.map((review) => review.comment),
+      call: async () => valueOf(await repo.getReviews()).map((review) => review.comment),
       url: '/api/Rating/GetPaginatedRatings?skip=0',
       answer: [reviewRecord],
       expected: ['Lovely'],
@@ -391,23 +405,24 @@ describe('lists', () => {
 
     context.server.answerJson(200, []);
     await expect(call()).resolves.toEqual([]);
-    expect(context.showErrorToast).not.toHaveBeenCalled();
 
     // An empty body, an object where a list is expected, a list with one unreadable element.
-    empty();
-    await expect(call()).resolves.toBeUndefined();
-    context.server.answerJson(200, { items: answer });
-    await expect(call()).resolves.toBeUndefined();
-    context.server.answerJson(200, [...answer, {}]);
-    await expect(call()).resolves.toBeUndefined();
-    expect(errorToasts(context)).toEqual(Array(3).fill('something went wrong'));
+    for (const unreadable of [
+      [204, ''],
+      [200, { items: answer }],
+      [200, [...answer, {}]],
+    ] as const) {
+      if (unreadable[1] === '') empty();
+      else context.server.answerJson(unreadable[0], unreadable[1]);
+      await expect(call()).rejects.toThrow('not ok: unreadable');
+    }
   });
 
   test('the second history page is asked for after the number loaded', async () => {
     await signIn();
     context.server.answerJson(200, [appointmentRecord, { ...appointmentRecord, id: 42 }]);
 
-    const first = (await repo.getAppointments()) ?? [];
+    const first = valueOf(await repo.getAppointments());
     await repo.getAppointments(first.length);
 
     expect(context.server.requests.map((request) => request.url)).toEqual([
@@ -421,8 +436,104 @@ describe('lists', () => {
     await signIn();
     context.server.answerJson(200, [appointmentRecord, omit(appointmentRecord, 'slots')]);
 
-    await expect(repo.getAppointments()).resolves.toBeUndefined();
-    expect(errorToasts(context)).toEqual(['something went wrong']);
+    expect((await repo.getAppointments()).kind).toBe('unreadable');
+  });
+});
+
+describe('the visits kept on the device', () => {
+  const ids = (kept: KeptVisits | undefined) => kept?.appointments.map((visit) => visit.id);
+  const visits = (...list: number[]) => list.map((id) => ({ ...appointmentRecord, id }));
+  /** A page read and kept: the keeping runs once its code is there, which this awaits. */
+  async function read(skip?: number) {
+    const page = await repo.getAppointments(skip);
+    await new Promise((resolve) => setImmediate(resolve));
+    return page;
+  }
+
+  test('the pages read are kept in order, each marked with when the first was read', async () => {
+    await signIn();
+    context.server.handle((request, response) => {
+      const current = Number(new URL(request.url, 'http://x').searchParams.get('current'));
+      answerJson(response, 200, current === 0 ? visits(1, 2) : visits(3));
+    });
+    const before = Date.now();
+
+    await read();
+    await read(2);
+    // A page that does not follow the kept ones (asked after an earlier first page) is not kept.
+    await read(5);
+
+    const kept = await repo.keptVisits();
+    expect(ids(kept)).toEqual([1, 2, 3]);
+    expect(kept?.readAt.getTime()).toBeGreaterThanOrEqual(before);
+    expect(kept?.appointments.every((visit) => visit.keptAt === kept.readAt)).toBe(true);
+    // The live pages are no copies.
+    expect(valueOf(await read()).map((visit) => visit.keptAt)).toEqual([undefined, undefined]);
+    // Reading the first page again starts the kept list over.
+    expect(ids(await repo.keptVisits())).toEqual([1, 2]);
+  });
+
+  test(`at most ${MOST_VISITS_KEPT} visits, the first ones, are kept`, async () => {
+    await signIn();
+    const many = visits(...Array.from({ length: MOST_VISITS_KEPT - 10 }, (_, i) => i + 1));
+    context.server.answerJson(200, many);
+    await read();
+    context.server.answerJson(200, visits(...Array.from({ length: 20 }, (_, i) => 1000 + i)));
+    await read(many.length);
+    await read(MOST_VISITS_KEPT);
+
+    const kept = ids(await repo.keptVisits()) ?? [];
+    expect(kept).toHaveLength(MOST_VISITS_KEPT);
+    expect(kept.at(-1)).toBe(1009);
+  });
+
+  test.each<[string, () => void | Promise<void>]>([
+    ['a failed page', () => context.server.answerJson(500, { errors: [{ description: 'x' }] })],
+    ['an unreadable page', () => context.server.answerJson(200, [{ id: 9 }])],
+  ])('%s keeps what was kept', async (_case, arrange) => {
+    await signIn();
+    context.server.answerJson(200, visits(1));
+    await read();
+    await arrange();
+
+    await read();
+
+    expect(ids(await repo.keptVisits())).toEqual([1]);
+  });
+
+  test('signing out, or a session ended by the server, empties them', async () => {
+    for (const end of [() => repo.logout(), () => repo.forgetSession()]) {
+      await signIn();
+      context.server.answerJson(200, visits(1));
+      await read();
+      end();
+      expect(await repo.keptVisits()).toBeUndefined();
+    }
+  });
+
+  test('a page that arrives after the sign-out is not kept', async () => {
+    await signIn();
+    let answer = () => {};
+    context.server.handle((_request, response) => {
+      answer = () => answerJson(response, 200, visits(1));
+    });
+    const late = repo.getAppointments();
+    await context.server.waitForRequests(1);
+    repo.logout();
+
+    answer();
+    await late;
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(await repo.keptVisits()).toBeUndefined();
+  });
+
+  test('a kept list that cannot be read is none', async () => {
+    await signIn();
+    await context.store.setString(VISITS_KEY, JSON.stringify({ readAt: 1, records: [{ id: 1 }] }));
+    expect(await repo.keptVisits()).toBeUndefined();
+    await context.store.setString(VISITS_KEY, '{');
+    expect(await repo.keptVisits()).toBeUndefined();
   });
 });
 
@@ -442,7 +553,10 @@ describe('booking and appointments', () => {
     context.server.answerJson(200, { status: true, message: 'Booked' });
     const dto = draft();
 
-    await expect(repo.createAppointment(dto)).resolves.toEqual({ replacedCancelled: false });
+    await expect(repo.createAppointment(dto)).resolves.toEqual({
+      kind: 'ok',
+      value: { replacedCancelled: false },
+    });
 
     const { method, url, body } = context.server.last;
     expect([method, url]).toEqual(['POST', '/api/book']);
@@ -453,34 +567,37 @@ describe('booking and appointments', () => {
   test('createAppointment tells when the server cancelled the moved visit itself', async () => {
     context.server.answerJson(200, { status: true, message: 'Booked', replacedCancelled: true });
 
-    await expect(repo.createAppointment(draft())).resolves.toEqual({ replacedCancelled: true });
+    await expect(repo.createAppointment(draft())).resolves.toEqual({
+      kind: 'ok',
+      value: { replacedCancelled: true },
+    });
   });
 
-  test.each<[string, () => void | Promise<void>, string[]]>([
+  test.each<[string, () => void | Promise<void>, unknown]>([
     [
       '"status" false',
       () => context.server.answerJson(200, { status: false, message: 'Slot taken' }),
-      ['Slot taken'],
+      { kind: 'refused', message: 'Slot taken' },
     ],
-    ['an empty answer', empty, ['something went wrong']],
     [
-      'no server',
-      async () => jest.replaceProperty(Config, 'apiBaseUrl', await HttpTestServer.closedAddress()),
-      [cannotBeReached],
+      '"status" false without a message',
+      () => context.server.answerJson(200, { status: false }),
+      { kind: 'refused', message: '' },
     ],
+    ['an empty answer', empty, { kind: 'unreadable', detail: 'an empty answer' }],
+    ['no server', noServer, { kind: 'noAnswer' }],
     [
       'an answer without "status"',
       () => context.server.answerJson(200, { message: 'x' }),
-      ['something went wrong'],
+      { kind: 'unreadable', detail: expect.stringContaining('"status"') },
     ],
-  ])('createAppointment with %s is nothing', async (_case, arrange, toasts) => {
+  ])('createAppointment with %s is not booked', async (_case, arrange, expected) => {
     await arrange();
 
-    await expect(repo.createAppointment(draft())).resolves.toBeUndefined();
-    expect(errorToasts(context)).toEqual(toasts);
+    await expect(repo.createAppointment(draft())).resolves.toEqual(expected);
   });
 
-  test.each<[string, () => Promise<boolean>, string, string, string]>([
+  test.each<[string, () => Promise<Outcome<undefined>>, string, string, string]>([
     ['cancelAppointment', () => repo.cancelAppointment(41), 'DELETE', '/api/book/41', ''],
     [
       'rateAppointment',
@@ -496,15 +613,15 @@ describe('booking and appointments', () => {
       '/api/users/ForgetPassword?phone=%2B201000000000',
       '',
     ],
-  ])('%s is true on any body, false on an empty one', async (_case, call, method, url, body) => {
+  ])('%s is done on any body, not on an empty one', async (_case, call, method, url, body) => {
     context.server.answerJson(200, { status: true });
-    await expect(call()).resolves.toBe(true);
+    expect((await call()).kind).toBe('ok');
     expect([context.server.last.method, context.server.last.url, context.server.last.body]).toEqual(
       [method, url, body],
     );
 
     empty();
-    await expect(call()).resolves.toBe(false);
+    expect((await call()).kind).toBe('unreadable');
   });
 });
 
@@ -517,7 +634,7 @@ describe('social sign-in drafts', () => {
     const google = new FakeGoogleSignIn({ displayName, photoUrl: 'https://lh3.example.com/p.jpg' });
     registry.put(GoogleSignInAdapter, google);
 
-    const draft = await repo.loginWithGoogle();
+    const draft = valueOf(await repo.loginWithGoogle());
 
     expect(google.requestedScopes).toEqual([['email']]);
     expect(draft).toMatchObject({
@@ -537,7 +654,7 @@ describe('social sign-in drafts', () => {
   test('a cancelled Google sign-in yields nothing', async () => {
     registry.put(GoogleSignInAdapter, new FakeGoogleSignIn(null));
 
-    await expect(repo.loginWithGoogle()).resolves.toBeUndefined();
+    await expect(repo.loginWithGoogle()).resolves.toEqual({ kind: 'ok', value: undefined });
   });
 
   test('a Facebook sign-in asks for its permissions and fields and fills the draft', async () => {
@@ -552,7 +669,7 @@ describe('social sign-in drafts', () => {
     );
     registry.put(FacebookLoginAdapter, facebook);
 
-    const draft = await repo.loginWithFacebook();
+    const draft = valueOf(await repo.loginWithFacebook());
 
     expect(facebook.requestedPermissions).toEqual([['email', 'public_profile']]);
     expect(facebook.userDataRequests).toEqual([
@@ -569,24 +686,25 @@ describe('social sign-in drafts', () => {
     });
   });
 
-  test.each<[string, FakeFacebookLogin, string[]]>([
-    ['a cancelled login', new FakeFacebookLogin({ status: 'cancelled' }), []],
-    ['a failed login', new FakeFacebookLogin({ status: 'failed' }), []],
+  test.each<[string, FakeFacebookLogin, string]>([
+    ['a cancelled login', new FakeFacebookLogin({ status: 'cancelled' }), 'ok'],
+    ['a failed login', new FakeFacebookLogin({ status: 'failed' }), 'ok'],
     [
       'user data that cannot be fetched',
       new FakeFacebookLogin({ status: 'success', accessToken: 't' }, new Error('offline')),
-      [],
+      'ok',
     ],
     [
       'user data without "first_name"',
       new FakeFacebookLogin({ status: 'success', accessToken: 't' }, { last_name: 'Adel' }),
-      ['something went wrong'],
+      'unreadable',
     ],
-  ])('%s yields nothing', async (_case, facebook, toasts) => {
+  ])('%s yields no draft', async (_case, facebook, kind) => {
     registry.put(FacebookLoginAdapter, facebook);
 
-    await expect(repo.loginWithFacebook()).resolves.toBeUndefined();
-    expect(errorToasts(context)).toEqual(toasts);
+    const outcome = await repo.loginWithFacebook();
+    expect(outcome.kind).toBe(kind);
+    expect(outcome.kind === 'ok' ? outcome.value : undefined).toBeUndefined();
   });
 
   test('a Facebook account without a picture gives a draft without one', async () => {
@@ -598,6 +716,6 @@ describe('social sign-in drafts', () => {
       ),
     );
 
-    expect((await repo.loginWithFacebook())?.image).toBeNull();
+    expect(valueOf(await repo.loginWithFacebook())?.image).toBeNull();
   });
 });

@@ -14,8 +14,6 @@ import {
 
 import { registry } from '../core/registry';
 import { describeError } from '../core/utils/describe-error';
-import { showErrorToast } from '../core/utils/toasts';
-import { S } from '../l10n/s';
 import { TOKEN_KEY } from '../platform/preferences/preferences-store';
 import { PushTokenAdapter } from '../platform/push/push-token-adapter';
 import { FacebookLoginAdapter } from '../platform/social/facebook-login-adapter';
@@ -25,6 +23,7 @@ import type { AppointmentDto } from './appointment-dto';
 import { BaseRequest, textForm } from './base-request';
 import { debugLog } from './debug-log';
 import type { JsonObject } from './json';
+import type { KeptVisits } from './kept-visits';
 import { type AppointmentModel, appointmentSchema } from './models/appointment-model';
 import { type BranchModel, branchSchema } from './models/branch-model';
 import { ClientModel } from './models/client-model';
@@ -33,11 +32,15 @@ import { RecordError } from './models/record-error';
 import { type ReviewModel, reviewSchema } from './models/review-model';
 import { type ServiceModel, serviceSchema } from './models/service-model';
 import { type StaffModel, staffSchema } from './models/staff-model';
-import { SOMETHING_WENT_WRONG, showFailure } from './request-result';
 import { NotificationRepo } from './notification-repo';
+import { type Outcome, ok } from './outcome';
+import type { RequestResult } from './request-result';
 import { RequestType } from './request-type';
 
 const FACEBOOK_FIELDS = 'email,picture.width(200){url},first_name,last_name';
+
+/** The kept history's code, loaded with its first use rather than with the first screen. */
+const keeping = () => import('./kept-visits');
 
 /** Any JSON object, kept whole (a client record is stored as it came). */
 const recordSchema = looseObject({});
@@ -62,9 +65,12 @@ const facebookUserSchema = object({
   last_name: string(),
 });
 
-/** Whether a request was answered with any body at all. */
-async function answered(answer: Promise<unknown>): Promise<boolean> {
-  return (await answer) !== undefined;
+/** Any answer with a body; what it holds is not relied on. */
+const anyAnswer = unknown();
+
+/** Done, with nothing to hand back, when the request had any answer at all. */
+function answered(result: RequestResult<unknown>): Outcome<undefined> {
+  return result.kind === 'ok' ? ok(undefined) : result;
 }
 
 /** Query and path values go on the wire percent-encoded. */
@@ -87,9 +93,8 @@ async function pushTokenWithin(adapter: PushTokenAdapter, limitMs: number): Prom
 
 /**
  * Every call to the salon's server, the storing of a sign-in and the social sign-ins. Stateless;
- * each operation turns a failure into a plain result (nothing, false, or no list at all, so that
- * a list that failed is never shown as an empty one), and the request layer has told the client
- * about it.
+ * each operation ends in an `Outcome`: its value, or the failure's kind and reasons (so that a
+ * list that failed is never shown as an empty one). It tells the client nothing: the caller does.
  */
 export class MainRepo {
   /** How long registration and profile updates wait for the push token. */
@@ -99,24 +104,29 @@ export class MainRepo {
     return BaseRequest.localStorage;
   }
 
-  async login(password: string, phone: string): Promise<ClientModel | undefined> {
+  /**
+   * The signed-in client, or none when the answer holds no token. Only the server's own no is a
+   * wrong sign-in; every other failure is handed on as what it is.
+   */
+  async login(password: string, phone: string): Promise<Outcome<ClientModel | undefined>> {
     const result = await BaseRequest.request(
       '/users/Authenticate',
       loginAnswerSchema,
       'login answer',
-      { username: phone, password },
-      RequestType.post,
+      {
+        body: { username: phone, password },
+        requestType: RequestType.post,
+        signIn: true,
+      },
     );
-    // Any other failure has been told as what it is; only the server's own no is a wrong sign-in.
-    if (result.kind !== 'ok') return undefined;
-    if (result.value.succeeded !== false) return this.me(result.value);
-    showErrorToast(S.current.wrongCredentials);
-    return undefined;
+    if (result.kind !== 'ok') return result;
+    if (result.value.succeeded === false) return { kind: 'wrongCredentials' };
+    return this.me(result.value);
   }
 
-  /** Stores a sign-in answer (token, then the whole record) and yields its client. */
-  async me(answer: JsonObject): Promise<ClientModel | undefined> {
-    return this.readable(undefined, async () => {
+  /** Stores a sign-in answer (token, then the whole record) and yields its client, or none. */
+  async me(answer: JsonObject): Promise<Outcome<ClientModel | undefined>> {
+    return this.readable(async () => {
       const { accessToken } = readRecord(signInAnswerSchema, answer, 'sign-in answer');
       if (accessToken === null) return undefined;
       // Read before anything is stored, so an unreadable record never becomes the session.
@@ -127,29 +137,32 @@ export class MainRepo {
     });
   }
 
-  /** A fresh model of the stored client on every call. */
+  /** A fresh model of the stored client on every call; a stored record that cannot be read is none. */
   currentUser(): ClientModel | undefined {
     try {
       const map = this.store.getMap();
       return map === undefined ? undefined : ClientModel.fromJson(map);
     } catch (error) {
-      return this.unreadable(error, undefined);
+      if (!(error instanceof RecordError)) throw error;
+      debugLog(error.message);
+      return undefined;
     }
   }
 
-  async refreshCurrentUser(): Promise<void> {
+  /** Stores the client record as the server holds it now; a failure leaves the stored one. */
+  async refreshCurrentUser(): Promise<Outcome<undefined>> {
     const user = this.currentUser();
-    if (user === undefined) return;
+    if (user === undefined) return ok(undefined);
     const result = await BaseRequest.request(`/users/${enc(user.id)}`, recordSchema, 'ClientModel');
-    if (result.kind !== 'ok') return;
-    await this.readable(undefined, async () => {
+    if (result.kind !== 'ok') return result;
+    return this.readable(async () => {
       ClientModel.fromJson(result.value);
       await this.store.setMap(result.value);
       return undefined;
     });
   }
 
-  async createOrUpdateClient(client: ClientModel): Promise<ClientModel | undefined> {
+  async createOrUpdateClient(client: ClientModel): Promise<Outcome<ClientModel | undefined>> {
     const messageToken = await pushTokenWithin(
       registry.find(PushTokenAdapter),
       MainRepo.pushTokenTimeoutMs,
@@ -157,21 +170,15 @@ export class MainRepo {
     const body = { ...client.toJson(), MessageToken: messageToken };
     const result =
       client.id === null
-        ? await BaseRequest.request(
-            '/users',
-            recordSchema,
-            'sign-in answer',
+        ? await BaseRequest.request('/users', recordSchema, 'sign-in answer', {
             body,
-            RequestType.post,
-          )
-        : await BaseRequest.request(
-            `/users/${enc(client.id)}`,
-            recordSchema,
-            'sign-in answer',
+            requestType: RequestType.post,
+          })
+        : await BaseRequest.request(`/users/${enc(client.id)}`, recordSchema, 'sign-in answer', {
             body,
-            RequestType.put,
-          );
-    return result.kind === 'ok' ? this.me(result.value) : undefined;
+            requestType: RequestType.put,
+          });
+    return result.kind === 'ok' ? this.me(result.value) : result;
   }
 
   /**
@@ -182,6 +189,14 @@ export class MainRepo {
   logout(): void {
     const token = this.store.getString(TOKEN_KEY);
     if (token) void BaseRequest.quietSend('/users/Logout', token, RequestType.post);
+    this.forgetSession();
+  }
+
+  /**
+   * Empties everything the session kept on the device, at once in memory (the writes are not
+   * waited for); the server is not asked. For a session the server has ended already.
+   */
+  forgetSession(): void {
     // The next client on this device must not be reminded of this one's visits.
     void visitReminders()?.withdrawAll();
     void this.store.clear();
@@ -199,24 +214,26 @@ export class MainRepo {
     return requestAccountDeletion(password);
   }
 
-  async forgetPassword(phone: string): Promise<boolean> {
-    return answered(BaseRequest.dynamicRequest(`/users/ForgetPassword?phone=${enc(phone)}`));
+  async forgetPassword(phone: string): Promise<Outcome<undefined>> {
+    return answered(
+      await BaseRequest.request(`/users/ForgetPassword?phone=${enc(phone)}`, anyAnswer, 'answer'),
+    );
   }
 
-  async getAds(): Promise<string[] | undefined> {
+  async getAds(): Promise<Outcome<string[]>> {
     const ads = await this.list('/ads', adSchema, 'ad list');
-    return ads?.map((ad) => ad.image);
+    return ads.kind === 'ok' ? ok(ads.value.map((ad) => ad.image)) : ads;
   }
 
-  async getServices(branchId = 1): Promise<ServiceModel[] | undefined> {
+  async getServices(branchId = 1): Promise<Outcome<ServiceModel[]>> {
     return this.list(`/services?branch=${enc(branchId)}`, serviceSchema, 'ServiceModel list');
   }
 
-  async getBranches(): Promise<BranchModel[] | undefined> {
+  async getBranches(): Promise<Outcome<BranchModel[]>> {
     return this.list('/branch', branchSchema, 'BranchModel list');
   }
 
-  async getAvailableStaff(branchId: number): Promise<StaffModel[] | undefined> {
+  async getAvailableStaff(branchId: number): Promise<Outcome<StaffModel[]>> {
     return this.list(
       `/staff/available_staff?branchId=${enc(branchId)}`,
       staffSchema,
@@ -225,11 +242,7 @@ export class MainRepo {
   }
 
   /** The free slot labels; `date` is "yyyy-MM-dd", `duration` the total minutes. */
-  async getTimeSlots(
-    staffId: number,
-    date: string,
-    duration: number,
-  ): Promise<string[] | undefined> {
+  async getTimeSlots(staffId: number, date: string, duration: number): Promise<Outcome<string[]>> {
     return this.list(
       `/times?staffId=${enc(staffId)}&date=${enc(date)}&duration=${enc(duration)}`,
       string(),
@@ -237,33 +250,62 @@ export class MainRepo {
     );
   }
 
-  async createAppointment(dto: AppointmentDto): Promise<BookingConfirmation | undefined> {
-    const result = await BaseRequest.request(
-      '/book',
-      bookingAnswerSchema,
-      'booking answer',
-      dto.toJson(),
-      RequestType.post,
-    );
-    if (result.kind !== 'ok') return undefined;
-    if (result.value.status) return { replacedCancelled: result.value.replacedCancelled === true };
-    showErrorToast(textForm(result.value.message) || SOMETHING_WENT_WRONG);
-    return undefined;
+  /**
+   * Booked, or the server's reasons; "status" false is a refusal with the answer's "message". A
+   * server that moves visits itself says that it cancelled the one the booking `replaces`.
+   */
+  async createAppointment(dto: AppointmentDto): Promise<Outcome<BookingConfirmation>> {
+    const result = await BaseRequest.request('/book', bookingAnswerSchema, 'booking answer', {
+      body: dto.toJson(),
+      requestType: RequestType.post,
+    });
+    if (result.kind !== 'ok') return result;
+    if (result.value.status)
+      return ok({ replacedCancelled: result.value.replacedCancelled === true });
+    return { kind: 'refused', message: textForm(result.value.message) };
   }
 
-  /** The history after the first `skip` appointments; the server chooses the page size. */
-  async getAppointments(skip = 0): Promise<AppointmentModel[] | undefined> {
+  /**
+   * The history after the first `skip` appointments; the server chooses the page size. Each page
+   * read is kept on the device with the session (see `keptVisits`).
+   */
+  async getAppointments(skip = 0): Promise<Outcome<AppointmentModel[]>> {
     const user = this.currentUser();
-    if (user === undefined) return [];
-    return this.list(
-      `/book/GetHistory?clientId=${enc(user.id)}&current=${enc(skip)}`,
-      appointmentSchema,
-      'AppointmentModel list',
-    );
+    if (user === undefined) return ok([]);
+    const token = this.store.getString(TOKEN_KEY);
+    const model = 'AppointmentModel list';
+    const path = `/book/GetHistory?clientId=${enc(user.id)}&current=${enc(skip)}`;
+    const answer = await BaseRequest.request(path, array(unknown()), model);
+    if (answer.kind !== 'ok') return answer;
+    return this.readable(async () => {
+      const page = readRecord(array(appointmentSchema), answer.value, model);
+      this._keep(token, skip, answer.value, new Date());
+      return page;
+    });
   }
 
-  async cancelAppointment(id: number): Promise<boolean> {
-    return answered(BaseRequest.dynamicRequest(`/book/${enc(id)}`, undefined, RequestType.delete));
+  /** The history pages last read, for a screen to show while the salon cannot be reached. */
+  async keptVisits(): Promise<KeptVisits | undefined> {
+    return (await keeping()).keptVisits(this.store);
+  }
+
+  /** Keeps a page read in the session of `token`, unless that session has ended meanwhile. */
+  private _keep(token: string | undefined, skip: number, records: unknown[], readAt: Date): void {
+    keeping()
+      .then((kept) => {
+        // An answer that arrives after a sign-out must not outlive the session it belongs to.
+        if (this.store.getString(TOKEN_KEY) !== token) return;
+        kept.keepHistoryPage(this.store, skip, records, readAt);
+      })
+      .catch((error: unknown) => debugLog(`Visits not kept: ${describeError(error)}`));
+  }
+
+  async cancelAppointment(id: number): Promise<Outcome<undefined>> {
+    return answered(
+      await BaseRequest.request(`/book/${enc(id)}`, anyAnswer, 'answer', {
+        requestType: RequestType.delete,
+      }),
+    );
   }
 
   async rateAppointment(
@@ -272,45 +314,45 @@ export class MainRepo {
     comment: string | null,
     rate: number,
     staffId: number,
-  ): Promise<boolean> {
+  ): Promise<Outcome<undefined>> {
     return answered(
-      BaseRequest.dynamicRequest(
-        '/Rating',
-        { staffId, rate, clientId, appointmentId, comment },
-        RequestType.post,
-      ),
+      await BaseRequest.request('/Rating', anyAnswer, 'answer', {
+        body: { staffId, rate, clientId, appointmentId, comment },
+        requestType: RequestType.post,
+      }),
     );
   }
 
-  async getReviews(): Promise<ReviewModel[] | undefined> {
+  async getReviews(): Promise<Outcome<ReviewModel[]>> {
     return this.list('/Rating/GetPaginatedRatings?skip=0', reviewSchema, 'ReviewModel list');
   }
 
-  /** A registration draft from the Google account, or nothing when the client cancelled. */
-  async loginWithGoogle(): Promise<ClientModel | undefined> {
+  /** A registration draft from the Google account, or none when the client cancelled. */
+  async loginWithGoogle(): Promise<Outcome<ClientModel | undefined>> {
     const account = await registry.find(GoogleSignInAdapter).signIn(['email']);
-    if (account === null) return undefined;
+    if (account === null) return ok(undefined);
     const pieces = account.displayName ? account.displayName.split(' ') : [''];
-    return this._completeWithSocial(
-      pieces[0] ?? '',
-      pieces[pieces.length - 1] ?? '',
-      account.photoUrl,
+    return ok(
+      this._completeWithSocial(pieces[0] ?? '', pieces[pieces.length - 1] ?? '', account.photoUrl),
     );
   }
 
-  /** A registration draft from the Facebook account, or nothing when the login did not succeed. */
-  async loginWithFacebook(): Promise<ClientModel | undefined> {
+  /**
+   * A registration draft from the Facebook account, or none when the login did not succeed or its
+   * user data could not be fetched; user data of another form is unreadable.
+   */
+  async loginWithFacebook(): Promise<Outcome<ClientModel | undefined>> {
     const facebook = registry.find(FacebookLoginAdapter);
     const login = await facebook.logIn(['email', 'public_profile']);
-    if (login.status !== 'success' || !login.accessToken) return undefined;
+    if (login.status !== 'success' || !login.accessToken) return ok(undefined);
     let data: unknown;
     try {
       data = await facebook.getUserData(FACEBOOK_FIELDS, login.accessToken);
     } catch (error) {
       debugLog(`Facebook user data: ${describeError(error)}`);
-      return undefined;
+      return ok(undefined);
     }
-    return this.readable(undefined, async () => {
+    return this.readable(async () => {
       const user = readRecord(facebookUserSchema, data, 'Facebook user data');
       return this._completeWithSocial(
         user.first_name,
@@ -332,29 +374,23 @@ export class MainRepo {
     return client;
   }
 
-  /** A list answer, or undefined when it failed; one unreadable element fails it whole. */
+  /** A list answer; one unreadable element fails it whole. */
   private async list<TSchema extends GenericSchema>(
     path: string,
     element: TSchema,
     model: string,
-  ): Promise<InferOutput<TSchema>[] | undefined> {
-    const result = await BaseRequest.request(path, array(element), model);
-    return result.kind === 'ok' ? result.value : undefined;
+  ): Promise<Outcome<InferOutput<TSchema>[]>> {
+    return BaseRequest.request(path, array(element), model);
   }
 
-  private async readable<T>(failure: T, read: () => Promise<T>): Promise<T> {
+  /** The value `read` gives; a record not of the agreed form is logged (never its values). */
+  private async readable<T>(read: () => Promise<T>): Promise<Outcome<T>> {
     try {
-      return await read();
+      return ok(await read());
     } catch (error) {
-      return this.unreadable(error, failure);
+      if (!(error instanceof RecordError)) throw error;
+      debugLog(error.message);
+      return { kind: 'unreadable', detail: error.message };
     }
-  }
-
-  /** An answer not of the agreed form is logged (never its values) and reported plainly. */
-  private unreadable<T>(error: unknown, failure: T): T {
-    if (!(error instanceof RecordError)) throw error;
-    debugLog(error.message);
-    showFailure({ kind: 'unreadable', detail: error.message });
-    return failure;
   }
 }

@@ -1,9 +1,3 @@
-import { showErrorToast } from '../core/utils/toasts';
-import { S } from '../l10n/s';
-
-/** The start of every error toast about a failed exchange with the server. */
-export const SOMETHING_WENT_WRONG = 'something went wrong';
-
 /** How one exchange with the server ended, inside the request layer and the repository. */
 export type RequestResult<T> = { kind: 'ok'; value: T } | RequestFailure;
 
@@ -18,24 +12,10 @@ export type RequestFailure =
    * An answer that is not of the agreed form (an empty body among them); `detail` names the
    * record and member only.
    */
-  | { kind: 'unreadable'; detail: string };
-
-/** The one place that decides which failure the client is told about, and in which words. */
-export function showFailure(failure: RequestFailure): void {
-  showErrorToast(failureText(failure));
-}
-
-/** The words a failure is told in, for a toast or for a dialog that stands above the toasts. */
-export function failureText(failure: RequestFailure): string {
-  switch (failure.kind) {
-    case 'notSent':
-      return failure.reason;
-    case 'serverErrors':
-      return SOMETHING_WENT_WRONG + failure.descriptions.join('');
-    case 'unreadable':
-      return SOMETHING_WENT_WRONG;
-    case 'noAnswer':
-      // Said as what it is: no screen may read the silence as an outcome of its own.
-      return S.current.theSalonCannotBeReached;
-  }
-}
+  | { kind: 'unreadable'; detail: string }
+  /**
+   * The server no longer knows the session the request was sent in (401), or the request was
+   * dropped because another one learnt that first. The client is told once, by whoever listens to
+   * `BaseRequest.sessionEnds`.
+   */
+  | { kind: 'sessionEnded' };

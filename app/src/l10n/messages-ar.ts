@@ -38,8 +38,16 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
   leftOutName: (names: string) => `لم يعد الفرع يقدّم ما يلي، فتُرك: ${names}`,
   reschedule: 'تغيير الموعد',
   yourVisitIsMoved: 'تم نقل موعدك إلى الوقت الجديد.',
+  atMostNCharacters: (n: string) => `${n} حرفًا على الأكثر`,
   bothVisitsNowExist:
     'تم حجز موعدك الجديد، لكن تعذّر إلغاء الموعد السابق: الموعدان محجوزان الآن. ألغِ الموعد الذي لا تريده من قائمة المواعيد.',
+  somethingWentWrong: 'حدث خطأ ما',
+  yourSessionHasEnded: 'انتهت جلستك. يُرجى تسجيل الدخول مرة أخرى.',
+  theAppCouldNotStart: 'تعذّر تشغيل التطبيق.',
+  // The time is isolated left to right: its Latin digits and month keep their order in the sentence.
+  shownAsReadAtTime: (time: string) =>
+    `تعذّر الوصول إلى الصالون: مواعيدك كما كانت في \u2066${time}\u2069.`,
+  needsTheSalon: 'يحتاج الإلغاء والتقييم وتغيير الموعد وإعادة الحجز إلى اتصال بالصالون.',
   deleteYourAccount: 'هل تريد حذف حسابك؟',
   deletingErasesYourAccount:
     'سيُمحى اسمك ورقم هاتفك وصورتك وتُلغى مواعيدك القادمة، ولا يمكن التراجع عن ذلك. أدخل كلمة المرور للتأكيد.',
@@ -72,6 +80,7 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   previousStylist: 'المصفف السابق',
   previousWeek: 'الأسبوع السابق',
   profileTab: 'الملف الشخصي',
+  refresh: 'تحديث',
   removeName: (name: string) => `احذف ${name}`,
   salonLogo: 'شعار صالون فيلمورا',
   shareCode: 'مشاركة الرمز',

@@ -141,8 +141,18 @@ export const enMessages = {
   leftOutName: (names: string) => `No longer offered at this branch, left out: ${names}`,
   reschedule: 'Reschedule',
   yourVisitIsMoved: 'Your visit has been moved to the new time.',
+  // A field's text is longer than the salon's server takes.
+  atMostNCharacters: (n: string) => `At most ${n} characters`,
   bothVisitsNowExist:
     'Your new visit is booked, but the earlier one could not be cancelled: both visits now exist. Cancel the one you do not want under Appointments.',
+  // How failures are told.
+  somethingWentWrong: 'something went wrong',
+  yourSessionHasEnded: 'Your session has ended. Please sign in again.',
+  theAppCouldNotStart: 'The app could not start.',
+  // The visits kept on the device, while the salon cannot be reached.
+  shownAsReadAtTime: (time: string) =>
+    `The salon cannot be reached: your visits as they were at ${time}.`,
+  needsTheSalon: 'Cancelling, rating, moving and booking again need a connection to the salon.',
   // Deleting the account.
   deleteYourAccount: 'Delete your account?',
   deletingErasesYourAccount:
@@ -180,6 +190,7 @@ export const enLabels = {
   previousStylist: 'Previous stylist',
   previousWeek: 'Previous week',
   profileTab: 'Profile',
+  refresh: 'Refresh',
   removeName: (name: string) => `Remove ${name}`,
   salonLogo: 'Velmora Salon logo',
   shareCode: 'Share code',

@@ -53,6 +53,14 @@ export class S {
     return lookupMessage('leftOutName', enMessages.leftOutName(names), [names]);
   }
 
+  atMostNCharacters(n: number): string {
+    return lookupMessage('atMostNCharacters', enMessages.atMostNCharacters(String(n)), [String(n)]);
+  }
+
+  shownAsReadAtTime(time: string): string {
+    return lookupMessage('shownAsReadAtTime', enMessages.shownAsReadAtTime(time), [time]);
+  }
+
   visitWithName(name: string): string {
     return lookupMessage('visitWithName', enMessages.visitWithName(name), [name]);
   }

@@ -1,6 +1,7 @@
 // Type test: `tsc` fails if one of the calls below stops being an error, so a loosened
 // navigation signature cannot slip through. Nothing here runs.
 import { Nav } from '../core/navigation';
+import type { RouteTable } from '../core/route-definition';
 import type { AppointmentModel } from '../data/models/appointment-model';
 import { ClientModel } from '../data/models/client-model';
 import { Routes, type RouteArguments, type RouteName } from './route-names';
@@ -12,6 +13,9 @@ export type EveryRouteHasArguments = [Exclude<RouteName, keyof RouteArguments>] 
     : never
   : never;
 export const everyRouteHasArguments: EveryRouteHasArguments = true;
+
+// @ts-expect-error a route table without a page for every route name
+export const withoutPages: RouteTable = { [Routes.home]: { page: () => null } };
 
 export function navigationCalls(appointment: AppointmentModel): void {
   Nav.toNamed(Routes.home);

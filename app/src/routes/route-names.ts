@@ -36,7 +36,8 @@ export interface RouteArguments {
   [Routes.editProfile]: undefined;
   [Routes.settings]: undefined;
   [Routes.services]: undefined;
-  [Routes.stylist]: undefined;
+  /** Book again names what it had to leave out of the visit; the step tells the client. */
+  [Routes.stylist]: { leftOut: string[] } | undefined;
   [Routes.bookingNow]: undefined;
   [Routes.notification]: undefined;
   /** A link to one appointment opens the list, then that appointment once the list holds it. */

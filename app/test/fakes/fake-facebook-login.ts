@@ -11,6 +11,7 @@ export class FakeFacebookLogin extends FacebookLoginAdapter {
   constructor(
     private readonly result: FacebookLoginResult,
     private readonly userData: unknown = {},
+    override readonly configured = true,
   ) {
     super();
   }

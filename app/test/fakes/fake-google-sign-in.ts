@@ -7,7 +7,10 @@ import {
 export class FakeGoogleSignIn extends GoogleSignInAdapter {
   readonly requestedScopes: string[][] = [];
 
-  constructor(private readonly account: GoogleAccount | null) {
+  constructor(
+    private readonly account: GoogleAccount | null,
+    override readonly configured = true,
+  ) {
     super();
   }
 

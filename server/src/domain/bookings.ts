@@ -568,25 +568,40 @@ function statement<R>(db: Kysely<Database>, query: RawBuilder<R>): Compilable<R>
 }
 
 /**
- * One JSON object per booking of the page, newest booking first, with the services of its units in
- * order. The limit and offset are cast: SQLite prepares a statement again at every run when they are
- * bare parameters, to plan for their values.
+ * One JSON object per booking of a part of the history, with the services of its units in order:
+ * the pending visits nearest first, or the others newest booking first. Each part reads an index in
+ * its own order (`bookings_client_status`, `bookings_client`), so a long history is never sorted. The
+ * limit and offset are cast: SQLite prepares a statement again at every run when they are bare
+ * parameters, to plan for their values.
  */
-const historyBookings = perDialect(
-  (json) => (db, values: Values<{ clientId: string; limit: number; offset: number }>) =>
-    statement(
-      db,
-      sql<{ booking: unknown }>`select ${json.object({
-        ...columnsOf('b', BOOKING_COLUMNS),
-        service_ids: json.nested(
-          sql`(select ${json.list(sql.ref('u.service_id'), sql.ref('u.position'))} from booking_services u where u.booking_id = b.id)`,
-        ),
-      })} as booking
-      from bookings b
-      where b.client_id = ${values('clientId')}
-      order by b.booked_at desc, b.id desc
-      limit cast(${values('limit')} as integer) offset cast(${values('offset')} as integer)`,
-    ),
+const historyPart = (pending: boolean) =>
+  perDialect(
+    (json) => (db, values: Values<{ clientId: string; limit: number; offset: number }>) =>
+      statement(
+        db,
+        sql<{ booking: unknown }>`select ${json.object({
+          ...columnsOf('b', BOOKING_COLUMNS),
+          service_ids: json.nested(
+            sql`(select ${json.list(sql.ref('u.service_id'), sql.ref('u.position'))} from booking_services u where u.booking_id = b.id)`,
+          ),
+        })} as booking
+        from bookings b
+        where b.client_id = ${values('clientId')}
+        and ${pending ? sql`b.status = 'Pending'` : sql`b.status <> 'Pending'`}
+        order by ${pending ? sql`b.starts_at, b.id` : sql`b.booked_at desc, b.id desc`}
+        limit cast(${values('limit')} as integer) offset cast(${values('offset')} as integer)`,
+      ),
+  );
+const pendingBookings = historyPart(true);
+const settledBookings = historyPart(false);
+
+/** All the client's pending visits, also those whose time has passed: the history's first part. */
+const pendingInHistory = new PreparedQuery((db, values: Values<{ clientId: string }>) =>
+  db
+    .selectFrom('bookings')
+    .select((eb) => eb.fn.countAll<number | string>().as('count'))
+    .where('client_id', '=', values('clientId'))
+    .where('status', '=', 'Pending'),
 );
 
 /** The stylists, branches, cashiers and services of lists of ids (JSON texts), each as a JSON list. */
@@ -626,10 +641,38 @@ function byId<R extends { id: number }>(rows: unknown): Map<number, R> {
   return new Map(parsedJson<R[]>(rows).map((row) => [row.id, row]));
 }
 
+/** The bookings at `skip` to `skip + limit` of the history: first its pending part, then the rest. */
+async function historyBookings(
+  handle: DatabaseHandle,
+  clientId: string,
+  skip: number,
+  limit: number,
+): Promise<HistoryBooking[]> {
+  const read = async (part: typeof pendingBookings, offset: number, count: number) =>
+    (await part[handle.dialect].run(handle.db, { clientId, limit: count, offset })).rows.map(
+      ({ booking }) => parsedJson<HistoryBooking>(booking),
+    );
+  const pending = await read(pendingBookings, skip, limit);
+  if (pending.length === limit) return pending;
+  // The pending part ends on this page, and the rest follows from its start; or the page lies past
+  // the pending part, as far into the rest as it lies past its end.
+  const intoTheRest =
+    pending.length > 0
+      ? 0
+      : skip - Number((await pendingInHistory.run(handle.db, { clientId })).rows[0]?.count ?? 0);
+  return [
+    ...pending,
+    ...(await read(settledBookings, Math.max(0, intoTheRest), limit - pending.length)),
+  ];
+}
+
 /**
- * A page of a client's bookings, newest booking first, with everything the history shows about each:
- * two statements, each answering in JSON text. A page names few stylists, branches and services, so
- * each is read once, not once per booking.
+ * A page of a client's bookings with everything the history shows about each: the pending visits
+ * first, nearest first (so the first page holds the next visit), then the others newest booking
+ * first. The order depends on the bookings' own columns only, not on the clock, so pages read at
+ * different times fit together and a stored page stays current until a booking of the client
+ * changes. The bookings and their names answer in JSON text; a page names few stylists, branches
+ * and services, so each is read once, not once per booking.
  */
 export async function bookingHistory(
   handle: DatabaseHandle,
@@ -637,12 +680,7 @@ export async function bookingHistory(
   skip: number,
   limit: number,
 ): Promise<HistoryPage> {
-  const { rows } = await historyBookings[handle.dialect].run(handle.db, {
-    clientId,
-    limit,
-    offset: skip,
-  });
-  const bookings = rows.map(({ booking }) => parsedJson<HistoryBooking>(booking));
+  const bookings = await historyBookings(handle, clientId, skip, limit);
   if (bookings.length === 0)
     return {
       bookings,

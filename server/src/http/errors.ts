@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { isDatabaseUnavailable } from '../db/database.js';
 import { Failure, type FailureKind } from '../domain/failure.js';
+import { validationSentence } from './validation-sentences.js';
 
 const STATUS: Record<FailureKind, number> = {
   invalid: 400,
@@ -23,15 +24,6 @@ export function errorList(description: string, code?: string) {
   return { errors: [{ description: `: ${description}`, ...(code === undefined ? {} : { code }) }] };
 }
 
-function describeValidation(error: FastifyError): string {
-  const first = error.validation?.[0];
-  if (!first) return 'the request is not valid';
-  const where = first.instancePath
-    ? `${error.validationContext ?? 'request'} member ${first.instancePath.replace(/^\//, '').replace(/\//g, '.')}`
-    : (error.validationContext ?? 'request');
-  return `the ${where} ${first.message ?? 'is not valid'}`;
-}
-
 /** Every failure leaves as {"errors":[{"description"}]}; only faults of the server itself answer 5xx. */
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -40,7 +32,8 @@ export function installErrorHandling(app: FastifyInstance): void {
       if (error.kind === 'unavailable') reply.header('retry-after', '5');
       return reply.code(STATUS[error.kind]).send(errorList(error.description, error.code));
     }
-    if (error.validation) return reply.code(400).send(errorList(describeValidation(error)));
+    if (error.validation)
+      return reply.code(400).send(errorList(validationSentence(error.validation[0])));
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
       return reply.code(413).send(errorList('the request is too large'));
     const status = error.statusCode ?? 500;

@@ -239,7 +239,10 @@ describe('booking', () => {
         true,
       );
       assert.equal(await points(client), 0);
-      assert.equal((await history(client))[0].voucher, 500);
+      const newest = (await history(client)).reduce((a: { id: number }, b: { id: number }) =>
+        b.id > a.id ? b : a,
+      );
+      assert.equal(newest.voucher, 500);
     });
 
     it('takes only the points of a voucher capped at the subtotal, and gives them back on cancelling', async () => {
@@ -272,7 +275,7 @@ describe('booking', () => {
   });
 
   describe('history', () => {
-    it('pages newest booking first, HISTORY_PAGE_SIZE at a time', async () => {
+    it('pages pending visits first, nearest first, then the others newest booking first', async () => {
       const pages = [
         await history(demo, 0),
         await history(demo, 4),
@@ -283,15 +286,43 @@ describe('booking', () => {
         pages.map((page) => page.length),
         [4, 4, 0, 0],
       );
-      const all = pages.flat();
-      const order: { bookingDate: string; id: number }[] = all.map(
-        ({ bookingDate, id }: { bookingDate: string; id: number }) => ({ bookingDate, id }),
+      type Row = { bookingDate: string; date: string; id: number; status: string };
+      const all: Row[] = pages.flat();
+      const rank = (row: Row) => (row.status === 'Pending' ? 0 : 1);
+      const expected = [...all].sort(
+        (a, b) =>
+          rank(a) - rank(b) ||
+          (rank(a) === 0 ? a.date.localeCompare(b.date) : 0) ||
+          b.bookingDate.localeCompare(a.bookingDate) ||
+          b.id - a.id,
       );
-      const newestFirst = [...order].sort(
-        (a, b) => b.bookingDate.localeCompare(a.bookingDate) || b.id - a.id,
+      assert.deepEqual(
+        all.map((row) => row.id),
+        expected.map((row) => row.id),
       );
-      assert.deepEqual(order, newestFirst);
-      assert.equal(new Set(all.map((a: { id: number }) => a.id)).size, 8);
+      assert.ok(all.some((row) => row.status === 'Pending') && rank(all[0] as Row) === 0);
+      assert.equal(new Set(all.map((a) => a.id)).size, 8);
+    });
+
+    it('pages of any size fit together across the end of the pending visits', async () => {
+      const ids = async () => {
+        const all: number[] = [];
+        for (let current = 0; ;) {
+          const page: { id: number }[] = await history(demo, current);
+          if (page.length === 0) return all;
+          all.push(...page.map((row) => row.id));
+          current += page.length;
+        }
+      };
+      const whole = await ids();
+      try {
+        for (const size of [1, 2, 3]) {
+          t.settings.historyPageSize = size;
+          assert.deepEqual(await ids(), whole, `pages of ${size}`);
+        }
+      } finally {
+        t.settings.historyPageSize = 4;
+      }
     });
 
     it('sends appointment records in the form the app reads', async () => {

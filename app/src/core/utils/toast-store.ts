@@ -8,6 +8,8 @@ export interface ToastEntry {
   readonly message: string;
   /** Set when its time is up: the view animates out before the entry is removed. */
   readonly leaving: boolean;
+  /** The route key of the screen it was shown on; it leaves with that screen. Null for none. */
+  readonly screen: string | null;
 }
 
 /** Length of the show and hide animations. */
@@ -28,9 +30,13 @@ export class ToastStore {
   readonly subscribe = this.changes.subscribe;
 
   /** A message already on screen is not stacked again: its toast just stays for the new time. */
-  show(kind: ToastKind, message: string, durationMs: number): void {
+  show(kind: ToastKind, message: string, durationMs: number, screen: string | null = null): void {
     const same = this.entries.find(
-      (entry) => entry.kind === kind && entry.message === message && !entry.leaving,
+      (entry) =>
+        entry.kind === kind &&
+        entry.message === message &&
+        !entry.leaving &&
+        entry.screen === screen,
     );
     if (same !== undefined && kind !== 'loading') {
       clearTimeout(this.timers.get(same.id));
@@ -41,12 +47,41 @@ export class ToastStore {
       return;
     }
     const id = this.nextId++;
-    this.entries = [...this.entries, { id, kind, message, leaving: false }];
+    this.entries = [...this.entries, { id, kind, message, leaving: false, screen }];
     this.timers.set(
       id,
       setTimeout(() => this.hide(id), durationMs),
     );
     this.changes.emit();
+  }
+
+  /** What `dismissShownBefore` takes: the toasts shown from now on are newer than it. */
+  mark(): number {
+    return this.nextId;
+  }
+
+  /**
+   * Removes at once, without animation, every loading indicator and every toast shown before
+   * `mark`: what an answer supersedes, not a message shown while it was on its way.
+   */
+  dismissShownBefore(mark: number): void {
+    const gone = this.entries.filter((entry) => entry.kind === 'loading' || entry.id < mark);
+    if (gone.length === 0) return;
+    for (const entry of gone) {
+      clearTimeout(this.timers.get(entry.id));
+      this.timers.delete(entry.id);
+    }
+    this.entries = this.entries.filter((entry) => !gone.includes(entry));
+    this.changes.emit();
+  }
+
+  /** The screen `screen` is in view: the toasts of every other screen animate out. */
+  showScreen(screen: string | null): void {
+    for (const entry of this.entries) {
+      if (entry.screen === null || entry.screen === screen || entry.leaving) continue;
+      clearTimeout(this.timers.get(entry.id));
+      this.hide(entry.id);
+    }
   }
 
   /** Removes every toast at once, without animation. */

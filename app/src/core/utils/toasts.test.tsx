@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, Keyboard, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Dimensions, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { registry } from '../registry';
 import {
+  DialogToasts,
   dismissAllToasts,
+  dismissToastsShownBefore,
+  screenShown,
+  setScreenInView,
   showErrorToast,
   showLoadingToast,
   showSuccessToast,
   ToastHost,
+  toastMark,
 } from './toasts';
 
 // Icon fonts count as loaded, as they are once the shell has started.
@@ -36,6 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => dismissAllToasts());
+  setScreenInView(() => null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -114,6 +121,66 @@ describe('toasts', () => {
     expect(screen.queryByText('failed')).not.toBeOnTheScreen();
     expect(screen.queryByText('saved')).not.toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  });
+
+  test('an answer dismisses the indicators and what was shown before its request, not what came meanwhile', () => {
+    renderHost();
+    act(() => showErrorToast('Wrong credentials'));
+    const sent = toastMark();
+    act(() => {
+      showLoadingToast();
+      showErrorToast('No longer offered at this branch, left out: Henna');
+    });
+    act(() => dismissToastsShownBefore(sent));
+    expect(screen.queryByText('Wrong credentials')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+    expect(screen.getByText(/left out: Henna/)).toBeOnTheScreen();
+  });
+
+  test("a screen's messages leave with it; the indicator and the next screen's stay", () => {
+    let inView = 'stylist';
+    setScreenInView(() => inView);
+    renderHost();
+    act(() => {
+      showErrorToast('Choose a time slot');
+      showLoadingToast();
+    });
+    inView = 'summary';
+    // Shown while the next screen is built, by its controller: it belongs to that screen.
+    act(() => registry.inRoute('summary', () => showSuccessToast('Points redeemed')));
+    act(() => screenShown());
+    advance(250);
+    expect(screen.queryByText('Choose a time slot')).not.toBeOnTheScreen();
+    expect(screen.getByText('Points redeemed')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+
+    // Back on the earlier screen, the later one's message goes too.
+    inView = 'stylist';
+    act(() => screenShown());
+    advance(250);
+    expect(screen.queryByText('Points redeemed')).not.toBeOnTheScreen();
+  });
+
+  test('an open dialog draws the toasts above itself, and the app again once it closes', () => {
+    function App({ dialog }: { dialog: boolean }) {
+      return (
+        <ToastHost>
+          <Text>Details</Text>
+          {dialog && (
+            <View testID="dialog">
+              <DialogToasts />
+            </View>
+          )}
+        </ToastHost>
+      );
+    }
+    const { rerender } = render(<App dialog />);
+    act(() => showErrorToast('The salon cannot be reached'));
+    expect(within(screen.getByTestId('dialog')).getByText(/cannot be reached/)).toBeOnTheScreen();
+    expect(screen.getAllByText(/cannot be reached/)).toHaveLength(1);
+
+    rerender(<App dialog={false} />);
+    expect(screen.getAllByText(/cannot be reached/)).toHaveLength(1);
   });
 
   // Without a host on screen, so that only the toasts' own timers are counted.

@@ -1,6 +1,8 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Emitter } from '../emitter';
+import { registry } from '../registry';
 import { LoadingWidget } from '../widgets/loading-widget';
 import { LtrBox } from '../widgets/ltr-box';
 import { useKeyboardHeight } from './toast-keyboard';
@@ -13,14 +15,32 @@ const SUCCESS_MS = 3000;
 
 const toasts = new ToastStore();
 
-/** Shows the text form of message at the top right for 6 seconds. */
-export function showErrorToast(message: unknown): void {
-  toasts.show('error', String(message), ERROR_MS);
+/** The route key of the screen in view; the navigator tells it once it is mounted. */
+let screenInView: () => string | null = () => null;
+
+/** Where the toasts learn which screen is in view. */
+export function setScreenInView(source: () => string | null): void {
+  screenInView = source;
 }
 
-/** Shows the text form of message at the bottom centre for 3 seconds. */
+/** The screen in view has changed: the message toasts of every other screen leave with them. */
+export function screenShown(): void {
+  toasts.showScreen(screenInView());
+}
+
+/** A message belongs to the screen being built (its controller's start), else to the one in view. */
+function screenOfMessage(): string | null {
+  return registry.currentRoute() ?? screenInView();
+}
+
+/** Shows the text form of message at the top right for 6 seconds, or until its screen leaves. */
+export function showErrorToast(message: unknown): void {
+  toasts.show('error', String(message), ERROR_MS, screenOfMessage());
+}
+
+/** Shows the text form of message at the bottom centre for 3 seconds, or until its screen leaves. */
 export function showSuccessToast(message: unknown): void {
-  toasts.show('success', String(message), SUCCESS_MS);
+  toasts.show('success', String(message), SUCCESS_MS, screenOfMessage());
 }
 
 /** Shows the loading indicator until every toast is dismissed, or for maxMs at most. */
@@ -33,14 +53,52 @@ export function dismissAllToasts(): void {
   toasts.dismissAll();
 }
 
+/** Taken when a request starts; the toasts shown after it are newer. */
+export function toastMark(): number {
+  return toasts.mark();
+}
+
+/**
+ * Removes at once the loading indicators and the toasts shown before `mark`: an answer supersedes
+ * the messages shown before its request, not those shown while it was on its way.
+ */
+export function dismissToastsShownBefore(mark: number): void {
+  toasts.dismissShownBefore(mark);
+}
+
+/**
+ * The open dialogs that draw the toasts above themselves, the latest last. A dialog is drawn above
+ * the app (a window of its own natively, a layer of its own on the web), so only the topmost
+ * layer draws the toasts.
+ */
+const dialogLayers: symbol[] = [];
+const layerChanges = new Emitter();
+const topDialog = () => dialogLayers[dialogLayers.length - 1];
+
 /** Wraps the app; every toast is drawn above it and lets touches through to it. */
 export function ToastHost({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(layerChanges.subscribe, () => topDialog() !== undefined);
   return (
     <View style={styles.host}>
       {children}
-      <ToastOverlay />
+      {!covered && <ToastOverlay />}
     </View>
   );
+}
+
+/** The last child of a dialog: while it is open the toasts are drawn above it and its backdrop. */
+export function DialogToasts() {
+  const [layer] = useState(() => Symbol('dialog toasts'));
+  useEffect(() => {
+    dialogLayers.push(layer);
+    layerChanges.emit();
+    return () => {
+      dialogLayers.splice(dialogLayers.indexOf(layer), 1);
+      layerChanges.emit();
+    };
+  }, [layer]);
+  const top = useSyncExternalStore(layerChanges.subscribe, () => topDialog() === layer);
+  return top ? <ToastOverlay /> : null;
 }
 
 function ToastOverlay() {

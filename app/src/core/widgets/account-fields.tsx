@@ -4,7 +4,7 @@ import { useS } from '../../l10n/use-s';
 import { denyDigits, digitsOnly } from '../input-filters';
 import { AppColors } from '../utils/constants';
 import { w } from '../utils/sizer';
-import { phoneRule, requiredRule } from '../validators';
+import { nameRule, phoneRule } from '../validators';
 import { ImageWidget } from './image-widget';
 import { InputWidget } from './input-widget';
 
@@ -48,7 +48,7 @@ function NameField({
         initialValue={initialValue}
         inputFormatters={nameFilters}
         keyboardType="text"
-        validator={requiredRule}
+        validator={nameRule}
         onSaved={onSaved}
         isPassword={false}
         enabled

@@ -1,4 +1,4 @@
-import { MaterialIcon } from './material-icon';
+import { MaterialIcon, type MaterialIconName } from './material-icon';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -13,11 +13,19 @@ import { AppColors, Constants } from '../utils/constants';
 export const appBarHeight = 56;
 const leadingWidth = 70;
 
+/** A round icon button at the bar's end, named for screen readers. */
+export interface AppBarAction {
+  icon: MaterialIconName;
+  label: string;
+  onPress: () => void;
+}
+
 /**
- * The top bar of a pushed screen: a centred title and, when a screen lies below, a round back
- * button. It also keeps clear of the status bar, which it asks to be white with dark icons.
+ * The top bar of a pushed screen: a centred title, a round back button when a screen lies below,
+ * and an action at the end when the screen has one. It also keeps clear of the status bar, which
+ * it asks to be white with dark icons.
  */
-export function MainAppBar({ title }: { title?: ReactNode }) {
+export function MainAppBar({ title, action }: { title?: ReactNode; action?: AppBarAction }) {
   const rtl = isRtl(useObs(appLocale));
   const canPop = useCanPop();
   // Screens drawn outside a safe-area provider (tests) have no inset to keep clear of.
@@ -35,7 +43,7 @@ export function MainAppBar({ title }: { title?: ReactNode }) {
             accessibilityLabel={S.current.back}
             testID="app-bar-back"
             onPress={() => Nav.back()}
-            style={styles.back}
+            style={styles.round}
           >
             <MaterialIcon
               name="arrow-back"
@@ -47,7 +55,18 @@ export function MainAppBar({ title }: { title?: ReactNode }) {
         )}
       </View>
       <View style={styles.title}>{title}</View>
-      <View style={styles.side} />
+      <View style={styles.side}>
+        {action && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            style={styles.round}
+          >
+            <MaterialIcon name={action.icon} size={24} color={AppColors.black} />
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
@@ -63,7 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { flex: 1, height: appBarHeight, alignItems: 'center', justifyContent: 'center' },
-  back: {
+  round: {
     margin: 4,
     width: backSize,
     height: backSize,

@@ -10,15 +10,19 @@ export interface AppButtonProps {
   trailing?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Shown but not usable (the screen says why); a screen reader announces it as dimmed. */
+  disabled?: boolean;
 }
 
 /** The app's filled button: the theme's primary colour, flat, rounded, at least its minimum size. */
-export function AppButton({ label, onPress, trailing, style, testID }: AppButtonProps) {
+export function AppButton({ label, onPress, trailing, style, testID, disabled }: AppButtonProps) {
   const { width, height } = AppTheme.lightTheme.buttonMinSize;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      disabled={disabled}
       testID={testID}
       onPress={onPress}
       android_ripple={{ color: pressedColor }}
@@ -27,6 +31,7 @@ export function AppButton({ label, onPress, trailing, style, testID }: AppButton
         { minWidth: width, minHeight: height },
         pressed && styles.pressed,
         style,
+        disabled && styles.disabled,
       ]}
     >
       <Text style={styles.label}>{label}</Text>
@@ -62,5 +67,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pressed: { opacity: 0.85 },
+  // Grey 700: white text on it still reads at 4.5:1.
+  disabled: { backgroundColor: '#616161' },
   label: { ...textStyles.labelLarge, color: AppTheme.colors.onPrimary, textAlign: 'center' },
 });

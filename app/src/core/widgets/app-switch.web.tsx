@@ -4,6 +4,7 @@ import { AppColors } from '../utils/constants';
 import type { AppSwitchProps } from './app-switch';
 import { pressedBySpace } from './space-key';
 import { minTouchBox } from './touch-target';
+import type { TwinContract } from '../twin-contract';
 
 /**
  * The switch of the web, drawn as the browser build of the platform switch draws it (a 40 × 20
@@ -54,3 +55,6 @@ const styles = StyleSheet.create({
   },
   thumbOn: { backgroundColor: AppColors.white, marginStart: 20 },
 });
+
+// One contract for both files: the native file's exports, which this one implements.
+({ AppSwitch }) satisfies TwinContract<typeof import('./app-switch')>;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
+import type { TwinContract } from '../twin-contract';
 
 // react-native-web takes the direction from the element's dir attribute.
 type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl' };
@@ -9,3 +10,6 @@ const WebView = View as unknown as (props: WebViewProps) => ReactNode;
 export function LtrBox(props: ViewProps) {
   return <WebView {...props} dir="ltr" />;
 }
+
+// One contract for both files: the native file's exports, which this one implements.
+({ LtrBox }) satisfies TwinContract<typeof import('./ltr-box')>;

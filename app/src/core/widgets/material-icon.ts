@@ -17,6 +17,7 @@ const glyphs = {
   'expand-more': 58831,
   'location-on': 57544,
   phone: 57549,
+  refresh: 58837,
   remove: 57691,
   share: 59405,
   star: 59448,

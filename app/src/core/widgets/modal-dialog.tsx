@@ -6,6 +6,7 @@ import { useS } from '../../l10n/use-s';
 import { useObs } from '../controller';
 import { DirectionRoot } from '../direction-root';
 import { AppColors } from '../utils/constants';
+import { DialogToasts } from '../utils/toasts';
 
 export interface ModalDialogProps {
   visible: boolean;
@@ -62,6 +63,8 @@ export function ModalDialog({
             style={StyleSheet.absoluteFill}
           />
         </View>
+        {/* Above the backdrop: what fails in the dialog says so where it can be read. */}
+        <DialogToasts />
       </DirectionRoot>
     </Modal>
   );

@@ -1,6 +1,7 @@
 import type { ImageProps } from 'expo-image';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
+import type { TwinContract } from '../twin-contract';
 
 type RendererModule = { default: ComponentType<ImageProps> };
 
@@ -35,3 +36,6 @@ export function PictureImage(props: ImageProps) {
     </Suspense>
   );
 }
+
+// One contract for both files: the native file's exports, which this one implements.
+({ PictureImage }) satisfies TwinContract<typeof import('./picture-image')>;

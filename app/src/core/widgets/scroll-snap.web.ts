@@ -1,5 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
+import type { TwinContract } from '../twin-contract';
+
 // CSS scroll snapping, which react-native-web passes through but React Native does not type.
 type SnapStyle = ViewStyle & { scrollSnapType?: string; scrollSnapAlign?: string };
 
@@ -17,3 +19,7 @@ export const centreSnapPage: SnapStyle = { scrollSnapAlign: 'center' };
 export function scrollOffsetSign(rtl: boolean): 1 | -1 {
   return rtl ? -1 : 1;
 }
+
+({ centreSnapScroller, centreSnapPage, scrollOffsetSign }) satisfies TwinContract<
+  typeof import('./scroll-snap')
+>;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { TwinContract } from '../twin-contract';
 
 /**
  * Turns its content once a second with a CSS animation, which the browser runs without React or
@@ -37,3 +38,6 @@ const turning = {
 } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden', ...turning } });
+
+// One contract for both files: the native file's exports, which this one implements.
+({ TurningBox }) satisfies TwinContract<typeof import('./turning-box')>;

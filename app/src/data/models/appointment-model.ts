@@ -40,7 +40,12 @@ export const appointmentSchema = pipe(
     bookingDate: isoDateTime,
     id: wholeId,
   }),
-  transform((record) => ({ ...record, productList: new Array<ProductModel>() })),
+  transform((record) => ({
+    ...record,
+    productList: new Array<ProductModel>(),
+    /** Set on a copy kept on the device: when the server sent it. */
+    keptAt: undefined as Date | undefined,
+  })),
 );
 
 export type AppointmentModel = InferOutput<typeof appointmentSchema>;

@@ -1,7 +1,9 @@
 import { Controller, Obs } from '../../core/controller';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { starCount } from '../../core/widgets/rating-bar';
 import { MainRepo } from '../../data/main-repo';
+import type { Failure } from '../../data/outcome';
 import type { ReviewModel } from '../../data/models/review-model';
 import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { S } from '../../l10n/s';
@@ -10,8 +12,8 @@ import { S } from '../../l10n/s';
 export class AboutController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   reviews: ReviewModel[] = [];
-  /** The reviews could not be loaded: the tab offers to try again, and does when back online. */
-  reviewsFailed = false;
+  /** Why the reviews could not be loaded: the tab says so, offers to try again, and does when back online. */
+  reviewsFailure: Failure | undefined;
   private _stopWatching: (() => void) | undefined;
   /** 0 the about tab, 1 the reviews tab. */
   readonly tabIndex = new Obs<number>(0);
@@ -31,14 +33,15 @@ export class AboutController extends Controller {
   private async _getReviews(): Promise<void> {
     const reviews = await this.mainRepo.getReviews();
     if (this.isClosed) return;
-    this.reviewsFailed = reviews === undefined;
-    this.reviews = reviews ?? [];
+    if (reviews.kind !== 'ok') showFailure(reviews);
+    this.reviewsFailure = reviews.kind === 'ok' ? undefined : reviews;
+    this.reviews = reviews.kind === 'ok' ? reviews.value : [];
     this.update();
   }
 
   /** Loads the reviews again, if they failed. */
   retry(): void {
-    if (this.reviewsFailed) void this._getReviews();
+    if (this.reviewsFailure !== undefined) void this._getReviews();
   }
 
   /** What a screen reader says for a review's stars. */

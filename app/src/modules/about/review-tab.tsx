@@ -24,8 +24,8 @@ export function ReviewTab() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [controller, s],
   );
-  const failed = useSelector(AboutController, (c) => c.reviewsFailed);
-  if (failed) return <LoadFailed onRetry={() => controller.retry()} />;
+  const failure = useSelector(AboutController, (c) => c.reviewsFailure);
+  if (failure) return <LoadFailed failure={failure} onRetry={() => controller.retry()} />;
   return (
     <FlatList
       testID="review-list"

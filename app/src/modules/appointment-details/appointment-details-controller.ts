@@ -1,26 +1,28 @@
 import { Controller, Obs } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { sumOf } from '../../core/utils/sums';
 import { MainRepo } from '../../data/main-repo';
 import { visitReminders } from '../../data/visit-reminders';
 import type { AppointmentModel } from '../../data/models/appointment-model';
+import type { Outcome } from '../../data/outcome';
 import { Routes } from '../../routes/route-names';
 import { visitOfAppointment } from '../../data/booked-visit';
 import { AppointmentsController } from '../appointments/appointments-controller';
 import { addVisitToCalendar } from '../booking-now/add-to-calendar';
 import { HomeController } from '../home/home-controller';
 
-/** What the bottom button does: nothing for a salon-cancelled visit, cancel while pending, else rate. */
+/** What the bottom button does: cancel while pending, rate once cashed, else nothing. */
 export type AppointmentAction = 'none' | 'cancel' | 'rate';
 
 export const CANCELED_BY_CLIENT = 'CanceledByClient';
 
-/** The button for a status, read when the screen is drawn. */
+/** The button for a status, read when the screen is drawn; the server rates only a cashed visit. */
 export function actionFor(status: string): AppointmentAction {
-  if (status === 'Canceled') return 'none';
   if (status === 'Pending') return 'cancel';
-  return 'rate';
+  if (status === 'Cashed') return 'rate';
+  return 'none';
 }
 
 /**
@@ -64,12 +66,21 @@ export class AppointmentDetailsController extends Controller {
     return voucher > 0 ? String(voucher) : undefined;
   }
 
+  /**
+   * When the copy shown was read, for a visit kept on the device while the salon could not be
+   * reached: every action that needs the server is offered disabled, with the reason.
+   */
+  get keptAt(): Date | undefined {
+    return this._appointment?.keptAt;
+  }
+
   /** The bottom button: the status is read again at the press. */
   pressAction(): void {
     const appointment = this._appointment;
-    if (appointment === undefined || this._cancelling) return;
-    if (appointment.status === 'Pending') void this.cancelAppointment();
-    else this.openRating();
+    if (appointment === undefined || this._cancelling || this.keptAt !== undefined) return;
+    const action = actionFor(appointment.status);
+    if (action === 'cancel') void this.cancelAppointment();
+    else if (action === 'rate') this.openRating();
   }
 
   /**
@@ -79,18 +90,19 @@ export class AppointmentDetailsController extends Controller {
    */
   async cancelAppointment(): Promise<void> {
     const appointment = this._appointment;
-    if (appointment === undefined || this._cancelling) return;
+    if (appointment === undefined || this._cancelling || this.keptAt !== undefined) return;
     const previous = appointment.status;
     appointment.status = CANCELED_BY_CLIENT;
     this._cancelling = true;
-    let cancelled: boolean;
+    let cancelled: Outcome<undefined>;
     try {
       cancelled = await this.mainRepo.cancelAppointment(appointment.id);
     } finally {
       this._cancelling = false;
     }
-    if (!cancelled) {
+    if (cancelled.kind !== 'ok') {
       appointment.status = previous;
+      showFailure(cancelled);
       this.update();
       return;
     }
@@ -111,6 +123,7 @@ export class AppointmentDetailsController extends Controller {
   reschedule(): void {
     const appointment = this._appointment;
     if (appointment === undefined || appointment.status !== 'Pending' || this._cancelling) return;
+    if (this.keptAt !== undefined) return;
     registry.find(HomeController).rescheduleVisit(appointment);
   }
 
@@ -129,7 +142,7 @@ export class AppointmentDetailsController extends Controller {
   /** The same branch, services and stylist in a fresh draft; presses while it loads are ignored. */
   async bookAgain(): Promise<void> {
     const appointment = this._appointment;
-    if (appointment === undefined || this._bookingAgain) return;
+    if (appointment === undefined || this._bookingAgain || this.keptAt !== undefined) return;
     this._bookingAgain = true;
     try {
       await registry.find(HomeController).bookAgain(appointment);
@@ -170,7 +183,7 @@ export class AppointmentDetailsController extends Controller {
   /** Sends the rating; on success only the dialog closes, so the visit can be rated again. */
   async rateAppointment(rate: number, comment: string | null): Promise<void> {
     const appointment = this._appointment;
-    if (appointment === undefined) return;
+    if (appointment === undefined || this.keptAt !== undefined) return;
     const rated = await this.mainRepo.rateAppointment(
       appointment.id,
       appointment.clientId,
@@ -178,6 +191,7 @@ export class AppointmentDetailsController extends Controller {
       rate,
       appointment.staff.id,
     );
-    if (rated) this.closeRating();
+    if (rated.kind === 'ok') this.closeRating();
+    else showFailure(rated);
   }
 }

@@ -29,6 +29,8 @@ export function AppointmentDetailsView() {
   if (appointment === undefined) return appBar;
   const { staff } = appointment;
   const action = controller.action;
+  // A copy kept on the device: what needs the server is shown disabled, and why.
+  const kept = controller.keptAt !== undefined;
   // Widths in per cent of the app's, read in each drawing so that they follow a resize.
   const wide = { width: w(85) };
   const half = { width: w(41) };
@@ -75,6 +77,11 @@ export function AppointmentDetailsView() {
           { gap: h(1), paddingTop: h(1.5), paddingBottom: h(1.5) + bottomInset },
         ]}
       >
+        {kept && (
+          <Text style={[styles.needsTheSalon, wide]} testID="needs-the-salon">
+            {s.needsTheSalon}
+          </Text>
+        )}
         {controller.canReschedule && (
           <AppButton
             label={s.addToCalendar}
@@ -89,6 +96,7 @@ export function AppointmentDetailsView() {
             onPress={() => void controller.bookAgain()}
             style={wide}
             testID="book-again"
+            disabled={kept}
           />
         )}
         <View style={[styles.pairOfButtons, { gap: w(3) }]}>
@@ -98,6 +106,7 @@ export function AppointmentDetailsView() {
               onPress={() => controller.reschedule()}
               style={half}
               testID="reschedule"
+              disabled={kept}
             />
           )}
           {action !== 'none' && (
@@ -105,6 +114,7 @@ export function AppointmentDetailsView() {
               label={action === 'cancel' ? s.cancel : s.rate}
               onPress={() => controller.pressAction()}
               style={[styles.button, controller.canReschedule ? half : wide]}
+              disabled={kept}
             />
           )}
         </View>
@@ -141,5 +151,6 @@ const styles = StyleSheet.create({
   bottomBar: { alignItems: 'center', backgroundColor: AppColors.white },
   button: { backgroundColor: AppColors.red700 },
   pairOfButtons: { flexDirection: 'row' },
+  needsTheSalon: { ...textStyles.bodyMedium, textAlign: 'center' },
   calendarButton: { backgroundColor: AppColors.black87 },
 });

@@ -11,11 +11,13 @@ import {
   signedInForAppointments,
   type AppointmentAnswers,
 } from '../../../test/appointments-test-context';
+import { staffRecord } from '../../../test/fixtures/server-records';
 import { answerJson } from '../../../test/http-test-server';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
 import { AppNavigator, Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import type { RouteDefinition } from '../../core/route-definition';
+import { VISITS_KEY } from '../../data/kept-visits';
 import { setAppLocale } from '../../l10n/app-locale';
 import { Routes } from '../../routes/route-names';
 import { AppointmentsBinding } from '../appointments/appointments-binding';
@@ -73,8 +75,9 @@ describe('the details screen', () => {
     ['Canceled', 'none'],
     ['Pending', 'cancel'],
     ['Cashed', 'rate'],
-    ['CanceledByClient', 'rate'],
-    ['Refunded', 'rate'],
+    // The server rates only a cashed visit: Rate would always fail on these.
+    ['CanceledByClient', 'none'],
+    ['Refunded', 'none'],
   ])('status %s gives the %s button', (status, action) => {
     expect(actionFor(status)).toBe(action);
   });
@@ -97,13 +100,16 @@ describe('the details screen', () => {
     expect(screen.getByLabelText('Rate')).toBeTruthy();
   });
 
-  test('no voucher, no discount row; a salon-cancelled visit has no button', async () => {
-    await openDetails(appointmentOf('Canceled', { voucher: 0 }));
+  test.each(['Canceled', 'CanceledByClient'])(
+    'no voucher, no discount row; a visit of status %s has no button',
+    async (status) => {
+      await openDetails(appointmentOf(status, { voucher: 0 }));
 
-    expect(screen.queryByTestId('amount-Discount')).toBeNull();
-    expect(screen.queryByLabelText('Rate')).toBeNull();
-    expect(screen.queryByLabelText('Cancel')).toBeNull();
-  });
+      expect(screen.queryByTestId('amount-Discount')).toBeNull();
+      expect(screen.queryByLabelText('Rate')).toBeNull();
+      expect(screen.queryByLabelText('Cancel')).toBeNull();
+    },
+  );
 });
 
 describe('cancelling', () => {
@@ -160,6 +166,38 @@ describe('cancelling', () => {
   });
 });
 
+describe('visits kept on the device', () => {
+  test('offline, the list and the details say when they were read; what needs the server is disabled', async () => {
+    const pending = appointmentOf('Pending', {
+      staff: { ...staffRecord, fullName: 'Salma Nabil' },
+    });
+    await signedInForAppointments(context, { history: (_current, response) => response.destroy() });
+    const readAt = new Date(2024, 2, 5, 9, 30);
+    await context.store.setString(
+      VISITS_KEY,
+      JSON.stringify({ readAt: readAt.getTime(), records: [pending] }),
+    );
+    render(<AppNavigator routes={routes} initialRoute={Routes.appointments} direction="ltr" />);
+
+    expect(await screen.findByTestId('kept-visits')).toHaveTextContent(
+      'The salon cannot be reached: your visits as they were at 05 Mar 2024, 09:30 AM.',
+    );
+    fireEvent.press(await screen.findByTestId(`appointment-${String(pending.id)}`));
+    await screen.findByText('Details');
+
+    expect(screen.getByTestId('needs-the-salon')).toHaveTextContent(/need a connection/);
+    for (const label of ['Cancel', 'Reschedule']) {
+      expect(screen.getByRole('button', { name: label })).toBeDisabled();
+      press(label);
+    }
+    expect(screen.getByRole('button', { name: 'Add to calendar' })).toBeEnabled();
+    expect(context.server.requests.map((r) => `${r.method} ${r.url.split('?')[0]}`)).toEqual([
+      'GET /api/book/GetHistory',
+    ]);
+    expect(Nav.stack()).toEqual([Routes.appointments, Routes.appointmentDetails]);
+  });
+});
+
 describe('the rating dialog', () => {
   test('the comment field shows at 1 and 2 stars only and keeps its text while hidden', async () => {
     const record = appointmentOf('Cashed', { clientId: 'c-9' });
@@ -190,7 +228,7 @@ describe('the rating dialog', () => {
   });
 
   test('Save without typing sends 5 stars and no comment; each opening starts afresh', async () => {
-    const { controller } = await openDetails(appointmentOf('CanceledByClient'));
+    const { controller } = await openDetails(appointmentOf('Cashed'));
     press('Rate');
     press('Rate 1');
     fireEvent.changeText(screen.getByLabelText('your comment'), 'Never came');

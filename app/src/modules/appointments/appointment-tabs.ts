@@ -14,12 +14,18 @@ export function tabOf(status: string): number | undefined {
   return undefined;
 }
 
-/** The three tabs' lists in one pass over `appointments`, each in the order of `appointments`. */
+/**
+ * The three tabs' lists in one pass over `appointments`: upcoming visits nearest first (in
+ * whatever order the pages came), the others in the order of `appointments`.
+ */
 export function splitIntoTabs(appointments: readonly AppointmentModel[]): AppointmentModel[][] {
-  const tabs: AppointmentModel[][] = [[], [], []];
+  const upcoming: AppointmentModel[] = [];
+  const tabs: AppointmentModel[][] = [upcoming, [], []];
   for (const appointment of appointments) {
     const tab = tabOf(appointment.status);
     if (tab !== undefined) tabs[tab]?.push(appointment);
   }
+  // A stable sort: visits at the same time keep the server's order.
+  upcoming.sort((a, b) => a.date.getTime() - b.date.getTime());
   return tabs;
 }

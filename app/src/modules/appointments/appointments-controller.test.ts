@@ -26,9 +26,16 @@ const context = setUpServerTests();
 
 const statuses = (controller: AppointmentsController, tab: number) =>
   controller.tab(tab).map((appointment) => appointment.status);
+const ids = (controller: AppointmentsController, tab: number) =>
+  controller.tab(tab).map((appointment) => appointment.id);
 
 async function openList(answers: AppointmentAnswers = {}) {
   await signedInForAppointments(context, answers);
+  return openListRoute();
+}
+
+/** The list's route, entered (again) with what the server answers by now. */
+async function openListRoute() {
   const controller = registry.inRoute('appointments', () => {
     AppointmentsBinding.dependencies();
     return registry.find(AppointmentsController);
@@ -62,6 +69,24 @@ describe('tabs', () => {
     // The unlisted ones still count in the offset of the next page.
     await controller.loadMore();
     expect(historyOffsets(context)).toEqual([0, 8]);
+  });
+
+  test('upcoming visits are listed nearest first across pages; the other tabs keep server order', async () => {
+    const visit = (id: number, status: string, date: string) => appointmentOf(status, { id, date });
+    const controller = await openList({
+      history: pagesByOffset({
+        0: [
+          visit(1, 'Pending', '2030-03-09T10:00:00'),
+          visit(2, 'Cashed', '2030-01-09T10:00:00'),
+          visit(3, 'Pending', '2030-03-05T16:00:00'),
+        ],
+        3: [visit(4, 'Pending', '2030-03-05T09:30:00'), visit(5, 'Cashed', '2030-01-02T10:00:00')],
+      }),
+    });
+    await controller.loadMore();
+
+    expect(ids(controller, 0)).toEqual([4, 3, 1]);
+    expect(ids(controller, 1)).toEqual([2, 5]);
   });
 
   test('a card shows the two date forms, the bare price and at most three services', () => {
@@ -209,7 +234,7 @@ describe('paging', () => {
           : answerJson(response, 200, page('Pending')),
     });
 
-    expect(controller.listFailed).toBe(true);
+    expect(controller.listFailure?.kind).toBe('serverErrors');
     expect([0, 1, 2].map((tab) => controller.tab(tab).length)).toEqual([0, 0, 0]);
     expect(context.showErrorToast).toHaveBeenCalled();
 
@@ -217,7 +242,7 @@ describe('paging', () => {
     const reloaded = updates(controller, 1);
     context.connectivity.comeBackOnline();
     await reloaded;
-    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+    expect([controller.listFailure, controller.tab(0).length]).toEqual([undefined, 1]);
   });
 
   test('a refresh that fails keeps the list it had', async () => {
@@ -232,7 +257,7 @@ describe('paging', () => {
     const refreshed = updates(controller, 1);
     controller.refresh();
     await refreshed;
-    expect([controller.listFailed, controller.tab(0).length]).toEqual([false, 1]);
+    expect([controller.listFailure, controller.tab(0).length]).toEqual([undefined, 1]);
     expect(controller.refreshing.value).toBe(false);
   });
 });
@@ -257,5 +282,70 @@ describe("a link's appointment", () => {
     );
     expect(controller.appointments).toHaveLength(offsets.length === 1 ? 10 : 12);
     jest.restoreAllMocks();
+  });
+});
+
+describe('while the salon cannot be reached', () => {
+  /** Reads the first page once (so that it is kept), then opens the list again in `state`. */
+  async function openAgain(state: 'no answer' | 'refused') {
+    let live = true;
+    // The later visit first, as the pages came: the upcoming tab lists the nearest first.
+    const first = [
+      appointmentOf('Pending', { date: '2030-03-09T10:00:00' }),
+      appointmentOf('Cashed'),
+      appointmentOf('Pending', { date: '2030-03-05T16:00:00' }),
+    ];
+    const online = await openList({
+      history: (current, response) => {
+        if (live) answerJson(response, 200, current === 0 ? first : []);
+        else if (state === 'no answer') response.destroy();
+        else answerJson(response, 500, { errors: [{ description: ': closed' }] });
+      },
+    });
+    registry.deleteRoute('appointments');
+    live = false;
+    const controller = await openListRoute();
+    return {
+      controller,
+      first,
+      online: [0, 1].map((tab) => ids(online, tab)),
+      goLive: () => (live = true),
+    };
+  }
+
+  test('the list is the one kept, marked with its time; nothing more is asked of the server', async () => {
+    const { controller, first, online, goLive } = await openAgain('no answer');
+
+    expect(controller.keptAt).toBeInstanceOf(Date);
+    expect(controller.listFailure).toBeUndefined();
+    expect([statuses(controller, 0), statuses(controller, 1)]).toEqual([
+      ['Pending', 'Pending'],
+      ['Cashed'],
+    ]);
+    // In the order the list showed online: upcoming nearest first.
+    expect([ids(controller, 0), ids(controller, 1)]).toEqual(online);
+    expect(ids(controller, 0)).toEqual([first[2]?.id, first[0]?.id]);
+    expect(controller.appointments.every((visit) => visit.keptAt === controller.keptAt)).toBe(true);
+    await controller.loadMore();
+    expect(historyOffsets(context)).toEqual([0, 0]);
+
+    // Back online the list is read again, and is the server's once more.
+    goLive();
+    const refreshed = updates(controller, 1);
+    context.connectivity.comeBackOnline();
+    await refreshed;
+    expect(controller.keptAt).toBeUndefined();
+    expect(controller.appointments.map((visit) => visit.keptAt)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  test('a server that answered with its reason is no reason to show the kept list', async () => {
+    const { controller } = await openAgain('refused');
+
+    expect([controller.keptAt, controller.listFailure?.kind]).toEqual([undefined, 'serverErrors']);
+    expect(controller.appointments).toEqual([]);
   });
 });

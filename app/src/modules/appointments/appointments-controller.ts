@@ -1,8 +1,10 @@
 import { Controller, Obs } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { MainRepo } from '../../data/main-repo';
 import type { AppointmentModel } from '../../data/models/appointment-model';
+import type { Failure } from '../../data/outcome';
 import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { Routes } from '../../routes/route-names';
 import { splitIntoTabs } from './appointment-tabs';
@@ -14,8 +16,13 @@ import { splitIntoTabs } from './appointment-tabs';
 export class AppointmentsController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   appointments: AppointmentModel[] = [];
-  /** The first page could not be loaded: no list to show, a retry instead, and one when online. */
-  listFailed = false;
+  /** Why the first page could not be loaded: no list to show, a retry instead, and one when online. */
+  listFailure: Failure | undefined;
+  /**
+   * Set while the salon cannot be reached and the list is the one kept on the device: when it was
+   * read. Nothing that needs the server is offered meanwhile; back online the list is read again.
+   */
+  keptAt: Date | undefined;
   /** 0 upcoming, 1 past, 2 cancelled. */
   readonly selectedTab = new Obs(0);
   /** A pull-down refresh is on its way. */
@@ -37,7 +44,7 @@ export class AppointmentsController extends Controller {
     this._linked = Nav.arguments(Routes.appointments)?.open;
     void this.getAppointments().then(() => this.openLinked());
     this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => {
-      if (this.listFailed) void this.getAppointments();
+      if (this.listFailure !== undefined || this.keptAt !== undefined) void this.getAppointments();
     });
     super.onInit();
   }
@@ -74,14 +81,32 @@ export class AppointmentsController extends Controller {
     if (generation !== this._generation || this.isClosed) return;
     this._firstPageLoading = false;
     this.refreshing.value = false;
-    // A refresh that failed keeps the list it had; a first load that failed has none to show.
-    if (page === undefined) {
-      this.listFailed = this.appointments.length === 0;
+    if (page.kind === 'ok') {
+      this.listFailure = undefined;
+      this.keptAt = undefined;
+      this.appointments = page.value;
     } else {
-      this.listFailed = false;
-      this.appointments = page;
+      showFailure(page);
+      await this._showWithout(page);
+      if (generation !== this._generation || this.isClosed) return;
     }
     this.update();
+  }
+
+  /**
+   * A refresh that failed keeps the list it had. A first load that failed has none to show: but
+   * for one the salon never answered, the visits kept on the device, if any.
+   */
+  private async _showWithout(failure: Failure): Promise<void> {
+    if (this.appointments.length > 0) return;
+    const kept = failure.kind === 'noAnswer' ? await this.mainRepo.keptVisits() : undefined;
+    if (kept === undefined) {
+      this.listFailure = failure;
+      return;
+    }
+    this.listFailure = undefined;
+    this.keptAt = kept.readAt;
+    this.appointments = kept.appointments;
   }
 
   /** The pull-down: the first page again, whichever tab was pulled. */
@@ -95,15 +120,17 @@ export class AppointmentsController extends Controller {
    * another page or the first page is on its way, so no page is ever appended twice.
    */
   async loadMore(): Promise<void> {
-    if (this.loadingMore.value || this._firstPageLoading) return;
+    // The kept list has no next page the server would count the same way.
+    if (this.loadingMore.value || this._firstPageLoading || this.keptAt !== undefined) return;
     const generation = this._generation;
     this.loadingMore.value = true;
     const page = await this.mainRepo.getAppointments(this.appointments.length);
     if (generation !== this._generation || this.isClosed) return;
     this.loadingMore.value = false;
-    // A page that failed has been told; the next pull-up asks for it again.
-    if (page === undefined || page.length === 0) return;
-    this.appointments.push(...page);
+    // A page that failed is told; the next pull-up asks for it again.
+    if (page.kind !== 'ok') return showFailure(page);
+    if (page.value.length === 0) return;
+    this.appointments.push(...page.value);
     this.update();
   }
 
@@ -129,7 +156,7 @@ export class AppointmentsController extends Controller {
    * hold (another client's, say) opens nothing, and the list stays.
    */
   private async openLinked(): Promise<void> {
-    while (this._linked !== undefined && !this.isClosed && !this.listFailed) {
+    while (this._linked !== undefined && !this.isClosed && this.listFailure === undefined) {
       const linked = this._linked;
       const found = this.appointments.find((appointment) => appointment.id === linked);
       if (found) {

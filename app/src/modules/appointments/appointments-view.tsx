@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useController, useObs } from '../../core/controller';
 import { AppTheme, textStyles } from '../../core/theme';
 import { AppColors, Constants } from '../../core/utils/constants';
+import { Format } from '../../core/utils/format';
 import { MainAppBar } from '../../core/widgets/app-bar';
 import { LoadFailed } from '../../core/widgets/load-failed';
 import { useS } from '../../l10n/use-s';
@@ -18,7 +19,11 @@ export function AppointmentsView() {
 
   return (
     <View style={styles.screen}>
-      <MainAppBar title={<Text style={textStyles.titleLarge}>{s.appointments}</Text>} />
+      <MainAppBar
+        title={<Text style={textStyles.titleLarge}>{s.appointments}</Text>}
+        // The pull's equal for a mouse, a keyboard or a screen reader.
+        action={{ icon: 'refresh', label: s.refresh, onPress: () => controller.refresh() }}
+      />
       <View accessibilityRole="tablist" style={styles.tabBar}>
         {labels.map((label, index) => (
           <Pressable
@@ -35,9 +40,14 @@ export function AppointmentsView() {
           </Pressable>
         ))}
       </View>
+      {controller.keptAt !== undefined && (
+        <Text style={styles.kept} role="status" testID="kept-visits">
+          {s.shownAsReadAtTime(Format.format(controller.keptAt, 'dd MMM yyyy, hh:mm a'))}
+        </Text>
+      )}
       {/* A new page on every redraw of the controller, over the tab's share of the list. */}
-      {controller.listFailed ? (
-        <LoadFailed onRetry={() => controller.refresh()} />
+      {controller.listFailure ? (
+        <LoadFailed failure={controller.listFailure} onRetry={() => controller.refresh()} />
       ) : (
         <AppointmentListTab key={selected} appointments={controller.tab(selected)} />
       )}
@@ -65,4 +75,5 @@ const styles = StyleSheet.create({
   selectedTab: { backgroundColor: AppTheme.colors.primary },
   tabLabel: { ...textStyles.titleSmall },
   selectedLabel: { color: AppTheme.colors.onPrimary, fontFamily: textStyles.labelLarge.fontFamily },
+  kept: { ...textStyles.bodyMedium, marginHorizontal: 16, marginBottom: 8, textAlign: 'center' },
 });

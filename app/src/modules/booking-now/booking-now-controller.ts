@@ -1,6 +1,7 @@
 import { Controller, Obs } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { sumOf } from '../../core/utils/sums';
 import { showErrorToast } from '../../core/utils/toasts';
 import type { AppointmentDto } from '../../data/appointment-dto';
@@ -87,7 +88,9 @@ export class BookingNowController extends Controller {
     let outcome: BookingOutcome | undefined;
     try {
       const booked = await this.mainRepo.createAppointment(draft);
-      if (booked) outcome = await this._settleReplaced(draft, booked.replacedCancelled);
+      if (booked.kind === 'ok')
+        outcome = await this._settleReplaced(draft, booked.value.replacedCancelled);
+      else showFailure(booked);
     } finally {
       this._booking = false;
     }
@@ -103,8 +106,14 @@ export class BookingNowController extends Controller {
   ): Promise<BookingOutcome> {
     const replaced = draft.replaces;
     if (replaced === undefined) return 'booked';
-    if (!cancelledByServer && !(await this.mainRepo.cancelAppointment(replaced.id)))
-      return 'bothKept';
+    if (!cancelledByServer) {
+      const cancelled = await this.mainRepo.cancelAppointment(replaced.id);
+      if (cancelled.kind !== 'ok') {
+        // Why, in a toast; the success page then says that both visits stand.
+        showFailure(cancelled);
+        return 'bothKept';
+      }
+    }
     replaced.status = CANCELED_BY_CLIENT;
     void visitReminders()?.withdraw(visitOfAppointment(replaced));
     return 'moved';

@@ -1,8 +1,8 @@
 import { Controller, Obs } from '../../core/controller';
 import { registry } from '../../core/registry';
+import { failureMessage } from '../../core/utils/failure-message';
 import { showErrorToast, showSuccessToast } from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
-import { failureText } from '../../data/request-result';
 import { S } from '../../l10n/s';
 import { HomeController } from '../home/home-controller';
 
@@ -11,8 +11,8 @@ export type DeleteAccountStep = 'closed' | 'confirm' | 'notOffered';
 
 /**
  * Deletes the client's account once they confirm it with their password, and signs out only when
- * the server has deleted it. Everything else keeps the client signed in, told inside the dialog:
- * the dialog stands above the toasts.
+ * the server has deleted it. Everything else keeps the client signed in, told inside the dialog,
+ * beside the password it is about.
  */
 export class DeleteAccountController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
@@ -56,9 +56,12 @@ export class DeleteAccountController extends Controller {
         if (this.step.value === 'closed') showErrorToast(S.current.askTheSalonToDeleteYourAccount);
         else this.step.value = 'notOffered';
         return;
-      case 'failed':
-        this.tell(failureText(outcome.failure));
+      case 'failed': {
+        // An ended session has been told, as the client is sent to sign in again.
+        const message = failureMessage(outcome.failure);
+        if (message !== undefined) this.tell(message);
         return;
+      }
     }
   }
 

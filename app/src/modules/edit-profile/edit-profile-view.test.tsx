@@ -134,6 +134,20 @@ describe('updating the profile', () => {
   });
 });
 
+describe('without a signed-in client', () => {
+  test('the editor registers nobody: it leaves for the welcome screen and sends nothing', async () => {
+    act(() => Nav.back());
+    await context.store.clear();
+    // Entered without a guard in this table, as a restored history entry could be.
+    act(() => Nav.toNamed(Routes.editProfile));
+
+    expect(await screen.findByText('welcome page')).toBeTruthy();
+    expect(Nav.stack()).toEqual([Routes.welcome]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sent().filter((request) => request.url.startsWith('/api/users'))).toEqual([]);
+  });
+});
+
 describe('signing out', () => {
   test('the logout row ends the session on the server, empties the store and leaves only welcome', async () => {
     act(() => Nav.back());

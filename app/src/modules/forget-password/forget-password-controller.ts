@@ -1,7 +1,9 @@
 import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { MainRepo } from '../../data/main-repo';
+import type { Outcome } from '../../data/outcome';
 import { ConfirmationView } from './confirmation-view';
 
 /** Asks the server to send a new password to a phone number. */
@@ -22,13 +24,14 @@ export class ForgetPasswordController extends Controller {
   async sendLink(): Promise<void> {
     if (this._sending) return;
     this._sending = true;
-    let sent: boolean;
+    let sent: Outcome<undefined>;
     try {
       sent = await this.mainRepo.forgetPassword(this.phone);
     } finally {
       this._sending = false;
     }
-    if (!sent || this.isClosed) return;
+    if (this.isClosed) return;
+    if (sent.kind !== 'ok') return showFailure(sent);
     Nav.off(ConfirmationView);
   }
 }

@@ -32,16 +32,16 @@ describe('book again', () => {
       [secondStaff, firstStaff],
       [serviceA.id, serviceA.id],
       secondStaff.id,
-      'No longer offered at this branch, left out: Henna',
+      ['Henna'],
     ],
     [
       'leaves out a stylist who left the branch, and says so',
       [firstStaff],
       [serviceA.id, serviceA.id],
       undefined,
-      `No longer offered at this branch, left out: Henna, ${secondStaff.fullName}`,
+      ['Henna', secondStaff.fullName],
     ],
-  ])('%s', async (_, staff, serviceIds, stylist, toast) => {
+  ])('%s', async (_, staff, serviceIds, stylist, leftOut) => {
     const raised = { ...serviceA, price: 130 };
     const { homeController } = await startHome(context, { staff, services: [raised, serviceB] });
     const before = homeController.newBooking;
@@ -62,8 +62,9 @@ describe('book again', () => {
       0,
     ]);
     expect(draft.replaces).toBeUndefined();
-    expect(toNamed).toHaveBeenCalledWith(Routes.stylist);
-    expect(errorToasts(context)).toEqual([toast]);
+    // The step that opens names what was left out, in a toast of its own.
+    expect(toNamed).toHaveBeenCalledWith(Routes.stylist, { leftOut });
+    expect(errorToasts(context)).toEqual([]);
   });
 
   test('a visit of which nothing is offered any more opens nothing and says so', async () => {

@@ -41,7 +41,7 @@ const ad = { image: 'https://cdn.example.com/ads/1.jpg' };
 const secondBranch = { ...branchRecord, id: 2, name: 'Maadi' };
 
 describe('HomeController.onInit', () => {
-  test('keeps the record stored before the refresh, then fills the lists', async () => {
+  test("shows the stored record, then the server's (its points), and fills the lists", async () => {
     const { badge } = registerHomeDependencies();
     await storeSession(context);
     answerHome(context.server, {
@@ -70,9 +70,9 @@ describe('HomeController.onInit', () => {
       '/api/branch',
       '/api/users/c-1',
     ]);
-    // The refresh rewrites the store; this controller keeps what it read first.
-    await until(() => registry.find(MainRepo).currentUser()?.points === 900);
-    expect(controller.user.points).toBe(250);
+    // The balance the server holds, as after a booking that redeemed points.
+    await until(() => controller.user.points === 900);
+    expect(registry.find(MainRepo).currentUser()?.points).toBe(900);
   });
 
   test.each([

@@ -9,7 +9,9 @@ import { visitReminders } from '../../data/visit-reminders';
 import type { BranchModel } from '../../data/models/branch-model';
 import type { AppointmentModel } from '../../data/models/appointment-model';
 import type { ClientModel } from '../../data/models/client-model';
+import type { Failure } from '../../data/outcome';
 import { BadgeAdapter } from '../../platform/badge/badge-adapter';
+import { showFailure } from '../../core/utils/failure-message';
 import { showErrorToast } from '../../core/utils/toasts';
 import { S } from '../../l10n/s';
 import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
@@ -23,10 +25,13 @@ export class HomeController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   ads: string[] = [];
   branches: BranchModel[] = [];
-  /** The nearest upcoming visit of the history's first page, shown above the branches. */
+  /**
+   * The nearest upcoming visit of the history's first page, shown above the branches; while the
+   * salon cannot be reached, of the history kept on the device (marked with `keptAt`).
+   */
   nextVisit: AppointmentModel | undefined;
-  /** The branches could not be loaded: the tab offers to try again, and does when back online. */
-  branchesFailed = false;
+  /** Why the branches could not be loaded: the tab says so and offers to try again (and does when back online). */
+  branchesFailure: Failure | undefined;
   private _adsFailed = false;
   private _stopWatching: (() => void) | undefined;
   /** 0 the home tab, 1 the profile tab. */
@@ -70,7 +75,7 @@ export class HomeController extends Controller {
   }
 
   override onInit(): void {
-    void this.mainRepo.refreshCurrentUser();
+    void this._refreshUser();
     const user = this.mainRepo.currentUser();
     if (user === undefined) {
       // A token without a client record is no session. The first lookup happens while the home
@@ -96,23 +101,25 @@ export class HomeController extends Controller {
   private async _getBranches(): Promise<void> {
     const branches = await this.mainRepo.getBranches();
     if (this.isClosed) return;
-    this.branchesFailed = branches === undefined;
-    this.branches = branches ?? [];
+    if (branches.kind !== 'ok') showFailure(branches);
+    this.branchesFailure = branches.kind === 'ok' ? undefined : branches;
+    this.branches = branches.kind === 'ok' ? branches.value : [];
     this.update();
   }
 
   private async _getAds(): Promise<void> {
     const ads = await this.mainRepo.getAds();
     if (this.isClosed) return;
-    this._adsFailed = ads === undefined;
-    this.ads = ads ?? [];
+    if (ads.kind !== 'ok') showFailure(ads);
+    this._adsFailed = ads.kind !== 'ok';
+    this.ads = ads.kind === 'ok' ? ads.value : [];
     this.update();
   }
 
   /**
    * Repeats a past visit in a fresh draft: its branch, the services (with their units) and the
    * stylist the branch still offers, at today's prices; the flow opens at the day and slot step.
-   * What the branch no longer offers is left out, and a toast names it. Resolves false when
+   * What the branch no longer offers is left out, and that step names it. Resolves false when
    * nothing of the visit can be booked again or the branch's lists could not be read.
    */
   async bookAgain(visit: AppointmentModel): Promise<boolean> {
@@ -121,8 +128,11 @@ export class HomeController extends Controller {
       this.mainRepo.getServices(branchId),
       this.mainRepo.getAvailableStaff(branchId),
     ]);
-    if (this.isClosed || services === undefined || staff === undefined) return false;
-    const again = leftOutOf(visit, services, staff);
+    if (this.isClosed) return false;
+    // Two alike (no answer, say) show one toast: the same text is not stacked.
+    for (const list of [services, staff]) if (list.kind !== 'ok') showFailure(list);
+    if (services.kind !== 'ok' || staff.kind !== 'ok') return false;
+    const again = leftOutOf(visit, services.value, staff.value);
     if (again.services.length === 0) {
       showErrorToast(S.current.noneOfTheseServicesIsOfferedAnyMore);
       return false;
@@ -133,13 +143,16 @@ export class HomeController extends Controller {
     draft.services = again.services;
     draft.preferredStaffId = again.stylistOffered ? visit.staff.id : undefined;
     this.newBooking = draft;
-    if (again.leftOut.length > 0) showErrorToast(S.current.leftOutName(again.leftOut.join(', ')));
-    Nav.toNamed(Routes.stylist);
+    Nav.toNamed(Routes.stylist, { leftOut: again.leftOut });
     return true;
   }
 
-  /** A visit cancelled from its details: the next visit is taken again without asking the server. */
+  /**
+   * A visit cancelled from its details: the next visit is taken again without asking the server,
+   * and the points are read again (a cancellation gives back the points it redeemed).
+   */
   visitCancelled(id: number): void {
+    void this._refreshUser();
     const visit = this._visits.find((held) => held.id === id);
     if (visit === undefined) return;
     this._visits = this._visits.filter((held) => held !== visit);
@@ -147,11 +160,34 @@ export class HomeController extends Controller {
     this.update();
   }
 
+  /**
+   * Reads the client's record again and shows it: the greeting and, after a booking or a
+   * cancellation that moved points, the balance the server holds. A failed read is told and leaves
+   * the stored record shown.
+   */
+  private async _refreshUser(): Promise<void> {
+    const refreshed = await this.mainRepo.refreshCurrentUser();
+    if (this.isClosed) return;
+    if (refreshed.kind !== 'ok') return showFailure(refreshed);
+    const user = this.mainRepo.currentUser();
+    if (user !== undefined) this.showUser(user);
+  }
+
   /** Reads the history's first page; a new home route reads it again. */
   private async _getNextVisit(): Promise<void> {
-    const page = await this.mainRepo.getAppointments();
-    // A failed read shows no card and leaves the reminders as they are.
-    if (this.isClosed || page === undefined) return;
+    const history = await this.mainRepo.getAppointments();
+    if (this.isClosed) return;
+    if (history.kind !== 'ok') {
+      showFailure(history);
+      // Without an answer the card shows the kept history's next visit; the reminders stay.
+      const kept = history.kind === 'noAnswer' ? await this.mainRepo.keptVisits() : undefined;
+      if (kept === undefined || this.isClosed) return;
+      this._visits = kept.appointments;
+      this.nextVisit = nextVisitOf(kept.appointments, new Date());
+      this.update();
+      return;
+    }
+    const page = history.value;
     const now = new Date();
     this._visits = page;
     this.nextVisit = nextVisitOf(page, now);
@@ -166,8 +202,9 @@ export class HomeController extends Controller {
 
   /** Loads again the home lists that failed. */
   retry(): void {
-    if (this.branchesFailed) void this._getBranches();
+    if (this.branchesFailure !== undefined) void this._getBranches();
     if (this._adsFailed) void this._getAds();
+    if (this.nextVisit?.keptAt !== undefined) void this._getNextVisit();
   }
 
   /** Shows the home tab (0) or the profile tab (1). */

@@ -1,5 +1,5 @@
 /** @jest-environment ./test/node-fetch-environment.js */
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   answerHome,
@@ -14,9 +14,11 @@ import {
   staffRecord,
 } from '../../../test/fixtures/server-records';
 import { setUpServerTests } from '../../../test/server-test-context';
+import { answerJson } from '../../../test/http-test-server';
 import { Config } from '../../config';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { VISITS_KEY } from '../../data/kept-visits';
 import { ClientModel } from '../../data/models/client-model';
 import { setAppLocale } from '../../l10n/app-locale';
 import { Routes } from '../../routes/route-names';
@@ -35,7 +37,7 @@ async function showHome(ads: unknown[] = [], history: unknown[] = []) {
   answerHome(context.server, { branches: [branchRecord, maadi], ads, history });
   HomeBinding.dependencies();
   const controller = registry.find(HomeController);
-  const filled = updates(controller, 3);
+  const filled = updates(controller, 4);
   render(<HomeView />);
   await act(() => filled);
   return { controller, ...fakes };
@@ -104,14 +106,49 @@ describe('the next-visit card', () => {
     }
     await act(() => setAppLocale('en'));
 
-    // Cancelled from its details: the next one takes its place, with no request.
+    // Cancelled from its details: the next one takes its place with no history request; only the
+    // client's record (the points the cancellation gave back) is read again.
     const requests = context.server.requests.length;
     act(() => controller.visitCancelled(7));
     expect(screen.getByText('Yara Mahmoud')).toBeTruthy();
-    expect(context.server.requests).toHaveLength(requests);
+    await waitFor(() =>
+      expect(context.server.requests.slice(requests).map((r) => r.url)).toEqual(['/api/users/c-1']),
+    );
     act(() => controller.visitCancelled(8));
     expect(screen.queryByTestId('next-visit')).toBeNull();
     act(() => controller.visitCancelled(7));
+  });
+
+  test('with no answer, the visit of the history kept on the device, marked with its time', async () => {
+    const { connectivity } = registerHomeDependencies();
+    await storeSession(context);
+    const kept = visit(9, 'Pending', 3, 'Kept Stylist');
+    await context.store.setString(
+      VISITS_KEY,
+      JSON.stringify({ readAt: new Date(2024, 2, 5, 9, 30).getTime(), records: [kept] }),
+    );
+    let online = false;
+    context.server.handle((request, response) => {
+      if (!online) return response.destroy();
+      answerJson(response, 200, request.url.startsWith('/api/users/') ? clientRecord : []);
+    });
+    HomeBinding.dependencies();
+    const controller = registry.find(HomeController);
+    const filled = updates(controller, 3);
+    render(<HomeView />);
+    await act(() => filled);
+
+    expect(screen.getByText('Kept Stylist')).toBeTruthy();
+    expect(screen.getByTestId('next-visit-kept')).toHaveTextContent(
+      'The salon cannot be reached: your visits as they were at 05 Mar 2024, 09:30 AM.',
+    );
+
+    // Back online the history is read again: the server has no visit any more.
+    online = true;
+    const read = updates(controller, 3);
+    await act(async () => connectivity.comeBackOnline());
+    await act(() => read);
+    expect(screen.queryByTestId('next-visit')).toBeNull();
   });
 });
 

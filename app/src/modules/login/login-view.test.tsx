@@ -98,6 +98,19 @@ describe('signing in', () => {
     },
   );
 
+  test('a second press while the request is under way sends no second sign-in', async () => {
+    fillIn('01012345678', 'wrong-password');
+    pressLogin();
+    pressLogin();
+
+    await waitFor(() => expect(errorToasts(context)).toEqual(['Wrong credentials']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(context.server.requests).toHaveLength(1);
+    // Once it is answered, the next press is a new try.
+    pressLogin();
+    await waitFor(() => expect(context.server.requests).toHaveLength(2));
+  });
+
   test('a wrong password shows "Wrong credentials" and keeps the form as typed', async () => {
     fillIn('01012345678', 'wrong-password');
     pressLogin();

@@ -1,7 +1,6 @@
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
 import { showErrorToast, showSuccessToast } from '../../core/utils/toasts';
-import { SOMETHING_WENT_WRONG } from '../../data/request-result';
 import { S } from '../../l10n/s';
 import { ClipboardAdapter } from '../../platform/clipboard/clipboard-adapter';
 import { ShareAdapter } from '../../platform/share/share-adapter';
@@ -32,7 +31,7 @@ export class PointsController extends Controller {
   async cobyCode(): Promise<void> {
     const taken = await registry.find(ClipboardAdapter).setText(this.code);
     if (taken) showSuccessToast(S.current.copied);
-    else showErrorToast(SOMETHING_WENT_WRONG);
+    else showErrorToast(S.current.somethingWentWrong);
   }
 
   /** Offers the code to the phone's other apps; where there is no share sheet it is copied. */

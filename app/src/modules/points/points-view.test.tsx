@@ -8,6 +8,7 @@ import {
   answerHome,
   registerHomeDependencies,
   storeSession,
+  updates,
 } from '../../../test/home-test-context';
 import { errorToasts, setUpServerTests } from '../../../test/server-test-context';
 import { registry } from '../../core/registry';
@@ -32,11 +33,14 @@ async function showPoints(record: Record<string, unknown> = signInAnswer) {
   registry.put(ClipboardAdapter, clipboard);
   registry.put(ShareAdapter, share);
   await storeSession(context, record);
-  answerHome(context.server, {});
+  answerHome(context.server, { user: record });
   HomeBinding.dependencies();
   const home = registry.find(HomeController);
+  // The client's record, read again, and home's lists.
+  const loaded = updates(home, 4);
   PointsBinding.dependencies();
   render(<PointsView />);
+  await act(() => loaded);
   const successToasts = jest.spyOn(toasts, 'showSuccessToast').mockImplementation(() => {});
   return { home, clipboard, share, successToasts };
 }

@@ -1,8 +1,10 @@
 import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { MainRepo } from '../../data/main-repo';
 import { ClientModel } from '../../data/models/client-model';
+import type { Outcome } from '../../data/outcome';
 import { bytesToBase64 } from '../../platform/image-picker/base64';
 import { Routes } from '../../routes/route-names';
 
@@ -51,13 +53,15 @@ export class RegisterController extends Controller {
   async register(): Promise<void> {
     if (this._registering) return;
     this._registering = true;
-    let created: ClientModel | undefined;
+    let created: Outcome<ClientModel | undefined>;
     try {
       created = await this.mainRepo.createOrUpdateClient(this.client);
     } finally {
       this._registering = false;
     }
-    if (created === undefined || this.isClosed) return;
+    if (this.isClosed) return;
+    if (created.kind !== 'ok') return showFailure(created);
+    if (created.value === undefined) return;
     Nav.offAllNamed(Routes.home);
   }
 

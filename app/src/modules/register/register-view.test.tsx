@@ -109,6 +109,16 @@ describe('the empty form', () => {
     expect(context.server.requests).toHaveLength(0);
   });
 
+  test('a name longer than the server takes is refused under its field; nothing is sent', async () => {
+    await openEmpty();
+    fillIn('M'.repeat(50), 'Adel');
+    pressSignUp();
+
+    expect(screen.getByText('At most 49 characters')).toBeTruthy();
+    await settle();
+    expect(context.server.requests).toHaveLength(0);
+  });
+
   test('a full form creates the client, with an empty referral, and home is all that is left', async () => {
     await openEmpty();
     expect(pictureUri()).toMatch(/profile_image\.png$/);
@@ -242,6 +252,9 @@ describe('in Arabic', () => {
     expect(screen.getByText('New salon')).toBeTruthy();
     expect(screen.getByLabelText('اختر صورة')).toBeTruthy();
     expect(screen.getAllByText('Field Required')).toHaveLength(4);
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'م'.repeat(50));
+    fireEvent.press(screen.getByLabelText('SIGN UP'));
+    expect(screen.getByText('49 حرفًا على الأكثر')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('رجوع'));
     expect(await screen.findByText('VELMORA SALON')).toBeTruthy();
     expect(context.server.requests).toHaveLength(0);

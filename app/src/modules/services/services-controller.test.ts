@@ -36,13 +36,13 @@ test('entering puts the stored client into the draft and loads the branch servic
 
 test('a list that failed is no empty list: it loads again when the connection is back', async () => {
   const { controller, connectivity } = await openServices({ services: 'fail' });
-  expect([controller.services, controller.servicesFailed]).toEqual([[], true]);
+  expect([controller.services, controller.servicesFailure?.kind]).toEqual([[], 'serverErrors']);
 
   answerBooking(context);
   const reloaded = updates(controller, 1);
   connectivity.comeBackOnline();
   await reloaded;
-  expect(controller.servicesFailed).toBe(false);
+  expect(controller.servicesFailure).toBeUndefined();
   expect(controller.services.map((service) => service.name)).toEqual(['Haircut', 'Blow dry']);
 
   // Back online again: a list that loaded is not asked for again.

@@ -1,9 +1,11 @@
 import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
+import { showFailure } from '../../core/utils/failure-message';
 import { showErrorToast } from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
 import type { BranchModel } from '../../data/models/branch-model';
+import type { Failure } from '../../data/outcome';
 import type { ServiceModel } from '../../data/models/service-model';
 import { S } from '../../l10n/s';
 import { Routes } from '../../routes/route-names';
@@ -18,8 +20,8 @@ export class ServicesController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   readonly homeController = registry.find(HomeController);
   services: ServiceModel[] = [];
-  /** The list could not be loaded: the screen offers to try again, and does when back online. */
-  servicesFailed = false;
+  /** Why the list could not be loaded: the screen says so, offers to try again, and does when back online. */
+  servicesFailure: Failure | undefined;
   /** One entry per unit, in the order the units were added, each the object from `services`. */
   selectedServices: ServiceModel[] = [];
   private _stopWatching: (() => void) | undefined;
@@ -40,14 +42,15 @@ export class ServicesController extends Controller {
   private async _getServices(): Promise<void> {
     const services = await this.mainRepo.getServices(this.homeController.newBooking.branch.id);
     if (this.isClosed) return;
-    this.servicesFailed = services === undefined;
-    this.services = services ?? [];
+    if (services.kind !== 'ok') showFailure(services);
+    this.servicesFailure = services.kind === 'ok' ? undefined : services;
+    this.services = services.kind === 'ok' ? services.value : [];
     this.update();
   }
 
   /** Loads the list again, if it failed. */
   retry(): void {
-    if (this.servicesFailed) void this._getServices();
+    if (this.servicesFailure !== undefined) void this._getServices();
   }
 
   /** The draft's branch, the one whose services are listed. */

@@ -27,7 +27,7 @@ export function ServicesView() {
   const s = useS();
   const controller = useControllerInstance(ServicesController);
   const services = useSelector(ServicesController, (c) => c.services);
-  const failed = useSelector(ServicesController, (c) => c.servicesFailed);
+  const failure = useSelector(ServicesController, (c) => c.servicesFailure);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.screen}>
@@ -38,7 +38,9 @@ export function ServicesView() {
         renderItem={renderService}
         ListHeaderComponent={BranchHeader}
         ListHeaderComponentStyle={{ marginBottom: h(2) }}
-        ListFooterComponent={failed ? <LoadFailed onRetry={() => controller.retry()} /> : undefined}
+        ListFooterComponent={
+          failure ? <LoadFailed failure={failure} onRetry={() => controller.retry()} /> : undefined
+        }
         contentContainerStyle={{ paddingBottom: h(2) }}
         ItemSeparatorComponent={RowGap}
         initialNumToRender={10}

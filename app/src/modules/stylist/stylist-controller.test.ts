@@ -118,26 +118,29 @@ test('a failed slot request is never read as a fully booked day, and is tried ag
   });
 
   await controller.changeDate(day1);
-  expect([controller.timeSlots, controller.slotsFailed]).toEqual([undefined, true]);
+  expect([controller.timeSlots, controller.slotsFailure?.kind]).toEqual([
+    undefined,
+    'serverErrors',
+  ]);
 
   fail = false;
   const reloaded = updates(controller, 2);
   connectivity.comeBackOnline();
   await reloaded;
-  expect([controller.timeSlots, controller.slotsFailed]).toEqual([['11:00 AM'], false]);
+  expect([controller.timeSlots, controller.slotsFailure]).toEqual([['11:00 AM'], undefined]);
   expect(controller.selectedDate).toBe(day1);
 });
 
 test('a staff list that failed offers a retry, which loads it', async () => {
   const { controller } = await openStylist({ staff: 'fail' });
-  expect([controller.availableStaff, controller.staffFailed]).toEqual([[], true]);
+  expect([controller.availableStaff, controller.staffFailure?.kind]).toEqual([[], 'serverErrors']);
   expect(errorToasts(context)).toEqual(['something went wrongdown']);
 
   answerBooking(context);
   const reloaded = updates(controller, 1);
   controller.retry();
   await reloaded;
-  expect(controller.staffFailed).toBe(false);
+  expect(controller.staffFailure).toBeUndefined();
   expect(controller.selectedStaff?.fullName).toBe('Sara Nabil');
 });
 

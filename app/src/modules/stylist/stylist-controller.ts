@@ -2,10 +2,13 @@ import { Controller } from '../../core/controller';
 import { Nav } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { Format } from '../../core/utils/format';
+import { showFailure } from '../../core/utils/failure-message';
 import { sumOf } from '../../core/utils/sums';
 import { showErrorToast } from '../../core/utils/toasts';
 import { MainRepo } from '../../data/main-repo';
+import { S } from '../../l10n/s';
 import type { StaffModel } from '../../data/models/staff-model';
+import type { Failure } from '../../data/outcome';
 import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { Routes } from '../../routes/route-names';
 import { HomeController } from '../home/home-controller';
@@ -21,14 +24,14 @@ export class StylistController extends Controller {
   readonly mainRepo = registry.find(MainRepo);
   readonly homeController = registry.find(HomeController);
   availableStaff: StaffModel[] = [];
-  /** The staff could not be loaded: the screen offers to try again, and does when back online. */
-  staffFailed = false;
+  /** Why the staff could not be loaded: the screen says so, offers to try again, and does when back online. */
+  staffFailure: Failure | undefined;
   selectedStaff: StaffModel | undefined;
   selectedDate: Date | undefined;
   /** Undefined while not asked for or not yet answered. */
   timeSlots: string[] | undefined;
-  /** The chosen day's slots could not be loaded; never read as a fully booked day. */
-  slotsFailed = false;
+  /** Why the chosen day's slots could not be loaded; never read as a fully booked day. */
+  slotsFailure: Failure | undefined;
   selectedTime: string | undefined;
   private _slotRequest: SlotRequest | undefined;
   private _stopWatching: (() => void) | undefined;
@@ -36,6 +39,10 @@ export class StylistController extends Controller {
   override onInit(): void {
     void this._getAvailableStaff();
     this._stopWatching = registry.find(ConnectivityAdapter).onBackOnline(() => this.retry());
+    // Said here, once the step's own requests are on their way: it is this step's message, and
+    // their answers do not take it away.
+    const leftOut = Nav.arguments(Routes.stylist)?.leftOut ?? [];
+    if (leftOut.length > 0) showErrorToast(S.current.leftOutName(leftOut.join(', ')));
     super.onInit();
   }
 
@@ -47,10 +54,11 @@ export class StylistController extends Controller {
   private async _getAvailableStaff(): Promise<void> {
     const staff = await this.mainRepo.getAvailableStaff(this.homeController.newBooking.branch.id);
     if (this.isClosed) return;
-    this.staffFailed = staff === undefined;
+    if (staff.kind !== 'ok') showFailure(staff);
+    this.staffFailure = staff.kind === 'ok' ? undefined : staff;
     // A stylist asked for again (a moved or repeated visit) leads the list, so the carousel starts at them.
     const { preferredStaffId } = this.homeController.newBooking;
-    const offered = staff ?? [];
+    const offered = staff.kind === 'ok' ? staff.value : [];
     const preferred = offered.filter((member) => member.id === preferredStaffId);
     this.availableStaff = [
       ...preferred,
@@ -63,8 +71,8 @@ export class StylistController extends Controller {
 
   /** Loads again what failed: the staff, or the chosen day's slots. */
   retry(): void {
-    if (this.staffFailed) void this._getAvailableStaff();
-    else if (this.slotsFailed && this.selectedDate !== undefined)
+    if (this.staffFailure !== undefined) void this._getAvailableStaff();
+    else if (this.slotsFailure !== undefined && this.selectedDate !== undefined)
       void this.changeDate(this.selectedDate);
   }
 
@@ -73,7 +81,7 @@ export class StylistController extends Controller {
     if (staff === undefined) return;
     this.selectedStaff = staff;
     this.timeSlots = undefined;
-    this.slotsFailed = false;
+    this.slotsFailure = undefined;
     this.selectedDate = undefined;
     this.selectedTime = undefined;
     this._slotRequest = undefined;
@@ -82,7 +90,7 @@ export class StylistController extends Controller {
 
   async changeDate(day: Date): Promise<void> {
     this.timeSlots = undefined;
-    this.slotsFailed = false;
+    this.slotsFailure = undefined;
     this.selectedTime = undefined;
     this.update();
     this.selectedDate = day;
@@ -99,8 +107,9 @@ export class StylistController extends Controller {
     // An answer for a staff member or day no longer chosen, or overtaken by a newer tap, is dropped.
     if (this.isClosed || this._slotRequest !== request) return;
     if (this.selectedStaff !== staff || this.selectedDate !== day) return;
-    this.slotsFailed = slots === undefined;
-    this.timeSlots = slots;
+    if (slots.kind !== 'ok') showFailure(slots);
+    this.slotsFailure = slots.kind === 'ok' ? undefined : slots;
+    this.timeSlots = slots.kind === 'ok' ? slots.value : undefined;
     this.update();
   }
 

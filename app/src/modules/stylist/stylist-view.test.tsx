@@ -112,25 +112,36 @@ test('an empty slot list says the stylist is fully booked', async () => {
   ).toBeOnTheScreen();
 });
 
+const refusal = { errors: [{ description: ': no slots for this stylist' }] };
+
 describe.each([
-  ['en', 'The salon cannot be reached. Check your connection and try again.', 'Try again'],
-  ['ar', 'تعذّر الوصول إلى الصالون. تحقّق من اتصالك وحاول مرة أخرى.', 'حاول مرة أخرى'],
-] as const)('in "%s"', (locale, reason, retry) => {
+  [
+    'en',
+    'no answer',
+    'The salon cannot be reached. Check your connection and try again.',
+    'Try again',
+  ],
+  ['en', "the server's refusal", 'something went wrong: no slots for this stylist', 'Try again'],
+  ['ar', 'no answer', 'تعذّر الوصول إلى الصالون. تحقّق من اتصالك وحاول مرة أخرى.', 'حاول مرة أخرى'],
+  ['ar', "the server's refusal", 'حدث خطأ ما: no slots for this stylist', 'حاول مرة أخرى'],
+] as const)('in "%s", slots that failed with %s', (locale, failure, reason, retry) => {
   afterEach(() => setAppLocale('en'));
 
-  test('slots that failed to load offer a retry, never "fully booked"', async () => {
+  test('say why in place and in one toast, offer a retry, never "fully booked"', async () => {
     await setAppLocale(locale);
     let fail = true;
     await openStylist({
-      times: (_request, response) =>
-        fail
-          ? answerJson(response, 500, { errors: [{ description: 'down' }] })
-          : answerJson(response, 200, ['11:00 AM']),
+      times: (_request, response) => {
+        if (!fail) answerJson(response, 200, ['11:00 AM']);
+        else if (failure === 'no answer') response.destroy();
+        else answerJson(response, 404, refusal);
+      },
     });
 
     fireEvent.press(workingDay());
 
     expect(await screen.findByText(reason)).toBeOnTheScreen();
+    expect(errorToasts(context)).toEqual([reason]);
     expect(screen.queryByText(/fully booked/)).toBeNull();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: retry }));

@@ -27,8 +27,8 @@ export function StylistView() {
   const availableStaff = useSelector(StylistController, (c) => c.availableStaff);
   const slots = useSelector(StylistController, (c) => c.timeSlots);
   const selectedTime = useSelector(StylistController, (c) => c.selectedTime);
-  const staffFailed = useSelector(StylistController, (c) => c.staffFailed);
-  const slotsFailed = useSelector(StylistController, (c) => c.slotsFailed);
+  const staffFailure = useSelector(StylistController, (c) => c.staffFailure);
+  const slotsFailure = useSelector(StylistController, (c) => c.slotsFailure);
   const images = useMemo(() => availableStaff.map((member) => member.image), [availableStaff]);
   const names = useMemo(() => availableStaff.map((member) => member.fullName), [availableStaff]);
   const changeStaff = useCallback((index: number) => controller.changeStaff(index), [controller]);
@@ -42,7 +42,7 @@ export function StylistView() {
     <View style={styles.screen}>
       <MainAppBar title={<Text style={textStyles.titleLarge}>{s.stylist}</Text>} />
       <ScrollView style={styles.body}>
-        {staffFailed && <LoadFailed onRetry={() => controller.retry()} />}
+        {staffFailure && <LoadFailed failure={staffFailure} onRetry={() => controller.retry()} />}
         {staff !== undefined && (
           <>
             <StaffSlider images={images} names={names} label={s.stylist} onChanged={changeStaff} />
@@ -56,7 +56,9 @@ export function StylistView() {
             {slots !== undefined && slots.length > 0 && (
               <TimeSlots slots={slots} selected={selectedTime} onSelect={changeTime} />
             )}
-            {slotsFailed && <LoadFailed onRetry={() => controller.retry()} />}
+            {slotsFailure && (
+              <LoadFailed failure={slotsFailure} onRetry={() => controller.retry()} />
+            )}
             {slots !== undefined && slots.length === 0 && (
               <Text style={[styles.fullyBooked, { marginHorizontal: w(4) }]}>
                 {s.hiIsFullyBookedThisDayPleaseSelectAnotherDay}

@@ -74,6 +74,24 @@ describe('social sign-in', () => {
   });
 });
 
+describe('sign-ins the build has no client for', () => {
+  test.each<[string, boolean, boolean, string[]]>([
+    ['neither', false, false, []],
+    ['Google only', true, false, ['Sign in with Google']],
+    ['Facebook only', false, true, ['Sign in with Facebook']],
+  ])('%s configured: only those buttons are shown', async (_case, google, facebook, shown) => {
+    await open(
+      new FakeGoogleSignIn(null, google),
+      new FakeFacebookLogin({ status: 'cancelled' }, {}, facebook),
+    );
+    const offered = ['Sign in with Google', 'Sign in with Facebook'].filter(
+      (label) => screen.queryByLabelText(label) !== null,
+    );
+    expect(offered).toEqual(shown);
+    expect(screen.getByLabelText('Get started')).toBeTruthy();
+  });
+});
+
 describe('links', () => {
   test('get started opens an empty registration form', async () => {
     await open(googleAccount, facebookAccount);

@@ -26,7 +26,6 @@ export function WelcomeView() {
   // Screens drawn outside a safe-area provider (tests) have no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
   const socialSide = h(7);
-  const social = [styles.social, { width: socialSide, height: socialSide }];
 
   return (
     <View style={styles.screen}>
@@ -51,24 +50,26 @@ export function WelcomeView() {
             trailing={<ImageWidget path="assets/icons/send.svg" size={20} />}
           />
         </View>
-        <View style={styles.socials}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.signInWithFacebook}
-            onPress={() => void controller.loginFacebook()}
-            style={social}
-          >
-            <ImageWidget path="assets/icons/facebook.svg" size={socialIconSize} fit="contain" />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.signInWithGoogle}
-            onPress={() => void controller.loginGoogle()}
-            style={social}
-          >
-            <ImageWidget path="assets/icons/google.png" size={socialIconSize} fit="contain" />
-          </Pressable>
-        </View>
+        {(controller.offersFacebook || controller.offersGoogle) && (
+          <View style={styles.socials}>
+            {controller.offersFacebook && (
+              <SocialButton
+                label={s.signInWithFacebook}
+                picture="assets/icons/facebook.svg"
+                side={socialSide}
+                onPress={() => void controller.loginFacebook()}
+              />
+            )}
+            {controller.offersGoogle && (
+              <SocialButton
+                label={s.signInWithGoogle}
+                picture="assets/icons/google.png"
+                side={socialSide}
+                onPress={() => void controller.loginGoogle()}
+              />
+            )}
+          </View>
+        )}
       </View>
       <View
         style={[styles.signInLine, { marginTop: h(3), marginBottom: (insets?.bottom ?? 0) + h(4) }]}
@@ -82,6 +83,30 @@ export function WelcomeView() {
         />
       </View>
     </View>
+  );
+}
+
+/** A square button with the sign-in's own mark. */
+function SocialButton({
+  label,
+  picture,
+  side,
+  onPress,
+}: {
+  label: string;
+  picture: string;
+  side: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.social, { width: side, height: side }]}
+    >
+      <ImageWidget path={picture} size={socialIconSize} fit="contain" />
+    </Pressable>
   );
 }
 

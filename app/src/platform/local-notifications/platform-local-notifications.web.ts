@@ -1,4 +1,4 @@
-import { PUSH_WORKER_SCOPE } from '../push/push-worker';
+import { pushWorkerRegistration } from '../push/push-worker';
 import { WebLocalNotifications } from './web-local-notifications';
 
 /** The page's notifications, shown through the push service worker. */
@@ -6,7 +6,7 @@ export class PlatformLocalNotifications extends WebLocalNotifications {
   constructor() {
     super(async () => {
       if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return undefined;
-      return navigator.serviceWorker.getRegistration(PUSH_WORKER_SCOPE);
+      return pushWorkerRegistration();
     }, '/favicon.ico');
   }
 }

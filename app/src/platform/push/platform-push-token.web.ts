@@ -2,7 +2,7 @@ import { describeError } from '../../core/utils/describe-error';
 import { Config } from '../../config';
 import { debugLog } from '../../data/debug-log';
 import { PushTokenAdapter } from './push-token-adapter';
-import { PUSH_WORKER_SCOPE } from './push-worker';
+import { pushWorkerRegistration } from './push-worker';
 import { loadWebMessaging } from './web-messaging';
 
 /** The browser's push token; Firebase is loaded on first use, off the start-up path. */
@@ -15,8 +15,7 @@ export class PlatformPushToken extends PushTokenAdapter {
       const loaded = await loadWebMessaging(settings);
       if (!loaded) return null;
       // The worker that receives the pushes is the one the token is for.
-      const serviceWorkerRegistration =
-        await navigator.serviceWorker.getRegistration(PUSH_WORKER_SCOPE);
+      const serviceWorkerRegistration = await pushWorkerRegistration();
       return await loaded.sdk.getToken(loaded.messaging, {
         vapidKey,
         ...(serviceWorkerRegistration ? { serviceWorkerRegistration } : {}),

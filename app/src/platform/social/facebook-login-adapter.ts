@@ -6,6 +6,9 @@ export interface FacebookLoginResult {
 
 /** Facebook Login and the Graph API's user data. */
 export abstract class FacebookLoginAdapter {
+  /** Whether the build has a Facebook app; without it nothing is offered. */
+  abstract readonly configured: boolean;
+
   abstract logIn(permissions: string[]): Promise<FacebookLoginResult>;
 
   /** The user's data with the given Graph fields, unparsed. */

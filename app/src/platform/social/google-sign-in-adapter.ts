@@ -6,6 +6,9 @@ export interface GoogleAccount {
 
 /** Google Sign-In. */
 export abstract class GoogleSignInAdapter {
+  /** Whether the build has the client this platform signs in with; without it nothing is offered. */
+  abstract readonly configured: boolean;
+
   /** The signed-in account, or null when the client cancelled or the sign-in failed. */
   abstract signIn(scopes: string[]): Promise<GoogleAccount | null>;
 }

@@ -13,6 +13,8 @@ const discovery = {
 
 /** Facebook Login through the browser flow, the same on every platform. */
 export class PlatformFacebookLogin extends FacebookLoginAdapter {
+  override readonly configured = Config.facebookAppId !== null;
+
   override async logIn(permissions: string[]): Promise<FacebookLoginResult> {
     const appId = Config.facebookAppId;
     if (!appId) {

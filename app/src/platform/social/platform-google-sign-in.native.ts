@@ -7,6 +7,10 @@ import { type GoogleAccount, GoogleSignInAdapter } from './google-sign-in-adapte
 
 /** The platform's own Google Sign-In; its module loads on first use. */
 export class PlatformGoogleSignIn extends GoogleSignInAdapter {
+  // iOS signs in with its own client; Android with the web client's.
+  override readonly configured =
+    (Platform.OS === 'ios' ? Config.googleIosClientId : Config.googleWebClientId) !== null;
+
   override async signIn(scopes: string[]): Promise<GoogleAccount | null> {
     try {
       const { GoogleSignin } = await import('@react-native-google-signin/google-signin');

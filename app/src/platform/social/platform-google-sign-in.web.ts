@@ -24,6 +24,8 @@ const userInfoSchema = object({
  * secret, which a browser cannot keep, so the token comes in the answer itself.
  */
 export class PlatformGoogleSignIn extends GoogleSignInAdapter {
+  override readonly configured = Config.googleWebClientId !== null;
+
   override async signIn(scopes: string[]): Promise<GoogleAccount | null> {
     const clientId = Config.googleWebClientId;
     if (!clientId) {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 import type { PageDirectionProps } from './page-direction';
+import type { TwinContract } from '../../../core/twin-contract';
 
 // react-native-web takes the direction from the element's dir attribute.
 type WebViewProps = ViewProps & { dir?: 'ltr' | 'rtl'; children?: ReactNode };
@@ -15,3 +16,6 @@ export function PageDirection({ direction, style, testID, children }: PageDirect
     </WebView>
   );
 }
+
+// One contract for both files: the native file's exports, which this one implements.
+({ PageDirection }) satisfies TwinContract<typeof import('./page-direction')>;

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +13,7 @@ import { useObs } from '../../../core/controller';
 import { registry } from '../../../core/registry';
 import { AppColors } from '../../../core/utils/constants';
 import { ImageWidget } from '../../../core/widgets/image-widget';
+import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 import { TextButton } from '../../../core/widgets/text-button';
 import type { AppointmentModel } from '../../../data/models/appointment-model';
 import { useS } from '../../../l10n/use-s';
@@ -25,8 +27,9 @@ const renderAppointment: ListRenderItem<AppointmentModel> = ({ item }) => (
 );
 
 /**
- * One tab's appointments as a virtualised list: pull down for the first page again, scroll past the
- * end (or press the footer's button) for the next one. An empty tab shows the empty picture.
+ * One tab's appointments as a virtualised list: pull down for the first page again (by touch on the
+ * web too), scroll past the end (or press the footer's button) for the next one. An empty tab shows
+ * the empty picture.
  */
 export function AppointmentListTab({
   appointments,
@@ -45,17 +48,23 @@ export function AppointmentListTab({
     />
   );
 
+  const pullable = (list: ReactNode) => (
+    <PullToRefresh refreshing={refreshing} onRefresh={() => controller.refresh()} label={s.refresh}>
+      {list}
+    </PullToRefresh>
+  );
+
   if (appointments.length === 0) {
     // Still pulled down to reload: after a failed load every tab is empty.
-    return (
+    return pullable(
       <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
         <View accessible accessibilityRole="image" accessibilityLabel={s.noRecordsFound}>
           <ImageWidget path="assets/icons/empty.svg" size={110} />
         </View>
-      </ScrollView>
+      </ScrollView>,
     );
   }
-  return (
+  return pullable(
     <FlatList
       data={appointments}
       keyExtractor={keyOf}
@@ -73,8 +82,11 @@ export function AppointmentListTab({
       scrollEventThrottle={100}
       onEndReached={() => void controller.endReached()}
       onEndReachedThreshold={0.1}
-      ListFooterComponent={<LoadMoreFooter label={s.more} />}
-    />
+      // The list kept on the device has no next page to ask the server for.
+      ListFooterComponent={
+        controller.keptAt === undefined ? <LoadMoreFooter label={s.more} /> : undefined
+      }
+    />,
   );
 }
 

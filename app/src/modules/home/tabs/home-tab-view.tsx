@@ -77,7 +77,9 @@ export function HomeTabView() {
         ListHeaderComponentStyle={styles.header}
         ListFooterComponent={
           <>
-            {controller.branchesFailed && <LoadFailed onRetry={() => controller.retry()} />}
+            {controller.branchesFailure && (
+              <LoadFailed failure={controller.branchesFailure} onRetry={() => controller.retry()} />
+            )}
             <PointSection points={points} onPress={() => controller.openPoints()} />
           </>
         }

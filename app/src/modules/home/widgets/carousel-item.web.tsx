@@ -5,6 +5,7 @@ import type { CarouselItemProps } from './carousel-item';
 import { itemScale } from './carousel-geometry';
 import { loopScaleKeyframes, playLoop, scaleKeyframes, slideTiming } from './slide-animations';
 import type { BannerCarousel } from './banner-carousel';
+import type { TwinContract } from '../../../core/twin-contract';
 
 /**
  * One ad of the carousel, scaled by its distance from the centre. The browser has no native
@@ -71,3 +72,6 @@ function followCarousel(node: HTMLElement, carousel: BannerCarousel, listIndex: 
     playing?.cancel();
   };
 }
+
+// One contract for both files: the native file's exports, which this one implements.
+({ CarouselItem }) satisfies TwinContract<typeof import('./carousel-item')>;

@@ -1,6 +1,7 @@
 import type { ScrollViewInstance } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
+import type { TwinContract } from '../../../core/twin-contract';
 
 /** The keys that scroll a focused element sideways. */
 const scrollingKeys = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End']);
@@ -56,3 +57,6 @@ export function listenToInput(carousel: BannerCarousel, scrollView: ScrollViewIn
     window.removeEventListener('mouseup', release);
   };
 }
+
+// One contract for both files: the native file's exports, which this one implements.
+({ listenToInput }) satisfies TwinContract<typeof import('./input-listeners')>;

@@ -37,6 +37,11 @@ export function NextVisitCard({
         <Text style={textStyles.titleMedium}>{visit.staff.fullName}</Text>
         <Text style={textStyles.bodyMedium}>{when}</Text>
         <Text style={textStyles.bodyMedium}>{visit.branch.name}</Text>
+        {visit.keptAt !== undefined && (
+          <Text style={styles.kept} testID="next-visit-kept">
+            {s.shownAsReadAtTime(Format.format(visit.keptAt, 'dd MMM yyyy, hh:mm a'))}
+          </Text>
+        )}
       </View>
     </Pressable>
   );
@@ -57,4 +62,5 @@ const styles = StyleSheet.create({
   // Texts shrink-wrapped at the start: a stretched one would align to its script's side.
   texts: { flex: 1, alignItems: 'flex-start', gap: 2 },
   caption: { ...textStyles.labelLarge, color: AppTheme.colors.primaryOnGrey },
+  kept: { ...textStyles.bodySmall, marginTop: 4 },
 });

@@ -1,6 +1,7 @@
 import type { ScrollViewInstance } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
+import type { TwinContract } from '../../../core/twin-contract';
 
 /**
  * Rests the carousel while it is out of sight: scrolled away, on a hidden tab, or under another
@@ -22,3 +23,6 @@ export function pauseOutOfSight(carousel: BannerCarousel, scrollView: ScrollView
   observer.observe(node);
   return () => observer.disconnect();
 }
+
+// One contract for both files: the native file's exports, which this one implements.
+({ pauseOutOfSight }) satisfies TwinContract<typeof import('./sight-listener')>;

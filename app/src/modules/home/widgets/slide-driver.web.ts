@@ -1,4 +1,5 @@
 import { slideOffset, type Slide } from './carousel-geometry';
+import type { TwinContract } from '../../../core/twin-contract';
 
 /**
  * Runs the carousel's slides in a browser: those that snap after a swipe or a free scroll. The
@@ -47,3 +48,6 @@ export class SlideDriver {
     return slideOffset(slide, (performance.now() - startedAt) / slide.duration);
   }
 }
+
+// One contract for both files: the native file's exports, which this one implements.
+({ SlideDriver }) satisfies TwinContract<typeof import('./slide-driver')>;

@@ -2,6 +2,7 @@ import type { ScrollViewInstance } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
 import { loopTrackKeyframes, playLoop, slideTiming, trackKeyframes } from './slide-animations';
+import type { TwinContract } from '../../../core/twin-contract';
 
 /**
  * Plays each slide, and the autoplay's loop, as a compositor animation of the carousel's
@@ -26,3 +27,6 @@ export function playSlidesOnTrack(carousel: BannerCarousel, scrollView: ScrollVi
     playing?.cancel();
   };
 }
+
+// One contract for both files: the native file's exports, which this one implements.
+({ playSlidesOnTrack }) satisfies TwinContract<typeof import('./track-slides')>;
