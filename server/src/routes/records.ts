@@ -12,7 +12,14 @@ const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T)
   Type.Union([schema, Type.Null()]);
 
 export const ErrorList = Type.Object({
-  errors: Type.Array(Type.Object({ description: Type.String() })),
+  errors: Type.Array(
+    Type.Object({
+      description: Type.String(),
+      code: Type.Optional(
+        Type.String({ description: 'a stable name of the fault, where it has one' }),
+      ),
+    }),
+  ),
 });
 
 export const ClientRecord = Type.Object({
