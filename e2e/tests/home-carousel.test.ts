@@ -115,8 +115,53 @@ describe('the ad carousel in the browser', () => {
     assert.equal(second.name, 'Offer 2');
     const third = await movedOnFrom(second.name);
     assert.equal(third.name, 'Offer 3');
-    // The content plays the slides; the scroll view stays where the autoplay started.
-    assert.equal(third.scrolled, first.scrolled);
+  });
+
+  test("the carousel's animations are all paused between slides", async () => {
+    const first = await atRest();
+    const next = await movedOnFrom(first.name);
+    // Each slide ends with the scroll view moved onto its offer and its animations gone.
+    assert.ok(
+      Math.abs(next.scrolled - first.scrolled - itemWidth) < 1,
+      `scrolled ${first.scrolled} then ${next.scrolled}`,
+    );
+    // They go as the slide's time is up, just after it is drawn at its end.
+    await page.waitForFunction(
+      () => {
+        const region = document.querySelector('[aria-label="Offers"]')!;
+        return document.getAnimations().every((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !(target instanceof Node && region.contains(target));
+        });
+      },
+      undefined,
+      { timeout: 2000 },
+    );
+    await page.waitForTimeout(1500);
+    assert.equal((await drawn()).animations, 0);
+  });
+
+  test('in a page the browser hides it rests, and plays on once the page is shown', async () => {
+    const rested = await atRest();
+    // What the browser tells a page it hides; a script, since a function handed over here would
+    // be compiled with a naming helper the page lacks.
+    const setHidden = (hidden: boolean) =>
+      page.evaluate(
+        `Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          value: '${hidden ? 'hidden' : 'visible'}',
+        });
+        document.dispatchEvent(new Event('visibilitychange'));`,
+      );
+    await setHidden(true);
+    // Longer than the time to the next slide and the slide itself.
+    await page.waitForTimeout(5500);
+    const hidden = await drawn();
+    assert.equal(hidden.name, rested.name);
+    assert.equal(hidden.animations, 0);
+
+    await setHidden(false);
+    await movedOnFrom(rested.name);
   });
 
   test('a press during a slide holds it where it was drawn, and the release snaps it onto an offer, from which it plays on', async () => {

@@ -105,81 +105,68 @@ describe('a mouse swipe', () => {
   });
 });
 
-describe('in a browser, the autoplay is one loop', () => {
-  function startLooping() {
-    const started = performance.now();
+describe('in a browser, the autoplay plays one slide at a time', () => {
+  // A browser's frames, on the clock of `performance.now()`.
+  beforeEach(() => {
+    jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((draw) => Number(setTimeout(() => draw(performance.now()), 16)));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A browser carousel, and what its slides' animations are told: the slide, or none. */
+  function startInBrowser() {
     const playing = startCarousel(new BrowserSlideDriver());
-    jest.advanceTimersByTime(quietMs);
-    return { ...playing, started };
+    const told: (number | undefined)[] = [];
+    playing.carousel.slides.subscribe(() => told.push(playing.carousel.slide?.to));
+    return { ...playing, told };
   }
 
-  test('plays from the ad at rest, its first slide 4 s on, without moving the scroll view', () => {
-    const { carousel, offsets, started } = startLooping();
+  test('each slide moves the scroll view once, at its end, and nothing plays between', () => {
+    const { carousel, offsets, told } = startInBrowser();
 
-    expect(carousel.loop).toMatchObject({ from: 300, startsAt: started + autoplayMs });
-    jest.advanceTimersByTime(autoplayMs - quietMs + slideMs);
-    expect(carousel.at).toBe(400);
-    jest.advanceTimersByTime(5 * autoplayMs);
+    jest.advanceTimersByTime(autoplayMs);
+    expect(carousel.slide).toEqual({ from: 300, to: 400, duration: slideMs });
+    jest.advanceTimersByTime(slideMs - 1);
     expect(offsets).toEqual([]);
-    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(offsets).toEqual([400]);
+    expect(carousel.slide).toBeUndefined();
+    // Only the next slide's timer is left until it is due.
+    expect(jest.getTimerCount()).toBe(1);
+
+    jest.advanceTimersByTime(autoplayMs);
+    expect(offsets).toEqual([400, 500]);
+    expect(told).toEqual([400, undefined, 500, undefined]);
   });
 
-  test('a press stops it where it is drawn; it plays on from the ad the release snaps to', () => {
-    const { carousel, lastOffset } = startLooping();
-    jest.advanceTimersByTime(2 * autoplayMs - quietMs + slideMs / 2);
-    const drawnAt = carousel.at;
+  test('a press stops a slide where it had come; it plays on 4 s after the release', () => {
+    const { carousel, lastOffset } = startInBrowser();
+    jest.advanceTimersByTime(autoplayMs + slideMs / 2);
 
     carousel.pressMouse(200);
-    expect(carousel.loop).toBeUndefined();
-    expect(lastOffset()).toBe(drawnAt);
-    expect(drawnAt).toBeGreaterThan(470);
-    expect(drawnAt).toBeLessThan(500);
+    expect(carousel.slide).toBeUndefined();
+    expect(lastOffset()).toBeGreaterThan(370);
+    expect(lastOffset()).toBeLessThan(400);
 
     carousel.releaseMouse();
     jest.advanceTimersByTime(snapMs);
-    // Ad 3 rests in the first copy, so that a round from it stays in the list.
-    expect(lastOffset()).toBe(200);
-    expect(carousel.loop).toMatchObject({ from: 200 });
-  });
-
-  test('a key stops it, and it plays again 4 s after, once the scroll it made has settled', () => {
-    const { carousel, lastOffset } = startLooping();
-    jest.advanceTimersByTime(autoplayMs - quietMs + slideMs / 2);
-    const keyAt = performance.now();
-
-    carousel.interrupt();
-    const stoppedAt = lastOffset()!;
-    expect(stoppedAt).toBeGreaterThan(370);
-    // The browser scrolls by the key's step, then comes to rest.
-    carousel.scrolledTo(stoppedAt - 40);
-    jest.advanceTimersByTime(quietMs + snapMs);
-
-    expect(lastOffset()).toBe(300);
-    expect(carousel.loop).toMatchObject({ from: 300, startsAt: keyAt + autoplayMs });
+    expect(lastOffset()).toBe(400);
+    jest.advanceTimersByTime(autoplayMs - snapMs + slideMs);
+    expect(lastOffset()).toBe(500);
   });
 
   test('out of sight it rests on the nearest ad with nothing running, and plays on when seen', () => {
-    const { carousel, lastOffset } = startLooping();
-    jest.advanceTimersByTime(autoplayMs - quietMs + (3 * slideMs) / 4);
+    const { carousel, lastOffset } = startInBrowser();
+    jest.advanceTimersByTime(autoplayMs + (3 * slideMs) / 4);
 
     carousel.pause();
     expect(lastOffset()).toBe(400);
-    expect(carousel.loop).toBeUndefined();
-    jest.advanceTimersByTime(quietMs);
+    expect(carousel.slide).toBeUndefined();
     expect(jest.getTimerCount()).toBe(0);
-    expect(carousel.loop).toBeUndefined();
 
     carousel.resume();
-    jest.advanceTimersByTime(quietMs);
-    expect(carousel.loop).toMatchObject({ from: 400 });
-  });
-
-  test('stops for good: no loop or timer is left', () => {
-    const { carousel } = startLooping();
-
-    carousel.stop();
-
-    expect(carousel.loop).toBeUndefined();
-    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(autoplayMs + slideMs);
+    expect(lastOffset()).toBe(500);
   });
 });

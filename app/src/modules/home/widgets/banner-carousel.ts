@@ -6,15 +6,7 @@ import {
 } from 'react-native';
 
 import { Emitter } from '../../../core/emitter';
-import {
-  loopOffset,
-  loopRestIndex,
-  middleCopyIndex,
-  nearestListIndex,
-  scaleStops,
-  type AutoplayLoop,
-  type Slide,
-} from './carousel-geometry';
+import { middleCopyIndex, nearestListIndex, scaleStops, type Slide } from './carousel-geometry';
 import { SlideDriver } from './slide-driver';
 
 export const autoplayMs = 4000;
@@ -33,9 +25,8 @@ export interface ScrollTarget {
 
 /**
  * Moves the endless ad carousel: the autoplay, snapping after a free scroll or a mouse swipe,
- * and the unseen jump back into the middle copy of the repeated ads. Where the slide driver
- * plays loops (in a browser), the autoplay is one endless animation from the ad at rest, and the
- * carousel only works out where it has come when it is stopped.
+ * and the unseen jump back into the middle copy of the repeated ads. The autoplay is a timer and
+ * one slide at a time: between two slides nothing is animated, so nothing is drawn.
  */
 export class BannerCarousel {
   /** The scroll offset, fed by the scroll view's events; the items' scales follow it. */
@@ -45,15 +36,9 @@ export class BannerCarousel {
   /** The first ad, centred in the middle copy. */
   readonly startOffset: number;
 
-  /**
-   * Told when a slide or the autoplay's loop starts and when it ends or stops; `slide` and
-   * `loop` then say which, if any.
-   */
+  /** Told when a slide starts and when it ends or stops; `slide` then says which, if any. */
   readonly slides = new Emitter();
   private current: Slide | undefined;
-  private looping: AutoplayLoop | undefined;
-  /** When the autoplay's next slide is due, if it is to play at all. */
-  private autoplayAt: number | undefined;
   private position: number;
   private target: ScrollTarget | null = null;
   private autoplayTimer: ReturnType<typeof setTimeout> | undefined;
@@ -64,10 +49,7 @@ export class BannerCarousel {
   constructor(
     readonly count: number,
     readonly itemWidth: number,
-    private readonly driver: Pick<
-      SlideDriver,
-      'loops' | 'now' | 'run' | 'stop'
-    > = new SlideDriver(),
+    private readonly driver: Pick<SlideDriver, 'run' | 'stop'> = new SlideDriver(),
   ) {
     this.startOffset = count * itemWidth;
     this.position = this.startOffset;
@@ -87,14 +69,9 @@ export class BannerCarousel {
     return this.current;
   }
 
-  /** The autoplay's loop playing now, if any. */
-  get loop(): AutoplayLoop | undefined {
-    return this.looping;
-  }
-
-  /** Where the carousel is drawn: the scroll view's offset, and the way a loop has come. */
+  /** Where the carousel rests: the scroll view's offset. */
   get at(): number {
-    return this.looping ? loopOffset(this.looping, this.driver.now()) : this.position;
+    return this.position;
   }
 
   /** Starts moving the given scroll view and the autoplay. */
@@ -107,7 +84,6 @@ export class BannerCarousel {
   stop(): void {
     this.clearTimers();
     this.stopSlide();
-    this.stopLoop();
     this.slides.clear();
     this.target = null;
     this.dragging = false;
@@ -122,7 +98,6 @@ export class BannerCarousel {
   beginDrag(): void {
     this.dragging = true;
     this.stopSlide();
-    this.stopLoop();
     this.clearTimers();
   }
 
@@ -139,7 +114,6 @@ export class BannerCarousel {
   pause(): void {
     this.clearTimers();
     this.stopSlide();
-    this.stopLoop();
     this.scrollTo(
       middleCopyIndex(nearestListIndex(this.position, this.itemWidth), this.count) * this.itemWidth,
     );
@@ -181,7 +155,7 @@ export class BannerCarousel {
   /** Where the scroll view's events say it is. */
   scrolledTo(x: number): void {
     this.position = x;
-    if (!this.current && !this.looping) this.waitForQuiet();
+    if (!this.current) this.waitForQuiet();
   }
 
   private advance(): void {
@@ -215,45 +189,16 @@ export class BannerCarousel {
     this.slides.emit();
   }
 
-  /** Stops a playing loop where it has come to. */
-  private stopLoop(): void {
-    const loop = this.looping;
-    if (!loop) return;
-    this.looping = undefined;
-    this.scrollTo(loopOffset(loop, this.driver.now()));
-    this.slides.emit();
-  }
-
-  /**
-   * Snaps onto the nearest item, then jumps to the same ad in the middle copy, or where a loop
-   * of the autoplay rests.
-   */
+  /** Snaps onto the nearest item, then jumps to the same ad in the middle copy. */
   private settle(): void {
-    if (this.dragging || this.current || this.looping || !this.target) return;
+    if (this.dragging || this.current || !this.target) return;
     const listIndex = nearestListIndex(this.position, this.itemWidth);
     if (Math.abs(this.position - listIndex * this.itemWidth) > 0.5) {
       this.slideTo(listIndex, snapMs);
       return;
     }
-    const loops = this.driver.loops && this.autoplayAt !== undefined;
-    const rest = loops
-      ? loopRestIndex(listIndex, this.count)
-      : middleCopyIndex(listIndex, this.count);
+    const rest = middleCopyIndex(listIndex, this.count);
     if (rest !== listIndex) this.scrollTo(rest * this.itemWidth);
-    if (loops) this.playLoop();
-  }
-
-  private playLoop(): void {
-    const startsAt = Math.max(this.autoplayAt ?? 0, this.driver.now());
-    this.looping = {
-      from: this.position,
-      itemWidth: this.itemWidth,
-      count: this.count,
-      startsAt,
-      every: autoplayMs,
-      slideMs,
-    };
-    this.slides.emit();
   }
 
   private scrollTo(x: number): void {
@@ -264,10 +209,7 @@ export class BannerCarousel {
   private scheduleAutoplay(): void {
     clearTimeout(this.autoplayTimer);
     if (!this.target) return;
-    this.autoplayAt = this.driver.now() + autoplayMs;
-    // A loop starts from an ad at rest, once the carousel has settled there.
-    if (this.driver.loops) this.waitForQuiet();
-    else this.autoplayTimer = setTimeout(() => this.advance(), autoplayMs);
+    this.autoplayTimer = setTimeout(() => this.advance(), autoplayMs);
   }
 
   private waitForQuiet(): void {
@@ -281,6 +223,5 @@ export class BannerCarousel {
     clearTimeout(this.quietTimer);
     this.autoplayTimer = undefined;
     this.quietTimer = undefined;
-    this.autoplayAt = undefined;
   }
 }

@@ -2,8 +2,6 @@ import {
   adIndexAt,
   carouselItems,
   itemScale,
-  loopOffset,
-  loopRestIndex,
   middleCopyIndex,
   scaleStops,
 } from './carousel-geometry';
@@ -64,47 +62,4 @@ test('the ads are repeated three times in list order', () => {
     { ad: 'a', listIndex: 4 },
     { ad: 'b', listIndex: 5 },
   ]);
-});
-
-describe('the autoplay as one loop', () => {
-  test.each([
-    // place in the repeated list, ads, where a loop from that ad rests
-    [0, 3, 3],
-    [4, 3, 4],
-    // A round from the last ad of the middle copy would run past the end of the list.
-    [5, 3, 2],
-    [8, 3, 2],
-    [2, 2, 2],
-    [3, 2, 1],
-    [1, 1, 1],
-  ])('from place %p with %p ads it rests at place %p', (listIndex, count, rest) => {
-    const at = loopRestIndex(listIndex, count);
-    expect(at).toBe(rest);
-    // An item on either side all the way round (one ad has no more than three items).
-    if (count > 1) {
-      expect(at - 1).toBeGreaterThanOrEqual(0);
-      expect(at + count + 1).toBeLessThanOrEqual(3 * count - 1);
-    }
-  });
-
-  // Three ads from the first, resting at 300; the first slide starts at 1000.
-  const loop = { from: 300, itemWidth, count: 3, startsAt: 1000, every: 4000, slideMs: 800 };
-
-  test.each([
-    ['before its first slide', 0, 300],
-    ['as its first slide starts', 1000, 300],
-    ['half-way through a slide, most of the way covered', 1400, [370, 400]],
-    ['once the slide is over', 1800, 400],
-    ['holding before the next', 4999, 400],
-    ['after the second slide', 5800, 500],
-    ['at the end of a round, a whole copy on', 12999, 600],
-    ['as the next round starts, back at the same picture', 13000, 300],
-    ['in a later round, as in the first', 13000 + 24000 + 800, 400],
-  ])('%s', (_, time, expected) => {
-    const offset = loopOffset(loop, time);
-    if (Array.isArray(expected)) {
-      expect(offset).toBeGreaterThan(expected[0]!);
-      expect(offset).toBeLessThan(expected[1]!);
-    } else expect(offset).toBeCloseTo(expected);
-  });
 });

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { CarouselItemProps } from './carousel-item';
 import { itemScale } from './carousel-geometry';
-import { loopScaleKeyframes, playLoop, scaleKeyframes, slideTiming } from './slide-animations';
+import { scaleKeyframes, slideTiming } from './slide-animations';
 import type { BannerCarousel } from './banner-carousel';
 import type { TwinContract } from '../../../core/twin-contract';
 
@@ -11,9 +11,9 @@ import type { TwinContract } from '../../../core/twin-contract';
  * One ad of the carousel, scaled by its distance from the centre. The browser has no native
  * animation driver: at rest and while the user scrolls, the scale is written straight to the
  * element (an animated style would redraw the item through React on every frame); through a
- * slide, and through the autoplay's loop, the item plays its scale itself as a compositor
- * animation (the content it sits in plays the move, `track-slides.web.ts`), so nothing runs on
- * the main thread until it ends or is stopped.
+ * slide the item plays its scale itself as a compositor animation (the content it sits in plays
+ * the move, `track-slides.web.ts`), so nothing runs on the main thread until it ends or is
+ * stopped.
  */
 export function CarouselItem({
   carousel,
@@ -51,14 +51,9 @@ function followCarousel(node: HTMLElement, carousel: BannerCarousel, listIndex: 
     // The rest is written before the animation goes, so no frame shows the item between the two.
     rest(carousel.at);
     playing?.cancel();
-    const { slide, loop } = carousel;
-    if (slide) {
-      const frames = scaleKeyframes(slide, listIndex, itemWidth);
-      playing = frames && node.animate(frames, slideTiming(slide));
-    } else if (loop) {
-      const frames = loopScaleKeyframes(loop, listIndex);
-      playing = frames && playLoop(node, frames, loop);
-    } else playing = undefined;
+    const { slide } = carousel;
+    const frames = slide && scaleKeyframes(slide, listIndex, itemWidth);
+    playing = frames && node.animate(frames, slideTiming(slide));
   };
 
   // No layer of its own at rest (`will-change`): with fifteen of them, every frame that starts or

@@ -8,17 +8,11 @@ import { fastOutSlowIn, type Slide } from './carousel-geometry';
  * choose. The items follow the scroll view on the native driver.
  */
 export class SlideDriver {
-  /** The autoplay runs slide by slide, each moving the scroll view. */
-  readonly loops: boolean = false;
   private readonly value = new Animated.Value(0);
   private frame: ((x: number) => void) | undefined;
 
   constructor() {
     this.value.addListener(({ value }) => this.frame?.(value));
-  }
-
-  now(): number {
-    return performance.now();
   }
 
   /** Moves the scroll view through `frame`; `done` runs once the slide arrived, not if stopped. */

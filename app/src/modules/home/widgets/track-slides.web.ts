@@ -1,13 +1,13 @@
 import type { ScrollViewInstance } from 'react-native';
 
 import type { BannerCarousel } from './banner-carousel';
-import { loopTrackKeyframes, playLoop, slideTiming, trackKeyframes } from './slide-animations';
+import { slideTiming, trackKeyframes } from './slide-animations';
 import type { TwinContract } from '../../../core/twin-contract';
 
 /**
- * Plays each slide, and the autoplay's loop, as a compositor animation of the carousel's
- * content, while the scroll view stays where it started (the items play their scales
- * themselves). Returns the function that stops it.
+ * Plays each slide as a compositor animation of the carousel's content, while the scroll view
+ * stays where it started (the items play their scales themselves); between slides no animation
+ * is left. Returns the function that stops it.
  */
 export function playSlidesOnTrack(carousel: BannerCarousel, scrollView: ScrollViewInstance | null) {
   const track: unknown = scrollView?.getInnerViewNode();
@@ -17,10 +17,8 @@ export function playSlidesOnTrack(carousel: BannerCarousel, scrollView: ScrollVi
   let playing: Animation | undefined;
   const unsubscribe = carousel.slides.subscribe(() => {
     playing?.cancel();
-    const { slide, loop } = carousel;
-    if (slide) playing = track.animate(trackKeyframes(slide), slideTiming(slide));
-    else if (loop) playing = playLoop(track, loopTrackKeyframes(loop), loop);
-    else playing = undefined;
+    const { slide } = carousel;
+    playing = slide && track.animate(trackKeyframes(slide), slideTiming(slide));
   });
   return () => {
     unsubscribe();
