@@ -1,3 +1,4 @@
+import { afterFirstPaint } from './core/after-first-paint';
 import { isLazyPage } from './core/lazy-page';
 import { openingRoutes, readOpeningLink } from './core/navigation';
 import { Config } from './config';
@@ -27,18 +28,22 @@ export interface StartUp {
 
 function lockPortrait(): void {
   // Browsers without an orientation lock refuse it; the app config keeps native builds portrait.
-  // Nothing waits for the lock, so its module loads beside the first screen, not before it.
-  import('expo-screen-orientation')
-    .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT))
-    .catch(() => undefined);
+  // Nothing waits for the lock, so its module loads after the first screen is painted.
+  afterFirstPaint(() => {
+    import('expo-screen-orientation')
+      .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT))
+      .catch(() => undefined);
+  });
 }
 
 /**
- * Push set-up keeps its own order of steps but runs beside the preferences: the first screen does
- * not wait for a permission prompt, and its code loads apart from the first screen's.
+ * Push set-up keeps its own order of steps but runs beside the first screen: the first screen
+ * does not wait for a permission prompt, and its code (with the browser's push library) loads once
+ * the first screen is painted.
  */
 function setUpPush(): Promise<void> {
-  return import('./platform/push/start-push')
+  return new Promise<void>((resolve) => afterFirstPaint(resolve))
+    .then(() => import('./platform/push/start-push'))
     .then(({ startPush }) => startPush())
     .catch((error: unknown) => {
       console.warn('Push set-up did not load; the app starts without push messages', error);

@@ -1,6 +1,8 @@
 import type { ImageProps } from 'expo-image';
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
+
+import { afterFirstPaint } from '../after-first-paint';
 import type { TwinContract } from '../twin-contract';
 
 type RendererModule = { default: ComponentType<ImageProps> };
@@ -11,18 +13,22 @@ function EmptyPicture({ style }: ImageProps) {
 }
 
 function load(): Promise<RendererModule> {
-  return import('expo-image').then(
-    ({ Image }) => ({ default: Image }),
-    (error: unknown) => {
-      console.warn('The picture renderer did not load', error);
-      // Pictures drawn later try again.
-      Renderer = lazy(load);
-      return { default: EmptyPicture };
-    },
-  );
+  // Fetched once the first screen's text is painted, so it does not delay it.
+  return new Promise<void>((resolve) => afterFirstPaint(resolve))
+    .then(() => import('expo-image'))
+    .then(
+      ({ Image }) => ({ default: Image }),
+      (error: unknown) => {
+        console.warn('The picture renderer did not load', error);
+        // Pictures drawn later try again.
+        Renderer = lazy(load);
+        return { default: EmptyPicture };
+      },
+    );
 }
 
-// Asked for as soon as a screen draws its first picture; it is not in the start-up scripts.
+// Asked for as soon as a screen draws its first picture, after the first paint; it is not in the
+// start-up scripts.
 let Renderer = lazy(load);
 
 /**
