@@ -1,6 +1,12 @@
-// Appending one notification with 10,000 stored against appending with 10: the store appends one
-// row per record, so the two must cost the same (at most 2 times). Measured on the device store's
-// SQLite path (through better-sqlite3 on Node) and on the IndexedDB path in Chromium.
+// Appending notifications with 10,000 stored against appending with 10: the store appends one
+// row per record, so the two must cost the same (at most 2 times). Three like arms per path, each
+// its own store filled once (10, 10 again for the A/A pair, and 10,000), then sampled in
+// interleaved rounds whose order turns each round: a sample is one clock reading around
+// `BENCH_APPENDS` appends in a row (50), so the clock's resolution is far below a sample. Prints
+// the per-append medians, the ratio of the medians with its range over rounds, and the A/A ratio.
+// Measured on the device store's SQLite path (through better-sqlite3 on Node) and on the
+// IndexedDB path in Chromium (each arm in a browser context of its own, so each has its own
+// database).
 // Usage: npx tsx bench/notification-append.mts
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,56 +23,87 @@ import { openSqliteConnection } from '../app/test/sqlite-connection.js';
 // The app's debug log reads the bundler's flag; benchmarks log nothing.
 Object.assign(globalThis, { __DEV__: false });
 
-const SIZES = [10, 10_000];
-const APPENDS = 300;
+const ARMS = [
+  { name: '10 stored', stored: 10 },
+  { name: '10 stored again', stored: 10 },
+  { name: '10,000 stored', stored: 10_000 },
+];
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '21');
+const APPENDS = Number(process.env.BENCH_APPENDS ?? '50');
 const LIMIT = 2;
 
-interface Figure {
-  stored: number;
-  medianMs: number;
+/** One arm: fills its store once, then times samples of appends. */
+interface Arm {
+  fill(stored: number): Promise<void>;
+  /** Ms per append over one sample of `APPENDS` appends in a row. */
+  sample(): Promise<number>;
+  /** Checks the store holds what was put in, then lets it go. */
+  close(expected: number): Promise<void>;
 }
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  const half = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[half]! : (sorted[half - 1]! + sorted[half]!) / 2;
 }
 
-/** Fills a fresh store with `stored` records, then times `APPENDS` appends one by one. */
-async function measure(repo: NotificationRepo, stored: number, now: () => number): Promise<number> {
+async function fillRepo(repo: NotificationRepo, stored: number): Promise<void> {
   for (let i = 0; i < stored; i += 500) {
     const batch = Math.min(500, stored - i);
     await Promise.all(Array.from({ length: batch }, (_, j) => repo.insert(`old ${i + j}`, 'x')));
   }
-  const times: number[] = [];
-  for (let i = 0; i < APPENDS; i += 1) {
-    const start = now();
-    await repo.insert(`new ${i}`, 'A new offer', 'https://salon.example/offer.png');
-    times.push(now() - start);
-  }
-  const count = (await repo.getAll()).length;
-  if (count !== stored + APPENDS)
-    throw new Error(`expected ${stored + APPENDS} records, got ${count}`);
-  return median(times);
 }
 
-async function sqliteFigures(): Promise<Figure[]> {
+async function sampleRepo(repo: NotificationRepo, appends: number, now: () => number) {
+  const start = now();
+  for (let i = 0; i < appends; i += 1) {
+    await repo.insert(`new ${i}`, 'A new offer', 'https://salon.example/offer.png');
+  }
+  return (now() - start) / appends;
+}
+
+async function countRepo(repo: NotificationRepo, expected: number): Promise<void> {
+  const count = (await repo.getAll()).length;
+  if (count !== expected) throw new Error(`expected ${expected} records, got ${count}`);
+}
+
+/** Interleaved rounds over the arms, the order turned each round; the readings per arm. */
+async function interleave(arms: Arm[]): Promise<number[][]> {
+  for (const [k, arm] of arms.entries()) await arm.fill(ARMS[k]!.stored);
+  const readings: number[][] = arms.map(() => []);
+  // A first round warms the code paths up; it is not counted.
+  for (let round = -1; round < ROUNDS; round += 1) {
+    for (let j = 0; j < arms.length; j += 1) {
+      const k = (Math.max(round, 0) + j) % arms.length;
+      const reading = await arms[k]!.sample();
+      if (round >= 0) readings[k]!.push(reading);
+    }
+  }
+  for (const [k, arm] of arms.entries()) await arm.close(ARMS[k]!.stored + (ROUNDS + 1) * APPENDS);
+  return readings;
+}
+
+async function sqliteReadings(): Promise<number[][]> {
   const dir = mkdtempSync(path.join(tmpdir(), 'notification-bench-'));
   try {
-    const figures: Figure[] = [];
-    for (const stored of SIZES) {
-      const file = path.join(dir, `store-${stored}.db`);
+    const arms = ARMS.map((_, k): Arm => {
+      const file = path.join(dir, `store-${k}.db`);
       const repo = new NotificationRepo(
         new SqliteDocumentStore(async () => openSqliteConnection(file)),
       );
-      figures.push({ stored, medianMs: await measure(repo, stored, () => performance.now()) });
-    }
-    return figures;
+      return {
+        fill: (stored) => fillRepo(repo, stored),
+        sample: () => sampleRepo(repo, APPENDS, () => performance.now()),
+        close: (expected) => countRepo(repo, expected),
+      };
+    });
+    return await interleave(arms);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-async function indexedDbFigures(): Promise<Figure[]> {
+async function indexedDbReadings(): Promise<number[][]> {
   const dir = mkdtempSync(path.join(tmpdir(), 'notification-bench-web-'));
   mkdirSync(dir, { recursive: true });
   const app = path.resolve('app/src');
@@ -76,14 +113,17 @@ async function indexedDbFigures(): Promise<Figure[]> {
         import { NotificationRepo } from '${app}/data/notification-repo';
         import { IndexedDbDocumentStore } from '${app}/platform/document-store/indexed-db-document-store';
         // The same measuring code as on Node, as tsx compiled it.
-        ${measure.toString()}
-        ${median.toString()}
-        const APPENDS = ${APPENDS};
-        window.measureAppends = async (stored) => {
-          const repo = new NotificationRepo(new IndexedDbDocumentStore(indexedDB));
-          // Each size starts from an empty list.
-          await repo.clear();
-          return measure(repo, stored, () => performance.now());
+        ${fillRepo.toString()}
+        ${sampleRepo.toString()}
+        ${countRepo.toString()}
+        const repo = new NotificationRepo(new IndexedDbDocumentStore(indexedDB));
+        window.bench = {
+          fill: async (stored) => {
+            await repo.clear();
+            await fillRepo(repo, stored);
+          },
+          sample: () => sampleRepo(repo, ${APPENDS}, () => performance.now()),
+          count: (expected) => countRepo(repo, expected),
         };`,
       resolveDir: dir,
       loader: 'ts',
@@ -99,18 +139,23 @@ async function indexedDbFigures(): Promise<Figure[]> {
   const web = await serveWeb(dir);
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage();
-    await page.goto(web.url);
-    const figures: Figure[] = [];
-    for (const stored of SIZES) {
-      const medianMs = await page.evaluate(
-        (n) =>
-          (window as unknown as { measureAppends(n: number): Promise<number> }).measureAppends(n),
-        stored,
-      );
-      figures.push({ stored, medianMs });
+    const arms: Arm[] = [];
+    for (let k = 0; k < ARMS.length; k += 1) {
+      // A context of its own: its own IndexedDB.
+      const context = await browser.newContext();
+      await context.addInitScript({ content: 'window.__name = (target) => target;' });
+      const page = await context.newPage();
+      await page.goto(web.url);
+      arms.push({
+        fill: (stored) => page.evaluate(`window.bench.fill(${stored})`) as Promise<void>,
+        sample: () => page.evaluate('window.bench.sample()') as Promise<number>,
+        close: async (expected) => {
+          await page.evaluate(`window.bench.count(${expected})`);
+          await context.close();
+        },
+      });
     }
-    return figures;
+    return await interleave(arms);
   } finally {
     await browser.close();
     await web.close();
@@ -119,16 +164,21 @@ async function indexedDbFigures(): Promise<Figure[]> {
 }
 
 let failed = false;
-for (const [name, figures] of [
-  ['SQLite (device path, Node)', await sqliteFigures()],
-  ['IndexedDB (web path, Chromium)', await indexedDbFigures()],
+for (const [name, readings] of [
+  ['SQLite (device path, Node)', await sqliteReadings()],
+  ['IndexedDB (web path, Chromium)', await indexedDbReadings()],
 ] as const) {
-  const [small, large] = figures as [Figure, Figure];
-  const ratio = large.medianMs / small.medianMs;
+  const [small, again, large] = readings as [number[], number[], number[]];
+  const ratio = median(large) / median(small);
+  const perRound = large.map((value, i) => value / small[i]!);
+  const aa = again.map((value, i) => value / small[i]!);
   const verdict = ratio <= LIMIT ? 'ok' : `over ${LIMIT}×`;
   console.log(
-    `notification append, ${name}: ${small.medianMs.toFixed(3)} ms with ${small.stored} stored, ` +
-      `${large.medianMs.toFixed(3)} ms with ${large.stored} stored: ${ratio.toFixed(2)}× (${verdict})`,
+    `notification append, ${name}, ${ROUNDS} interleaved rounds of ${APPENDS} appends per arm: ` +
+      `${median(small).toFixed(3)} ms each with 10 stored, ${median(large).toFixed(3)} ms with 10,000: ` +
+      `${ratio.toFixed(2)}× (${verdict}; ${Math.min(...perRound).toFixed(2)}–${Math.max(...perRound).toFixed(2)} over rounds); ` +
+      `A/A ${median(again).toFixed(3)} ms: ${(median(again) / median(small)).toFixed(2)}× ` +
+      `(${Math.min(...aa).toFixed(2)}–${Math.max(...aa).toFixed(2)} over rounds)`,
   );
   if (ratio > LIMIT) failed = true;
 }
