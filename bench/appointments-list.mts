@@ -1,29 +1,27 @@
 // The appointment list in the web build, in Chromium, against the reference server: the main
-// thread's busy time to apply one more page of 20 when 20 appointments are held and when 5,000 are
-// (budget: 1.2 times), then how many cards are in the page while the 5,000 are scrolled through
-// (only the visible ones and a small margin may be). The demo client gets 5,100 past visits.
-// Usage: npx tsx bench/appointments-list.mts [APP_DIST] (an export built for the server on E2E_API_PORT)
+// thread's busy time to apply one more page of 20 to a list that holds few appointments and to one
+// that holds 5,000 (budget: 1.2 times), then how many cards are in the page while the 5,000 are
+// scrolled through (only the visible ones and a small margin may be). The demo client gets its
+// past visits copied until there are enough. Three like arms, each a signed-in browser context of
+// its own with the past visits open: two short lists (the A/A pair) and the long one, sampled in
+// interleaved rounds whose order turns each round. A sample is `BENCH_PAGES` pages (3) applied in
+// a row, each timed from its answer until it is drawn, after one page that is not timed; a short
+// list is opened afresh before each sample (20 held as it opens, 40 to 80 before each timed page), the long one goes on
+// growing from 5,000. Prints the medians, the ratio of the medians with its range over rounds and
+// the A/A ratio.
+// Usage: npx tsx bench/appointments-list.mts [APP_DIST] — without a folder it builds the production
+// export for a server started here on a free port; a given export must have been built for
+// EXPO_PUBLIC_SALON_API_URL=http://127.0.0.1:$BENCH_API_PORT.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-const port = Number(process.env.E2E_API_PORT ?? '4317');
 const pageSize = 20;
 const large = Number(process.env.BENCH_HELD ?? '5000');
-const samples = Number(process.env.BENCH_SAMPLES ?? '15');
+const rounds = Number(process.env.BENCH_SAMPLES ?? '15');
+const pagesPerSample = Number(process.env.BENCH_PAGES ?? '3');
 const budget = 1.2;
-
-let dist = process.argv[2];
-if (!dist) {
-  dist = mkdtempSync(path.join(tmpdir(), 'velmora-appointments-'));
-  const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dist, '--clear'], {
-    cwd: 'app',
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SALON_API_URL: `http://127.0.0.1:${port}` },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
 
 const { signIn } = await import('../e2e/src/actions.js');
 const { launchBrowser } = await import('../e2e/src/browser.js');
@@ -31,12 +29,22 @@ const { phone } = await import('../e2e/src/session.js');
 const { serveWeb } = await import('../e2e/src/web-server.js');
 const { startTestServer } = await import('../server/src/testing/start-test-server.js');
 
+const given = process.argv[2];
+const dist = given ?? mkdtempSync(path.join(tmpdir(), 'velmora-appointments-'));
 const web = await serveWeb(dist);
 const server = await startTestServer({
-  port,
+  port: given ? Number(process.env.BENCH_API_PORT ?? '0') : 0,
   corsOrigins: web.url,
   overrides: { historyPageSize: pageSize },
 });
+if (!given) {
+  const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dist, '--clear'], {
+    cwd: 'app',
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_SALON_API_URL: server.url },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
 
 /** Copies of one of the demo client's cashed visits, an hour apart, booked before anything else. */
 async function addPastVisits(count: number): Promise<void> {
@@ -86,12 +94,14 @@ async function addPastVisits(count: number): Promise<void> {
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  const half = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[half]! : (sorted[half - 1]! + sorted[half]!) / 2;
 };
 
 const browser = await launchBrowser();
-try {
-  await addPastVisits(large + 2 * (samples + 5) * pageSize);
+
+/** A signed-in context of its own with the past visits open, and what samples its list. */
+async function openArm() {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 });
   const page = await context.newPage();
   let historyAnswers = 0;
@@ -100,9 +110,14 @@ try {
   });
   await signIn(page, server.settings, web.url);
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await page.getByRole('button', { name: 'Bookings', exact: true }).click();
-  await page.getByRole('tab', { name: 'Past' }).click();
-  await page.locator('[data-testid^="appointment-"]').first().waitFor();
+  /** The list opened afresh: a new controller holding the first page only. */
+  const open = async () => {
+    await page.getByRole('button', { name: 'Bookings', exact: true }).click();
+    await page.getByRole('tab', { name: 'Past' }).click();
+    await page.locator('[data-testid^="appointment-"]').first().waitFor();
+  };
+  await open();
+  let firstAnswer = historyAnswers - 1;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const busyMs = async () => {
@@ -134,50 +149,70 @@ try {
     await frames();
     return (await busyMs()) - before;
   };
-  /** The list opened afresh: a new controller holding the first page only. */
-  const reopen = async () => {
-    await page.getByTestId('app-bar-back').click();
-    await page.getByRole('button', { name: 'Bookings', exact: true }).click();
-    await page.getByRole('tab', { name: 'Past' }).click();
-    await page.locator('[data-testid^="appointment-"]').first().waitFor();
-  };
-  const measure = async (before: () => Promise<void>) => {
-    // The first pages warm the code paths up; they are not counted.
-    for (let i = 0; i < 5; i += 1) {
-      await before();
+  return {
+    page,
+    onePage,
+    /** The appointments the list holds: a page of 20 for each answer since it was opened. */
+    held: () => pageSize * (historyAnswers - firstAnswer),
+    async reopen() {
+      await page.getByTestId('app-bar-back').click();
+      await open();
+      firstAnswer = historyAnswers - 1;
+    },
+    /** One sample: a page not timed, then the busy ms per page over the next few. */
+    async sample() {
       await onePage();
-    }
-    const costs: number[] = [];
-    for (let i = 0; i < samples; i += 1) {
-      await before();
-      costs.push(await onePage());
-    }
-    if (process.env.BENCH_VERBOSE) console.log(costs.map((c) => c.toFixed(0)).join(' '));
-    return median(costs);
+      let sum = 0;
+      for (let i = 0; i < pagesPerSample; i += 1) sum += await onePage();
+      return sum / pagesPerSample;
+    },
   };
+}
+type ListArm = Awaited<ReturnType<typeof openArm>>;
 
-  const small = await measure(reopen);
-  await reopen();
-  // The history answers since the list's first page, each a page of 20.
-  const firstPage = historyAnswers - 1;
-  const held = () => pageSize * (historyAnswers - firstPage);
-  while (held() < large) {
-    await onePage();
-    if (process.env.BENCH_VERBOSE && held() % 200 === 0)
-      console.log(`${held()} held, ${(performance.now() / 1000).toFixed(0)} s`);
+try {
+  // The long list's growth over the rounds, and a margin.
+  await addPastVisits(large + (rounds + 2) * (pagesPerSample + 1) * pageSize + 200);
+  const long = await openArm();
+  while (long.held() < large) {
+    await long.onePage();
+    if (process.env.BENCH_VERBOSE && long.held() % 500 === 0)
+      console.log(`${long.held()} held, ${(performance.now() / 1000).toFixed(0)} s`);
   }
-  const heldAtLarge = held();
-  const big = await measure(async () => {});
+  const heldAtLarge = long.held();
+  const short = [await openArm(), await openArm()];
+  const arms: { arm: ListArm; reopens: boolean; readings: number[] }[] = [
+    { arm: short[0]!, reopens: true, readings: [] },
+    { arm: short[1]!, reopens: true, readings: [] },
+    { arm: long, reopens: false, readings: [] },
+  ];
+  // A first round warms the code paths up in every arm; it is not counted.
+  for (let round = -1; round < rounds; round += 1) {
+    for (let j = 0; j < arms.length; j += 1) {
+      const entry = arms[(Math.max(round, 0) + j) % arms.length]!;
+      if (entry.reopens) await entry.arm.reopen();
+      const reading = await entry.arm.sample();
+      if (round >= 0) entry.readings.push(reading);
+    }
+  }
+  const [a, b, l] = arms.map((entry) => entry.readings) as [number[], number[], number[]];
+  if (process.env.BENCH_VERBOSE)
+    for (const r of [a, b, l]) console.log(r.map((c) => c.toFixed(1)).join(' '));
+  const spread = (values: number[]) =>
+    `${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)} over rounds`;
   console.log(
-    `apply one page of ${pageSize}, ${pageSize} held: ${small.toFixed(1)} ms busy (median of ${samples})`,
+    `apply one page of ${pageSize}, a short list (40 to 80 held): ${median(a).toFixed(1)} ms busy, ` +
+      `the A/A arm ${median(b).toFixed(1)} ms: ${(median(b) / median(a)).toFixed(2)} (${spread(b.map((v, i) => v / a[i]!))})`,
   );
   console.log(
-    `apply one page of ${pageSize}, ${heldAtLarge} held: ${big.toFixed(1)} ms busy (median of ${samples})`,
+    `apply one page of ${pageSize}, ${heldAtLarge} to ${long.held()} held: ${median(l).toFixed(1)} ms busy ` +
+      `(medians of ${rounds} interleaved samples of ${pagesPerSample} pages)`,
   );
-  const ratio = big / small;
+  const ratio = median(l) / median(a);
   console.log(
-    `ratio: ${ratio.toFixed(2)} (budget ${budget}) ${ratio <= budget ? 'within budget' : 'OVER BUDGET'}`,
+    `ratio: ${ratio.toFixed(2)} (budget ${budget}; ${spread(l.map((v, i) => v / a[i]!))}) ${ratio <= budget ? 'within budget' : 'OVER BUDGET'}`,
   );
+  const page = long.page;
 
   // Through the whole list from its top, many screens at a time, counting the cards in the page.
   const scroller = await page.evaluateHandle(() => {
@@ -201,7 +236,7 @@ try {
   }
   const visible = Math.ceil(sizes.view / sizes.card) + 1;
   console.log(
-    `scrolling ${heldAtLarge} held: at most ${Math.max(...counts)} cards in the page at ` +
+    `scrolling ${long.held()} held: at most ${Math.max(...counts)} cards in the page at ` +
       `${counts.length} positions (${visible} fit on the screen)`,
   );
 } finally {

@@ -1,12 +1,15 @@
 // What an idle page costs the machine: the CPU time of every process of the browser (the browser
-// itself, the GPU process, the renderer with its compositor and raster threads, the utility
-// processes), read from /proc as the sum of each thread's run time (schedstat, in nanoseconds),
-// over a window of two whole autoplay slides of the home carousel (8 s), beside the page's
-// main-thread busy time (the DevTools protocol's task duration). Three arms in one Chromium: the
-// signed-in home on the production export, and a blank page twice (the A/A pair), each opened
-// fresh, alone in the browser, settled, then measured; interleaved rounds whose order turns each
-// round. Prints the medians, the home's cost above the blank page with its range over rounds, and
-// the A/A difference (budget: the home at most 5 ms/s above the blank page).
+// itself, the GPU process with its display compositor, the renderer with its compositor and raster
+// threads, the utility processes), read from /proc as the sum of each thread's run time
+// (schedstat, in nanoseconds), beside the page's main-thread busy time (the DevTools protocol's
+// task duration). Two windows per page: 8 s, which holds two whole autoplay slides of the home
+// carousel whatever its phase, and 2.5 s between two slides (from half a second after a slide has
+// ended). Arms in one Chromium: the signed-in home on the production export, and a blank page twice
+// (the A/A pair); `BENCH_BASELINE=DIR` adds another export of the app (built for the same API
+// address) as one more arm, whose window between slides is taken at any moment. Each is opened fresh, alone in the browser, settled, measured, closed;
+// interleaved rounds whose order turns each round. Prints the medians, each arm's cost above the
+// blank page with its range over rounds, and the A/A difference (budget: the home at most 5 ms/s
+// above the blank page).
 // Usage: npx tsx bench/web-idle.mts [APP_DIST] — a given export must have been built for
 // EXPO_PUBLIC_SALON_API_URL=http://127.0.0.1:$BENCH_API_PORT.
 import { spawnSync } from 'node:child_process';
@@ -25,15 +28,21 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? '15');
 const budget = 5;
 /** Two whole slides of the carousel, whatever the window's phase. */
 const windowMs = 8000;
+/** Within the 3.2 s hold between two slides. */
+const betweenMs = 2500;
 /** After the page has settled: start-up's timers, fetches and first collections are over. */
 const settleMs = 3000;
+/** After a page is closed, for its renderer to go. */
+const closedMs = 1500;
 
 const given = process.argv[2];
 const dist = given ?? mkdtempSync(path.join(tmpdir(), 'velmora-idle-'));
 const web = await serveWeb(dist);
+const baselineDist = process.env.BENCH_BASELINE;
+const baseline = baselineDist ? await serveWeb(baselineDist) : undefined;
 const server = await startTestServer({
   port: given ? Number(process.env.BENCH_API_PORT ?? '0') : 0,
-  corsOrigins: web.url,
+  corsOrigins: [web.url, baseline?.url].filter(Boolean).join(','),
 });
 if (!given) {
   const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dist, '--clear'], {
@@ -44,9 +53,10 @@ if (!given) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-/** This process's descendants: the browser and every process it started. */
+/** The browser's processes: this process's descendants that run Chromium (not esbuild's). */
 function browserProcesses(): number[] {
   const parents = new Map<number, number>();
+  const browsers = new Set<number>();
   for (const name of readdirSync('/proc')) {
     if (!/^\d+$/.test(name)) continue;
     try {
@@ -54,6 +64,9 @@ function browserProcesses(): number[] {
       // The command name in parentheses may hold spaces; the parent's id is the second field after it.
       const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
       parents.set(Number(name), ppid);
+      if (/chrom/.test(readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0')[0] ?? '')) {
+        browsers.add(Number(name));
+      }
     } catch {
       // Gone meanwhile.
     }
@@ -69,8 +82,7 @@ function browserProcesses(): number[] {
       }
     }
   }
-  ours.delete(process.pid);
-  return [...ours];
+  return [...ours].filter((pid) => browsers.has(pid));
 }
 
 /** The CPU time every browser thread has run, in ms, keyed by thread. */
@@ -103,37 +115,72 @@ function cpuBetween(from: Map<string, number>, to: Map<string, number>, ms: numb
 }
 
 interface Reading {
-  /** All browser processes, CPU ms per second. */
+  /** All browser processes, CPU ms per second: over two slides, and between two. */
   cpu: number;
-  /** The page's main thread, busy ms per second. */
+  between: number;
+  /** The page's main thread, busy ms per second over two slides. */
   main: number;
 }
 
 const browser = await launchBrowser();
 const phone = { viewport: { width: 390, height: 844 } };
 
-async function measure(page: Page, context: BrowserContext): Promise<Reading> {
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** CPU ms per second of every browser process over `ms` from now. */
+async function cpuOver(ms: number): Promise<number> {
+  const from = cpuByThread();
+  const started = performance.now();
+  await pause(ms);
+  const to = cpuByThread();
+  return cpuBetween(from, to, performance.now() - started);
+}
+
+/** Until a slide of the carousel has ended: its animations are there, then gone. */
+function slideEnded(page: Page) {
+  return page.waitForFunction(
+    () => {
+      const region = document.querySelector('[data-testid="banner-carousel"]');
+      const moving = document.getAnimations().some((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return target instanceof Node && !!region?.contains(target);
+      });
+      const state = window as unknown as { slideSeen?: boolean };
+      if (moving) state.slideSeen = true;
+      return state.slideSeen === true && !moving;
+    },
+    undefined,
+    { polling: 50, timeout: 10000 },
+  );
+}
+
+async function measure(page: Page, context: BrowserContext, carousel: boolean): Promise<Reading> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const busy = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
   };
-  await new Promise((resolve) => setTimeout(resolve, settleMs));
+  await pause(settleMs);
+  if (carousel) await slideEnded(page);
+  await pause(500);
+  const between = await cpuOver(betweenMs);
   const mainFrom = await busy();
-  const cpuFrom = cpuByThread();
   const started = performance.now();
-  await new Promise((resolve) => setTimeout(resolve, windowMs));
-  const cpuTo = cpuByThread();
-  const ms = performance.now() - started;
+  const cpu = await cpuOver(windowMs);
   const mainTo = await busy();
+  const main = ((mainTo - mainFrom) * 1e6) / (performance.now() - started);
   await cdp.detach();
-  return { cpu: cpuBetween(cpuFrom, cpuTo, ms), main: ((mainTo - mainFrom) * 1e6) / ms };
+  return { cpu, between, main };
 }
 
-async function home(context: BrowserContext): Promise<Reading> {
+/**
+ * The signed-in home. `slides`: its carousel animates only through a slide, so the window between
+ * two starts after one; an export whose carousel never stops animating has no such moment.
+ */
+async function home(context: BrowserContext, url: string, slides: boolean): Promise<Reading> {
   const page = await context.newPage();
-  await page.goto(web.url);
+  await page.goto(url);
   await page.getByText('Hi, ').first().waitFor();
   // Every picture has loaded or failed and no loading ring is left.
   await page.waitForFunction(
@@ -143,16 +190,18 @@ async function home(context: BrowserContext): Promise<Reading> {
     undefined,
     { timeout: 30000, polling: 250 },
   );
-  const reading = await measure(page, context);
+  const reading = await measure(page, context, slides);
   await page.close();
+  await pause(closedMs);
   return reading;
 }
 
 async function blank(context: BrowserContext): Promise<Reading> {
   const page = await context.newPage();
   await page.setContent('<!doctype html><p>Blank page</p>');
-  const reading = await measure(page, context);
+  const reading = await measure(page, context, false);
   await page.close();
+  await pause(closedMs);
   return reading;
 }
 
@@ -164,46 +213,72 @@ const median = (values: number[]) => {
 const range = (values: number[]) =>
   `${Math.min(...values).toFixed(1)} to ${Math.max(...values).toFixed(1)}`;
 
-try {
-  const signedIn = await browser.newContext(phone);
+/** A context holding a session of the app at `url`. */
+async function signedInContext(url: string) {
+  const context = await browser.newContext(phone);
   // The functions handed to the page are compiled here with esbuild's name helper; the page lacks it.
-  await signedIn.addInitScript({ content: 'window.__name = (target) => target;' });
-  const first = await signedIn.newPage();
-  await signIn(first, server.settings, web.url);
+  await context.addInitScript({ content: 'window.__name = (target) => target;' });
+  const first = await context.newPage();
+  await signIn(first, server.settings, url);
   await first.close();
+  return context;
+}
+
+try {
+  const signedIn = await signedInContext(web.url);
+  const baselineContext = baseline && (await signedInContext(baseline.url));
   const plain = await browser.newContext(phone);
+  await plain.addInitScript({ content: 'window.__name = (target) => target;' });
 
   const arms = [
-    { name: 'home', run: () => home(signedIn), readings: [] as Reading[] },
     { name: 'blank A', run: () => blank(plain), readings: [] as Reading[] },
+    { name: 'home', run: () => home(signedIn, web.url, true), readings: [] as Reading[] },
     { name: 'blank B', run: () => blank(plain), readings: [] as Reading[] },
   ];
+  if (baseline && baselineContext) {
+    arms.push({
+      name: 'baseline',
+      run: () => home(baselineContext, baseline.url, false),
+      readings: [],
+    });
+  }
   for (let round = 0; round < rounds; round += 1) {
     for (let k = 0; k < arms.length; k += 1) {
       const arm = arms[(round + k) % arms.length]!;
-      arm.readings.push(await arm.run());
+      const reading = await arm.run();
+      arm.readings.push(reading);
+      if (process.env.BENCH_VERBOSE) console.log(round, arm.name, JSON.stringify(reading));
     }
   }
-  const [homeArm, blankA, blankB] = arms.map((arm) => arm.readings);
-  console.log(`idle, ${rounds} interleaved rounds of ${windowMs / 1000} s each, medians:`);
+  const blankA = arms[0]!.readings;
+  console.log(
+    `idle, ${rounds} interleaved rounds; all browser processes over ${windowMs / 1000} s (two slides) ` +
+      `and ${betweenMs / 1000} s between two slides, and the page's main thread, medians:`,
+  );
   for (const arm of arms) {
+    const of = (key: keyof Reading) => median(arm.readings.map((r) => r[key])).toFixed(1);
     console.log(
-      `  ${arm.name.padEnd(8)} all browser processes ${median(arm.readings.map((r) => r.cpu)).toFixed(1)} ms/s` +
-        `, page main thread ${median(arm.readings.map((r) => r.main)).toFixed(2)} ms/s`,
+      `  ${arm.name.padEnd(8)} ${of('cpu')} ms/s, between slides ${of('between')} ms/s, ` +
+        `main thread ${median(arm.readings.map((r) => r.main)).toFixed(2)} ms/s`,
     );
   }
-  const above = homeArm!.map((r, i) => r.cpu - blankA![i]!.cpu);
-  const aa = blankB!.map((r, i) => r.cpu - blankA![i]!.cpu);
-  console.log(
-    `  home above blank A: ${median(above).toFixed(1)} ms/s (budget ${budget}), ${range(above)} over rounds`,
-  );
-  console.log(
-    `  A/A, blank B above blank A: ${median(aa).toFixed(1)} ms/s, ${range(aa)} over rounds`,
-  );
+  for (const arm of arms.slice(1)) {
+    const above = (key: 'cpu' | 'between') => {
+      const values = arm.readings.map((r, i) => r[key] - blankA[i]![key]);
+      return `${median(values).toFixed(1)} ms/s (${range(values)} over rounds)`;
+    };
+    const label = arm.name === 'blank B' ? 'A/A, blank B' : arm.name;
+    const verdict = arm.name === 'home' ? ` (budget ${budget})` : '';
+    console.log(
+      `  ${label} above blank A: over two slides ${above('cpu')}${verdict}; between slides ${above('between')}`,
+    );
+  }
   await signedIn.close();
+  await baselineContext?.close();
   await plain.close();
 } finally {
   await browser.close();
   await server.close();
   await web.close();
+  await baseline?.close();
 }
