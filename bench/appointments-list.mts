@@ -12,11 +12,6 @@
 // Usage: npx tsx bench/appointments-list.mts [APP_DIST] — without a folder it builds the production
 // export for a server started here on a free port; a given export must have been built for
 // EXPO_PUBLIC_SALON_API_URL=http://127.0.0.1:$BENCH_API_PORT.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 const pageSize = 20;
 const large = Number(process.env.BENCH_HELD ?? '5000');
 const rounds = Number(process.env.BENCH_SAMPLES ?? '15');
@@ -26,25 +21,12 @@ const budget = 1.2;
 const { signIn } = await import('../e2e/src/actions.js');
 const { launchBrowser } = await import('../e2e/src/browser.js');
 const { phone } = await import('../e2e/src/session.js');
-const { serveWeb } = await import('../e2e/src/web-server.js');
-const { startTestServer } = await import('../server/src/testing/start-test-server.js');
+const { serveApp } = await import('./serve-app.mjs');
 
-const given = process.argv[2];
-const dist = given ?? mkdtempSync(path.join(tmpdir(), 'velmora-appointments-'));
-const web = await serveWeb(dist);
-const server = await startTestServer({
-  port: given ? Number(process.env.BENCH_API_PORT ?? '0') : 0,
-  corsOrigins: web.url,
+const { web, server } = await serveApp({
+  given: process.argv[2],
   overrides: { historyPageSize: pageSize },
 });
-if (!given) {
-  const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dist, '--clear'], {
-    cwd: 'app',
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SALON_API_URL: server.url },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
 
 /** Copies of one of the demo client's cashed visits, an hour apart, booked before anything else. */
 async function addPastVisits(count: number): Promise<void> {

@@ -12,17 +12,14 @@
 // above the blank page).
 // Usage: npx tsx bench/web-idle.mts [APP_DIST] — a given export must have been built for
 // EXPO_PUBLIC_SALON_API_URL=http://127.0.0.1:$BENCH_API_PORT.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { startTestServer } from '../server/src/testing/start-test-server.js';
 import { signIn } from '../e2e/src/actions.js';
 import { launchBrowser } from '../e2e/src/browser.js';
 import { serveWeb } from '../e2e/src/web-server.js';
+import { serveApp } from './serve-app.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? '15');
 const budget = 5;
@@ -35,23 +32,12 @@ const settleMs = 3000;
 /** After a page is closed, for its renderer to go. */
 const closedMs = 1500;
 
-const given = process.argv[2];
-const dist = given ?? mkdtempSync(path.join(tmpdir(), 'velmora-idle-'));
-const web = await serveWeb(dist);
 const baselineDist = process.env.BENCH_BASELINE;
 const baseline = baselineDist ? await serveWeb(baselineDist) : undefined;
-const server = await startTestServer({
-  port: given ? Number(process.env.BENCH_API_PORT ?? '0') : 0,
-  corsOrigins: [web.url, baseline?.url].filter(Boolean).join(','),
+const { web, server } = await serveApp({
+  given: process.argv[2],
+  origins: baseline ? [baseline.url] : [],
 });
-if (!given) {
-  const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dist, '--clear'], {
-    cwd: 'app',
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SALON_API_URL: server.url },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
 
 /** The browser's processes: this process's descendants that run Chromium (not esbuild's). */
 function browserProcesses(): number[] {

@@ -15,17 +15,11 @@
 // Usage: npx tsx bench/web-runtime.mts [APP_DIST] — without a folder it builds the production
 // export for a server started here on a free port; a given export must have been built for
 // EXPO_PUBLIC_SALON_API_URL=http://127.0.0.1:$BENCH_API_PORT.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import type { CDPSession, Page } from 'playwright-core';
 
-import { startTestServer } from '../server/src/testing/start-test-server.js';
 import { signIn } from '../e2e/src/actions.js';
 import { launchBrowser } from '../e2e/src/browser.js';
-import { serveWeb } from '../e2e/src/web-server.js';
+import { serveApp } from './serve-app.mjs';
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? '8');
 const idleWindows = 4;
@@ -34,21 +28,7 @@ const slideEvery = 4000;
 const taps = 10;
 const throttle = 4;
 
-const given = process.argv[2];
-const dist = given ?? mkdtempSync(path.join(tmpdir(), 'velmora-runtime-'));
-const web = await serveWeb(dist);
-const server = await startTestServer({
-  port: given ? Number(process.env.BENCH_API_PORT ?? '0') : 0,
-  corsOrigins: web.url,
-});
-if (!given) {
-  const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dist, '--clear'], {
-    cwd: 'app',
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SALON_API_URL: server.url },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+const { web, server } = await serveApp({ given: process.argv[2] });
 
 // One branch is measured with its 12 services and with 100 more, pictures and all: the extra
 // services are moved into it before each visit that shows 112 and out to another branch before

@@ -7,38 +7,21 @@
 // each; each load must stay within it (the largest of `BENCH_LOADS` loads is the figure).
 // Usage: npx tsx bench/web-startup-js.mts [APP_DIST] — a given export must have been built for
 // EXPO_PUBLIC_SALON_API_URL=http://127.0.0.1:$BENCH_API_PORT with the test push settings.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { BrowserContext } from 'playwright-core';
 
 import { testPush } from '../scripts/test-push-settings.mjs';
-import { startTestServer } from '../server/src/testing/start-test-server.js';
 import { signIn } from '../e2e/src/actions.js';
 import { launchBrowser } from '../e2e/src/browser.js';
-import { serveWeb } from '../e2e/src/web-server.js';
+import { serveApp } from './serve-app.mjs';
 
 const budgetKiB = 250;
 const loads = Number(process.env.BENCH_LOADS ?? '5');
 
-const given = process.argv[2];
-const dist = given ?? mkdtempSync(path.join(tmpdir(), 'velmora-startup-js-'));
-const web = await serveWeb(dist);
-const server = await startTestServer({
-  port: given ? Number(process.env.BENCH_API_PORT ?? '0') : 0,
-  corsOrigins: web.url,
-});
-if (!given) {
-  const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dist, '--clear'], {
-    cwd: 'app',
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SALON_API_URL: server.url, ...testPush },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+const { dist, web, server } = await serveApp({ given: process.argv[2], env: testPush });
 
 const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
 const named = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]!);
