@@ -2,7 +2,9 @@
 // row per record, so the two must cost the same (at most 2 times). Three like arms per path, each
 // its own store filled once (10, 10 again for the A/A pair, and 10,000), then sampled in
 // interleaved rounds whose order turns each round: a sample is one clock reading around
-// `BENCH_APPENDS` appends in a row (50), so the clock's resolution is far below a sample. Prints
+// `BENCH_APPENDS` appends in a row (50 on IndexedDB, ten times as many on SQLite, whose appends
+// are ten times quicker), so neither the clock's resolution nor a short pause of the machine
+// outweighs a sample. Prints
 // the per-append medians, the ratio of the medians with its range over rounds, and the A/A ratio.
 // Measured on the device store's SQLite path (through better-sqlite3 on Node) and on the
 // IndexedDB path in Chromium (each arm in a browser context of its own, so each has its own
@@ -30,6 +32,7 @@ const ARMS = [
 ];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '21');
 const APPENDS = Number(process.env.BENCH_APPENDS ?? '50');
+const SQLITE_APPENDS = 10 * APPENDS;
 const LIMIT = 2;
 
 /** One arm: fills its store once, then times samples of appends. */
@@ -68,7 +71,7 @@ async function countRepo(repo: NotificationRepo, expected: number): Promise<void
 }
 
 /** Interleaved rounds over the arms, the order turned each round; the readings per arm. */
-async function interleave(arms: Arm[]): Promise<number[][]> {
+async function interleave(arms: Arm[], appends: number): Promise<number[][]> {
   for (const [k, arm] of arms.entries()) await arm.fill(ARMS[k]!.stored);
   const readings: number[][] = arms.map(() => []);
   // A first round warms the code paths up; it is not counted.
@@ -79,7 +82,7 @@ async function interleave(arms: Arm[]): Promise<number[][]> {
       if (round >= 0) readings[k]!.push(reading);
     }
   }
-  for (const [k, arm] of arms.entries()) await arm.close(ARMS[k]!.stored + (ROUNDS + 1) * APPENDS);
+  for (const [k, arm] of arms.entries()) await arm.close(ARMS[k]!.stored + (ROUNDS + 1) * appends);
   return readings;
 }
 
@@ -93,11 +96,11 @@ async function sqliteReadings(): Promise<number[][]> {
       );
       return {
         fill: (stored) => fillRepo(repo, stored),
-        sample: () => sampleRepo(repo, APPENDS, () => performance.now()),
+        sample: () => sampleRepo(repo, SQLITE_APPENDS, () => performance.now()),
         close: (expected) => countRepo(repo, expected),
       };
     });
-    return await interleave(arms);
+    return await interleave(arms, SQLITE_APPENDS);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
@@ -155,7 +158,7 @@ async function indexedDbReadings(): Promise<number[][]> {
         },
       });
     }
-    return await interleave(arms);
+    return await interleave(arms, APPENDS);
   } finally {
     await browser.close();
     await web.close();
@@ -164,9 +167,9 @@ async function indexedDbReadings(): Promise<number[][]> {
 }
 
 let failed = false;
-for (const [name, readings] of [
-  ['SQLite (device path, Node)', await sqliteReadings()],
-  ['IndexedDB (web path, Chromium)', await indexedDbReadings()],
+for (const [name, readings, appends] of [
+  ['SQLite (device path, Node)', await sqliteReadings(), SQLITE_APPENDS],
+  ['IndexedDB (web path, Chromium)', await indexedDbReadings(), APPENDS],
 ] as const) {
   const [small, again, large] = readings as [number[], number[], number[]];
   const ratio = median(large) / median(small);
@@ -174,7 +177,7 @@ for (const [name, readings] of [
   const aa = again.map((value, i) => value / small[i]!);
   const verdict = ratio <= LIMIT ? 'ok' : `over ${LIMIT}×`;
   console.log(
-    `notification append, ${name}, ${ROUNDS} interleaved rounds of ${APPENDS} appends per arm: ` +
+    `notification append, ${name}, ${ROUNDS} interleaved rounds of ${appends} appends per arm: ` +
       `${median(small).toFixed(3)} ms each with 10 stored, ${median(large).toFixed(3)} ms with 10,000: ` +
       `${ratio.toFixed(2)}× (${verdict}; ${Math.min(...perRound).toFixed(2)}–${Math.max(...perRound).toFixed(2)} over rounds); ` +
       `A/A ${median(again).toFixed(3)} ms: ${(median(again) / median(small)).toFixed(2)}× ` +
