@@ -12,6 +12,7 @@ import { installSafetyHeaders } from './http/headers.js';
 import { refuseNulCharacters } from './http/no-nul.js';
 import { installJsonParser } from './http/json-body.js';
 import { logRedactions, logSerializers } from './http/log-safety.js';
+import { OneLinePerRequest } from './http/request-log.js';
 import { BookingNotifier } from './push/booking-notifier.js';
 import { unconfiguredSender, type PushSender } from './push/push-sender.js';
 import { accountDeletionRoutes } from './routes/account-deletion.js';
@@ -68,6 +69,7 @@ export async function buildApp({
     // Behind balancers the client address is read from X-Forwarded-For, from the right past the trusted
     // hops only; without them that header is the client's word.
     trustProxy: trustedProxies(settings.trustProxy),
+    logController: new OneLinePerRequest(),
     logger: {
       level: settings.logLevel,
       serializers: logSerializers,
