@@ -67,6 +67,9 @@ it('writes one line per request at the default level: method, address, route, st
   const t = await createTestApp({
     env: { LOG_LEVEL: loadSettings({}).logLevel },
     logStream: log.stream,
+    messenger: {
+      sendPasswordReset: () => Promise.reject(new Error('the message gateway refused the message')),
+    },
   });
   try {
     const phone = '01087654321';
@@ -79,6 +82,8 @@ it('writes one line per request at the default level: method, address, route, st
       body?: string;
       loggedUrl: string;
       route: string | undefined;
+      /** A fault of the server: logged at error with what failed, before the request's line. */
+      failure?: string;
     }[] = [
       {
         method: 'POST',
@@ -126,6 +131,13 @@ it('writes one line per request at the default level: method, address, route, st
         loggedUrl: '/api/nothing-here?phone=***',
         route: undefined,
       },
+      {
+        method: 'GET',
+        path: `/api/users/ForgetPassword?phone=${phone}`,
+        loggedUrl: '/api/users/ForgetPassword?phone=***',
+        route: '/api/users/ForgetPassword',
+        failure: 'the message gateway refused the message',
+      },
     ];
     for (const request of requests) {
       const before = log.lines.length;
@@ -139,10 +151,23 @@ it('writes one line per request at the default level: method, address, route, st
       });
       await answer.arrayBuffer();
       // The line is written once the answer has gone, so it may land just after the client has it.
-      await log.linesUpTo(before + 1);
-      const written = log.lines.slice(before);
-      assert.equal(written.length, 1, `${request.method} ${request.path}: ${written.join('\n')}`);
-      const line = JSON.parse(written[0] ?? '') as Record<string, unknown>;
+      const expected = request.failure === undefined ? 1 : 2;
+      await log.linesUpTo(before + expected);
+      const written = log.lines
+        .slice(before)
+        .map((text) => JSON.parse(text) as Record<string, unknown>);
+      assert.equal(
+        written.length,
+        expected,
+        `${request.method} ${request.path}: ${log.lines.slice(before).join('\n')}`,
+      );
+      const line = written.at(-1) ?? {};
+      if (request.failure !== undefined) {
+        const fault = written[0] ?? {};
+        assert.equal(fault.level, 50);
+        assert.equal(fault.reqId, line.reqId);
+        assert.equal((fault.err as { message?: unknown } | undefined)?.message, request.failure);
+      }
       assert.equal(line.level, 30);
       assert.equal(line.msg, 'request completed');
       assert.deepEqual(line.req, {
@@ -161,5 +186,25 @@ it('writes one line per request at the default level: method, address, route, st
     assert.ok(!/private note|authorization/i.test(logged));
   } finally {
     await t.close();
+  }
+});
+
+it('writes the request line only where the level lets info through', async () => {
+  for (const [level, lines] of [
+    ['debug', 1],
+    ['warn', 0],
+    ['silent', 0],
+  ] as const) {
+    const log = logCapture();
+    const t = await createTestApp({ env: { LOG_LEVEL: level }, logStream: log.stream });
+    try {
+      const base = await t.app.listen({ port: 0, host: '127.0.0.1' });
+      await (await fetch(`${base}/api/branches`)).arrayBuffer();
+      await t.app.close();
+      const requestLines = log.lines.filter((line) => line.includes('"request completed"'));
+      assert.equal(requestLines.length, lines, `at ${level}: ${log.text()}`);
+    } finally {
+      await t.close();
+    }
   }
 });
