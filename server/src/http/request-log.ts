@@ -3,6 +3,8 @@ import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 import pino, { type DestinationStream } from 'pino';
 import { logSerializers } from './log-safety.js';
 
+const INFO = pino.levels.values.info ?? 30;
+
 /**
  * One line per request, written once its answer is sent: the request as `logSerializers` shows it
  * (method, address with private query members masked, route, client address), its status and time.
@@ -10,12 +12,10 @@ import { logSerializers } from './log-safety.js';
  * quarter of the server's request rate at `info`. The other lines (errors, a closing server) stay.
  *
  * The line is written to the log's output as text, in the shape pino gives its lines: built through
- * the logger, with its serializers and redaction, one line cost the server about 10 µs, a quarter of
- * what a kept history page costs; this way under 1 µs. What it holds is only what the serializers let
- * through. A request that failed while its answer was sent is logged through the logger, at error.
+ * the logger, with its serializers and redaction, a line cost a kept history page about 12 µs of its
+ * 35, this way about 8 (the output's batching, synchronous or not, moved neither). It holds only what the
+ * serializers let through. A request that failed while its answer was sent goes through the logger.
  */
-const INFO = pino.levels.values.info ?? 30;
-
 export class OneLinePerRequest extends LogController {
   private readonly base = `,"pid":${process.pid},"hostname":${JSON.stringify(os.hostname())}`;
 
@@ -49,12 +49,10 @@ export class OneLinePerRequest extends LogController {
 let output: DestinationStream | undefined;
 
 /**
- * Standard output, written in 4 KB batches and at least once a second, and in full when the process
- * exits; one buffer for every app of the process, so their lines never interleave. pino's own default
- * writes each line on its own through the thread pool; a synchronous write would hold every request up
- * behind a slow reader of a pipe.
+ * Standard output as pino's own default writes it (asynchronously, in full when the process exits),
+ * one for every app of the process, so that the request lines go where the logger's other lines go.
  */
 export function standardOutput(): DestinationStream {
-  output ??= pino.destination({ dest: 1, sync: false, minLength: 4096, periodicFlush: 1000 });
+  output ??= pino.destination(1);
   return output;
 }
