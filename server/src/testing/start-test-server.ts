@@ -37,7 +37,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   };
   const settings = loadSettings(env, options.overrides);
   const db = options.handle ?? openSqlite(settings.sqlitePath);
-  await migrateToLatest(db);
+  await migrateToLatest(db, settings.firstSalonRules);
   await seedDemoData(db, settings);
   const app = await buildApp({ settings, handle: db });
   const address = await app.listen({ port: settings.port, host: settings.host });
