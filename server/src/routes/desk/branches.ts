@@ -1,20 +1,58 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
+import type { Tx } from '../../db/database.js';
 import { contains, pageOfRows } from '../../db/paging.js';
+import { isValidPhone } from '../../domain/accounts.js';
+import {
+  catalogueChange,
+  hiddenChange,
+  requiredName,
+  updateRecord,
+} from '../../domain/catalogue-changes.js';
 import { Failure } from '../../domain/failure.js';
 import { branchFilter, deskSession, requireBranch } from '../../http/desk-auth.js';
 import type { RouteContext } from '../context.js';
 import { Id } from '../numbers.js';
+import { BranchInput } from './catalogue-records.js';
 import { DeskBranchRecord, deskBranchRecord } from './desk-records.js';
 import { deskFailures } from './failures.js';
 import { listAnswer, listQuery, pageRequest } from './list-query.js';
 
-const BranchesQuery = listQuery(['name', 'id'], {
+const BranchesQuery = listQuery(['name', 'sort', 'id'], {
   q: Type.Optional(Type.String({ maxLength: 100, description: 'part of the name' })),
+  hidden: Type.Optional(Type.Boolean()),
 });
 
-/** The branches, for every staff member: an owner sees them all, desk staff their own. */
-export function deskBranchRoutes({ handle }: RouteContext): FastifyPluginAsyncTypebox {
+const columns = { id: 'id', name: 'name', sort: 'sort' };
+
+const IdParams = Type.Object({ id: Id });
+
+async function findBranch(db: Tx, id: number) {
+  const branch = await db.selectFrom('branches').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!branch) throw new Failure('not-found', 'this branch does not exist', 'not-found');
+  return branch;
+}
+
+/** The branch's columns from the desk's fields, checked. */
+function branchRow(input: Static<typeof BranchInput>) {
+  if (!isValidPhone(input.phoneNumber.trim()))
+    throw new Failure('invalid', 'the phone number is not valid', 'phone-invalid');
+  return {
+    name: requiredName(input.name),
+    phone_number: input.phoneNumber.trim(),
+    holiday: input.holiday,
+    second_holiday: input.secondHoliday,
+    latitude: input.latitude,
+    longitude: input.longitude,
+    sort: input.sort,
+  };
+}
+
+/**
+ * The branches: every staff member reads them (an owner all, desk staff their own); only the owner makes
+ * and changes them. A branch is hidden rather than deleted: its visits and staff name it.
+ */
+export function deskBranchRoutes({ handle, settings }: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     app.get(
       '/branches',
@@ -33,9 +71,11 @@ export function deskBranchRoutes({ handle }: RouteContext): FastifyPluginAsyncTy
         if (branch !== undefined) rows = rows.where('id', '=', branch);
         if (query.id) rows = rows.where('id', 'in', query.id);
         if (query.q) rows = rows.where(contains('name', query.q));
+        if (query.hidden !== undefined)
+          rows = rows.where('hidden_at', query.hidden ? 'is not' : 'is', null);
         const page = await pageOfRows(
           rows,
-          pageRequest(query, { id: 'id', name: 'name' }, { sort: 'name', order: 'ASC' }),
+          pageRequest(query, columns, { sort: 'sort', order: 'ASC' }),
         );
         return { data: page.rows.map(deskBranchRecord), total: page.total };
       },
@@ -47,18 +87,96 @@ export function deskBranchRoutes({ handle }: RouteContext): FastifyPluginAsyncTy
         config: { deskAccess: 'staff' },
         schema: {
           tags: ['desk'],
-          params: Type.Object({ id: Id }),
+          params: IdParams,
           response: { 200: DeskBranchRecord, ...deskFailures },
         },
       },
       async (request) => {
         requireBranch(deskSession(request), request.params.id);
-        const branch = await handle.db
-          .selectFrom('branches')
-          .selectAll()
-          .where('id', '=', request.params.id)
-          .executeTakeFirst();
-        if (!branch) throw new Failure('not-found', 'this branch does not exist', 'not-found');
+        return deskBranchRecord(await findBranch(handle.db, request.params.id));
+      },
+    );
+
+    app.post(
+      '/branches',
+      {
+        schema: {
+          tags: ['desk'],
+          body: BranchInput,
+          response: { 200: DeskBranchRecord, ...deskFailures },
+        },
+      },
+      async (request) => {
+        const row = branchRow(request.body);
+        const { picture, hidden } = request.body;
+        if (picture === undefined)
+          throw new Failure('invalid', 'a branch needs a picture', 'picture-required');
+        const branch = await catalogueChange(
+          handle,
+          settings,
+          deskSession(request),
+          { picture },
+          async (tx, audit, image = '') => {
+            const made = await tx
+              .insertInto('branches')
+              .values({ ...row, image, ...hiddenChange(null, hidden, settings.clock()) })
+              .returningAll()
+              .executeTakeFirstOrThrow();
+            await audit.record({
+              action: 'create',
+              resource: 'branches',
+              recordId: made.id,
+              branchId: made.id,
+              changes: { ...row, hidden, image },
+            });
+            return made;
+          },
+        );
+        return deskBranchRecord(branch);
+      },
+    );
+
+    app.put(
+      '/branches/:id',
+      {
+        schema: {
+          tags: ['desk'],
+          params: IdParams,
+          body: BranchInput,
+          response: { 200: DeskBranchRecord, ...deskFailures },
+        },
+      },
+      async (request) => {
+        const { id } = request.params;
+        const before = await findBranch(handle.db, id);
+        const row = branchRow(request.body);
+        const { hidden } = request.body;
+        const branch = await updateRecord(
+          handle,
+          settings,
+          deskSession(request),
+          {
+            resource: 'branches',
+            recordId: id,
+            branchId: id,
+            before: { ...before, hidden: before.hidden_at !== null },
+            input: { ...row, hidden },
+            picture: request.body.picture,
+            image: before.image,
+            write: (tx, image) =>
+              tx
+                .updateTable('branches')
+                .set({
+                  ...row,
+                  ...(image === undefined ? {} : { image }),
+                  ...hiddenChange(before.hidden_at, hidden, settings.clock()),
+                })
+                .where('id', '=', id)
+                .returningAll()
+                .executeTakeFirstOrThrow(),
+          },
+          async () => before,
+        );
         return deskBranchRecord(branch);
       },
     );
