@@ -550,10 +550,7 @@ export function migrationsFor(
  * Brings the database up to the current schema. `first` gives the rules of booking a database starts with
  * (the environment's settings); once stored, they change at the desk only.
  */
-export async function migrateToLatest(
-  handle: DatabaseHandle,
-  first?: SalonRules,
-): Promise<void> {
+export async function migrateToLatest(handle: DatabaseHandle, first?: SalonRules): Promise<void> {
   const migrator = new Migrator({
     db: handle.db,
     provider: { getMigrations: async () => migrationsFor(handle.dialect, first) },

@@ -49,14 +49,20 @@ export function deskAdRoutes({ handle, settings }: RouteContext): FastifyPluginA
     app.get(
       '/ads/:id',
       {
-        schema: { tags: ['desk'], params: IdParams, response: { 200: DeskAdRecord, ...deskFailures } },
+        schema: {
+          tags: ['desk'],
+          params: IdParams,
+          response: { 200: DeskAdRecord, ...deskFailures },
+        },
       },
       async (request) => deskAdRecord(await findAd(handle.db, request.params.id)),
     );
 
     app.post(
       '/ads',
-      { schema: { tags: ['desk'], body: AdInput, response: { 200: DeskAdRecord, ...deskFailures } } },
+      {
+        schema: { tags: ['desk'], body: AdInput, response: { 200: DeskAdRecord, ...deskFailures } },
+      },
       async (request) => {
         const { body } = request;
         if (body.picture === undefined)
@@ -69,7 +75,11 @@ export function deskAdRoutes({ handle, settings }: RouteContext): FastifyPluginA
           async (tx, audit, image = '') => {
             const made = await tx
               .insertInto('ads')
-              .values({ image, sort: body.sort, ...hiddenChange(null, body.hidden, settings.clock()) })
+              .values({
+                image,
+                sort: body.sort,
+                ...hiddenChange(null, body.hidden, settings.clock()),
+              })
               .returningAll()
               .executeTakeFirstOrThrow();
             await audit.record({

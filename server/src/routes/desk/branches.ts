@@ -28,7 +28,11 @@ const columns = { id: 'id', name: 'name', sort: 'sort' };
 const IdParams = Type.Object({ id: Id });
 
 async function findBranch(db: Tx, id: number) {
-  const branch = await db.selectFrom('branches').selectAll().where('id', '=', id).executeTakeFirst();
+  const branch = await db
+    .selectFrom('branches')
+    .selectAll()
+    .where('id', '=', id)
+    .executeTakeFirst();
   if (!branch) throw new Failure('not-found', 'this branch does not exist', 'not-found');
   return branch;
 }

@@ -8,10 +8,9 @@ import { Id } from '../numbers.js';
 const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
   Type.Union([schema, Type.Null()]);
 
-export const Weekday = Type.Union(
-  [...WEEKDAYS.map((day) => Type.Literal(day)), Type.Literal('')],
-  { description: 'a weekly day off in English ("Friday"), or empty for none' },
-);
+export const Weekday = Type.Union([...WEEKDAYS.map((day) => Type.Literal(day)), Type.Literal('')], {
+  description: 'a weekly day off in English ("Friday"), or empty for none',
+});
 
 export const Name = Type.String({ maxLength: 100 });
 export const Sort = Type.Integer({

@@ -28,7 +28,9 @@ const ClientsQuery = Type.Object({
     Type.Union(['fullName', 'phone', 'points', 'createdAt'].map((f) => Type.Literal(f))),
   ),
   id: Type.Optional(Type.Array(ClientId, { maxItems: 100 })),
-  q: Type.Optional(Type.String({ maxLength: 100, description: 'part of the name or phone number' })),
+  q: Type.Optional(
+    Type.String({ maxLength: 100, description: 'part of the name or phone number' }),
+  ),
   branchId: Type.Optional(Id),
 });
 
@@ -135,7 +137,8 @@ export async function visibleClient(db: Tx, session: DeskSession, id: string): P
   const branch = branchFilter(session, undefined);
   if (branch === undefined) return row;
   const seen = await clientRows(db, branch).where('c.id', '=', id).executeTakeFirst();
-  if (!seen) throw new Failure('forbidden', 'this client has not booked at your branch', 'other-branch');
+  if (!seen)
+    throw new Failure('forbidden', 'this client has not booked at your branch', 'other-branch');
   return seen;
 }
 
@@ -163,7 +166,9 @@ export function deskClientRoutes({ handle, settings }: RouteContext): FastifyPlu
         if (query.id) rows = rows.where('c.id', 'in', query.id);
         if (query.q) {
           const text = query.q.trim();
-          rows = rows.where((eb) => eb.or([contains('c.full_name', text), contains('c.phone', text)]));
+          rows = rows.where((eb) =>
+            eb.or([contains('c.full_name', text), contains('c.phone', text)]),
+          );
         }
         const page = await pageOfRows(
           rows,
@@ -229,7 +234,11 @@ export function deskClientRoutes({ handle, settings }: RouteContext): FastifyPlu
         if (branch !== undefined) rows = rows.where('b.branch_id', '=', branch);
         const page = await pageOfRows(
           rows,
-          pageRequest(query, { id: 'b.id', startsAt: 'b.starts_at' }, { sort: 'startsAt', order: 'DESC' }),
+          pageRequest(
+            query,
+            { id: 'b.id', startsAt: 'b.starts_at' },
+            { sort: 'startsAt', order: 'DESC' },
+          ),
         );
         return {
           data: page.rows.map((row) => ({

@@ -37,7 +37,11 @@ function holidayRecord(holiday: Holiday) {
 }
 
 async function findHoliday(db: Tx, id: number): Promise<Holiday> {
-  const holiday = await db.selectFrom('holidays').selectAll().where('id', '=', id).executeTakeFirst();
+  const holiday = await db
+    .selectFrom('holidays')
+    .selectAll()
+    .where('id', '=', id)
+    .executeTakeFirst();
   if (!holiday) throw new Failure('not-found', 'this holiday does not exist', 'not-found');
   return holiday;
 }

@@ -70,9 +70,7 @@ function messageRows(handle: DatabaseHandle) {
     ]);
 }
 
-type MessageRow = Awaited<
-  ReturnType<ReturnType<typeof messageRows>['executeTakeFirstOrThrow']>
->;
+type MessageRow = Awaited<ReturnType<ReturnType<typeof messageRows>['executeTakeFirstOrThrow']>>;
 
 function messageRecord(row: MessageRow): Static<typeof MessageRecord> {
   return {
@@ -137,7 +135,11 @@ async function audienceOf(
  * Push messages from the desk, through the server's push sender: to one client, to the clients who booked
  * at a branch, or (the owner) to all. Each is kept with what the push service did with it, and audited.
  */
-export function deskMessageRoutes({ handle, settings, push }: RouteContext): FastifyPluginAsyncTypebox {
+export function deskMessageRoutes({
+  handle,
+  settings,
+  push,
+}: RouteContext): FastifyPluginAsyncTypebox {
   return async (app) => {
     app.get(
       '/push-status',

@@ -122,7 +122,9 @@ export function deskReviewRoutes({ handle, settings }: RouteContext): FastifyPlu
         },
       },
       async (request) => {
-        const row = await reviewRows(handle).where('r.id', '=', request.params.id).executeTakeFirst();
+        const row = await reviewRows(handle)
+          .where('r.id', '=', request.params.id)
+          .executeTakeFirst();
         if (!row) throw new Failure('not-found', 'this review does not exist', 'not-found');
         requireBranch(deskSession(request), row.branch_id);
         return reviewRecord(row);
@@ -134,7 +136,8 @@ export function deskReviewRoutes({ handle, settings }: RouteContext): FastifyPlu
       {
         schema: {
           tags: ['desk'],
-          description: 'Hides a review from the app’s list, or shows it again; nothing else changes.',
+          description:
+            'Hides a review from the app’s list, or shows it again; nothing else changes.',
           params: Type.Object({ id: Id }),
           body: Type.Object({ hidden: Type.Boolean() }),
           response: { 200: ReviewRecord, ...deskFailures },

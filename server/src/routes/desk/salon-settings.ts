@@ -89,7 +89,12 @@ export function deskSettingsRoutes({ handle, settings }: RouteContext): FastifyP
             })
             .where('id', '=', 1)
             .execute();
-          await audit.record({ action: 'update', resource: 'settings', recordId: 'salon', changes });
+          await audit.record({
+            action: 'update',
+            resource: 'settings',
+            recordId: 'salon',
+            changes,
+          });
         });
         return settingsRecord(next);
       },

@@ -18,7 +18,9 @@ import { deskFailures } from './failures.js';
 import { listAnswer, listQuery, pageRequest } from './list-query.js';
 
 const ServicesQuery = listQuery(['sort', 'name', 'price', 'duration', 'branchId', 'id'], {
-  q: Type.Optional(Type.String({ maxLength: 100, description: 'part of the English or Arabic name' })),
+  q: Type.Optional(
+    Type.String({ maxLength: 100, description: 'part of the English or Arabic name' }),
+  ),
   branchId: Type.Optional(Id),
   hidden: Type.Optional(Type.Boolean()),
 });
