@@ -83,12 +83,17 @@ export function hiddenChange(
   return { hidden_at: hidden ? now.toISOString() : null };
 }
 
+/** What a new record was made with, for the audit: its fields but the id, which the audit row names. */
+export function createdFields({ id: _, ...fields }: { id: number }): Record<string, unknown> {
+  return fields;
+}
+
 export interface RecordUpdate<R> {
   /** The API's name of the resource ("services"), for the audit. */
   resource: string;
   recordId: number;
   branchId: number | null;
-  /** The record's editable fields as they stand, in the API's names, and as the desk sent them. */
+  /** The record as the API shows it, and as it is with the desk's fields (`image` aside). */
   before: Record<string, unknown>;
   input: Record<string, unknown>;
   picture: string | undefined;

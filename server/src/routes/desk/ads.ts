@@ -2,7 +2,12 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Tx } from '../../db/database.js';
 import { pageOfRows } from '../../db/paging.js';
-import { catalogueChange, hiddenChange, updateRecord } from '../../domain/catalogue-changes.js';
+import {
+  catalogueChange,
+  createdFields,
+  hiddenChange,
+  updateRecord,
+} from '../../domain/catalogue-changes.js';
 import { Failure } from '../../domain/failure.js';
 import { deskSession } from '../../http/desk-auth.js';
 import type { RouteContext } from '../context.js';
@@ -86,7 +91,7 @@ export function deskAdRoutes({ handle, settings }: RouteContext): FastifyPluginA
               action: 'create',
               resource: 'ads',
               recordId: made.id,
-              changes: { sort: body.sort, hidden: body.hidden, image },
+              changes: createdFields(deskAdRecord(made)),
             });
             return made;
           },

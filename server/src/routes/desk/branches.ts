@@ -5,6 +5,7 @@ import { contains, pageOfRows } from '../../db/paging.js';
 import { isValidPhone } from '../../domain/accounts.js';
 import {
   catalogueChange,
+  createdFields,
   hiddenChange,
   requiredName,
   updateRecord,
@@ -131,7 +132,7 @@ export function deskBranchRoutes({ handle, settings }: RouteContext): FastifyPlu
               resource: 'branches',
               recordId: made.id,
               branchId: made.id,
-              changes: { ...row, hidden, image },
+              changes: createdFields(deskBranchRecord(made)),
             });
             return made;
           },
@@ -163,8 +164,8 @@ export function deskBranchRoutes({ handle, settings }: RouteContext): FastifyPlu
             resource: 'branches',
             recordId: id,
             branchId: id,
-            before: { ...before, hidden: before.hidden_at !== null },
-            input: { ...row, hidden },
+            before: deskBranchRecord(before),
+            input: { ...deskBranchRecord({ ...before, ...row }), hidden },
             picture: request.body.picture,
             image: before.image,
             write: (tx, image) =>

@@ -4,6 +4,7 @@ import type { Tx } from '../../db/database.js';
 import { contains, pageOfRows } from '../../db/paging.js';
 import {
   catalogueChange,
+  createdFields,
   hiddenChange,
   requireBranchExists,
   requiredName,
@@ -147,7 +148,7 @@ export function deskServiceRoutes({ handle, settings }: RouteContext): FastifyPl
               resource: 'services',
               recordId: made.id,
               branchId: made.branch_id,
-              changes: { ...row, hidden: body.hidden, image },
+              changes: createdFields(deskServiceRecord(made)),
             });
             return made;
           },
@@ -185,8 +186,8 @@ export function deskServiceRoutes({ handle, settings }: RouteContext): FastifyPl
             resource: 'services',
             recordId: id,
             branchId: before.branch_id,
-            before: { ...before, hidden: before.hidden_at !== null },
-            input: { ...row, hidden: body.hidden },
+            before: deskServiceRecord(before),
+            input: { ...deskServiceRecord({ ...before, ...row }), hidden: body.hidden },
             picture: body.picture,
             image: before.image,
             write: (tx, image) =>

@@ -4,6 +4,7 @@ import type { Tx } from '../../db/database.js';
 import { contains, pageOfRows } from '../../db/paging.js';
 import {
   catalogueChange,
+  createdFields,
   hiddenChange,
   requireBranchExists,
   requiredName,
@@ -133,7 +134,7 @@ export function deskStylistRoutes({ handle, settings }: RouteContext): FastifyPl
               resource: 'stylists',
               recordId: made.id,
               branchId: made.branch_id,
-              changes: { ...row, hidden: body.hidden, image },
+              changes: createdFields(deskStylistRecord(made)),
             });
             return made;
           },
@@ -172,8 +173,8 @@ export function deskStylistRoutes({ handle, settings }: RouteContext): FastifyPl
             resource: 'stylists',
             recordId: id,
             branchId: before.branch_id,
-            before: { ...before, hidden: before.hidden_at !== null },
-            input: { ...row, hidden: body.hidden },
+            before: deskStylistRecord(before),
+            input: { ...deskStylistRecord({ ...before, ...row }), hidden: body.hidden },
             picture: body.picture,
             image: before.image,
             write: async (tx, image) => {
