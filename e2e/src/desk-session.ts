@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { TestServerOptions } from '../../server/src/testing/start-test-server.js';
 import { startSession, type Session } from './session.js';
 
 export const deskViewport = { width: 1280, height: 800 };
@@ -19,8 +20,10 @@ export interface DeskSession extends Session {
  * the built desk (`desk/dist`, made by `npm run build -w desk`), whose pages open beside the app's page,
  * in the same browser, against one server.
  */
-export async function startDeskSession(): Promise<DeskSession> {
-  const session = await startSession();
+export async function startDeskSession(
+  server: Pick<TestServerOptions, 'pushSender'> = {},
+): Promise<DeskSession> {
+  const session = await startSession(server);
   const deskUrl = `${session.server.url}/desk/`;
   const contexts: BrowserContext[] = [];
   return {

@@ -25,7 +25,7 @@ const Paging = {
 const ClientsQuery = Type.Object({
   ...Paging,
   sort: Type.Optional(
-    Type.Union(['fullName', 'phone', 'points', 'createdAt'].map((f) => Type.Literal(f))),
+    Type.Union(['fullName', 'phone', 'points', 'createdAt', 'id'].map((f) => Type.Literal(f))),
   ),
   id: Type.Optional(Type.Array(ClientId, { maxItems: 100 })),
   q: Type.Optional(

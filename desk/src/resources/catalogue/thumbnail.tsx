@@ -1,0 +1,16 @@
+import { Box } from '@mui/material';
+import { useRecordContext } from 'react-admin';
+
+/** A record's picture in a list, named by `alt` (its name) for screen readers. */
+export function Thumbnail<R extends { image: string }>({ alt }: { alt: (record: R) => string }) {
+  const record = useRecordContext<R>();
+  if (!record) return null;
+  return (
+    <Box
+      component="img"
+      src={record.image}
+      alt={alt(record)}
+      sx={{ width: 56, height: 40, objectFit: 'cover', borderRadius: 0.5, display: 'block' }}
+    />
+  );
+}
