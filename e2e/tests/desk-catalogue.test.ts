@@ -110,7 +110,7 @@ describe('the desk’s catalogue beside the client app', () => {
     await expectClean(owner, 'en stylist create');
     await deskShot(owner, 'stylist-create-en');
     await owner.getByRole('button', { name: 'Save' }).click();
-    await owner.getByRole('img', { name: 'Nada Samy' }).waitFor();
+    await owner.getByRole('cell', { name: 'Nada Samy' }).waitFor();
 
     const offered = await appApi<{ fullName: string; image: string; holiday: string }[]>(
       'staff/available_staff?branchId=1',
@@ -157,6 +157,32 @@ describe('the desk’s catalogue beside the client app', () => {
     assert.ok(
       slots.every((slot) => slot.slice(3, 5) === '00'),
       `on the hour: ${slots.join()}`,
+    );
+  });
+
+  test('a holiday made at the desk closes its branch for the app’s slot list', async () => {
+    const [stylist] = await appApi<{ id: number }[]>('staff/available_staff?branchId=1');
+    let day = '';
+    for (let ahead = 1; day === '' && ahead <= 7; ahead += 1) {
+      const date = new Date(Date.now() + ahead * 86_400_000).toISOString().slice(0, 10);
+      const free = await appApi<string[]>(`times?staffId=${stylist?.id}&date=${date}&duration=30`);
+      if (free.length > 0) day = date;
+    }
+    await owner.getByRole('menuitem', { name: 'Holidays' }).click();
+    await owner.getByRole('link', { name: 'Create' }).click();
+    await owner.getByLabel('Day').fill(day);
+    await owner.getByRole('combobox', { name: 'Branch' }).click();
+    await owner.getByRole('option', { name: 'Velmora Zamalek' }).click();
+    await owner.getByRole('textbox', { name: 'Name' }).fill('Spring feast');
+    await expectClean(owner, 'en holiday create');
+    await deskShot(owner, 'holiday-create-filled-en');
+    await owner.getByRole('button', { name: 'Save' }).click();
+    await owner.getByRole('cell', { name: 'Spring feast' }).waitFor();
+    await expectClean(owner, 'en holidays');
+    await deskShot(owner, 'holidays-filled-en');
+    assert.deepEqual(
+      await appApi<string[]>(`times?staffId=${stylist?.id}&date=${day}&duration=30`),
+      [],
     );
   });
 

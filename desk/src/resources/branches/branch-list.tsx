@@ -28,7 +28,7 @@ export function BranchList() {
     <List filters={filters} sort={{ field: 'sort', order: 'ASC' }} exporter={false}>
       <DataTable bulkActionButtons={false} rowClick={canEdit ? 'edit' : false}>
         <DataTable.Col source="image" disableSort>
-          <Thumbnail<BranchRecord> alt={(branch) => branch.name} />
+          <Thumbnail />
         </DataTable.Col>
         <DataTable.Col source="name" />
         <DataTable.Col source="phoneNumber" disableSort />

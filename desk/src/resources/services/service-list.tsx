@@ -37,7 +37,7 @@ export function ServiceList() {
     <List filters={filters} sort={{ field: 'sort', order: 'ASC' }} exporter={false}>
       <DataTable bulkActionButtons={false} rowClick={canEdit ? 'edit' : false}>
         <DataTable.Col source="image" disableSort>
-          <Thumbnail<ServiceRow> alt={(service) => service.name} />
+          <Thumbnail />
         </DataTable.Col>
         <DataTable.Col source="name" />
         <DataTable.Col source="nameAr" disableSort>

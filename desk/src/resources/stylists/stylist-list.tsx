@@ -37,7 +37,7 @@ export function StylistList() {
     <List filters={filters} sort={{ field: 'sort', order: 'ASC' }} exporter={false}>
       <DataTable bulkActionButtons={false} rowClick={canEdit ? 'edit' : false}>
         <DataTable.Col source="image" disableSort>
-          <Thumbnail<StylistRow> alt={(stylist) => stylist.fullName} />
+          <Thumbnail />
         </DataTable.Col>
         <DataTable.Col source="fullName" />
         <DataTable.Col source="branchId">
