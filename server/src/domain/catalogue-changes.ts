@@ -83,9 +83,44 @@ export function hiddenChange(
   return { hidden_at: hidden ? now.toISOString() : null };
 }
 
-/** What a new record was made with, for the audit: its fields but the id, which the audit row names. */
-export function createdFields({ id: _, ...fields }: { id: number }): Record<string, unknown> {
-  return fields;
+export interface RecordCreation<R> {
+  /** The API's name of the resource ("services"), for the audit. */
+  resource: string;
+  /** The picture as the desk sent it (Base64): every catalogue record has one. */
+  picture: string | undefined;
+  insert: (tx: Tx, image: string) => Promise<R>;
+  /** The record as the API shows it: the audit keeps its fields as what it was made with. */
+  shown: (record: R) => { id: number };
+  branchId: (record: R) => number | null;
+}
+
+/** Makes a catalogue record with its picture and one audit row of what it was made with. */
+export async function createRecord<R>(
+  handle: DatabaseHandle,
+  settings: PictureSettings & Pick<Settings, 'clock'>,
+  actor: Actor,
+  creation: RecordCreation<R>,
+): Promise<R> {
+  if (creation.picture === undefined)
+    throw new Failure('invalid', 'choose a picture for it', 'picture-required');
+  return catalogueChange(
+    handle,
+    settings,
+    actor,
+    { picture: creation.picture },
+    async (tx, audit, image = '') => {
+      const made = await creation.insert(tx, image);
+      const { id, ...fields } = creation.shown(made);
+      await audit.record({
+        action: 'create',
+        resource: creation.resource,
+        recordId: id,
+        branchId: creation.branchId(made),
+        changes: fields,
+      });
+      return made;
+    },
+  );
 }
 
 export interface RecordUpdate<R> {

@@ -1,6 +1,5 @@
 import { Stack } from '@mui/material';
 import {
-  BooleanInput,
   NumberInput,
   SelectInput,
   TextInput,
@@ -11,7 +10,7 @@ import {
   required,
   useRecordContext,
 } from 'react-admin';
-import { PictureInput } from '../catalogue/picture-input';
+import { DisplayInputs } from '../catalogue/display-inputs';
 import { weekdayChoices } from '../catalogue/weekday-choices';
 
 const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
@@ -58,14 +57,7 @@ export function BranchInputs({ isNew = false }: { isNew?: boolean }) {
           fullWidth
         />
       </Stack>
-      <NumberInput
-        source="sort"
-        validate={[required(), minValue(0), maxValue(1_000_000)]}
-        helperText="desk.catalogue.sort_help"
-        fullWidth
-      />
-      <PictureInput isNew={isNew} alt={record?.name ?? ''} />
-      <BooleanInput source="hidden" helperText="desk.catalogue.hidden_help" />
+      <DisplayInputs isNew={isNew} alt={record?.name ?? ''} />
     </>
   );
 }

@@ -1,17 +1,8 @@
 import StarsIcon from '@mui/icons-material/Stars';
-import {
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
 import { useState } from 'react';
 import {
   Button,
-  Form,
   NumberInput,
-  SaveButton,
   TextInput,
   maxLength,
   required,
@@ -24,6 +15,7 @@ import {
 import type { DeskDataProvider } from '../../data/data-provider';
 import { failureMessage } from '../../data/desk-api';
 import type { ClientRecord } from '../../data/records';
+import { FormDialog } from '../../layout/form-dialog';
 
 const notZero = (value: unknown) => (value === 0 ? 'desk.errors.points-unchanged' : undefined);
 
@@ -57,34 +49,30 @@ export function CorrectPointsButton() {
       <Button label="desk.clients.correct_points" onClick={() => setOpen(true)}>
         <StarsIcon />
       </Button>
-      <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby="correct-points-title">
-        <Form onSubmit={correct}>
-          <DialogTitle id="correct-points-title">
-            {translate('desk.clients.correct_title', { name: record.fullName })}
-          </DialogTitle>
-          <DialogContent>
-            <DialogContentText>{translate('desk.clients.correct_help')}</DialogContentText>
-            <NumberInput
-              source="change"
-              label="resources.clients.fields.change"
-              validate={[required(), notZero]}
-              step={1}
-              fullWidth
-              autoFocus
-            />
-            <TextInput
-              source="reason"
-              label="resources.clients.fields.reason"
-              validate={[required(), maxLength(300)]}
-              fullWidth
-            />
-          </DialogContent>
-          <DialogActions>
-            <Button label="ra.action.cancel" onClick={() => setOpen(false)} />
-            <SaveButton label="desk.clients.correct_points" alwaysEnable />
-          </DialogActions>
-        </Form>
-      </Dialog>
+      <FormDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        titleId="correct-points-title"
+        title={translate('desk.clients.correct_title', { name: record.fullName })}
+        help={translate('desk.clients.correct_help')}
+        submitLabel="desk.clients.correct_points"
+        onSubmit={correct}
+      >
+        <NumberInput
+          source="change"
+          label="resources.clients.fields.change"
+          validate={[required(), notZero]}
+          step={1}
+          fullWidth
+          autoFocus
+        />
+        <TextInput
+          source="reason"
+          label="resources.clients.fields.reason"
+          validate={[required(), maxLength(300)]}
+          fullWidth
+        />
+      </FormDialog>
     </>
   );
 }

@@ -1,6 +1,5 @@
 import { Stack } from '@mui/material';
 import {
-  BooleanInput,
   NumberInput,
   ReferenceInput,
   SelectInput,
@@ -12,7 +11,7 @@ import {
   required,
   useRecordContext,
 } from 'react-admin';
-import { PictureInput } from '../catalogue/picture-input';
+import { DisplayInputs } from '../catalogue/display-inputs';
 
 /** The fields a service is made and changed with; its branch is chosen once, when it is made. */
 export function ServiceInputs({ isNew = false }: { isNew?: boolean }) {
@@ -49,14 +48,7 @@ export function ServiceInputs({ isNew = false }: { isNew?: boolean }) {
           fullWidth
         />
       </Stack>
-      <NumberInput
-        source="sort"
-        validate={[required(), minValue(0), maxValue(1_000_000)]}
-        helperText="desk.catalogue.sort_help"
-        fullWidth
-      />
-      <PictureInput isNew={isNew} alt={record?.name ?? ''} />
-      <BooleanInput source="hidden" helperText="desk.catalogue.hidden_help" />
+      <DisplayInputs isNew={isNew} alt={record?.name ?? ''} />
     </>
   );
 }

@@ -3,14 +3,11 @@ import {
   DataTable,
   FunctionField,
   List,
-  NullableBooleanInput,
   ReferenceField,
-  ReferenceInput,
-  SearchInput,
-  SelectInput,
   useTranslate,
 } from 'react-admin';
 import { useDateLocale } from '../../i18n/use-date-locale';
+import { branchCatalogueFilters } from '../catalogue/branch-catalogue-filters';
 import { Thumbnail } from '../catalogue/thumbnail';
 import { useCanEdit } from '../catalogue/use-can-edit';
 
@@ -20,21 +17,13 @@ interface ServiceRow {
   points: number | null;
 }
 
-const filters = [
-  <SearchInput key="q" source="q" alwaysOn />,
-  <ReferenceInput key="branchId" source="branchId" reference="branches" alwaysOn>
-    <SelectInput optionText="name" />
-  </ReferenceInput>,
-  <NullableBooleanInput key="hidden" source="hidden" />,
-];
-
 /** The services of every branch (desk staff: theirs), in the app's order. */
 export function ServiceList() {
   const translate = useTranslate();
   const canEdit = useCanEdit();
   const locale = useDateLocale();
   return (
-    <List filters={filters} sort={{ field: 'sort', order: 'ASC' }} exporter={false}>
+    <List filters={branchCatalogueFilters} sort={{ field: 'sort', order: 'ASC' }} exporter={false}>
       <DataTable bulkActionButtons={false} rowClick={canEdit ? 'edit' : false}>
         <DataTable.Col source="image" disableSort>
           <Thumbnail />

@@ -1,16 +1,12 @@
 import {
-  BooleanInput,
-  NumberInput,
   ReferenceInput,
   SelectInput,
   TextInput,
   maxLength,
-  maxValue,
-  minValue,
   required,
   useRecordContext,
 } from 'react-admin';
-import { PictureInput } from '../catalogue/picture-input';
+import { DisplayInputs } from '../catalogue/display-inputs';
 import { weekdayChoices } from '../catalogue/weekday-choices';
 
 /** The fields a stylist is made and changed with; the rating is the clients' to give. */
@@ -29,14 +25,7 @@ export function StylistInputs({ isNew = false }: { isNew?: boolean }) {
         emptyValue=""
         fullWidth
       />
-      <NumberInput
-        source="sort"
-        validate={[required(), minValue(0), maxValue(1_000_000)]}
-        helperText="desk.catalogue.sort_help"
-        fullWidth
-      />
-      <PictureInput isNew={isNew} alt={record?.fullName ?? ''} />
-      <BooleanInput source="hidden" helperText="desk.catalogue.hidden_help" />
+      <DisplayInputs isNew={isNew} alt={record?.fullName ?? ''} />
     </>
   );
 }

@@ -2,12 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { Tx } from '../../db/database.js';
 import { pageOfRows } from '../../db/paging.js';
-import {
-  catalogueChange,
-  createdFields,
-  hiddenChange,
-  updateRecord,
-} from '../../domain/catalogue-changes.js';
+import { createRecord, hiddenChange, updateRecord } from '../../domain/catalogue-changes.js';
 import { Failure } from '../../domain/failure.js';
 import { deskSession } from '../../http/desk-auth.js';
 import type { RouteContext } from '../context.js';
@@ -70,15 +65,11 @@ export function deskAdRoutes({ handle, settings }: RouteContext): FastifyPluginA
       },
       async (request) => {
         const { body } = request;
-        if (body.picture === undefined)
-          throw new Failure('invalid', 'an ad is its picture: choose one', 'picture-required');
-        const ad = await catalogueChange(
-          handle,
-          settings,
-          deskSession(request),
-          { picture: body.picture },
-          async (tx, audit, image = '') => {
-            const made = await tx
+        const ad = await createRecord(handle, settings, deskSession(request), {
+          resource: 'ads',
+          picture: body.picture,
+          insert: (tx, image) =>
+            tx
               .insertInto('ads')
               .values({
                 image,
@@ -86,16 +77,10 @@ export function deskAdRoutes({ handle, settings }: RouteContext): FastifyPluginA
                 ...hiddenChange(null, body.hidden, settings.clock()),
               })
               .returningAll()
-              .executeTakeFirstOrThrow();
-            await audit.record({
-              action: 'create',
-              resource: 'ads',
-              recordId: made.id,
-              changes: createdFields(deskAdRecord(made)),
-            });
-            return made;
-          },
-        );
+              .executeTakeFirstOrThrow(),
+          shown: deskAdRecord,
+          branchId: () => null,
+        });
         return deskAdRecord(ad);
       },
     );

@@ -4,8 +4,7 @@ import type { Tx } from '../../db/database.js';
 import { contains, pageOfRows } from '../../db/paging.js';
 import { isValidPhone } from '../../domain/accounts.js';
 import {
-  catalogueChange,
-  createdFields,
+  createRecord,
   hiddenChange,
   requiredName,
   updateRecord,
@@ -114,29 +113,18 @@ export function deskBranchRoutes({ handle, settings }: RouteContext): FastifyPlu
       async (request) => {
         const row = branchRow(request.body);
         const { picture, hidden } = request.body;
-        if (picture === undefined)
-          throw new Failure('invalid', 'a branch needs a picture', 'picture-required');
-        const branch = await catalogueChange(
-          handle,
-          settings,
-          deskSession(request),
-          { picture },
-          async (tx, audit, image = '') => {
-            const made = await tx
+        const branch = await createRecord(handle, settings, deskSession(request), {
+          resource: 'branches',
+          picture,
+          insert: (tx, image) =>
+            tx
               .insertInto('branches')
               .values({ ...row, image, ...hiddenChange(null, hidden, settings.clock()) })
               .returningAll()
-              .executeTakeFirstOrThrow();
-            await audit.record({
-              action: 'create',
-              resource: 'branches',
-              recordId: made.id,
-              branchId: made.id,
-              changes: createdFields(deskBranchRecord(made)),
-            });
-            return made;
-          },
-        );
+              .executeTakeFirstOrThrow(),
+          shown: deskBranchRecord,
+          branchId: (made) => made.id,
+        });
         return deskBranchRecord(branch);
       },
     );

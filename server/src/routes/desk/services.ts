@@ -3,8 +3,7 @@ import { Type, type Static } from 'typebox';
 import type { Tx } from '../../db/database.js';
 import { contains, pageOfRows } from '../../db/paging.js';
 import {
-  catalogueChange,
-  createdFields,
+  createRecord,
   hiddenChange,
   requireBranchExists,
   requiredName,
@@ -124,16 +123,12 @@ export function deskServiceRoutes({ handle, settings }: RouteContext): FastifyPl
       async (request) => {
         const { body } = request;
         const row = serviceRow(body);
-        if (body.picture === undefined)
-          throw new Failure('invalid', 'a service needs a picture', 'picture-required');
         await requireBranchExists(handle.db, body.branchId);
-        const service = await catalogueChange(
-          handle,
-          settings,
-          deskSession(request),
-          { picture: body.picture },
-          async (tx, audit, image = '') => {
-            const made = await tx
+        const service = await createRecord(handle, settings, deskSession(request), {
+          resource: 'services',
+          picture: body.picture,
+          insert: (tx, image) =>
+            tx
               .insertInto('services')
               .values({
                 ...row,
@@ -142,17 +137,10 @@ export function deskServiceRoutes({ handle, settings }: RouteContext): FastifyPl
                 ...hiddenChange(null, body.hidden, settings.clock()),
               })
               .returningAll()
-              .executeTakeFirstOrThrow();
-            await audit.record({
-              action: 'create',
-              resource: 'services',
-              recordId: made.id,
-              branchId: made.branch_id,
-              changes: createdFields(deskServiceRecord(made)),
-            });
-            return made;
-          },
-        );
+              .executeTakeFirstOrThrow(),
+          shown: deskServiceRecord,
+          branchId: (made) => made.branch_id,
+        });
         return deskServiceRecord(service);
       },
     );

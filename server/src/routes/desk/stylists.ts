@@ -3,8 +3,7 @@ import { Type } from 'typebox';
 import type { Tx } from '../../db/database.js';
 import { contains, pageOfRows } from '../../db/paging.js';
 import {
-  catalogueChange,
-  createdFields,
+  createRecord,
   hiddenChange,
   requireBranchExists,
   requiredName,
@@ -103,8 +102,6 @@ export function deskStylistRoutes({ handle, settings }: RouteContext): FastifyPl
       async (request) => {
         const { body } = request;
         const fullName = requiredName(body.fullName);
-        if (body.picture === undefined)
-          throw new Failure('invalid', 'a stylist needs a picture', 'picture-required');
         await requireBranchExists(handle.db, body.branchId);
         const row = {
           branch_id: body.branchId,
@@ -112,33 +109,24 @@ export function deskStylistRoutes({ handle, settings }: RouteContext): FastifyPl
           holiday: body.holiday,
           sort: body.sort,
         };
-        const stylist = await catalogueChange(
-          handle,
-          settings,
-          deskSession(request),
-          { picture: body.picture },
-          async (tx, audit, image = '') => {
-            // Not rated yet: the app shows no stars until a client rates a visit.
-            const made = await tx
+        const stylist = await createRecord(handle, settings, deskSession(request), {
+          resource: 'stylists',
+          picture: body.picture,
+          insert: (tx, image) =>
+            tx
               .insertInto('staff')
               .values({
                 ...row,
+                // Not rated yet: the app shows no stars until a client rates a visit.
                 rating: 0,
                 image,
                 ...hiddenChange(null, body.hidden, settings.clock()),
               })
               .returningAll()
-              .executeTakeFirstOrThrow();
-            await audit.record({
-              action: 'create',
-              resource: 'stylists',
-              recordId: made.id,
-              branchId: made.branch_id,
-              changes: createdFields(deskStylistRecord(made)),
-            });
-            return made;
-          },
-        );
+              .executeTakeFirstOrThrow(),
+          shown: deskStylistRecord,
+          branchId: (made) => made.branch_id,
+        });
         return deskStylistRecord(stylist);
       },
     );
