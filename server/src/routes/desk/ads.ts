@@ -8,6 +8,7 @@ import { deskSession } from '../../http/desk-auth.js';
 import type { RouteContext } from '../context.js';
 import { Id } from '../numbers.js';
 import { AdInput, DeskAdRecord, deskAdRecord } from './catalogue-records.js';
+import { catalogueFilters } from './catalogue-filters.js';
 import { deskFailures } from './failures.js';
 import { listAnswer, listQuery, pageRequest } from './list-query.js';
 
@@ -34,10 +35,11 @@ export function deskAdRoutes({ handle, settings }: RouteContext): FastifyPluginA
         },
       },
       async ({ query }) => {
-        let rows = handle.db.selectFrom('ads').selectAll();
-        if (query.id) rows = rows.where('id', 'in', query.id);
-        if (query.hidden !== undefined)
-          rows = rows.where('hidden_at', query.hidden ? 'is not' : 'is', null);
+        const rows = catalogueFilters(handle.db.selectFrom('ads').selectAll(), {
+          branch: undefined,
+          ids: query.id,
+          hidden: query.hidden,
+        });
         const page = await pageOfRows(
           rows,
           pageRequest(query, { id: 'id', sort: 'sort' }, { sort: 'sort', order: 'ASC' }),

@@ -15,6 +15,7 @@ import type { RouteContext } from '../context.js';
 import { Id } from '../numbers.js';
 import { BranchInput } from './catalogue-records.js';
 import { DeskBranchRecord, deskBranchRecord } from './desk-records.js';
+import { catalogueFilters } from './catalogue-filters.js';
 import { deskFailures } from './failures.js';
 import { listAnswer, listQuery, pageRequest } from './list-query.js';
 
@@ -71,12 +72,13 @@ export function deskBranchRoutes({ handle, settings }: RouteContext): FastifyPlu
       async (request) => {
         const { query } = request;
         const branch = branchFilter(deskSession(request), undefined);
-        let rows = handle.db.selectFrom('branches').selectAll();
-        if (branch !== undefined) rows = rows.where('id', '=', branch);
-        if (query.id) rows = rows.where('id', 'in', query.id);
+        let rows = catalogueFilters(handle.db.selectFrom('branches').selectAll(), {
+          branch,
+          branchColumn: 'id',
+          ids: query.id,
+          hidden: query.hidden,
+        });
         if (query.q) rows = rows.where(contains('name', query.q));
-        if (query.hidden !== undefined)
-          rows = rows.where('hidden_at', query.hidden ? 'is not' : 'is', null);
         const page = await pageOfRows(
           rows,
           pageRequest(query, columns, { sort: 'sort', order: 'ASC' }),

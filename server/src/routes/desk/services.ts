@@ -14,6 +14,7 @@ import { branchFilter, deskSession, requireBranch } from '../../http/desk-auth.j
 import type { RouteContext } from '../context.js';
 import { Id } from '../numbers.js';
 import { DeskServiceRecord, deskServiceRecord, ServiceInput } from './catalogue-records.js';
+import { catalogueFilters } from './catalogue-filters.js';
 import { deskFailures } from './failures.js';
 import { listAnswer, listQuery, pageRequest } from './list-query.js';
 
@@ -77,15 +78,15 @@ export function deskServiceRoutes({ handle, settings }: RouteContext): FastifyPl
       async (request) => {
         const { query } = request;
         const branch = branchFilter(deskSession(request), query.branchId);
-        let rows = handle.db.selectFrom('services').selectAll();
-        if (branch !== undefined) rows = rows.where('branch_id', '=', branch);
-        if (query.id) rows = rows.where('id', 'in', query.id);
+        let rows = catalogueFilters(handle.db.selectFrom('services').selectAll(), {
+          branch,
+          ids: query.id,
+          hidden: query.hidden,
+        });
         if (query.q) {
           const text = query.q;
           rows = rows.where((eb) => eb.or([contains('name', text), contains('name_ar', text)]));
         }
-        if (query.hidden !== undefined)
-          rows = rows.where('hidden_at', query.hidden ? 'is not' : 'is', null);
         const page = await pageOfRows(
           rows,
           pageRequest(query, columns, { sort: 'sort', order: 'ASC' }),

@@ -14,6 +14,7 @@ import { branchFilter, deskSession, requireBranch } from '../../http/desk-auth.j
 import type { RouteContext } from '../context.js';
 import { Id } from '../numbers.js';
 import { DeskStylistRecord, deskStylistRecord, StylistInput } from './catalogue-records.js';
+import { catalogueFilters } from './catalogue-filters.js';
 import { deskFailures } from './failures.js';
 import { listAnswer, listQuery, pageRequest } from './list-query.js';
 
@@ -59,12 +60,12 @@ export function deskStylistRoutes({ handle, settings }: RouteContext): FastifyPl
       async (request) => {
         const { query } = request;
         const branch = branchFilter(deskSession(request), query.branchId);
-        let rows = handle.db.selectFrom('staff').selectAll();
-        if (branch !== undefined) rows = rows.where('branch_id', '=', branch);
-        if (query.id) rows = rows.where('id', 'in', query.id);
+        let rows = catalogueFilters(handle.db.selectFrom('staff').selectAll(), {
+          branch,
+          ids: query.id,
+          hidden: query.hidden,
+        });
         if (query.q) rows = rows.where(contains('full_name', query.q));
-        if (query.hidden !== undefined)
-          rows = rows.where('hidden_at', query.hidden ? 'is not' : 'is', null);
         const page = await pageOfRows(
           rows,
           pageRequest(query, columns, { sort: 'sort', order: 'ASC' }),
