@@ -266,7 +266,7 @@ describe('the desk’s catalogue beside the client app', () => {
       for (const [path, english, arabic] of screens) {
         await owner.goto(`${session.deskUrl}${path}`);
         await owner
-          .getByRole('heading', { name: suffix === 'en' ? english : arabic })
+          .getByRole('heading', { name: suffix === 'en' ? english : arabic, exact: true })
           .first()
           .waitFor();
         await expectClean(owner, `${suffix} ${path}`);

@@ -103,6 +103,7 @@ export const deskMessagesAr: typeof deskMessagesEn = {
     },
     holidays: {
       all_branches: 'كل الفروع',
+      branch_help: 'إذا تُرك فارغًا تُغلق كل الفروع.',
       help: 'في هذه الأيام لا تُعرض مواعيد ولا يُقبل حجز. تبقى الزيارات المحجوزة: انقلها أو ألغها في دفتر اليوم.',
     },
     clients: {

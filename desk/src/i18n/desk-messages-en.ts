@@ -102,6 +102,7 @@ export const deskMessagesEn = {
     },
     holidays: {
       all_branches: 'All branches',
+      branch_help: 'Left empty, every branch is closed.',
       help: 'On these days no time is offered and no booking taken. Visits already booked stay: move or cancel them in the day’s book.',
     },
     clients: {

@@ -17,6 +17,7 @@ export function HolidayInputs() {
           optionText="name"
           emptyText="desk.holidays.all_branches"
           emptyValue=""
+          helperText="desk.holidays.branch_help"
           fullWidth
         />
       </ReferenceInput>

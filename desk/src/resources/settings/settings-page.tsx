@@ -22,7 +22,13 @@ export function SettingsPage() {
   const translate = useTranslate();
   const time = [required(), regex(TIME, 'desk.errors.time-invalid')];
   return (
-    <Edit resource="settings" id="salon" mutationMode="pessimistic" redirect={false}>
+    <Edit
+      resource="settings"
+      id="salon"
+      title={translate('resources.settings.name', { smart_count: 1 })}
+      mutationMode="pessimistic"
+      redirect={false}
+    >
       <SimpleForm sx={{ maxWidth: 560 }} toolbar={<SaveToolbar />}>
         <Alert severity="info" sx={{ mb: 2, width: '100%' }}>
           {translate('desk.settings.help')}
