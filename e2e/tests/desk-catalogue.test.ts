@@ -6,11 +6,10 @@ import type { Page } from 'playwright-core';
 import { RecordingSender } from '../../server/src/test/recording-sender.js';
 import { PNG_BASE64 } from '../../server/src/test/desk-fixtures.js';
 import { signIn } from '../src/actions.js';
-import { blocking, scan } from '../src/axe.js';
-import { smallControls } from '../src/touch-targets.js';
 import {
   chooseDeskLanguage,
   deskShot,
+  expectClean,
   signInToDesk,
   startDeskSession,
   type DeskSession,
@@ -28,31 +27,6 @@ before(async () => {
 });
 
 after(() => session.close());
-
-/**
- * axe on the settled screen: nothing critical or serious, nothing outside the landmarks; and every
- * control in view at least 44 × 44.
- */
-async function expectClean(desk: Page, screen: string): Promise<void> {
-  await desk.waitForLoadState('networkidle');
-  // Dialogs fade and panels unfold: scan what they come to rest on (a focused button's ripple pulses
-  // for as long as it has the focus).
-  await desk.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  const bad = blocking(await scan(desk)).map(
-    (v) =>
-      `${v.id} (${v.impact}): ${v.targets.map((t, i) => `${t} [${v.reasons[i]}]`).join(' | ')}`,
-  );
-  assert.deepEqual(bad, [], screen);
-  assert.deepEqual(await smallControls(desk), [], `${screen}: controls under 44 × 44`);
-}
 
 /** What the client app reads, straight from the reference server. */
 async function appApi<T>(path: string): Promise<T> {
@@ -213,7 +187,12 @@ describe('the desk’s catalogue beside the client app', () => {
     await owner.getByText('The points are now 11500.').waitFor();
 
     await owner.getByRole('link', { name: 'Send a message' }).click();
-    await owner.getByRole('combobox', { name: 'Client' }).filter({ hasText: '' }).waitFor();
+    // Opened from the client's page, the message is to that client.
+    const client = await owner.getByRole('combobox', { name: 'Client' }).elementHandle();
+    await owner.waitForFunction(
+      (input) => (input as HTMLInputElement).value === 'Nour Hassan',
+      client,
+    );
     await owner.getByRole('textbox', { name: 'Title' }).fill('Eid offer');
     await owner.getByRole('textbox', { name: 'Text' }).fill('20% off colouring this week');
     await expectClean(owner, 'en message create');

@@ -114,36 +114,18 @@ describe('the desk’s catalogue', () => {
   });
 
   it('every change leaves one audit row; one that changes nothing leaves none', async () => {
+    const dearerBlowDry = serviceBody({
+      name: 'Blow Dry',
+      price: 110,
+      points: 10,
+      duration: 30,
+      sort: 2,
+      nameAr: 'سشوار',
+    });
     const changes: [string, Method, string, unknown, string | undefined][] = [
       ['a service made', 'POST', 'services', serviceBody({ picture: PNG_BASE64 }), 'services'],
-      [
-        'a price changed',
-        'PUT',
-        'services/2',
-        serviceBody({
-          name: 'Blow Dry',
-          price: 110,
-          points: 10,
-          duration: 30,
-          sort: 2,
-          nameAr: 'سشوار',
-        }),
-        'services',
-      ],
-      [
-        'the same price again',
-        'PUT',
-        'services/2',
-        serviceBody({
-          name: 'Blow Dry',
-          price: 110,
-          points: 10,
-          duration: 30,
-          sort: 2,
-          nameAr: 'سشوار',
-        }),
-        undefined,
-      ],
+      ['a price changed', 'PUT', 'services/2', dearerBlowDry, 'services'],
+      ['the same price again', 'PUT', 'services/2', dearerBlowDry, undefined],
       [
         'a stylist made',
         'POST',
