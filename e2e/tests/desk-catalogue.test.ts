@@ -253,6 +253,21 @@ describe('the desk’s catalogue beside the client app', () => {
       }
     }
     assert.equal(await owner.getAttribute('html', 'dir'), 'rtl');
+    // A phone number's groups keep their order right to left: its "+" stands first, on the left.
+    await owner.goto(`${session.deskUrl}branches`);
+    const [plus, end] = await owner
+      .getByRole('cell', { name: '+20 2 2735 0101' })
+      .evaluate((cell) => {
+        const text = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT).nextNode() as Text;
+        // Inline: a named function here would not survive the trip into the page.
+        return [0, text.length - 1].map((at) => {
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          return range.getBoundingClientRect().left;
+        });
+      });
+    assert.ok(plus! < end!, `"+" at ${plus}, the last digit at ${end}`);
     await chooseDeskLanguage(owner, 'English');
   });
 

@@ -9,6 +9,7 @@ import {
 } from 'react-admin';
 import type { BranchRecord } from '../../data/records';
 import { useDateLocale } from '../../i18n/use-date-locale';
+import { PhoneField } from '../../layout/phone-field';
 import { Thumbnail } from '../catalogue/thumbnail';
 import { useCanEdit } from '../catalogue/use-can-edit';
 
@@ -31,7 +32,9 @@ export function BranchList() {
           <Thumbnail />
         </DataTable.Col>
         <DataTable.Col source="name" />
-        <DataTable.Col source="phoneNumber" disableSort />
+        <DataTable.Col source="phoneNumber" disableSort>
+          <PhoneField source="phoneNumber" />
+        </DataTable.Col>
         <DataTable.Col source="holiday" disableSort>
           <FunctionField<BranchRecord> render={(branch) => day(branch.holiday)} />
         </DataTable.Col>

@@ -8,7 +8,7 @@ import {
   SelectInput,
 } from 'react-admin';
 import { useDateLocale } from '../../i18n/use-date-locale';
-import { PhoneField } from './phone-field';
+import { PhoneField } from '../../layout/phone-field';
 
 const filters = [
   <SearchInput key="q" source="q" alwaysOn />,
@@ -25,7 +25,7 @@ export function ClientList() {
       <DataTable bulkActionButtons={false} rowClick="show">
         <DataTable.Col source="fullName" />
         <DataTable.Col source="phone">
-          <PhoneField />
+          <PhoneField source="phone" />
         </DataTable.Col>
         <DataTable.NumberCol source="points" locales={locale} />
         <DataTable.NumberCol source="visits" locales={locale} disableSort />

@@ -20,7 +20,7 @@ import {
 import type { ClientRecord, ClientVisitRecord } from '../../data/records';
 import { SHORT_DATE_TIME, useDateLocale } from '../../i18n/use-date-locale';
 import { CorrectPointsButton } from './correct-points-button';
-import { PhoneField } from './phone-field';
+import { PhoneField } from '../../layout/phone-field';
 
 function ClientActions() {
   const client = useRecordContext<ClientRecord>();
@@ -84,7 +84,7 @@ export function ClientShow() {
     <Show actions={<ClientActions />}>
       <SimpleShowLayout>
         <TextField source="fullName" />
-        <FunctionField source="phone" render={() => <PhoneField />} />
+        <FunctionField source="phone" render={() => <PhoneField source="phone" />} />
         <NumberField source="points" locales={locale} />
         <BooleanField source="push" />
         <DateField source="createdAt" locales={locale} />
