@@ -222,6 +222,11 @@ describe('the desk’s catalogue beside the client app', () => {
   });
 
   test('every catalogue screen, in English and in Arabic: axe finds nothing serious', async () => {
+    const nour = await session.server.db.db
+      .selectFrom('clients')
+      .select('id')
+      .where('phone', '=', session.server.settings.demoPhone)
+      .executeTakeFirstOrThrow();
     const screens: [string, string, string][] = [
       ['branches', 'Branches', 'الفروع'],
       ['branches/1', 'Branch Velmora Zamalek', 'فرع Velmora Zamalek'],
@@ -236,6 +241,8 @@ describe('the desk’s catalogue beside the client app', () => {
       ['holidays/create', 'Create Holiday', 'إنشاء عطلة'],
       ['settings', 'Salon settings', 'إعدادات الصالون'],
       ['clients', 'Clients', 'العملاء'],
+      [`clients/${nour.id}/show`, 'Client Nour Hassan', 'عميل Nour Hassan'],
+      ['messages', 'Messages', 'الرسائل'],
       ['messages/create', 'Create Message', 'إنشاء رسالة'],
       ['reviews', 'Reviews', 'التقييمات'],
     ];
@@ -249,7 +256,7 @@ describe('the desk’s catalogue beside the client app', () => {
           .first()
           .waitFor();
         await expectClean(owner, `${suffix} ${path}`);
-        await deskShot(owner, `${path.replace(/\//g, '-')}-${suffix}`);
+        await deskShot(owner, `${path.replace(nour.id, 'nour').replace(/\//g, '-')}-${suffix}`);
       }
     }
     assert.equal(await owner.getAttribute('html', 'dir'), 'rtl');
