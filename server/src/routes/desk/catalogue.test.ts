@@ -22,6 +22,15 @@ const serviceBody = (change: Record<string, unknown> = {}) => ({
   hidden: false,
   ...change,
 });
+/** The demo salon's third service as it stands. */
+const hairColour = {
+  name: 'Hair Colour',
+  nameAr: 'صبغة الشعر',
+  price: 450,
+  points: 45,
+  duration: 90,
+  sort: 3,
+};
 const stylistBody = (change: Record<string, unknown> = {}) => ({
   branchId: 1,
   fullName: 'Salma Nabil',
@@ -215,14 +224,7 @@ describe('the desk’s catalogue', () => {
       [
         'service 3',
         'services/3',
-        serviceBody({
-          name: 'Hair Colour',
-          nameAr: 'صبغة الشعر',
-          price: 450,
-          points: 45,
-          duration: 90,
-          sort: 3,
-        }),
+        serviceBody(hairColour),
         '/api/services?branch=1',
         (l) => l.some((s) => s.id === 3),
       ],
@@ -274,19 +276,7 @@ describe('the desk’s catalogue', () => {
       assert.deepEqual((await t.send('GET', clientUrl)).json(), shown, `${what} is back as it was`);
     }
 
-    await asOwner(
-      'PUT',
-      'services/3',
-      serviceBody({
-        name: 'Hair Colour',
-        nameAr: 'صبغة الشعر',
-        price: 450,
-        points: 45,
-        duration: 90,
-        sort: 3,
-        hidden: true,
-      }),
-    );
+    await asOwner('PUT', 'services/3', serviceBody({ ...hairColour, hidden: true }));
     await asOwner(
       'PUT',
       'stylists/3',
