@@ -1,5 +1,6 @@
-// Runs the reference server on its SQLite database with demo data, then the app's web build
-// pointed at it. Ctrl-C (or either one stopping) stops both, with everything they started.
+// Builds the desk console, runs the reference server on its SQLite database with demo data (it
+// serves the desk under /desk), then the app's web build pointed at it. Ctrl-C (or either one
+// stopping) stops both, with everything they started.
 import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -32,6 +33,15 @@ function run(name, command, args, options, group) {
     stopAll();
   });
   children.push({ child, group });
+}
+
+// The server serves the desk console's build under /desk: it is built first (a few seconds).
+const desk = spawnSync('npm', ['run', 'build', '-w', 'desk', '--', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+});
+if (desk.status !== 0) {
+  console.error('The desk console did not build');
+  process.exit(desk.status ?? 1);
 }
 
 // The server reads no input; the bundler keeps the terminal for its key commands. The quick start

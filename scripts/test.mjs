@@ -23,12 +23,16 @@ process.on('exit', () => rmSync(nativeBundles, { recursive: true, force: true })
 const steps = [
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['lint (app)', 'npx', ['eslint', '.'], { cwd: 'app' }],
-  ['lint (server, e2e)', 'npx', ['eslint', '.']],
+  ['lint (server, desk, e2e)', 'npx', ['eslint', '.']],
   ['types (app)', 'npx', ['tsc', '--noEmit', '-p', 'app']],
   ['types (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']],
   ['types (e2e)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']],
+  ['types (desk)', 'npx', ['tsc', '--noEmit', '-p', 'desk']],
   ['app tests', 'npx', ['jest', '--ci'], { cwd: 'app' }],
   ['server tests', 'npm', ['test', '-w', 'server']],
+  // Built once: the end-to-end tests open this build, which the reference server serves under /desk.
+  ['desk build', 'npm', ['run', 'build', '-w', 'desk']],
+  ['desk tests', 'npm', ['test', '-w', 'desk']],
   // With a PostgreSQL server at hand, every server test runs on it as well.
   ...(process.env.TEST_DATABASE_URL
     ? [

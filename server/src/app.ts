@@ -7,6 +7,7 @@ import type { DatabaseHandle } from './db/database.js';
 import { Limits } from './domain/limits.js';
 import { loggingMessenger, type Messenger } from './domain/messenger.js';
 import { declareClient } from './http/auth.js';
+import { declareDesk } from './http/desk-auth.js';
 import { installErrorHandling } from './http/errors.js';
 import { installSafetyHeaders } from './http/headers.js';
 import { refuseNulCharacters } from './http/no-nul.js';
@@ -20,6 +21,8 @@ import { bookingRoutes } from './routes/bookings.js';
 import { branchRoutes } from './routes/branches.js';
 import { healthRoutes } from './routes/health.js';
 import type { RouteContext } from './routes/context.js';
+import { deskConsoleRoutes } from './routes/desk-console.js';
+import { deskRoutes } from './routes/desk/desk-routes.js';
 import { pictureRoutes } from './routes/pictures.js';
 import { ratingRoutes } from './routes/ratings.js';
 import { serviceRoutes } from './routes/services.js';
@@ -81,6 +84,7 @@ export async function buildApp({
   installSafetyHeaders(app);
   refuseNulCharacters(app);
   declareClient(app);
+  declareDesk(app);
 
   await app.register(cors, {
     origin: settings.corsOrigins === '*' ? true : settings.corsOrigins,
@@ -123,10 +127,12 @@ export async function buildApp({
       await api.register(bookingRoutes(context));
       await api.register(ratingRoutes(context));
       await api.register(healthRoutes(context));
+      await api.register(deskRoutes(context), { prefix: '/desk' });
       api.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     },
     { prefix: '/api' },
   );
   await app.register(pictureRoutes({ images: settings.imagesDir, uploads: settings.uploadsDir }));
+  await app.register(deskConsoleRoutes(settings.deskDir));
   return app;
 }

@@ -9,7 +9,7 @@ import { freshPostgres, POSTGRES_SKIP } from './test/postgres.js';
 
 describe('the server start', () => {
   for (const demo of [undefined, '1']) {
-    it(`${demo ? 'seeds the demo salon and its demo client' : 'creates no account'} with DEMO_DATA=${demo ?? '(unset)'}`, async () => {
+    it(`${demo ? 'seeds the demo salon, its demo client and desk owner' : 'creates no account'} with DEMO_DATA=${demo ?? '(unset)'}`, async () => {
       const folder = await fs.mkdtemp(path.join(os.tmpdir(), 'velmora-serve-'));
       const settings = loadSettings({
         PORT: '0',
@@ -21,8 +21,14 @@ describe('the server start', () => {
       const server = await serve(settings);
       try {
         const clients = await server.handle.db.selectFrom('clients').select('phone').execute();
-        if (demo) assert.ok(clients.some(({ phone }) => phone === settings.demoPhone));
-        else assert.deepEqual(clients, []);
+        const desk = await server.handle.db.selectFrom('desk_accounts').select('role').execute();
+        if (demo) {
+          assert.ok(clients.some(({ phone }) => phone === settings.demoPhone));
+          assert.deepEqual(desk, [{ role: 'owner' }], 'the demo owner');
+        } else {
+          assert.deepEqual(clients, []);
+          assert.deepEqual(desk, [], 'no built-in desk account');
+        }
         assert.equal(server.seeded, demo !== undefined);
         const health = await fetch(`${server.address}/api/health`);
         assert.equal(health.status, 200);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { openDatabase, openPostgres, type DatabaseHandle } from './db/database.js';
 import { migrateToLatest } from './db/migrations.js';
-import { isDatabaseEmpty, seedDemoData } from './db/seed.js';
+import { isDatabaseEmpty, seedDemoData, seedDeskOwner } from './db/seed.js';
 import type { PushSender } from './push/push-sender.js';
 import { sendDayBeforeReminders } from './push/visit-reminders.js';
 import type { Settings } from './settings.js';
@@ -31,6 +31,7 @@ export async function serve(settings: Settings, pushSender?: PushSender): Promis
   // Demo data comes with a demo client whose password is published: only on request.
   const seeded = settings.demoData && (await isDatabaseEmpty(handle));
   if (seeded) await seedDemoData(handle, settings);
+  else if (settings.demoData) await seedDeskOwner(handle.db, settings);
   const app = await buildApp({ settings, handle, pushSender });
   const address = await app.listen({ port: settings.port, host: settings.host });
   // Every instance looks for visits due tomorrow; the database lets one of them send each reminder.

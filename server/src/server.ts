@@ -17,10 +17,14 @@ const store =
 const lines = [
   `Velmora Salon server listening on ${server.address} (${store}${server.seeded ? ', demo data seeded' : ''})`,
   `API: ${settings.publicUrl}/api   OpenAPI: ${settings.publicUrl}/api/openapi.json`,
+  `Desk: ${settings.publicUrl}/desk/`,
 ];
 // Printed for whoever starts a demo: this is the demo account of the demo data, not an administrator.
 if (settings.demoData)
-  lines.push(`Demo sign-in: phone ${settings.demoPhone}, password ${settings.demoPassword}`);
+  lines.push(
+    `Demo sign-in: phone ${settings.demoPhone}, password ${settings.demoPassword}`,
+    `Desk demo owner: phone ${settings.deskDemoPhone}, password ${settings.deskDemoPassword}`,
+  );
 lines.push(
   push.configured
     ? 'Push messages: on (booking confirmations and cancellations)'

@@ -57,6 +57,13 @@ export interface Settings {
   trustProxy: false | number | string[];
   /** Whether an empty database is filled with the demo salon and its demo client. */
   demoData: boolean;
+  /** The desk's demo owner, made with the demo data only. */
+  deskDemoPhone: string;
+  deskDemoPassword: string;
+  /** A desk session unused for this long has ended; each use starts it again. */
+  deskSessionLifetimeMs: number;
+  /** The built desk console, served under /desk. */
+  deskDir: string;
   passwordResetTtlMs: number;
   /** Injectable so slot rules can be tested on fixed dates. */
   clock: () => Date;
@@ -223,6 +230,10 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     sessionLifetimeMs: integer(env, 'SESSION_DAYS', 90, 1) * DAY,
     trustProxy: trustProxy(env),
     demoData: flag(env, 'DEMO_DATA'),
+    deskDemoPhone: env.DESK_DEMO_PHONE || '01000000001',
+    deskDemoPassword: env.DESK_DEMO_PASSWORD || 'velmora-desk',
+    deskSessionLifetimeMs: integer(env, 'DESK_SESSION_HOURS', 12, 1, 24 * 366) * HOUR,
+    deskDir: env.DESK_DIR || path.join(serverRoot, '..', 'desk', 'dist'),
     passwordResetTtlMs: HOUR,
     clock: () => new Date(),
     ...overrides,

@@ -385,6 +385,70 @@ const pendingByClient: Migration = {
   },
 };
 
+/**
+ * The desk's staff accounts, their sessions and the audit of their changes. Apart from the clients' tables:
+ * a client's token is never a desk session, nor a desk session a client's. An owner belongs to no branch,
+ * desk staff to exactly one.
+ */
+function deskAccounts(dialect: Dialect): Migration {
+  const id = identity(dialect);
+  const at = instant(dialect);
+  return {
+    async up(db: Db) {
+      await db.schema
+        .createTable('desk_accounts')
+        .addColumn('id', 'integer', id)
+        .addColumn('phone', 'text', (c) => c.notNull().unique())
+        .addColumn('full_name', 'text', (c) => c.notNull())
+        .addColumn('role', 'text', (c) => c.notNull())
+        .addColumn('branch_id', 'integer', (c) => c.references('branches.id'))
+        .addColumn('password_hash', 'text', (c) => c.notNull())
+        .addColumn('created_at', at, (c) => c.notNull())
+        .addColumn('disabled_at', at)
+        .addCheckConstraint(
+          'desk_accounts_role',
+          sql`(role = 'owner' and branch_id is null) or (role = 'desk' and branch_id is not null)`,
+        )
+        .execute();
+      await db.schema
+        .createTable('desk_sessions')
+        .addColumn('id', 'integer', id)
+        .addColumn('account_id', 'integer', (c) => c.notNull().references('desk_accounts.id'))
+        .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+        .addColumn('created_at', at, (c) => c.notNull())
+        .addColumn('last_used_at', at, (c) => c.notNull())
+        .addColumn('revoked_at', at)
+        .execute();
+      await db.schema
+        .createIndex('desk_sessions_account')
+        .on('desk_sessions')
+        .column('account_id')
+        .execute();
+      await db.schema
+        .createTable('desk_audit')
+        .addColumn('id', 'integer', id)
+        .addColumn('at', at, (c) => c.notNull())
+        .addColumn('account_id', 'integer', (c) => c.references('desk_accounts.id'))
+        .addColumn('action', 'text', (c) => c.notNull())
+        .addColumn('resource', 'text', (c) => c.notNull())
+        .addColumn('record_id', 'text', (c) => c.notNull())
+        .addColumn('branch_id', 'integer', (c) => c.references('branches.id'))
+        .addColumn('changes', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('desk_audit_newest')
+        .on('desk_audit')
+        .columns(['at', 'id'])
+        .execute();
+      await db.schema
+        .createIndex('desk_audit_record')
+        .on('desk_audit')
+        .columns(['resource', 'record_id'])
+        .execute();
+    },
+  };
+}
+
 export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
@@ -396,6 +460,7 @@ export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   migrations['0008-history-versions'] = historyVersions(dialect);
   migrations['0009-client-erasure'] = clientErasure(dialect);
   migrations['0010-pending-by-client'] = pendingByClient;
+  migrations['0011-desk-accounts'] = deskAccounts(dialect);
   return migrations;
 }
 

@@ -137,6 +137,44 @@ export interface HistoryVersionTable {
   version: number;
 }
 
+export type DeskRole = 'owner' | 'desk';
+
+/** A member of the salon's staff who signs in to the desk; apart from the clients, with sessions of their own. */
+export interface DeskAccountTable {
+  id: Generated<number>;
+  phone: string;
+  full_name: string;
+  /** An owner may do everything; desk staff work at one branch (`branch_id`, null for owners). */
+  role: DeskRole;
+  branch_id: number | null;
+  password_hash: string;
+  created_at: Instant;
+  /** When the account was disabled: it can no longer sign in and its sessions have ended. */
+  disabled_at: ColumnType<Date | string | null, string | null | undefined, string | null>;
+}
+
+export interface DeskSessionTable {
+  id: Generated<number>;
+  account_id: number;
+  token_hash: string;
+  created_at: Instant;
+  last_used_at: Instant;
+  revoked_at: ColumnType<Date | string | null, string | null | undefined, string | null>;
+}
+
+/** One change made at the desk: who (null: the server's command line), when, what and of which branch. */
+export interface DeskAuditTable {
+  id: Generated<number>;
+  at: Instant;
+  account_id: number | null;
+  action: string;
+  resource: string;
+  record_id: string;
+  branch_id: number | null;
+  /** A JSON object of the fields the change set, or their old and new values. */
+  changes: string;
+}
+
 export interface Database {
   branches: BranchTable;
   services: ServiceTable;
@@ -151,4 +189,7 @@ export interface Database {
   ratings: RatingTable;
   limit_events: LimitEventTable;
   history_versions: HistoryVersionTable;
+  desk_accounts: DeskAccountTable;
+  desk_sessions: DeskSessionTable;
+  desk_audit: DeskAuditTable;
 }

@@ -4,7 +4,7 @@ import { refreshStylistRating } from '../domain/ratings.js';
 import { addDays, toLocal, type LocalDate } from '../domain/salon-time.js';
 import { isDayOff, slotInterval } from '../domain/slots.js';
 import type { Settings } from '../settings.js';
-import type { DatabaseHandle } from './database.js';
+import type { DatabaseHandle, Tx } from './database.js';
 import {
   DEMO_ADS,
   DEMO_BRANCHES,
@@ -18,7 +18,13 @@ import type { BookingStatus } from './schema.js';
 
 type SeedSettings = Pick<
   Settings,
-  'demoPhone' | 'demoPassword' | 'passwordHashing' | 'timeZone' | 'clock'
+  | 'demoPhone'
+  | 'demoPassword'
+  | 'deskDemoPhone'
+  | 'deskDemoPassword'
+  | 'passwordHashing'
+  | 'timeZone'
+  | 'clock'
 >;
 
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-');
@@ -301,6 +307,35 @@ export async function seedDemoData(
         comment: visit.comment,
       });
     }
+    await seedDeskOwner(tx, settings);
     return demoId;
   });
+}
+
+/**
+ * The desk's demo owner, part of the demo data (its password is published): made when no desk account has
+ * its phone number yet, so a demo database from before the desk gets one too. Answers whether it made it.
+ */
+export async function seedDeskOwner(
+  db: Tx,
+  settings: Pick<SeedSettings, 'deskDemoPhone' | 'deskDemoPassword' | 'passwordHashing' | 'clock'>,
+): Promise<boolean> {
+  const taken = await db
+    .selectFrom('desk_accounts')
+    .select('id')
+    .where('phone', '=', settings.deskDemoPhone)
+    .executeTakeFirst();
+  if (taken) return false;
+  await db
+    .insertInto('desk_accounts')
+    .values({
+      phone: settings.deskDemoPhone,
+      full_name: 'Demo Owner',
+      role: 'owner',
+      branch_id: null,
+      password_hash: await hashPassword(settings.deskDemoPassword, settings.passwordHashing),
+      created_at: settings.clock().toISOString(),
+    })
+    .execute();
+  return true;
 }

@@ -15,7 +15,7 @@ import type { Limits } from './limits.js';
 import type { Messenger } from './messenger.js';
 import { readPicture, storeClientPicture } from './pictures.js';
 import { REFERRAL_REWARD } from './points.js';
-import { hashPassword, newAccessToken, randomCode, sha256, verifyPassword } from './secrets.js';
+import { hashPassword, newAccessToken, passwordMatches, randomCode, sha256 } from './secrets.js';
 
 export type Client = Selectable<ClientTable>;
 
@@ -321,9 +321,6 @@ export async function updateClient(
   return { ...current, ...changes };
 }
 
-/** Hashed against when the phone is unknown, so that both cases cost the same. */
-let decoyHash: Promise<string> | undefined;
-
 const TOO_MANY_SIGN_INS = 'too many sign-in attempts, please try again in 15 minutes';
 
 /**
@@ -367,10 +364,10 @@ export async function authenticate(
     .selectAll()
     .where('phone', '=', attempt.phone)
     .executeTakeFirst();
-  decoyHash ??= hashPassword(randomCode(16), settings.passwordHashing);
-  const passwordOk = await verifyPassword(
-    client?.password_hash ?? (await decoyHash),
+  const passwordOk = await passwordMatches(
+    client?.password_hash,
     attempt.password,
+    settings.passwordHashing,
   );
   if (client === undefined) return undefined;
   const passwordHash = passwordOk

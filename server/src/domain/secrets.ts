@@ -14,6 +14,20 @@ export async function verifyPassword(passwordHash: string, password: string): Pr
   }
 }
 
+/** Hashed against when there is no account, so that an unknown phone number costs what a known one does. */
+let decoyHash: Promise<string> | undefined;
+
+/** Whether the password is the account's; `passwordHash` undefined (no such account) never matches. */
+export async function passwordMatches(
+  passwordHash: string | undefined,
+  password: string,
+  cost: PasswordHashing,
+): Promise<boolean> {
+  decoyHash ??= hashPassword(randomCode(16), cost);
+  const matches = await verifyPassword(passwordHash ?? (await decoyHash), password);
+  return matches && passwordHash !== undefined;
+}
+
 export function newAccessToken(): string {
   return randomBytes(32).toString('base64url');
 }

@@ -20,8 +20,8 @@ const STATUS: Record<FailureKind, number> = {
  */
 export const UNAVAILABLE = 'the salon is not available just now, please try again in a moment';
 
-export function errorList(description: string) {
-  return { errors: [{ description: `: ${description}` }] };
+export function errorList(description: string, code?: string) {
+  return { errors: [{ description: `: ${description}`, ...(code === undefined ? {} : { code }) }] };
 }
 
 /** Every failure leaves as {"errors":[{"description"}]}; only faults of the server itself answer 5xx. */
@@ -30,7 +30,7 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error instanceof Failure) {
       // The health check's 503 says when to look again, as every other answer of a database away does.
       if (error.kind === 'unavailable') reply.header('retry-after', '5');
-      return reply.code(STATUS[error.kind]).send(errorList(error.description));
+      return reply.code(STATUS[error.kind]).send(errorList(error.description, error.code));
     }
     if (error.validation)
       return reply.code(400).send(errorList(validationSentence(error.validation[0])));

@@ -12,7 +12,14 @@ const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T)
   Type.Union([schema, Type.Null()]);
 
 export const ErrorList = Type.Object({
-  errors: Type.Array(Type.Object({ description: Type.String() })),
+  errors: Type.Array(
+    Type.Object({
+      description: Type.String(),
+      code: Type.Optional(
+        Type.String({ description: 'a stable name of the fault, where it has one' }),
+      ),
+    }),
+  ),
 });
 
 export const ClientRecord = Type.Object({
@@ -98,6 +105,7 @@ export const ReviewRecord = Type.Object({
   rate: Type.Number(),
   comment: Nullable(Type.String()),
   appointment: Type.Null(),
+  date: Type.String({ format: 'date-time', description: 'when the review was given, in UTC' }),
 });
 
 export const StatusAnswer = Type.Object({ status: Type.Boolean() });
@@ -240,5 +248,6 @@ export function reviewRecord(review: Review): Static<typeof ReviewRecord> {
     rate: review.rate,
     comment: review.comment,
     appointment: null,
+    date: review.rated_at.toISOString(),
   };
 }

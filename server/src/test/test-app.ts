@@ -64,6 +64,14 @@ export interface TestApp {
     options?: { token?: string; body?: unknown; headers?: Record<string, string> },
   ): Promise<LightMyRequestResponse>;
   signIn(phone?: string, password?: string): Promise<{ id: string; token: string }>;
+  /** Signs a staff member in to the desk (the demo owner by default); answers the desk token. */
+  deskSignIn(phone?: string, password?: string): Promise<string>;
+  /** Makes desk staff of a branch (as the demo owner) and signs them in. */
+  addDeskStaff(
+    phone: string,
+    branchId: number,
+    password?: string,
+  ): Promise<{ id: number; token: string }>;
   register(
     phone: string,
     extra?: Record<string, unknown>,
@@ -134,6 +142,16 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         : { payload: typeof body === 'string' ? body : JSON.stringify(body) }),
     });
 
+  const deskSignIn: TestApp['deskSignIn'] = async (
+    phone = settings.deskDemoPhone,
+    password = settings.deskDemoPassword,
+  ) => {
+    const response = await send('POST', '/api/desk/session', { body: { phone, password } });
+    if (response.statusCode !== 200)
+      throw new Error(`desk sign-in failed: ${response.statusCode} ${response.body}`);
+    return response.json<{ token: string }>().token;
+  };
+
   return {
     app,
     handle,
@@ -151,6 +169,17 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
       const answer = response.json<{ id: string; accessToken: string }>();
       return { id: answer.id, token: answer.accessToken };
+    },
+    deskSignIn,
+    async addDeskStaff(phone, branchId, password = 'desk-secret-1') {
+      const owner = await deskSignIn();
+      const response = await send('POST', '/api/desk/accounts', {
+        token: owner,
+        body: { phone, fullName: `Desk ${phone}`, role: 'desk', branchId, password },
+      });
+      if (response.statusCode !== 200)
+        throw new Error(`desk staff not made: ${response.statusCode} ${response.body}`);
+      return { id: response.json<{ id: number }>().id, token: await deskSignIn(phone, password) };
     },
     async register(phone, extra = {}) {
       const response = await send('POST', '/api/users', { body: registrationBody(phone, extra) });

@@ -1,0 +1,7 @@
+import { useLocaleState } from 'react-admin';
+
+/** The locale dates are written in: day before month in both languages, Arabic digits in Arabic. */
+export function useDateLocale(): string {
+  const [locale] = useLocaleState();
+  return locale === 'ar' ? 'ar-EG' : 'en-GB';
+}

@@ -1,0 +1,22 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { requireDeskAccess } from '../../http/desk-auth.js';
+import type { RouteContext } from '../context.js';
+import { deskAccountRoutes } from './accounts.js';
+import { deskAuditRoutes } from './audit.js';
+import { deskBranchRoutes } from './branches.js';
+import { deskSessionRoutes } from './session.js';
+
+/**
+ * Every route of the desk's API, under /api/desk. One hook guards them all: each needs a desk session and
+ * the owner's role unless its `config.deskAccess` says otherwise (see `requireDeskAccess`). A new desk
+ * resource is one more plugin in this list.
+ */
+export function deskRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
+  return async (app) => {
+    app.addHook('onRequest', requireDeskAccess(context.handle, context.settings));
+    await app.register(deskSessionRoutes(context));
+    await app.register(deskAccountRoutes(context));
+    await app.register(deskBranchRoutes(context));
+    await app.register(deskAuditRoutes(context));
+  };
+}
