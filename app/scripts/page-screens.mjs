@@ -32,11 +32,14 @@ async function drawPage(buildDir) {
   const html = readFileSync(path.join(buildDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => match[1]);
   // No window, no document: react-native-web and the app draw as they do outside a browser.
+  // The app's timers (polls, retries) and the renderer's message channels must not keep the export
+  // running once the page is drawn: timers are unreferenced, channels closed at the end.
+  const channels = [];
   const context = vm.createContext({
     console,
-    setTimeout,
+    setTimeout: (...args) => setTimeout(...args).unref(),
     clearTimeout,
-    setInterval,
+    setInterval: (...args) => setInterval(...args).unref(),
     clearInterval,
     queueMicrotask,
     TextEncoder,
@@ -45,7 +48,12 @@ async function drawPage(buildDir) {
     URLSearchParams,
     structuredClone,
     AbortController,
-    MessageChannel,
+    MessageChannel: class extends MessageChannel {
+      constructor() {
+        super();
+        channels.push(this);
+      }
+    },
     performance,
   });
   context.globalThis = context;
@@ -59,6 +67,11 @@ async function drawPage(buildDir) {
   } catch (error) {
     // Node would print the minified line the error was thrown on, a whole bundle long.
     throw new Error(`The page screens could not be drawn: ${error?.stack ?? error}`);
+  } finally {
+    for (const { port1, port2 } of channels) {
+      port1.close();
+      port2.close();
+    }
   }
 }
 
