@@ -48,7 +48,7 @@ function exportWeb(cwd: string, args: string[], env: Record<string, string>, int
 const notePaint = (text: string) => {
   const page = window as unknown as { textPainted?: number };
   new MutationObserver((records) => {
-    for (const node of records.flatMap((record) => [...record.addedNodes])) {
+    for (const node of records.flatMap((record) => Array.from(record.addedNodes))) {
       const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
       for (let at: Node | null = walker.currentNode; at; at = walker.nextNode()) {
         if (at.nodeType !== Node.TEXT_NODE || !at.textContent?.includes(text)) continue;

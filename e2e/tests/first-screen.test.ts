@@ -91,7 +91,7 @@ describe('the first screen comes with the page', () => {
       }).observe({ type: 'layout-shift', buffered: true });
       // The name's element as the page's own script puts it in, before the app's scripts run.
       new MutationObserver((records, observer) => {
-        const name = [...document.querySelectorAll('#root h1')].find(
+        const name = Array.from(document.querySelectorAll('#root h1')).find(
           (element) => element.textContent === 'VELMORA SALON',
         );
         if (name) {
