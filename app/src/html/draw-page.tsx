@@ -90,8 +90,9 @@ export async function drawPage(): Promise<DrawnPage> {
     choices[path] = [await screenOpenedBy(address, false), await screenOpenedBy(address, true)];
   }
   registry.reset();
-  const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } })
-    .getSheet();
+  const sheet = (
+    StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
+  ).getSheet();
   return {
     screens,
     style: { id: sheet.id, css: sheet.textContent },

@@ -32,10 +32,7 @@ export function WelcomeView() {
   // window before the scripts run (the insets of a browser page are 0 until the scripts read them).
   return (
     <View
-      style={[
-        styles.screen,
-        { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 },
-      ]}
+      style={[styles.screen, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
     >
       <View style={StyleSheet.absoluteFill}>
         <ImageWidget path="assets/images/welcome_screen.png" fit="cover" />
