@@ -20,6 +20,7 @@ import type { BookingTable, CashierTable, Database } from '../db/schema.js';
 import { findStylistSchedule, type Branch, type Service, type Stylist } from './catalogue.js';
 import { Failure } from './failure.js';
 import { maxVoucher, pointsForVoucher, voucherApplied } from './points.js';
+import { salonDay, salonRules } from './salon-rules.js';
 import { addDays, atMinuteOf, parseBookingDate, toLocal, type LocalDate } from './salon-time.js';
 import {
   freeSlots,
@@ -27,7 +28,6 @@ import {
   judgeSlot,
   slotInterval,
   type Interval,
-  type OpeningRules,
   type SlotVerdict,
 } from './slots.js';
 
@@ -50,13 +50,16 @@ export interface BookingRequest {
   replaces: number | null;
 }
 
-/** What a booking is checked against besides the opening hours. */
-export interface BookingRules extends OpeningRules {
+/**
+ * What a booking is checked against besides the salon's rules of the day, which the desk keeps in the
+ * database (`salonDay`) and each booking reads in its own transaction.
+ */
+export interface BookingRules {
+  timeZone: string;
   /** Today and the days after it that can be booked, this many in all. */
   bookingDaysAhead: number;
   /** Pending visits still to come a client may hold at once; 0 is no limit. */
   maxPendingVisits: number;
-  changeCutoffHours: number;
 }
 
 export type BookingOutcome =
@@ -69,6 +72,8 @@ const REFUSALS: Record<Exclude<SlotVerdict, 'free'>, string> = {
   taken: 'This time has just been booked, please choose another one',
 };
 const NOT_ENOUGH_POINTS = "You don't have enough points";
+const CLOSED = 'The salon is closed on this day, please choose another day';
+const NOT_OFFERED = 'This stylist is no longer taking bookings, please choose another one';
 
 /** Thrown inside the booking transaction so that everything it wrote is rolled back. */
 class Refused extends Error {}
@@ -108,7 +113,8 @@ const servicesOfBranch = preparedPerCount(
           'in',
           Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
         )
-        .where('branch_id', '=', values('branchId')),
+        .where('branch_id', '=', values('branchId'))
+        .where('hidden_at', 'is', null),
     ),
 );
 
@@ -235,17 +241,20 @@ export async function busyIntervals(
 
 export async function availableSlots(
   db: Tx,
-  rules: OpeningRules & Pick<BookingRules, 'bookingDaysAhead'>,
+  rules: Pick<BookingRules, 'timeZone' | 'bookingDaysAhead'>,
   query: { staffId: number; date: LocalDate; durationMinutes: number; now: Date },
 ): Promise<string[]> {
   const stylist = await findStylistSchedule(db, query.staffId);
   if (!stylist) throw new Failure('not-found', 'this stylist does not exist');
   const { daysOff } = stylist;
-  if (!isBookableDay(query.date, query.now, rules) || isDayOff(query.date, daysOff)) return [];
+  if (!stylist.offered || !isBookableDay(query.date, query.now, rules)) return [];
+  if (isDayOff(query.date, daysOff)) return [];
+  const day = await salonDay(db, stylist.branchId, query.date);
+  if (day.closed) return [];
   const busy = await busyIntervals(db, stylist.stylistId, dayRange(query.date, rules.timeZone));
   return freeSlots(
     { date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff, busy },
-    rules,
+    { timeZone: rules.timeZone, ...day },
   );
 }
 
@@ -326,12 +335,13 @@ export async function createBooking(
       const counted = rules.maxPendingVisits > 0;
       const lock = counted || request.replaces !== null || request.voucher > 0;
       let points = await pointsOf(handle, tx, clientId, lock);
+      const day = await salonDay(tx, request.branchId, when.date);
       // A move gives up the old visit first, in this transaction: a refusal below keeps it, and two
       // moves of one visit cannot both find it pending.
       if (request.replaces !== null)
         points += await cancelPendingVisit(handle, tx, clientId, request.replaces, {
           now,
-          ...rules,
+          changeCutoffHours: day.changeCutoffHours,
         });
       if (counted) {
         const [pending] = (
@@ -347,6 +357,8 @@ export async function createBooking(
       const stylist = await findStylistSchedule(tx, request.staffId);
       if (!stylist || stylist.branchId !== request.branchId)
         throw new Failure('invalid', 'this stylist does not work at this branch');
+      if (!stylist.offered) throw new Refused(NOT_OFFERED);
+      if (day.closed) throw new Refused(CLOSED);
       const { stylistId, branchId, daysOff } = stylist;
       const units = await chosenServices(tx, branchId, request.services);
       const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
@@ -357,7 +369,7 @@ export async function createBooking(
       const verdict = judgeSlot(
         { date: when.date, durationMinutes, now, daysOff, busy },
         when.minuteOfDay,
-        rules,
+        { timeZone: rules.timeZone, ...day },
       );
       if (verdict !== 'free') throw new Refused(REFUSALS[verdict]);
       if (request.voucher > maxVoucher(points)) throw new Refused(NOT_ENOUGH_POINTS);
@@ -473,11 +485,12 @@ export async function cancelBooking(
   handle: DatabaseHandle,
   clientId: string,
   bookingId: number,
-  rules: ChangeRules,
+  now: Date,
 ): Promise<void> {
   await writeTransaction(handle, async (tx) => {
     await pointsOf(handle, tx, clientId, true);
-    await cancelPendingVisit(handle, tx, clientId, bookingId, rules);
+    const { changeCutoffHours } = await salonRules(tx);
+    await cancelPendingVisit(handle, tx, clientId, bookingId, { now, changeCutoffHours });
   });
 }
 
@@ -533,6 +546,8 @@ const STAFF_COLUMNS = columns<Stylist>({
   holiday: true,
   rating: true,
   image: true,
+  sort: true,
+  hidden_at: true,
 });
 const BRANCH_COLUMNS = columns<Branch>({
   id: true,
@@ -543,6 +558,8 @@ const BRANCH_COLUMNS = columns<Branch>({
   second_holiday: true,
   phone_number: true,
   image: true,
+  sort: true,
+  hidden_at: true,
 });
 const CASHIER_COLUMNS = columns<Cashier>({ id: true, user_name: true, full_name: true });
 const SERVICE_COLUMNS = columns<Service>({
@@ -555,6 +572,7 @@ const SERVICE_COLUMNS = columns<Service>({
   duration: true,
   sort: true,
   image: true,
+  hidden_at: true,
 });
 
 /** The named columns of a table alias as members of a JSON object. */
