@@ -29,9 +29,11 @@ const cpuRates = [1, 4];
 const shaking = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const phone = { viewport: { width: 390, height: 844 }, serviceWorkers: 'block' as const };
 
-function exportWeb(cwd: string, args: string[], env: Record<string, string>, into?: string) {
+/** Runs `command` (an export: `--output-dir` is added) in `cwd`; gives the folder it wrote. */
+function exportWeb(cwd: string, command: string[], env: Record<string, string>, into?: string) {
   const dir = into ?? mkdtempSync(path.join(tmpdir(), 'velmora-cold-'));
-  const built = spawnSync('npx', [...args, '--output-dir', dir], {
+  const [program, ...args] = command;
+  const built = spawnSync(program!, [...args, '--output-dir', dir], {
     cwd,
     stdio: 'inherit',
     env: { ...process.env, ...env },
@@ -144,7 +146,7 @@ if (!givenApp) {
   const env = { EXPO_PUBLIC_SALON_API_URL: server.url, ...testPush };
   exportWeb('app', ['npm', 'run', 'export:web', '--', '--clear'], env, appDist);
 }
-const expo = ['expo', 'export', '--platform', 'web'];
+const expo = ['npx', 'expo', 'export', '--platform', 'web'];
 const blankDist = givenBlank ?? exportWeb('bench/blank-app', expo, shaking);
 const blank = await serveWeb(blankDist);
 const blankAgain = await serveWeb(blankDist);
