@@ -1,7 +1,7 @@
-import { afterFirstPaint } from './core/after-first-paint';
 import { isLazyPage } from './core/lazy-page';
 import { openingRoutes, readOpeningLink } from './core/navigation';
 import { Config } from './config';
+import { afterFirstScreen } from './core/first-screen';
 import { loadFonts } from './core/load-fonts';
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
@@ -28,22 +28,19 @@ export interface StartUp {
 
 function lockPortrait(): void {
   // Browsers without an orientation lock refuse it; the app config keeps native builds portrait.
-  // Nothing waits for the lock, so its module loads after the first screen is painted.
-  afterFirstPaint(() => {
-    import('expo-screen-orientation')
-      .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT))
-      .catch(() => undefined);
-  });
+  // Nothing waits for the lock, so in a browser its module loads after the first screen.
+  import('expo-screen-orientation')
+    .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT))
+    .catch(() => undefined);
 }
 
 /**
- * Push set-up keeps its own order of steps but runs beside the first screen: the first screen
- * does not wait for a permission prompt, and its code (with the browser's push library) loads once
- * the first screen is painted.
+ * Push set-up keeps its own order of steps but runs beside the preferences (in a browser, after the
+ * first screen): the first screen does not wait for a permission prompt, and its code loads apart
+ * from the first screen's.
  */
 function setUpPush(): Promise<void> {
-  return new Promise<void>((resolve) => afterFirstPaint(resolve))
-    .then(() => import('./platform/push/start-push'))
+  return import('./platform/push/start-push')
     .then(({ startPush }) => startPush())
     .catch((error: unknown) => {
       console.warn('Push set-up did not load; the app starts without push messages', error);
@@ -72,12 +69,12 @@ async function prepareShell(fonts: Promise<void>): Promise<void> {
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
 export function main(): StartUp {
   keepSplashScreen();
-  lockPortrait();
+  void afterFirstScreen().then(lockPortrait);
   keepShellForOffline();
   const fonts = loadFonts();
   registerNotificationAdapters();
   return {
-    push: setUpPush(),
+    push: afterFirstScreen().then(setUpPush),
     shell: prepareShell(fonts),
     retryShell: () => prepareShell(loadFonts()),
   };
