@@ -175,6 +175,24 @@ export interface DeskAuditTable {
   changes: string;
 }
 
+/**
+ * How the desk closed a visit: "cashed" at check-out (the price paid, the points it earned), or
+ * "no-show" (the visit is "Canceled" and earned nothing). One row at most per visit.
+ */
+export interface VisitOutcomeTable {
+  booking_id: number;
+  outcome: 'cashed' | 'no-show';
+  final_price: number | null;
+  points_earned: number;
+  recorded_at: Instant;
+}
+
+/** The cashier (as the client's history names them) that a staff account is at check-out. */
+export interface DeskCashierTable {
+  account_id: number;
+  cashier_id: number;
+}
+
 export interface Database {
   branches: BranchTable;
   services: ServiceTable;
@@ -192,4 +210,6 @@ export interface Database {
   desk_accounts: DeskAccountTable;
   desk_sessions: DeskSessionTable;
   desk_audit: DeskAuditTable;
+  visit_outcomes: VisitOutcomeTable;
+  desk_cashiers: DeskCashierTable;
 }

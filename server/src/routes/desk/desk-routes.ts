@@ -3,8 +3,10 @@ import { requireDeskAccess } from '../../http/desk-auth.js';
 import type { RouteContext } from '../context.js';
 import { deskAccountRoutes } from './accounts.js';
 import { deskAuditRoutes } from './audit.js';
+import { deskBookRoutes } from './book.js';
 import { deskBranchRoutes } from './branches.js';
 import { deskSessionRoutes } from './session.js';
+import { deskVisitRoutes } from './visits.js';
 
 /**
  * Every route of the desk's API, under /api/desk. One hook guards them all: each needs a desk session and
@@ -18,5 +20,7 @@ export function deskRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
     await app.register(deskAccountRoutes(context));
     await app.register(deskBranchRoutes(context));
     await app.register(deskAuditRoutes(context));
+    await app.register(deskBookRoutes(context));
+    await app.register(deskVisitRoutes(context));
   };
 }
