@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { bookingBody, createTestApp, MONDAY_OPENING, type TestApp } from '../../test/test-app.js';
+import { bookingBody, createTestApp, MONDAY_OPENING } from '../../test/test-app.js';
 
 // The clock stands at Monday 4 March 2024, 10:00 in Cairo (UTC+2). Branch 1 closes on Fridays; its
 // stylist 3 is off on Mondays. Service 1 (a haircut, 150.0, 45 minutes) earns 15 points, service 2 (a
