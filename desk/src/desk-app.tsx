@@ -15,6 +15,7 @@ import { ChangePasswordPage } from './password/change-password-page';
 import { accounts } from './resources/accounts';
 import { audit } from './resources/audit';
 import { branches } from './resources/branches';
+import { visits } from './resources/visits';
 
 const api = new DeskApi('/api/desk', browserSessionStore);
 const dataProvider = deskDataProvider(api);
@@ -45,6 +46,8 @@ export function DeskApp() {
           loginPage={LoginPage}
           disableTelemetry
         >
+          {/* First: where staff land after signing in. */}
+          <Resource {...visits} />
           <Resource {...accounts} />
           <Resource {...audit} />
           <Resource {...branches} />

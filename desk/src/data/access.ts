@@ -6,6 +6,7 @@ import type { Role } from './records';
  */
 const DESK_STAFF: Record<string, readonly string[]> = {
   branches: ['list', 'show'],
+  visits: ['list', 'show', 'create'],
 };
 
 export function canAccess(role: Role | undefined, resource: string, action: string): boolean {

@@ -10,12 +10,13 @@ import type {
   UpdateParams,
 } from 'react-admin';
 import type { GenericSchema } from 'valibot';
+import { bookCalls, type BookCalls } from './book-calls';
 import { DeskApi, DeskApiError } from './desk-api';
 import { listSchema, statusSchema } from './records';
 import { isResource, resources } from './resources';
 
 /** The desk's own calls beside react-admin's, reached with `useDataProvider<DeskDataProvider>()`. */
-export interface DeskDataProvider extends DataProvider {
+export interface DeskDataProvider extends DataProvider, BookCalls {
   resetPassword(accountId: RaRecord['id'], password: string): Promise<void>;
   changeOwnPassword(current: string, next: string): Promise<void>;
 }
@@ -102,5 +103,6 @@ export function deskDataProvider(api: DeskApi): DeskDataProvider {
     changeOwnPassword: async (current, next) => {
       await api.request('PUT', 'session/password', statusSchema, { current, next });
     },
+    ...bookCalls(api),
   } as DeskDataProvider;
 }

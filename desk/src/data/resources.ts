@@ -1,4 +1,5 @@
 import type { GenericSchema } from 'valibot';
+import { visitSchema } from './book-records';
 import { accountSchema, auditSchema, branchSchema } from './records';
 
 /**
@@ -9,6 +10,7 @@ export const resources = {
   accounts: { path: 'accounts', record: accountSchema },
   audit: { path: 'audit', record: auditSchema },
   branches: { path: 'branches', record: branchSchema },
+  visits: { path: 'visits', record: visitSchema },
 } satisfies Record<string, { path: string; record: GenericSchema }>;
 
 export type ResourceName = keyof typeof resources;

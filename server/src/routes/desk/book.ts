@@ -16,6 +16,9 @@ import { Id } from '../numbers.js';
 import { deskFailures } from './failures.js';
 import { ClientMatch, DayBookRecord, dayBookRecord, SalonDay } from './visit-records.js';
 
+const Nullable = <T extends Parameters<typeof Type.Union>[0][number]>(schema: T) =>
+  Type.Union([schema, Type.Null()]);
+
 /** How often an instance reads the books someone listens to. */
 const BOOK_POLL_MS = 1000;
 /** A comment line this often keeps proxies from closing a quiet stream, and checks the session. */
@@ -120,9 +123,10 @@ export function deskBookRoutes({ handle, settings }: RouteContext): FastifyPlugi
         config: { deskAccess: 'staff' },
         schema: {
           tags: ['desk'],
-          description: 'The client of a phone number, for a booking at the desk; 404 when none.',
+          description:
+            'The client of a phone number, for a booking at the desk; `client` is null when the salon has none.',
           querystring: Type.Object({ phone: Type.String({ minLength: 1, maxLength: 32 }) }),
-          response: { 200: ClientMatch, ...deskFailures },
+          response: { 200: Type.Object({ client: Nullable(ClientMatch) }), ...deskFailures },
         },
       },
       async (request) => {
@@ -132,14 +136,16 @@ export function deskBookRoutes({ handle, settings }: RouteContext): FastifyPlugi
           .where('phone', '=', request.query.phone.trim())
           .where('erased_at', 'is', null)
           .executeTakeFirst();
-        if (!client)
-          throw new Failure('not-found', 'no client has this phone number', 'client-unknown');
         return {
-          id: client.id,
-          fullName: client.full_name,
-          phone: client.phone,
-          points: client.points,
-          registered: client.password_hash !== NO_PASSWORD,
+          client: client
+            ? {
+                id: client.id,
+                fullName: client.full_name,
+                phone: client.phone,
+                points: client.points,
+                registered: client.password_hash !== NO_PASSWORD,
+              }
+            : null,
         };
       },
     );

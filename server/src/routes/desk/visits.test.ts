@@ -405,10 +405,9 @@ describe('booking a walk-in or a phone client at the desk', () => {
 
   it('makes a new client on the spot who signs in with no password until signing up with that number', async () => {
     const phone = '01090000002';
-    assert.equal(
-      (await f.desk(f.zamalek.token, `/book/client?phone=${phone}`)).json().errors[0].code,
-      'client-unknown',
-    );
+    assert.deepEqual((await f.desk(f.zamalek.token, `/book/client?phone=${phone}`)).json(), {
+      client: null,
+    });
     const nameless = await f.desk(f.zamalek.token, '/visits', walkIn({ phone, time: '12:00 PM' }));
     assert.equal(nameless.json().errors[0].code, 'client-name-required');
     const before = (await f.auditRows()).length;
@@ -437,6 +436,8 @@ describe('booking a walk-in or a phone client at the desk', () => {
         401,
         `password "${password}"`,
       );
+    const made = await f.desk(f.zamalek.token, `/book/client?phone=${phone}`);
+    assert.equal(made.json().client.registered, false);
     const registered = await f.t.register(phone);
     assert.equal(registered.id, clientId, 'signing up completes the same client');
     const history = await f.t.send('GET', `/api/book/GetHistory?clientId=${clientId}&current=0`, {
