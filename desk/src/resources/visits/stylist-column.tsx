@@ -137,8 +137,10 @@ function VisitCard({
         '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'primary.main' },
       }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Typography variant="body2" sx={{ fontWeight: 600 }}>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1 }}
+      >
+        <Typography variant="body2" sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>
           {format.time(visit.startsAt)} – {format.time(visit.endsAt)}
         </Typography>
         <Typography variant="caption" sx={{ color: EDGE[state], fontWeight: 600 }}>
