@@ -378,7 +378,8 @@ describe('booking a walk-in or a phone client at the desk', () => {
 
   it('books an existing client found by phone number, with one audit row', async () => {
     const lookup = await f.desk(f.zamalek.token, `/book/client?phone=${f.t.settings.demoPhone}`);
-    assert.deepEqual([lookup.json().fullName, lookup.json().registered], ['Nour Hassan', true]);
+    const { client } = lookup.json();
+    assert.deepEqual([client.fullName, client.registered], ['Nour Hassan', true]);
     const before = (await f.auditRows()).length;
     const answer = await f.desk(
       f.zamalek.token,
