@@ -1,9 +1,12 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { blocking, scan } from './axe.js';
 import { startSession, type Session } from './session.js';
+import { smallControls } from './touch-targets.js';
 
 export const deskViewport = { width: 1280, height: 800 };
 
@@ -68,4 +71,34 @@ export async function deskShot(desk: Page, name: string): Promise<void> {
   if (!folder) return;
   mkdirSync(folder, { recursive: true });
   await desk.screenshot({ path: path.join(folder, `${name}.png`) });
+}
+
+/**
+ * axe on the settled screen: nothing critical or serious, nothing outside the landmarks; and every
+ * control in view at least 44 × 44. `settled` waits for the screen's requests: the network's rest by
+ * default (a page that keeps a stream open never rests).
+ */
+export async function expectClean(
+  desk: Page,
+  screen: string,
+  settled: () => Promise<void> = () => desk.waitForLoadState('networkidle'),
+): Promise<void> {
+  await settled();
+  // Dialogs fade and panels unfold: scan what they come to rest on (a focused button's ripple pulses
+  // for as long as it has the focus).
+  await desk.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+  const bad = blocking(await scan(desk)).map(
+    (v) =>
+      `${v.id} (${v.impact}): ${v.targets.map((t, i) => `${t} [${v.reasons[i]}]`).join(' | ')}`,
+  );
+  assert.deepEqual(bad, [], screen);
+  assert.deepEqual(await smallControls(desk), [], `${screen}: controls under 44 × 44`);
 }

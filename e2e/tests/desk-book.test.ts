@@ -4,17 +4,16 @@ import { after, before, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { signIn } from '../src/actions.js';
-import { blocking, scan } from '../src/axe.js';
 import { chooseUpToSummary, planBooking, type Plan } from '../src/booking-flow.js';
 import {
   chooseDeskLanguage,
   deskShot,
+  expectClean as expectDeskClean,
   signInToDesk,
   startDeskSession,
   type DeskSession,
 } from '../src/desk-session.js';
 import { SalonApi, type Appointment } from '../src/salon-api.js';
-import { smallControls } from '../src/touch-targets.js';
 
 let session: DeskSession;
 let desk: Page;
@@ -30,13 +29,13 @@ before(async () => {
   desk.on('request', (request) => {
     if (!request.url().includes('/api/desk/book/events')) underWay.add(request);
   });
-  for (const settled of ['requestfinished', 'requestfailed'] as const)
-    desk.on(settled, (request) => underWay.delete(request));
+  desk.on('requestfinished', (request) => underWay.delete(request));
+  desk.on('requestfailed', (request) => underWay.delete(request));
 });
 
 /** No request of the desk under way for half a second (the live stream aside). */
 async function quiet(): Promise<void> {
-  for (let calm = 0; calm < 5; ) {
+  for (let calm = 0; calm < 5;) {
     await new Promise((resolve) => setTimeout(resolve, 100));
     calm = underWay.size === 0 ? calm + 1 : 0;
   }
@@ -44,31 +43,8 @@ async function quiet(): Promise<void> {
 
 after(() => session.close());
 
-/**
- * axe on the settled screen: nothing critical or serious, nothing outside the landmarks; and every
- * control in view at least 44 × 44 (as in desk.test.ts).
- */
-async function expectClean(page: Page, screen: string): Promise<void> {
-  // The book's live stream never ends, so the network is never idle: its other requests are waited for.
-  await quiet();
-  // Dialogs fade and panels unfold: scan what they come to rest on (a focused button's ripple pulses
-  // for as long as it has the focus).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  const bad = blocking(await scan(page)).map(
-    (v) =>
-      `${v.id} (${v.impact}): ${v.targets.map((t, i) => `${t} [${v.reasons[i]}]`).join(' | ')}`,
-  );
-  assert.deepEqual(bad, [], screen);
-  assert.deepEqual(await smallControls(page), [], `${screen}: controls under 44 × 44`);
-}
+/** axe and the touch targets on the settled screen; the book's live stream never lets the network rest. */
+const expectClean = (page: Page, screen: string) => expectDeskClean(page, screen, quiet);
 
 /** A stylist's column of the day's book. */
 const column = (name: string) => desk.getByRole('region', { name, exact: true });
@@ -111,7 +87,11 @@ describe('the day’s book beside the client app', () => {
     const card = column(plan.stylist.fullName).getByRole('button', { name: /Nour Hassan/ });
     await card.waitFor();
     assert.match((await card.textContent()) ?? '', /Booked.*Desk, hello/);
-    assert.equal(await desk.evaluate(() => 'unreloaded' in window), true, 'the page was not reloaded');
+    assert.equal(
+      await desk.evaluate(() => 'unreloaded' in window),
+      true,
+      'the page was not reloaded',
+    );
     await expectClean(desk, 'en day');
     await deskShot(desk, 'day-en');
   });
@@ -123,7 +103,9 @@ describe('the day’s book beside the client app', () => {
     await desk.keyboard.press('ArrowLeft');
     await desk.keyboard.press('ArrowDown');
     assert.deepEqual(await focused(), [0, 1]);
-    await column(plan.stylist.fullName).getByRole('button', { name: /Nour Hassan/ }).focus();
+    await column(plan.stylist.fullName)
+      .getByRole('button', { name: /Nour Hassan/ })
+      .focus();
     await desk.keyboard.press('Enter');
     await desk.getByRole('dialog', { name: 'Visit of Nour Hassan' }).waitFor();
     assert.equal(new URL(desk.url()).searchParams.get('visit'), String(booked.id));
@@ -167,7 +149,10 @@ describe('the day’s book beside the client app', () => {
     await deskShot(desk, 'walk-in-en');
     await desk.getByRole('button', { name: 'Save' }).click();
     await desk.getByText('The visit is booked.').waitFor();
-    await desk.getByRole('dialog', { name: 'Visit of Hala Samy' }).getByText('Not signed up in the app yet').waitFor();
+    await desk
+      .getByRole('dialog', { name: 'Visit of Hala Samy' })
+      .getByText('Not signed up in the app yet')
+      .waitFor();
   });
 
   test('reads right to left in Arabic, and cancels a visit there', async () => {

@@ -3,11 +3,10 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { blocking, scan } from '../src/axe.js';
-import { smallControls } from '../src/touch-targets.js';
 import {
   chooseDeskLanguage,
   deskShot,
+  expectClean,
   signInToDesk,
   startDeskSession,
   type DeskSession,
@@ -24,31 +23,6 @@ before(async () => {
 after(() => session.close());
 
 const settings = () => session.server.settings;
-
-/**
- * axe on the settled screen: nothing critical or serious, nothing outside the landmarks; and every
- * control in view at least 44 × 44.
- */
-async function expectClean(desk: Page, screen: string): Promise<void> {
-  await desk.waitForLoadState('networkidle');
-  // Dialogs fade and panels unfold: scan what they come to rest on (a focused button's ripple pulses
-  // for as long as it has the focus).
-  await desk.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-  const bad = blocking(await scan(desk)).map(
-    (v) =>
-      `${v.id} (${v.impact}): ${v.targets.map((t, i) => `${t} [${v.reasons[i]}]`).join(' | ')}`,
-  );
-  assert.deepEqual(bad, [], screen);
-  assert.deepEqual(await smallControls(desk), [], `${screen}: controls under 44 × 44`);
-}
 
 const staff = { phone: '01077000001', name: 'Salma Desk', password: 'desk-secret-1' };
 

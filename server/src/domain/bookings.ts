@@ -100,44 +100,35 @@ function dayRange(date: LocalDate, timeZone: string): Interval {
 /** The longest a booking lasts; the database refuses longer ones. */
 const LONGEST_BOOKING_MS = 24 * 60 * 60 * 1000;
 
+interface Within {
+  staffId: number;
+  start: string;
+  end: string;
+  latestEnd: string;
+}
+
 /**
  * A booking that overlaps [start, end) ends after `start` and, lasting at most a day, before `latestEnd`
  * (end + a day): both bounds on the end are served by the index on (staff_id, ends_at, …), so the lookup
  * reads no further ahead however many bookings the stylist has in the future.
  */
-const liveBookingsWithin = new PreparedQuery(
-  (db, values: Values<{ staffId: number; start: string; end: string; latestEnd: string }>) =>
-    db
-      .selectFrom('bookings')
-      .select(['starts_at', 'ends_at'])
-      .where('staff_id', '=', values('staffId'))
-      .where('ends_at', '>', values('start'))
-      .where('ends_at', '<', values('latestEnd'))
-      .where('starts_at', '<', values('end'))
-      .where('status', 'in', LIVE_STATUSES),
-);
+function liveBookings(db: Kysely<Database>, values: Values<Within>) {
+  return db
+    .selectFrom('bookings')
+    .select(['starts_at', 'ends_at'])
+    .where('staff_id', '=', values('staffId'))
+    .where('ends_at', '>', values('start'))
+    .where('ends_at', '<', values('latestEnd'))
+    .where('starts_at', '<', values('end'))
+    .where('status', 'in', LIVE_STATUSES);
+}
+
+const liveBookingsWithin = new PreparedQuery(liveBookings);
 
 /** The same, leaving out one booking: the visit a desk moves does not stand in its own way. */
 const otherLiveBookingsWithin = new PreparedQuery(
-  (
-    db,
-    values: Values<{
-      staffId: number;
-      start: string;
-      end: string;
-      latestEnd: string;
-      except: number;
-    }>,
-  ) =>
-    db
-      .selectFrom('bookings')
-      .select(['starts_at', 'ends_at'])
-      .where('staff_id', '=', values('staffId'))
-      .where('ends_at', '>', values('start'))
-      .where('ends_at', '<', values('latestEnd'))
-      .where('starts_at', '<', values('end'))
-      .where('status', 'in', LIVE_STATUSES)
-      .where('id', '<>', values('except')),
+  (db, values: Values<Within & { except: number }>) =>
+    liveBookings(db, values).where('id', '<>', values('except')),
 );
 
 const servicesOfBranch = preparedPerCount(

@@ -104,6 +104,40 @@ async function changePendingVisit<T>(
   }
 }
 
+/** The audit row of a change of the visit. */
+function recordVisitChange(
+  { audit, visit }: Change,
+  action: string,
+  changes: Record<string, unknown>,
+): Promise<void> {
+  return audit.record({
+    action,
+    resource: 'visits',
+    recordId: visit.id,
+    branchId: visit.branch_id,
+    changes,
+  });
+}
+
+/** Gives the visit up for its client: "Canceled", the points its voucher took back, and its audit row. */
+async function giveUpVisit(
+  change: Change,
+  action: 'cancel' | 'no-show',
+  changes: Record<string, unknown> = {},
+): Promise<void> {
+  const { tx, visit } = change;
+  await releaseVisit(
+    tx,
+    { id: visit.id, clientId: visit.client_id, pointsUsed: visit.points_used },
+    'Canceled',
+  );
+  await recordVisitChange(change, action, {
+    status: { from: 'Pending', to: 'Canceled' },
+    ...changes,
+    pointsReturned: visit.points_used,
+  });
+}
+
 /**
  * Moves a pending visit to another time or stylist of its branch, with the rules of a booking from the
  * app: on the grid within opening hours, not on a day off, not in the past, within the days that can be
@@ -117,59 +151,41 @@ export async function moveVisit(
   visitId: number,
   to: { staffId: number; when: BookingTime },
 ): Promise<void> {
-  await changePendingVisit(
-    handle,
-    settings,
-    session,
-    visitId,
-    async ({ tx, visit, audit, now }) => {
-      const stylist = await findStylistSchedule(tx, to.staffId);
-      if (!stylist || stylist.branchId !== visit.branch_id)
-        throw new Failure(
-          'invalid',
-          'this stylist does not work at this branch',
-          'stylist-unknown',
-        );
-      if (!isBookableDay(to.when.date, now, settings)) throw outsideHorizon(settings);
-      const startsAt = toDate(visit.starts_at);
-      const durationMinutes = (toDate(visit.ends_at).getTime() - startsAt.getTime()) / 60_000;
-      const interval = slotInterval(
-        to.when.date,
-        to.when.minuteOfDay,
-        durationMinutes,
-        settings.timeZone,
-      );
-      if (stylist.stylistId === visit.staff_id && interval.start.getTime() === startsAt.getTime())
-        throw new Failure('invalid', 'the visit is already at this time', 'move-unchanged');
-      await lockStylistBookings(handle, tx, stylist.stylistId);
-      const busy = await busyIntervals(tx, stylist.stylistId, interval, visit.id);
-      const verdict = judgeSlot(
-        { date: to.when.date, durationMinutes, now, daysOff: stylist.daysOff, busy },
-        to.when.minuteOfDay,
-        settings,
-      );
-      if (verdict !== 'free') throw slotRefused(verdict);
-      await tx
-        .updateTable('bookings')
-        .set({
-          staff_id: stylist.stylistId,
-          starts_at: interval.start.toISOString(),
-          ends_at: interval.end.toISOString(),
-        })
-        .where('id', '=', visit.id)
-        .execute();
-      await audit.record({
-        action: 'move',
-        resource: 'visits',
-        recordId: visit.id,
-        branchId: visit.branch_id,
-        changes: changedFields(
-          { staffId: visit.staff_id, startsAt: startsAt.toISOString() },
-          { staffId: stylist.stylistId, startsAt: interval.start.toISOString() },
-        ),
-      });
-    },
-  );
+  await changePendingVisit(handle, settings, session, visitId, async (change) => {
+    const { tx, visit, now } = change;
+    const stylist = await findStylistSchedule(tx, to.staffId);
+    if (!stylist || stylist.branchId !== visit.branch_id)
+      throw new Failure('invalid', 'this stylist does not work at this branch', 'stylist-unknown');
+    if (!isBookableDay(to.when.date, now, settings)) throw outsideHorizon(settings);
+    const startsAt = toDate(visit.starts_at);
+    const durationMinutes = (toDate(visit.ends_at).getTime() - startsAt.getTime()) / 60_000;
+    const { date, minuteOfDay } = to.when;
+    const interval = slotInterval(date, minuteOfDay, durationMinutes, settings.timeZone);
+    if (stylist.stylistId === visit.staff_id && interval.start.getTime() === startsAt.getTime())
+      throw new Failure('invalid', 'the visit is already at this time', 'move-unchanged');
+    await lockStylistBookings(handle, tx, stylist.stylistId);
+    const busy = await busyIntervals(tx, stylist.stylistId, interval, visit.id);
+    const daysOff = stylist.daysOff;
+    const verdict = judgeSlot({ date, durationMinutes, now, daysOff, busy }, minuteOfDay, settings);
+    if (verdict !== 'free') throw slotRefused(verdict);
+    await tx
+      .updateTable('bookings')
+      .set({
+        staff_id: stylist.stylistId,
+        starts_at: interval.start.toISOString(),
+        ends_at: interval.end.toISOString(),
+      })
+      .where('id', '=', visit.id)
+      .execute();
+    await recordVisitChange(
+      change,
+      'move',
+      changedFields(
+        { staffId: visit.staff_id, startsAt: startsAt.toISOString() },
+        { staffId: stylist.stylistId, startsAt: interval.start.toISOString() },
+      ),
+    );
+  });
 }
 
 /**
@@ -183,23 +199,9 @@ export async function cancelVisit(
   session: DeskSession,
   visitId: number,
 ): Promise<void> {
-  await changePendingVisit(handle, settings, session, visitId, async ({ tx, visit, audit }) => {
-    await releaseVisit(
-      tx,
-      { id: visit.id, clientId: visit.client_id, pointsUsed: visit.points_used },
-      'Canceled',
-    );
-    await audit.record({
-      action: 'cancel',
-      resource: 'visits',
-      recordId: visit.id,
-      branchId: visit.branch_id,
-      changes: {
-        status: { from: 'Pending', to: 'Canceled' },
-        pointsReturned: visit.points_used,
-      },
-    });
-  });
+  await changePendingVisit(handle, settings, session, visitId, (change) =>
+    giveUpVisit(change, 'cancel'),
+  );
 }
 
 /**
@@ -212,42 +214,22 @@ export async function recordNoShow(
   session: DeskSession,
   visitId: number,
 ): Promise<void> {
-  await changePendingVisit(
-    handle,
-    settings,
-    session,
-    visitId,
-    async ({ tx, visit, audit, now }) => {
-      if (toDate(visit.starts_at) > now)
-        throw new Failure('conflict', 'the visit has not begun yet', 'visit-not-begun');
-      await releaseVisit(
-        tx,
-        { id: visit.id, clientId: visit.client_id, pointsUsed: visit.points_used },
-        'Canceled',
-      );
-      await tx
-        .insertInto('visit_outcomes')
-        .values({
-          booking_id: visit.id,
-          outcome: 'no-show',
-          final_price: null,
-          points_earned: 0,
-          recorded_at: now.toISOString(),
-        })
-        .execute();
-      await audit.record({
-        action: 'no-show',
-        resource: 'visits',
-        recordId: visit.id,
-        branchId: visit.branch_id,
-        changes: {
-          status: { from: 'Pending', to: 'Canceled' },
-          noShow: true,
-          pointsReturned: visit.points_used,
-        },
-      });
-    },
-  );
+  await changePendingVisit(handle, settings, session, visitId, async (change) => {
+    const { tx, visit, now } = change;
+    if (toDate(visit.starts_at) > now)
+      throw new Failure('conflict', 'the visit has not begun yet', 'visit-not-begun');
+    await tx
+      .insertInto('visit_outcomes')
+      .values({
+        booking_id: visit.id,
+        outcome: 'no-show',
+        final_price: null,
+        points_earned: 0,
+        recorded_at: now.toISOString(),
+      })
+      .execute();
+    await giveUpVisit(change, 'no-show', { noShow: true });
+  });
 }
 
 type CashierAccount = Pick<DeskAccountTable, 'full_name'> & { id: number };
@@ -293,67 +275,56 @@ export async function checkOutVisit(
   visitId: number,
   input: { cashierId: number; payment: PaymentMethod; finalPrice: number },
 ): Promise<void> {
-  await changePendingVisit(
-    handle,
-    settings,
-    session,
-    visitId,
-    async ({ tx, visit, audit, now, clientErased }) => {
-      const cashier = await tx
-        .selectFrom('desk_accounts')
-        .select(['id', 'full_name', 'role', 'branch_id'])
-        .where('id', '=', input.cashierId)
-        .where('disabled_at', 'is', null)
-        .executeTakeFirst();
-      if (!cashier || (cashier.role !== 'owner' && cashier.branch_id !== visit.branch_id))
-        throw new Failure('invalid', 'the cashier is not staff of this branch', 'cashier-unknown');
-      const cashierId = await cashierOf(tx, cashier);
-      const { points } = await tx
-        .selectFrom('booking_services as u')
-        .innerJoin('services as s', 's.id', 'u.service_id')
-        .select((eb) =>
-          eb.fn.coalesce(eb.fn.sum<number | string>('s.points'), eb.lit(0)).as('points'),
-        )
-        .where('u.booking_id', '=', visit.id)
-        .executeTakeFirstOrThrow();
-      const earned = clientErased ? 0 : Number(points);
-      const finalPrice = Math.round(input.finalPrice * 100) / 100;
+  await changePendingVisit(handle, settings, session, visitId, async (change) => {
+    const { tx, visit, now, clientErased } = change;
+    const cashier = await tx
+      .selectFrom('desk_accounts')
+      .select(['id', 'full_name', 'role', 'branch_id'])
+      .where('id', '=', input.cashierId)
+      .where('disabled_at', 'is', null)
+      .executeTakeFirst();
+    if (!cashier || (cashier.role !== 'owner' && cashier.branch_id !== visit.branch_id))
+      throw new Failure('invalid', 'the cashier is not staff of this branch', 'cashier-unknown');
+    const cashierId = await cashierOf(tx, cashier);
+    const { points } = await tx
+      .selectFrom('booking_services as u')
+      .innerJoin('services as s', 's.id', 'u.service_id')
+      .select((eb) =>
+        eb.fn.coalesce(eb.fn.sum<number | string>('s.points'), eb.lit(0)).as('points'),
+      )
+      .where('u.booking_id', '=', visit.id)
+      .executeTakeFirstOrThrow();
+    const earned = clientErased ? 0 : Number(points);
+    const finalPrice = Math.round(input.finalPrice * 100) / 100;
+    await tx
+      .updateTable('bookings')
+      .set({ status: 'Cashed', payment: input.payment, cashier_id: cashierId })
+      .where('id', '=', visit.id)
+      .execute();
+    await tx
+      .insertInto('visit_outcomes')
+      .values({
+        booking_id: visit.id,
+        outcome: 'cashed',
+        final_price: finalPrice,
+        points_earned: earned,
+        recorded_at: now.toISOString(),
+      })
+      .execute();
+    if (earned > 0)
       await tx
-        .updateTable('bookings')
-        .set({ status: 'Cashed', payment: input.payment, cashier_id: cashierId })
-        .where('id', '=', visit.id)
+        .updateTable('clients')
+        .set((eb) => ({ points: eb('points', '+', earned) }))
+        .where('id', '=', visit.client_id)
         .execute();
-      await tx
-        .insertInto('visit_outcomes')
-        .values({
-          booking_id: visit.id,
-          outcome: 'cashed',
-          final_price: finalPrice,
-          points_earned: earned,
-          recorded_at: now.toISOString(),
-        })
-        .execute();
-      if (earned > 0)
-        await tx
-          .updateTable('clients')
-          .set((eb) => ({ points: eb('points', '+', earned) }))
-          .where('id', '=', visit.client_id)
-          .execute();
-      await audit.record({
-        action: 'check-out',
-        resource: 'visits',
-        recordId: visit.id,
-        branchId: visit.branch_id,
-        changes: {
-          status: { from: 'Pending', to: 'Cashed' },
-          cashierId: cashier.id,
-          payment: input.payment,
-          finalPrice,
-          pointsEarned: earned,
-        },
-      });
-    },
-  );
+    await recordVisitChange(change, 'check-out', {
+      status: { from: 'Pending', to: 'Cashed' },
+      cashierId: cashier.id,
+      payment: input.payment,
+      finalPrice,
+      pointsEarned: earned,
+    });
+  });
 }
 
 export interface DeskBookingInput {

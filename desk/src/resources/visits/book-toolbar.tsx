@@ -12,11 +12,10 @@ import {
   Form,
   IconButtonWithTooltip,
   SelectInput,
-  useGetList,
-  type RaRecord,
 } from 'react-admin';
 import { Link } from 'react-router-dom';
 import { shiftDay } from './book-format';
+import { useBranches } from './use-branches';
 
 export interface BookView {
   branchId: number;
@@ -64,11 +63,7 @@ function FieldsInStep({
 /** The book's branch (an owner's choice), its day with the days around it, and what it shows. */
 export function BookToolbar({ isOwner, today, onChange, ...view }: ToolbarProps) {
   const theme = useTheme();
-  const branches = useGetList<RaRecord & { name: string }>(
-    'branches',
-    { pagination: { page: 1, perPage: 100 }, sort: { field: 'name', order: 'ASC' } },
-    { enabled: isOwner },
-  );
+  const branches = useBranches(isOwner);
   // Back and forth follow the reading direction: in Arabic the previous day is on the right.
   const [Back, Forth] =
     theme.direction === 'rtl'

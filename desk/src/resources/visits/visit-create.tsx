@@ -11,11 +11,9 @@ import {
   TextInput,
   required,
   useDataProvider,
-  useGetList,
   useNotify,
   usePermissions,
   useTranslate,
-  type RaRecord,
 } from 'react-admin';
 import { useNavigate, useSearchParams } from 'react-router-dom';
 import type { DayBook, VisitRecord } from '../../data/book-records';
@@ -23,6 +21,7 @@ import type { DeskDataProvider } from '../../data/data-provider';
 import { failureMessage } from '../../data/desk-api';
 import { useBookFormat, type BookFormat } from './book-format';
 import { FreeTimeInput } from './free-time-input';
+import { useBranches } from './use-branches';
 import { VISITS_KEY } from './use-day-book';
 
 interface WalkIn {
@@ -162,11 +161,7 @@ function WalkInInputs({ from }: { from?: string }) {
     number | undefined,
     string | undefined,
   ];
-  const branches = useGetList<RaRecord & { name: string }>(
-    'branches',
-    { pagination: { page: 1, perPage: 100 }, sort: { field: 'name', order: 'ASC' } },
-    { enabled: isOwner },
-  );
+  const branches = useBranches(isOwner);
   const asked = { branchId, date: date || undefined };
   const book = useQuery({
     queryKey: [...VISITS_KEY, 'book', asked.branchId ?? null, asked.date ?? null],

@@ -5,7 +5,7 @@ import PersonOffIcon from '@mui/icons-material/PersonOff';
 import PointOfSaleIcon from '@mui/icons-material/PointOfSale';
 import { Alert, Box, Divider, Drawer, IconButton, Link, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Button,
   Confirm,
@@ -64,8 +64,14 @@ export function VisitPanel({
   const now = useNow();
 
   /** After a change, or a refusal that says the visit changed meanwhile: the book and the visit again. */
-  const done = async (message?: string, options: Record<string, unknown> = {}) => {
+  const title = useRef<HTMLHeadingElement>(null);
+  /** A dialog closes onto the panel's title: after a change, the button that opened it may be gone. */
+  const closeDialog = () => {
     setAction(undefined);
+    title.current?.focus();
+  };
+  const done = async (message?: string, options: Record<string, unknown> = {}) => {
+    closeDialog();
     if (message) notify(message, { type: 'success', messageArgs: options });
     await queryClient.invalidateQueries({ queryKey: VISITS_KEY });
   };
@@ -100,7 +106,14 @@ export function VisitPanel({
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography id="visit-panel-title" component="h2" variant="h6" sx={{ flexGrow: 1 }}>
+        <Typography
+          id="visit-panel-title"
+          ref={title}
+          tabIndex={-1}
+          component="h2"
+          variant="h6"
+          sx={{ flexGrow: 1, outline: 'none' }}
+        >
           {visit
             ? translate('desk.visit.title', { client })
             : translate('resources.visits.name', { smart_count: 1 })}
@@ -229,9 +242,12 @@ export function VisitPanel({
               visit={visit}
               book={book}
               format={format}
-              onClose={() => setAction(undefined)}
-              onDone={(points) =>
-                done('desk.visit.checked_out', { client, points: format.number(points) })
+              onClose={closeDialog}
+              onDone={(cashed) =>
+                done('desk.visit.checked_out', {
+                  client,
+                  points: format.number(cashed.pointsEarned),
+                })
               }
               onFailed={failed}
             />
@@ -241,37 +257,32 @@ export function VisitPanel({
               visit={visit}
               book={book}
               format={format}
-              onClose={() => setAction(undefined)}
+              onClose={closeDialog}
               onDone={() => done('desk.visit.moved')}
               onFailed={failed}
             />
           )}
-          <Confirm
-            isOpen={action === 'cancel'}
-            loading={working}
-            title="desk.visit.cancel_title"
-            titleTranslateOptions={{ client }}
-            content="desk.visit.cancel_help"
-            confirm="desk.visit.cancel"
-            cancel="desk.visit.keep"
-            confirmColor="warning"
-            onConfirm={() => run(() => dataProvider.cancelVisit(visit.id), 'desk.visit.cancelled')}
-            onClose={() => setAction(undefined)}
-          />
-          <Confirm
-            isOpen={action === 'no-show'}
-            loading={working}
-            title="desk.visit.no_show_title"
-            titleTranslateOptions={{ client }}
-            content="desk.visit.no_show_help"
-            confirm="desk.visit.no_show"
-            cancel="desk.visit.keep"
-            confirmColor="warning"
-            onConfirm={() =>
-              run(() => dataProvider.recordNoShow(visit.id), 'desk.visit.no_show_done')
-            }
-            onClose={() => setAction(undefined)}
-          />
+          {(
+            [
+              ['cancel', 'cancel', () => dataProvider.cancelVisit(visit.id), 'cancelled'],
+              ['no-show', 'no_show', () => dataProvider.recordNoShow(visit.id), 'no_show_done'],
+            ] as const
+          ).map(([name, key, call, doneKey]) => (
+            <Confirm
+              key={name}
+              isOpen={action === name}
+              loading={working}
+              title={`desk.visit.${key}_title`}
+              titleTranslateOptions={{ client }}
+              content={`desk.visit.${key}_help`}
+              confirm={`desk.visit.${key}`}
+              cancel="desk.visit.keep"
+              confirmColor="warning"
+              disableRestoreFocus
+              onConfirm={() => run(call, `desk.visit.${doneKey}`)}
+              onClose={closeDialog}
+            />
+          ))}
         </>
       )}
     </Drawer>
