@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useObs } from './core/controller';
 import { DirectionRoot } from './core/direction-root';
@@ -10,6 +10,7 @@ import { appLocale, isRtl, setAppLocale } from './l10n/app-locale';
 import { languageCodeOf } from './l10n/locale-name';
 import { useS } from './l10n/use-s';
 import { LANGUAGE_KEY, PreferencesStore } from './platform/preferences/preferences-store';
+import { Text } from './core/widgets/app-text';
 
 /**
  * Sets the stored language for the failure screen, where the preferences were opened before

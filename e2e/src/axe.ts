@@ -15,16 +15,22 @@ export interface Violation {
   reasons: string[];
 }
 
-/** Runs axe-core on the page as it stands; injects it first when the page has not got it yet. */
-export async function scan(page: Page): Promise<Violation[]> {
+/**
+ * Runs axe-core on the page as it stands; injects it first when the page has not got it yet.
+ * `rules` turns rules on or off beyond axe's defaults (its experimental ones are off).
+ */
+export async function scan(
+  page: Page,
+  rules: Record<string, { enabled: boolean }> = {},
+): Promise<Violation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: axeSource });
-  const results = await page.evaluate(async () => {
+  const results = await page.evaluate(async (rules) => {
     const axe = (
       window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } }
     ).axe;
-    return axe.run(document, { resultTypes: ['violations'] });
-  });
+    return axe.run(document, { resultTypes: ['violations'], rules });
+  }, rules);
   const { violations } = results as {
     violations: {
       id: string;

@@ -53,3 +53,22 @@ export function hiddenTabStops(page: Page): Promise<string[]> {
       ),
   );
 }
+
+/**
+ * Presses `key` until `target` has the focus, as a keyboard user moves within a group of radios;
+ * fails when it is not reached within `limit` presses.
+ */
+export async function arrowTo(
+  page: Page,
+  target: Locator,
+  { key = 'ArrowRight', limit = 40 }: { key?: string; limit?: number } = {},
+): Promise<void> {
+  for (let presses = 0; presses < limit; presses += 1) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press(key);
+  }
+  if (await isFocused(target)) return;
+  throw new Error(
+    `not reached by ${limit} presses of ${key}; the focus is on ${await focusedName(page)}`,
+  );
+}

@@ -45,7 +45,10 @@ async function expectClean(lang: string, screen: string): Promise<void> {
   // Pictures fade in and rings spin while loading: scan the settled screen.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
-  const violations: Violation[] = await scan(page);
+  // A control's name must hold the text it shows (voice control says what it sees).
+  const violations: Violation[] = await scan(page, {
+    'label-content-name-mismatch': { enabled: true },
+  });
   for (const v of violations.filter((x) => !blocking([x]).length))
     minor.push(`${lang} ${screen}: ${v.id} (${v.impact}) ×${v.targets.length}`);
   const bad = blocking(violations).map(

@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { hiddenTabStops, tabTo } from '../src/keyboard.js';
+import { arrowTo, hiddenTabStops, tabTo } from '../src/keyboard.js';
 import { type SalonApi, type Service, type Staff } from '../src/salon-api.js';
 import { startSessionWithApi } from '../src/api-session.js';
 import type { Session } from '../src/session.js';
@@ -100,12 +100,17 @@ describe('a booking from sign-in to success by the keyboard alone', () => {
       [],
       'the weeks out of view are out of the focus order',
     );
+    // The days and the slots are each one Tab stop; the arrow keys choose within them.
     const day = page.getByTestId(`day-${plan.day}`);
-    await tabTo(page, day);
-    await page.keyboard.press('Enter');
+    await tabTo(page, page.locator('[data-testid^="day-"][tabindex="0"]'));
+    await arrowTo(page, day);
     assert.equal(await day.getAttribute('aria-checked'), 'true');
     const slot = page.getByRole('radio', { name: plan.slot, exact: true });
-    await tabTo(page, slot);
+    await tabTo(
+      page,
+      page.getByRole('radiogroup', { name: 'Select time' }).getByRole('radio').first(),
+    );
+    await arrowTo(page, slot);
     await page.keyboard.press('Space');
     await page.waitForFunction(
       (name) =>

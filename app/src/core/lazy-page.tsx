@@ -7,7 +7,7 @@ import {
   type ComponentType,
   type FunctionComponent,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useS } from '../l10n/use-s';
 import { ConnectivityAdapter } from '../platform/connectivity/connectivity-adapter';
@@ -16,6 +16,7 @@ import { textStyles } from './theme';
 import { MainAppBar } from './widgets/app-bar';
 import { AppButton } from './widgets/app-button';
 import { LoadingWidget } from './widgets/loading-widget';
+import { Text } from './widgets/app-text';
 
 interface LoadedPageProps {
   onRetry?: () => void;

@@ -8,7 +8,14 @@ export class MessageLookup {
   constructor(
     readonly localeName: string,
     private readonly messages: Readonly<Partial<Record<CatalogueKey, Message>>>,
+    /** The entries written in English although the table is another language's. */
+    private readonly englishKeys: ReadonlySet<CatalogueKey> = new Set(),
   ) {}
+
+  /** Whether the entry for `key` is an English text. */
+  isEnglish(key: CatalogueKey): boolean {
+    return this.localeName === 'en' || this.englishKeys.has(key);
+  }
 
   /** The text for `key` with `args` inserted, or undefined when the table has no such entry. */
   lookupMessage(key: CatalogueKey, args: readonly string[]): string | undefined {

@@ -1,13 +1,13 @@
 import { canonicalizedLocale, shortLocale } from './locale-name';
 import { MessageLookup } from './message-lookup';
-import { arLabels, arMessages } from './messages-ar';
+import { arEnglishKeys, arLabels, arMessages } from './messages-ar';
 import { enLabels, enMessages, type CatalogueKey } from './messages-en';
 
 type TableName = 'en' | 'ar';
 
 const tableBuilders: Readonly<Record<TableName, () => MessageLookup>> = {
   en: () => new MessageLookup('en', { ...enMessages, ...enLabels }),
-  ar: () => new MessageLookup('ar', { ...arMessages, ...arLabels }),
+  ar: () => new MessageLookup('ar', { ...arMessages, ...arLabels }, arEnglishKeys),
 };
 
 // Each table is built on first use and kept for the life of the process.
@@ -44,6 +44,9 @@ let messageRegistry: Map<string, MessageLookup> | undefined;
 let defaultLocale = 'en_US';
 let lastLocale: string | undefined;
 let lastTable: MessageLookup | undefined;
+// The English texts the last lookups gave in a locale of another language, so that a screen can
+// mark them as English (a reader then speaks them with an English voice).
+const englishTexts = new Set<string>();
 
 /** Registers the table for a locale name; false when no table serves it. */
 export function initializeMessages(localeName: string): boolean {
@@ -82,6 +85,18 @@ export function lookupMessage(
   if (defaultLocale !== lastLocale) {
     lastLocale = defaultLocale;
     lastTable = registeredTable(defaultLocale);
+    englishTexts.clear();
   }
-  return lastTable?.lookupMessage(key, args) ?? defaultText;
+  const found = lastTable?.lookupMessage(key, args);
+  const text = found ?? defaultText;
+  // The defaults are English; an English table needs no marks.
+  if (lastTable?.localeName !== 'en' && (found === undefined || lastTable?.isEnglish(key))) {
+    englishTexts.add(text);
+  }
+  return text;
+}
+
+/** Whether `text` is one the catalogue gave as an English text in a locale of another language. */
+export function isEnglishCatalogueText(text: string): boolean {
+  return englishTexts.has(text);
 }

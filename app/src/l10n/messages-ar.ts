@@ -1,6 +1,6 @@
 import { aboutUsText } from './about-us-text';
 import type { Message } from './message-lookup';
-import { enMessages, type LabelKey, type MessageKey } from './messages-en';
+import { enMessages, type CatalogueKey, type LabelKey, type MessageKey } from './messages-en';
 
 /** The "ar" table: the "en" texts but for eleven entries; "ar" mainly switches the layout direction. */
 export const arMessages: Readonly<Record<MessageKey, Message>> = {
@@ -57,6 +57,7 @@ export const arMessages: Readonly<Record<MessageKey, Message>> = {
     'لا يستطيع خادم الصالون حذف الحسابات من التطبيق. يُرجى أن تطلب من الصالون حذف حسابك.',
   yourAccountIsDeleted: 'تم حذف حسابك.',
   close: 'إغلاق',
+  holiday: 'عطلة',
 };
 
 /** The "ar" labels, in Arabic: a screen reader in the Arabic app speaks Arabic. */
@@ -89,5 +90,28 @@ export const arLabels: Readonly<Record<LabelKey, Message>> = {
   signInWithFacebook: 'الدخول بحساب فيسبوك',
   signInWithGoogle: 'الدخول بحساب جوجل',
   stars: 'نجوم',
-  switchLanguage: 'اللغة',
+  dayOffName: (day: string) => `${day}، عطلة`,
+  rateNumber: (n: string) => `تقييم ${n}`,
 };
+
+// The entries above that are English texts in their own right, not taken from the "en" table.
+const englishOverrides: readonly MessageKey[] = [
+  'aboutUs',
+  'hiIsFullyBookedThisDayPleaseSelectAnotherDay',
+  'hiname',
+  'newsalon',
+  'referral',
+  'signUp',
+  'whereCanIUseTheseLoyaltypoints',
+  'youHaveSuccessfullyCompletedYourBookingProcedure',
+  'yourFriendGets100TimespointOnSignUpAndYou',
+];
+
+/**
+ * The "ar" entries whose text is English: those taken over from the "en" table and the English
+ * overrides. Every other entry, and every label, is Arabic.
+ */
+export const arEnglishKeys: ReadonlySet<CatalogueKey> = new Set<CatalogueKey>([
+  ...(Object.keys(enMessages) as MessageKey[]).filter((key) => arMessages[key] === enMessages[key]),
+  ...englishOverrides,
+]);

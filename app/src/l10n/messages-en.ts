@@ -163,6 +163,7 @@ export const enMessages = {
     "The salon's server cannot delete accounts from the app. Please ask the salon to delete your account.",
   yourAccountIsDeleted: 'Your account has been deleted.',
   close: 'Close',
+  holiday: 'Holiday',
 } as const;
 
 /**
@@ -199,7 +200,8 @@ export const enLabels = {
   signInWithFacebook: 'Sign in with Facebook',
   signInWithGoogle: 'Sign in with Google',
   stars: 'stars',
-  switchLanguage: 'Language',
+  dayOffName: (day: string) => `${day}, Holiday`,
+  rateNumber: (n: string) => `Rate ${n}`,
 } as const;
 
 export type MessageKey = keyof typeof enMessages;

@@ -39,6 +39,7 @@ const arabicTexts = [
   'askTheSalonToDeleteYourAccount',
   'yourAccountIsDeleted',
   'close',
+  'holiday',
 ];
 
 function texts(s: S): Record<string, string> {

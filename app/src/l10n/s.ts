@@ -85,6 +85,14 @@ export class S {
     return lookupMessage('offerNumber', enLabels.offerNumber(String(n)), [String(n)]);
   }
 
+  dayOffName(day: string): string {
+    return lookupMessage('dayOffName', enLabels.dayOffName(day), [day]);
+  }
+
+  rateNumber(n: number): string {
+    return lookupMessage('rateNumber', enLabels.rateNumber(String(n)), [String(n)]);
+  }
+
   removeName(name: string): string {
     return lookupMessage('removeName', enLabels.removeName(name), [name]);
   }

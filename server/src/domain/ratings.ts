@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import { writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
+import { toDate, writeTransaction, type DatabaseHandle, type Tx } from '../db/database.js';
 import type { Client } from './accounts.js';
 import { Failure } from './failure.js';
 
@@ -81,6 +81,8 @@ export interface Review {
   id: number;
   rate: number;
   comment: string | null;
+  /** When it was given. */
+  rated_at: Date;
   client: Pick<Client, 'id' | 'full_name' | 'image'>;
 }
 
@@ -92,6 +94,7 @@ export async function listReviews(db: Tx, skip: number, limit: number): Promise<
       'ratings.id',
       'ratings.rate',
       'ratings.comment',
+      'ratings.rated_at',
       'clients.id as client_id',
       'clients.full_name',
       'clients.image',
@@ -108,6 +111,7 @@ export async function listReviews(db: Tx, skip: number, limit: number): Promise<
     id: row.id,
     rate: row.rate,
     comment: row.comment,
+    rated_at: toDate(row.rated_at),
     client: { id: row.client_id, full_name: row.full_name, image: row.image },
   }));
 }

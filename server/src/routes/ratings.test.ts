@@ -112,12 +112,17 @@ describe('ratings and reviews', () => {
     const reviews = firstPage.json();
     // Four seeded reviews and the demo client's rating of a cashed visit.
     assert.equal(reviews.length, 5);
+    // Each carries the moment it was given, in UTC, newest first.
+    const dates: string[] = reviews.map((review: { date: string }) => review.date);
+    for (const date of dates) assert.match(date, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    assert.deepEqual([...dates].sort().reverse(), dates);
     assert.equal(reviews[0].client.fullName, 'Nour Hassan');
     for (const review of reviews) {
       assert.deepEqual(Object.keys(review).sort(), [
         'appointment',
         'client',
         'comment',
+        'date',
         'id',
         'rate',
       ]);

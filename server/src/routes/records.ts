@@ -105,6 +105,7 @@ export const ReviewRecord = Type.Object({
   rate: Type.Number(),
   comment: Nullable(Type.String()),
   appointment: Type.Null(),
+  date: Type.String({ format: 'date-time', description: 'when the review was given, in UTC' }),
 });
 
 export const StatusAnswer = Type.Object({ status: Type.Boolean() });
@@ -247,5 +248,6 @@ export function reviewRecord(review: Review): Static<typeof ReviewRecord> {
     rate: review.rate,
     comment: review.comment,
     appointment: null,
+    date: review.rated_at.toISOString(),
   };
 }

@@ -1,9 +1,10 @@
 import { MaterialIcon } from '../widgets/material-icon';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppFonts } from '../theme';
 import { AppColors } from './constants';
 import { w } from './sizer';
+import { Text } from '../widgets/app-text';
 
 export function ErrorToast({ message }: { message: string }) {
   return (

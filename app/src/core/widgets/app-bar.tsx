@@ -9,6 +9,7 @@ import { S } from '../../l10n/s';
 import { useObs } from '../controller';
 import { Nav, useCanPop } from '../navigation';
 import { AppColors, Constants } from '../utils/constants';
+import { controlLanguageProps } from './language-props';
 
 export const appBarHeight = 56;
 const leadingWidth = 70;
@@ -54,12 +55,16 @@ export function MainAppBar({ title, action }: { title?: ReactNode; action?: AppB
           </Pressable>
         )}
       </View>
-      <View style={styles.title}>{title}</View>
+      {/* The screen's title is its first heading. */}
+      <View style={styles.title} accessibilityRole={title === undefined ? undefined : 'header'}>
+        {title}
+      </View>
       <View style={styles.side}>
         {action && (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={action.label}
+            {...controlLanguageProps(action.label)}
             onPress={action.onPress}
             style={styles.round}
           >

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppTheme, textStyles } from '../theme';
+import { Text } from './app-text';
+import { controlLanguageProps } from './language-props';
 
 export interface AppButtonProps {
   label: string;
@@ -21,6 +23,7 @@ export function AppButton({ label, onPress, trailing, style, testID, disabled }:
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...controlLanguageProps(label)}
       accessibilityState={disabled ? { disabled: true } : undefined}
       disabled={disabled}
       testID={testID}

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Switch } from 'react-native';
 
 import { AppColors } from '../utils/constants';
 import { minTouchBox } from './touch-target';
+import { controlLanguageProps } from './language-props';
 
 export interface AppSwitchProps {
   /** The switch's spoken name. */
@@ -21,6 +22,7 @@ export function AppSwitch({ label, value, onValueChange, testID }: AppSwitchProp
     <Pressable accessible={false} onPress={() => onValueChange(!value)} style={styles.target}>
       <Switch
         accessibilityLabel={label}
+        {...controlLanguageProps(label)}
         testID={testID}
         value={value}
         onValueChange={onValueChange}

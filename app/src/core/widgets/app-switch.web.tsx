@@ -5,6 +5,7 @@ import type { AppSwitchProps } from './app-switch';
 import { pressedBySpace } from './space-key';
 import { minTouchBox } from './touch-target';
 import type { TwinContract } from '../twin-contract';
+import { controlLanguageProps } from './language-props';
 
 /**
  * The switch of the web, drawn as the browser build of the platform switch draws it (a 40 × 20
@@ -16,6 +17,7 @@ export function AppSwitch({ label, value, onValueChange, testID }: AppSwitchProp
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={label}
+      {...controlLanguageProps(label)}
       aria-checked={value}
       testID={testID}
       onPress={() => onValueChange(!value)}

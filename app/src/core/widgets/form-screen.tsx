@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Form, type FormProps } from '../form/form';
@@ -9,10 +10,10 @@ import { MainAppBar } from './app-bar';
  * The frame of the signed-out forms: the app bar over a scrolling column that keeps taps while
  * the keyboard is up and lets a drag put the keyboard away.
  */
-export function FormScreen({ form, onSubmit, children }: FormProps) {
+export function FormScreen({ form, onSubmit, title, children }: FormProps & { title?: ReactNode }) {
   return (
     <View style={styles.screen}>
-      <MainAppBar />
+      <MainAppBar title={title} />
       <ScrollView
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"

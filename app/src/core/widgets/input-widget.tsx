@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -20,6 +19,8 @@ import { AppColors } from '../utils/constants';
 import { h } from '../utils/sizer';
 import type { Validator } from '../validators';
 import { hitBox } from './touch-target';
+import { Text } from './app-text';
+import { controlLanguageProps } from './language-props';
 
 export type InputKeyboardType = 'text' | 'phone' | 'visiblePassword';
 
@@ -135,6 +136,7 @@ export function InputWidget({
       <View style={[styles.field, focused && styles.focused]}>
         <TextInput
           accessibilityLabel={label}
+          {...controlLanguageProps(label)}
           testID={`input-${label}`}
           value={text}
           onChangeText={onChangeText}

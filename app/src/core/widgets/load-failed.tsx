@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Failure } from '../../data/outcome';
 import { useS } from '../../l10n/use-s';
@@ -6,6 +6,7 @@ import { textStyles } from '../theme';
 import { failureMessage } from '../utils/failure-message';
 import { h, w } from '../utils/sizer';
 import { AppButton } from './app-button';
+import { Text } from './app-text';
 
 /** In place of a list that could not be loaded: why, in the failure's own words, and a retry. */
 export function LoadFailed({

@@ -12,6 +12,7 @@ const glyphs = {
   'arrow-right': 58847,
   'camera-alt': 58288,
   'check-circle': 59500,
+  close: 58829,
   error: 57344,
   'expand-less': 58830,
   'expand-more': 58831,

@@ -3,6 +3,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from '../utils/constants';
 import { TurningBox } from './turning-box';
+import { controlLanguageProps } from './language-props';
 
 export const progressRingDiameter = 36;
 const diameter = progressRingDiameter;
@@ -38,6 +39,7 @@ export function ProgressRing({ fraction, label }: { fraction?: number; label: st
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
+      {...controlLanguageProps(label)}
       accessibilityValue={turning ? undefined : { min: 0, max: 100, now: Math.round(shown * 100) }}
       testID="progress-ring"
     >

@@ -1,10 +1,11 @@
 import { MaterialIcon } from './material-icon';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { textStyles } from '../theme';
 import { AppColors } from '../utils/constants';
 import { formatMoney } from '../utils/money';
 import { addHorizontalSpace } from '../utils/spacers';
+import { Text } from './app-text';
 
 export interface RatingBarProps {
   rate: number;

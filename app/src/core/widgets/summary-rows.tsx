@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ServiceModel } from '../../data/models/service-model';
 import { textStyles } from '../theme';
@@ -7,6 +7,7 @@ import { formatPrice } from '../utils/money';
 import { h, w } from '../utils/sizer';
 import { ImageWidget } from './image-widget';
 import { MaterialIcon } from './material-icon';
+import { Text } from './app-text';
 
 /** A caption over its value, such as the day or the start time of an appointment. */
 export function InfoTile({ title, value }: { title: string; value: string }) {

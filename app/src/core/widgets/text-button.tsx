@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppTheme, textStyles } from '../theme';
 import { AppColors } from '../utils/constants';
 import { textHitArea } from './touch-target';
+import { Text } from './app-text';
+import { controlLanguageProps } from './language-props';
 
 export interface TextButtonProps {
   label: string;
@@ -27,6 +29,7 @@ export function TextButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
+      {...controlLanguageProps(accessibilityLabel ?? label)}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -1,7 +1,9 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppFonts, AppTheme } from '../theme';
 import { MIN_TOUCH_TARGET, minTouchBox } from './touch-target';
+import { Text } from './app-text';
+import { controlLanguageProps } from './language-props';
 
 /**
  * A link at the end of a line of text ("SIGN IN"): the line's text style, bold, in the primary
@@ -24,6 +26,7 @@ export function TextLink({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...controlLanguageProps(label)}
       onPress={onPress}
       style={styles.target}
     >

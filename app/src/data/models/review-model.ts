@@ -1,5 +1,6 @@
 import { nullish, object, pipe, transform, type InferOutput } from 'valibot';
 
+import { isoDateTime } from './iso-date';
 import { appointmentSchema } from './appointment-model';
 import { clientSchema } from './client-model';
 import { anyId, floatingPoint, optionalText } from './read-record';
@@ -13,6 +14,8 @@ export const reviewSchema = pipe(
     appointment: nullish(appointmentSchema),
     comment: optionalText,
     id: anyId,
+    // When it was given; a server that does not say leaves it out.
+    date: nullish(isoDateTime),
   }),
   transform((record) => ({
     id: record.id,
@@ -20,6 +23,8 @@ export const reviewSchema = pipe(
     /** Number of stars. */
     rate: record.rate,
     comment: record.comment,
+    /** When it was given, if the server says. */
+    date: record.date ?? undefined,
   })),
 );
 

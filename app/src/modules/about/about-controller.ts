@@ -7,6 +7,8 @@ import type { Failure } from '../../data/outcome';
 import type { ReviewModel } from '../../data/models/review-model';
 import { ConnectivityAdapter } from '../../platform/connectivity/connectivity-adapter';
 import { S } from '../../l10n/s';
+import { Format } from '../../core/utils/format';
+import { fullDayName } from '../../l10n/day-names';
 
 /** The salon's own texts on one tab and its clients' reviews on the other. */
 export class AboutController extends Controller {
@@ -45,6 +47,14 @@ export class AboutController extends Controller {
   }
 
   /** What a screen reader says for a review's stars. */
+  /** The day a review was given, as shown ("14 Dec 2026") and as a reader speaks it; none unknown. */
+  dayOf(review: ReviewModel): { shown: string; spoken: string } | undefined {
+    if (review.date === undefined) return undefined;
+    // The client's own day, not the server's UTC one.
+    const day = new Date(review.date.getTime());
+    return { shown: Format.format(day, 'dd MMM yyyy'), spoken: fullDayName(day) };
+  }
+
   ratingLabel(review: ReviewModel): string {
     return `${Math.max(0, starCount(review.rate))} ${S.current.stars}`;
   }

@@ -1,11 +1,12 @@
 import { MaterialIcon } from '../../core/widgets/material-icon';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { useS } from '../../l10n/use-s';
 import { InfoItem } from './widgets/info-item';
 import { OutlinedPinIcon } from './widgets/outlined-pin-icon';
+import { Text } from '../../core/widgets/app-text';
 
 /** The opening hours, the place, and the salon's own description; all fixed texts. */
 export function AboutTab() {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
+import { textStyles } from '../../core/theme';
 import { AppColors } from '../../core/utils/constants';
 import { h, w } from '../../core/utils/sizer';
 import { MainAppBar } from '../../core/widgets/app-bar';
@@ -14,6 +15,7 @@ import { AboutTab } from './about-tab';
 import { ReviewTab } from './review-tab';
 import { PageDirection } from './widgets/page-direction';
 import { TabBar } from './widgets/tab-bar';
+import { Text } from '../../core/widgets/app-text';
 
 /** The salon's logo over two tabs: about the salon, and its clients' reviews. */
 export function AboutView() {
@@ -48,7 +50,7 @@ export function AboutView() {
 
   return (
     <View style={styles.screen}>
-      <MainAppBar />
+      <MainAppBar title={<Text style={textStyles.titleLarge}>{s.about}</Text>} />
       <View
         // As wide as the logo's own proportions (2:1), so that covering the box crops nothing.
         style={{ height: h(17), width: h(34), alignSelf: 'center' }}

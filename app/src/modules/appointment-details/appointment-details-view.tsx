@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/controller';
@@ -18,6 +18,7 @@ import { AmountRow, InfoTile, ServiceTile } from '../../core/widgets/summary-row
 import { useS } from '../../l10n/use-s';
 import { AppointmentDetailsController } from './appointment-details-controller';
 import { RatingDialogWidget } from './widgets/rating-dialog-widget';
+import { Text } from '../../core/widgets/app-text';
 
 /** One appointment: stylist, day and time, services, note, amounts, and cancel or rate. */
 export function AppointmentDetailsView() {
@@ -37,6 +38,7 @@ export function AppointmentDetailsView() {
 
   return (
     <View style={styles.screen}>
+      <View style={styles.appBar}>{appBar}</View>
       <ScrollView style={styles.body}>
         <View style={[styles.header, { width: w(100), height: h(42) }]}>
           <ImageWidget path={staff.image} fit="cover" shape="rectangle" />
@@ -70,7 +72,6 @@ export function AppointmentDetailsView() {
         {divider()}
         <AmountRow title={s.total} amount={formatPrice(appointment.price)} look="compact" />
       </ScrollView>
-      <View style={styles.appBar}>{appBar}</View>
       <View
         style={[
           styles.bottomBar,
@@ -127,7 +128,8 @@ export function AppointmentDetailsView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  // First in the reading and focus order, drawn above the content that runs behind it.
+  appBar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   // The picture covers the whole header, cropped to it.
   header: { overflow: 'hidden' },
   staffBar: {

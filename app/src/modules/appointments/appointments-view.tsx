@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
 import { AppTheme, textStyles } from '../../core/theme';
@@ -9,6 +9,8 @@ import { LoadFailed } from '../../core/widgets/load-failed';
 import { useS } from '../../l10n/use-s';
 import { AppointmentsController } from './appointments-controller';
 import { AppointmentListTab } from './widgets/appointment-list-tab';
+import { Text } from '../../core/widgets/app-text';
+import { controlLanguageProps } from '../../core/widgets/language-props';
 
 /** The client's appointments under three tabs: upcoming, past and cancelled. */
 export function AppointmentsView() {
@@ -30,6 +32,7 @@ export function AppointmentsView() {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
+            {...controlLanguageProps(label)}
             aria-selected={index === selected}
             onPress={() => controller.selectTab(index)}
             style={[styles.tab, index === selected && styles.selectedTab]}

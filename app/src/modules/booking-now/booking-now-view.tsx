@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs, type Obs } from '../../core/controller';
@@ -18,6 +18,8 @@ import { AmountRow, InfoTile, ServiceTile } from '../../core/widgets/summary-row
 import { textHitArea } from '../../core/widgets/touch-target';
 import { useS } from '../../l10n/use-s';
 import { BookingNowController } from './booking-now-controller';
+import { Text } from '../../core/widgets/app-text';
+import { controlLanguageProps } from '../../core/widgets/language-props';
 
 /** The booking as it will be sent: stylist, day, slot, services, note, points and amounts. */
 export function BookingNowView() {
@@ -39,6 +41,9 @@ export function BookingNowView() {
   });
   return (
     <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <MainAppBar title={<Text style={textStyles.titleLarge}>{s.complete}</Text>} />
+      </View>
       <Animated.ScrollView
         style={styles.body}
         contentContainerStyle={{ paddingTop: expanded }}
@@ -103,9 +108,6 @@ export function BookingNowView() {
           <RatingBar rate={staff.rating} alignment="flex-end" />
         </View>
       </Animated.View>
-      <View style={styles.appBar}>
-        <MainAppBar title={<Text style={textStyles.titleLarge}>{s.complete}</Text>} />
-      </View>
       <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
         <AppButton
           label={s.bookNow}
@@ -136,6 +138,7 @@ function RedeemButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...controlLanguageProps(label)}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
@@ -153,7 +156,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
   header: { position: 'absolute', top: 0, start: 0, end: 0, overflow: 'hidden' },
-  appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  // First in the reading and focus order, drawn above the content that runs behind it.
+  appBar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   staffBar: {
     position: 'absolute',
     start: 0,

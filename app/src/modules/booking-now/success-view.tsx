@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { textStyles } from '../../core/theme';
@@ -13,6 +13,7 @@ import type { BookedVisit } from '../../data/booked-visit';
 import { useS } from '../../l10n/use-s';
 import { Routes } from '../../routes/route-names';
 import { addVisitToCalendar } from './add-to-calendar';
+import { Text } from '../../core/widgets/app-text';
 
 /** A new visit; a moved one whose old visit was cancelled; or one whose old visit still stands. */
 export type BookingOutcome = 'booked' | 'moved' | 'bothKept';
@@ -33,7 +34,9 @@ export function SuccessView({ visit, outcome }: { visit: BookedVisit; outcome: B
         <ImageWidget path="assets/icons/like.svg" fit="contain" />
       </View>
       {addVerticalSpace(3)}
-      <Text style={styles.title}>{s.confirmation}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {s.confirmation}
+      </Text>
       {addVerticalSpace(2)}
       <Text style={styles.message}>
         {outcome === 'booked'

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../core/controller';
 import { Form } from '../../core/form/form';
@@ -20,6 +20,7 @@ import {
 import { useS } from '../../l10n/use-s';
 import { EditProfileController } from './edit-profile-controller';
 import { DeleteAccountButton } from './widgets/delete-account-dialog';
+import { Text } from '../../core/widgets/app-text';
 
 /** The client's picture, names, phone number and password; it validates on the update button. */
 export function EditProfileView() {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../core/navigation';
 import { textStyles } from '../../core/theme';
@@ -9,6 +9,7 @@ import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { useS } from '../../l10n/use-s';
 import { Routes } from '../../routes/route-names';
+import { Text } from '../../core/widgets/app-text';
 
 /** Shown in place of the reset request once the server took it; `done` starts over at welcome. */
 export function ConfirmationView() {

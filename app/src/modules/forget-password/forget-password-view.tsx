@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useController } from '../../core/controller';
 import { FormController } from '../../core/form/form-controller';
@@ -11,6 +11,7 @@ import { FormScreen } from '../../core/widgets/form-screen';
 import { useS } from '../../l10n/use-s';
 import { useTextAlign } from '../../l10n/use-text-align';
 import { ForgetPasswordController } from './forget-password-controller';
+import { Text } from '../../core/widgets/app-text';
 
 /** The phone number the new password is sent to; it validates only when the button is pressed. */
 export function ForgetPasswordView() {

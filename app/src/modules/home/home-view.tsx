@@ -13,6 +13,7 @@ import { HomeController } from './home-controller';
 import { HomeTabView } from './tabs/home-tab-view';
 import { ProfileView } from './tabs/profile-view';
 import { CallButton, callButtonSize } from './widgets/call-button';
+import { controlLanguageProps } from '../../core/widgets/language-props';
 
 const barHeight = 60;
 const notchMargin = 10;
@@ -70,6 +71,7 @@ function TabButton({ label, icon, onPress }: { label: string; icon: string; onPr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...controlLanguageProps(label)}
       onPress={onPress}
       android_ripple={{ color: AppColors.grey300, borderless: true }}
       style={styles.tabButton}

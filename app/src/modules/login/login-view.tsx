@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../core/controller';
 import { FormController } from '../../core/form/form-controller';
@@ -16,6 +16,7 @@ import { TextLink } from '../../core/widgets/text-link';
 import { useS } from '../../l10n/use-s';
 import { useTextAlign } from '../../l10n/use-text-align';
 import { LoginController } from './login-controller';
+import { Text } from '../../core/widgets/app-text';
 
 /** The phone and password form; it validates only when the login button is pressed. */
 export function LoginView() {
@@ -25,7 +26,11 @@ export function LoginView() {
   const endAlign = useTextAlign('end');
 
   return (
-    <FormScreen form={form} onSubmit={() => controller.login()}>
+    <FormScreen
+      form={form}
+      onSubmit={() => controller.login()}
+      title={<Text style={textStyles.titleLarge}>{s.login}</Text>}
+    >
       <View style={{ height: h(20) }}>
         <ImageWidget path="assets/images/logo.png" fit="contain" />
       </View>

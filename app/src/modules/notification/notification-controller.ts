@@ -1,6 +1,7 @@
 import { Controller } from '../../core/controller';
 import { registry } from '../../core/registry';
 import { Format } from '../../core/utils/format';
+import { fullDayName } from '../../l10n/day-names';
 import { describeError } from '../../core/utils/describe-error';
 import { debugLog } from '../../data/debug-log';
 import type { NotificationModel } from '../../data/notification-model';
@@ -39,6 +40,13 @@ export class NotificationController extends Controller {
   timeOf(notification: NotificationModel): string {
     const time = new Date(notification.time);
     return Number.isNaN(time.getTime()) ? '' : Format.format(time, 'hh:mm a');
+  }
+
+  /** The time as a reader speaks it: with its day, named in full in the catalogue's language. */
+  spokenTimeOf(notification: NotificationModel): string {
+    const time = new Date(notification.time);
+    if (Number.isNaN(time.getTime())) return '';
+    return `${fullDayName(time)} ${Format.format(time, 'hh:mm a')}`;
   }
 
   private async load(): Promise<void> {

@@ -69,6 +69,8 @@ describe('NotificationView', () => {
     expect(within(cards[1]!).getByText('12:15 AM')).toBeTruthy();
     expect(within(cards[2]!).getByText('09:40 PM')).toBeTruthy();
     expect(within(cards[3]!).getByText('09:05 AM')).toBeTruthy();
+    // Read with its day, in the language shown.
+    expect(within(cards[2]!).getByLabelText('الاثنين 4 مايو 2026 09:40 PM')).toBeTruthy();
     // The picture sits only on the card whose record has one.
     expect(
       within(cards[2]!).queryByTestId('image-picture', { includeHiddenElements: true }),

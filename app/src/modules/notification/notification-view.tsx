@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useController } from '../../core/controller';
 import { textStyles } from '../../core/theme';
@@ -11,6 +11,7 @@ import { h, useResize } from '../../core/utils/sizer';
 import { useS } from '../../l10n/use-s';
 import { NotificationController } from './notification-controller';
 import { NotificationCard } from './widgets/notification-card';
+import { Text } from '../../core/widgets/app-text';
 
 /** The received notifications, newest first; the empty picture until there is one to list. */
 export function NotificationView() {
@@ -18,7 +19,13 @@ export function NotificationView() {
   const controller = useController(NotificationController);
   const { state, notifications } = controller;
   const renderNotification = useCallback<ListRenderItem<(typeof notifications)[number]>>(
-    ({ item }) => <NotificationCard notification={item} time={controller.timeOf(item)} />,
+    ({ item }) => (
+      <NotificationCard
+        notification={item}
+        time={controller.timeOf(item)}
+        spokenTime={controller.spokenTimeOf(item)}
+      />
+    ),
     [controller],
   );
 

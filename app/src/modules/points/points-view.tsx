@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../core/controller';
@@ -13,6 +13,7 @@ import { useS } from '../../l10n/use-s';
 import { PointsController } from './points-controller';
 import { CodeBox } from './widgets/code-box';
 import { ExpandableTile } from './widgets/expandable-tile';
+import { Text } from '../../core/widgets/app-text';
 
 /** The refer-and-earn programme, the client's code, and the questions about it. */
 export function PointsView() {
@@ -22,6 +23,9 @@ export function PointsView() {
 
   return (
     <View style={styles.screen}>
+      <View style={styles.bar}>
+        <MainAppBar />
+      </View>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.header, { minHeight: h(70), paddingHorizontal: w(6) }]}>
           {/* Keeps the title clear of the bar that floats over the header. */}
@@ -47,6 +51,8 @@ export function PointsView() {
         <Text
           style={[styles.questionsTitle, { paddingHorizontal: w(4) }]}
           accessibilityRole="header"
+          // Below the screen's title.
+          aria-level={2}
         >
           {s.frequentlyAskedQuestions}
         </Text>
@@ -57,9 +63,6 @@ export function PointsView() {
           body={s.atOurSalonYouCanAskTheCashierToUse}
         />
       </ScrollView>
-      <View style={styles.bar}>
-        <MainAppBar />
-      </View>
     </View>
   );
 }
@@ -79,5 +82,6 @@ const styles = StyleSheet.create({
   programme: { ...textStyles.bodyLarge, textAlign: 'center' },
   questionsTitle: { ...textStyles.titleLarge, alignSelf: 'flex-start', marginBottom: 8 },
   // The bar floats over the header, which reaches up behind it.
-  bar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  // First in the reading and focus order, drawn above the header that runs behind it.
+  bar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../core/controller';
 import { FormController } from '../../core/form/form-controller';
@@ -20,6 +20,7 @@ import { TextLink } from '../../core/widgets/text-link';
 import { useS } from '../../l10n/use-s';
 import { useTextAlign } from '../../l10n/use-text-align';
 import { RegisterController } from './register-controller';
+import { Text } from '../../core/widgets/app-text';
 
 /** The new client's picture, names, phone number, password and referral code. */
 export function RegisterView() {

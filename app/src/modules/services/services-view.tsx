@@ -1,5 +1,5 @@
 import { memo, useCallback, useContext } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useControllerInstance, useSelector } from '../../core/controller';
@@ -15,6 +15,7 @@ import { useS } from '../../l10n/use-s';
 import { ServicesController } from './services-controller';
 import { BranchHeader } from './widgets/branch-header';
 import { QuantityWidget } from './widgets/quantity-widget';
+import { Text } from '../../core/widgets/app-text';
 
 const keyOf = (service: ServiceModel, index: number) => `${String(service.id)}-${index}`;
 const renderService: ListRenderItem<ServiceModel> = ({ item }) => <ServiceRow service={item} />;
@@ -31,6 +32,9 @@ export function ServicesView() {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.screen}>
+      <View style={styles.appBar}>
+        <MainAppBar title={<Text style={textStyles.titleLarge}>{s.services}</Text>} />
+      </View>
       <FlatList
         style={styles.body}
         data={services}
@@ -49,9 +53,6 @@ export function ServicesView() {
         // with 112 services cost a tenth more than one with 12, half a screen costs the same.
         windowSize={2}
       />
-      <View style={styles.appBar}>
-        <MainAppBar title={<Text style={textStyles.titleLarge}>{s.services}</Text>} />
-      </View>
       <View style={[styles.bottomBar, { paddingBottom: h(1.5) + bottomInset }]}>
         <AppButton label={s.next} onPress={() => controller.goNext()} style={styles.button} />
       </View>
@@ -100,7 +101,8 @@ function ServiceQuantity({ service }: { service: ServiceModel }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   body: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, start: 0, end: 0 },
+  // First in the reading and focus order, drawn above the content that runs behind it.
+  appBar: { position: 'absolute', top: 0, start: 0, end: 0, zIndex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   // Shrink-wrapped at the start: a stretched text would align to its script's side.
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },

@@ -30,7 +30,7 @@ async function open(backend: PreferencesBackend) {
 
 async function pressLanguage() {
   // Named in the language in effect.
-  fireEvent.press(screen.getByLabelText(S.current.switchLanguage));
+  fireEvent.press(screen.getByLabelText(S.current.language));
   // The store write and the catalogue load both finish before the locale changes.
   await act(() => registry.find(PreferencesStore).flush());
   await act(async () => {});

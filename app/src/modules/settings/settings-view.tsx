@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useObs } from '../../core/controller';
 import { textStyles } from '../../core/theme';
@@ -10,6 +10,7 @@ import { AppColors } from '../../core/utils/constants';
 import { w } from '../../core/utils/sizer';
 import { useS } from '../../l10n/use-s';
 import { SettingsController } from './settings-controller';
+import { Text } from '../../core/widgets/app-text';
 
 const iconSize = 24;
 
@@ -47,7 +48,9 @@ export function SettingsView() {
           <Text style={styles.title}>{s.language}</Text>
           <TextButton
             label={controller.isEnglish ? 'E' : 'ع'}
-            accessibilityLabel={s.switchLanguage}
+            // Named by the row's caption, which is what a voice-control user sees and says; the
+            // letter is the language's symbol.
+            accessibilityLabel={s.language}
             onPress={() => controller.switchLanguage()}
             labelStyle={[textStyles.headlineSmall, styles.languageLabel]}
           />

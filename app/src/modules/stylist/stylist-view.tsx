@@ -1,5 +1,5 @@
 import { useCallback, useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useControllerInstance, useSelector } from '../../core/controller';
@@ -14,6 +14,7 @@ import { StylistController } from './stylist-controller';
 import { StaffSlider } from './widgets/staff-slider';
 import { TimeSlots } from './widgets/time-slots';
 import { WEEK_MIN_WIDTH, WeekCalendarWidget } from './widgets/week-calendar-widget';
+import { Text } from '../../core/widgets/app-text';
 
 /**
  * The branch's staff, a day of the coming five weeks and a free slot of that day. Each part reads

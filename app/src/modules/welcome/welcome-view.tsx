@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs } from '../../core/controller';
@@ -12,6 +12,7 @@ import { TextLink } from '../../core/widgets/text-link';
 import { appLocale, isRtl } from '../../l10n/app-locale';
 import { useS } from '../../l10n/use-s';
 import { WelcomeController } from './welcome-controller';
+import { Text } from '../../core/widgets/app-text';
 
 const businessName = 'Velmora Salon';
 const tagline = 'First online salon booking\napplication in Egypt';
@@ -38,7 +39,9 @@ export function WelcomeView() {
           { marginTop: (insets?.top ?? 0) + h(3), alignSelf: rtl ? 'flex-start' : 'flex-end' },
         ]}
       >
-        <Text style={styles.name}>{businessName.toUpperCase()}</Text>
+        <Text style={styles.name} accessibilityRole="header">
+          {businessName.toUpperCase()}
+        </Text>
         <Text style={styles.tagline}>{tagline}</Text>
       </View>
       <View style={styles.space} />

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
+import { Text } from '../../../core/widgets/app-text';
+import { controlLanguageProps } from '../../../core/widgets/language-props';
 
 export interface InfoItemProps {
   /** Decorative: the title says what the item is about. */
@@ -15,7 +17,12 @@ export interface InfoItemProps {
 /** A list item without inner spacing: an icon, a title and a small text under it. */
 export function InfoItem({ icon, iconWidth, title, subtitle }: InfoItemProps) {
   return (
-    <View style={styles.item} accessible accessibilityLabel={`${title}, ${subtitle}`}>
+    <View
+      style={styles.item}
+      accessible
+      accessibilityLabel={`${title}, ${subtitle}`}
+      {...controlLanguageProps(`${title}, ${subtitle}`)}
+    >
       <View style={{ minWidth: iconWidth }}>{icon}</View>
       <View style={styles.texts}>
         <Text style={textStyles.titleMedium}>{title}</Text>

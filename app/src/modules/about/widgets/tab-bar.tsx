@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, textStyles } from '../../../core/theme';
+import { Text } from '../../../core/widgets/app-text';
+import { controlLanguageProps } from '../../../core/widgets/language-props';
 
 export interface TabBarProps {
   labels: string[];
@@ -19,6 +21,7 @@ export function TabBar({ labels, selected, onSelect }: TabBarProps) {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
+            {...controlLanguageProps(label)}
             aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={[styles.tab, isSelected && styles.selectedTab]}

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useObs } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
@@ -11,6 +11,7 @@ import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { useS } from '../../../l10n/use-s';
 import { AppointmentDetailsController } from '../appointment-details-controller';
 import { StarRatingInput } from './star-rating-input';
+import { Text } from '../../../core/widgets/app-text';
 
 /**
  * The rating of the appointment's stylist, over the details screen: stars, a comment for a low
@@ -38,7 +39,8 @@ export function RatingDialogWidget() {
       <StarRatingInput
         value={rating}
         rtl={rtl}
-        starLabel={(n) => `${s.rate} ${n}`}
+        starLabel={(n) => s.rateNumber(n)}
+        autoFocus
         onChange={(stars) => controller.setRating(stars)}
       />
       {controller.showsComment && (

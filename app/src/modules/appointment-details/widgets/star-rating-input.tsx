@@ -1,9 +1,9 @@
 import { MaterialIcon } from '../../../core/widgets/material-icon';
-import { useRef, type ComponentRef } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../core/utils/constants';
-import { pressedBySpace } from '../../../core/widgets/space-key';
+import { FocusFollower, focusOption, useRadioOption } from '../../../core/widgets/radio-group';
 import { S } from '../../../l10n/s';
 
 const starSize = 40;
@@ -23,11 +23,20 @@ export interface StarRatingInputProps {
   /** The label of the star that sets `n` stars. */
   starLabel: (n: number) => string;
   onChange: (stars: number) => void;
+  /** Takes the keyboard focus on its Tab stop when first drawn (the first control of a dialog). */
+  autoFocus?: boolean;
 }
 
 /** Five amber stars set by a tap on one, or by a drag across the row, reported when it ends. */
-export function StarRatingInput({ value, rtl, starLabel, onChange }: StarRatingInputProps) {
+export function StarRatingInput({
+  value,
+  rtl,
+  starLabel,
+  onChange,
+  autoFocus = false,
+}: StarRatingInputProps) {
   const row = useRef<ComponentRef<typeof View>>(null);
+  const [follower] = useState(() => new FocusFollower());
   const drag = useRef({ startX: 0, rowStart: 0 });
 
   return (
@@ -54,25 +63,74 @@ export function StarRatingInput({ value, rtl, starLabel, onChange }: StarRatingI
       }
     >
       {stars.map((n) => (
-        <Pressable
+        <Star
           key={n}
-          // One choice of five: the star of the rating given is checked (those before it are
-          // drawn full, but only one is the answer).
-          accessibilityRole="radio"
-          accessibilityLabel={starLabel(n)}
-          aria-checked={n === value}
-          onPress={() => onChange(n)}
-          {...pressedBySpace(() => onChange(n))}
-          style={styles.star}
-        >
-          <MaterialIcon
-            name={n <= value ? 'star' : 'star-border'}
-            size={starSize}
-            color={AppColors.amber}
-          />
-        </Pressable>
+          n={n}
+          value={value}
+          rtl={rtl}
+          label={starLabel(n)}
+          follower={follower}
+          onChange={onChange}
+          autoFocus={autoFocus}
+        />
       ))}
     </View>
+  );
+}
+
+/**
+ * One choice of five: the star of the rating given is checked (those before it are drawn full,
+ * but only one is the answer), and it is the row's one Tab stop.
+ */
+function Star({
+  n,
+  value,
+  rtl,
+  label,
+  follower,
+  onChange,
+  autoFocus,
+}: {
+  n: number;
+  value: number;
+  rtl: boolean;
+  label: string;
+  follower: FocusFollower;
+  onChange: (stars: number) => void;
+  autoFocus: boolean;
+}) {
+  const checked = n === value;
+  const tabStop = checked || (value < 1 && n === 1);
+  const { ref, props } = useRadioOption({
+    checked,
+    tabStop,
+    follower,
+    rtl,
+    onChoose: () => onChange(n),
+    onStep: (step) => onChange(Math.min(stars.length, Math.max(1, n + step))),
+  });
+  // After the dialog's own first focus, which goes to the first focusable element.
+  useEffect(() => {
+    if (!autoFocus || !tabStop) return;
+    const timer = setTimeout(() => focusOption(ref.current));
+    return () => clearTimeout(timer);
+    // Once, when the row is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Pressable
+      ref={ref}
+      {...props}
+      accessibilityLabel={label}
+      onPress={() => onChange(n)}
+      style={styles.star}
+    >
+      <MaterialIcon
+        name={n <= value ? 'star' : 'star-border'}
+        size={starSize}
+        color={AppColors.amber}
+      />
+    </Pressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { registry } from '../../../core/registry';
 import { textStyles } from '../../../core/theme';
@@ -9,6 +9,7 @@ import { formatMoney } from '../../../core/utils/money';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import type { AppointmentModel } from '../../../data/models/appointment-model';
 import { AppointmentsController } from '../appointments-controller';
+import { Text } from '../../../core/widgets/app-text';
 
 /** A card shows at most this many of its services. */
 const chipCount = 3;

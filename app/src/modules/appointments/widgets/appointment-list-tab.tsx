@@ -19,6 +19,7 @@ import type { AppointmentModel } from '../../../data/models/appointment-model';
 import { useS } from '../../../l10n/use-s';
 import { AppointmentsController } from '../appointments-controller';
 import { AppointmentCardWidget } from './appointment-card-widget';
+import { controlLanguageProps } from '../../../core/widgets/language-props';
 
 const keyOf = (appointment: AppointmentModel, index: number) => `${appointment.id}-${index}`;
 // One function for every render, so the memoised cards are not drawn again with the list.
@@ -58,7 +59,12 @@ export function AppointmentListTab({
     // Still pulled down to reload: after a failed load every tab is empty.
     return pullable(
       <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl}>
-        <View accessible accessibilityRole="image" accessibilityLabel={s.noRecordsFound}>
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={s.noRecordsFound}
+          {...controlLanguageProps(s.noRecordsFound)}
+        >
           <ImageWidget path="assets/icons/empty.svg" size={110} />
         </View>
       </ScrollView>,

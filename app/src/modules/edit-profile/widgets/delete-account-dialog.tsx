@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useController, useObs } from '../../../core/controller';
 import { Form } from '../../../core/form/form';
@@ -16,6 +16,7 @@ import { ProgressRing } from '../../../core/widgets/progress-ring';
 import { TextButton } from '../../../core/widgets/text-button';
 import { useS } from '../../../l10n/use-s';
 import { DeleteAccountController } from '../delete-account-controller';
+import { Text } from '../../../core/widgets/app-text';
 
 /** The "Delete Account" button of the profile editor, and the dialog it opens. */
 export function DeleteAccountButton() {

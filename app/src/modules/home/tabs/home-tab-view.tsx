@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useContext, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController } from '../../../core/controller';
@@ -19,6 +19,7 @@ import {
 } from '../widgets/branches-section';
 import { NextVisitCard } from '../widgets/next-visit-card';
 import { PointSection } from '../widgets/point-section';
+import { Text } from '../../../core/widgets/app-text';
 
 /** The home tab: the greeting, the ads, the branches to book at and the client's points. */
 export function HomeTabView() {
@@ -41,7 +42,7 @@ export function HomeTabView() {
         <View style={styles.bar}>
           <View style={styles.title}>
             <ImageWidget path={user.image ?? undefined} shape="circle" size={40} />
-            <Text style={styles.greeting} numberOfLines={1}>
+            <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
               {s.hiname(user.fullName)}
             </Text>
           </View>

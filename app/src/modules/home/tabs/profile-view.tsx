@@ -1,7 +1,7 @@
 import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { StatusBar } from 'expo-status-bar';
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs } from '../../../core/controller';
@@ -14,6 +14,8 @@ import { ImageWidget } from '../../../core/widgets/image-widget';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { useS } from '../../../l10n/use-s';
 import { HomeController } from '../home-controller';
+import { Text } from '../../../core/widgets/app-text';
+import { controlLanguageProps } from '../../../core/widgets/language-props';
 
 const iconSize = 24;
 
@@ -29,7 +31,9 @@ export function ProfileView() {
       <View style={{ paddingTop: topInset }}>
         <StatusBar style="dark" />
         <View style={styles.appBar}>
-          <Text style={textStyles.titleLarge}>{s.profile}</Text>
+          <Text style={textStyles.titleLarge} accessibilityRole="header">
+            {s.profile}
+          </Text>
         </View>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
@@ -50,6 +54,7 @@ export function ProfileView() {
           title={s.profile}
           // The bottom bar has a "Profile" button too; this row says where it leads.
           accessibilityLabel={s.editProfile}
+          {...controlLanguageProps(s.editProfile)}
           onPress={() => controller.openEditProfile()}
         />
         <MenuRow
@@ -98,6 +103,7 @@ function MenuRow({ icon, title, onPress, accessibilityLabel, noArrow = false }: 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      {...controlLanguageProps(accessibilityLabel ?? title)}
       onPress={onPress}
       android_ripple={{ color: AppColors.grey300 }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

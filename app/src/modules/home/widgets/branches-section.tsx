@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
@@ -8,6 +8,7 @@ import { ImageWidget } from '../../../core/widgets/image-widget';
 import type { BranchModel } from '../../../data/models/branch-model';
 import { useTextAlign } from '../../../l10n/use-text-align';
 import { useS } from '../../../l10n/use-s';
+import { Text } from '../../../core/widgets/app-text';
 
 export const branchesInset = 16;
 const columnGap = 18;

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, textStyles } from '../../../core/theme';
 import { Constants } from '../../../core/utils/constants';
@@ -7,6 +7,7 @@ import { ImageWidget } from '../../../core/widgets/image-widget';
 import type { AppointmentModel } from '../../../data/models/appointment-model';
 import { useS } from '../../../l10n/use-s';
 import { branchesInset } from './branches-section';
+import { Text } from '../../../core/widgets/app-text';
 
 /** The client's nearest upcoming visit; a tap opens its details. */
 export function NextVisitCard({

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
@@ -7,6 +7,7 @@ import { AppButtonFace } from '../../../core/widgets/app-button';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { useS } from '../../../l10n/use-s';
 import { branchesInset } from './branches-section';
+import { Text } from '../../../core/widgets/app-text';
 
 /** The client's points on a card that leads to the points screen; its show button is part of the card. */
 export function PointSection({ points, onPress }: { points: number; onPress: () => void }) {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useObs } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
@@ -8,14 +8,18 @@ import { AppColors } from '../../../core/utils/constants';
 import { h, useResize, w } from '../../../core/utils/sizer';
 import type { NotificationModel } from '../../../data/notification-model';
 import { appLocale, isRtl } from '../../../l10n/app-locale';
+import { SpokenText, Text } from '../../../core/widgets/app-text';
 
 /** One notification: its picture across the card when it has one, then title, text and time. */
 export const NotificationCard = memo(function NotificationCard({
   notification,
   time,
+  spokenTime,
 }: {
   notification: NotificationModel;
   time: string;
+  /** The time with its date, which the card does not show. */
+  spokenTime: string;
 }) {
   useResize();
   // The texts take their script's direction; in Arabic a wrapped English text still starts right.
@@ -40,7 +44,9 @@ export const NotificationCard = memo(function NotificationCard({
             <Text style={[textStyles.bodyMedium, styles.body, align]}>{notification.body}</Text>
           )}
         </View>
-        <Text style={[textStyles.bodySmall, styles.time]}>{time}</Text>
+        <SpokenText spoken={spokenTime} style={[textStyles.bodySmall, styles.time]}>
+          {time}
+        </SpokenText>
       </View>
     </View>
   );

@@ -1,10 +1,11 @@
 import { MaterialIcon } from '../../../core/widgets/material-icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { TextButton } from '../../../core/widgets/text-button';
 import { useS } from '../../../l10n/use-s';
+import { Text } from '../../../core/widgets/app-text';
 
 export interface CodeBoxProps {
   code: string;

@@ -1,9 +1,11 @@
 import { MaterialIcon } from '../../../core/widgets/material-icon';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppTheme, textStyles } from '../../../core/theme';
 import { AppColors, Constants } from '../../../core/utils/constants';
+import { Text } from '../../../core/widgets/app-text';
+import { controlLanguageProps } from '../../../core/widgets/language-props';
 
 export interface ExpandableTileProps {
   title: string;
@@ -19,6 +21,7 @@ export function ExpandableTile({ title, body }: ExpandableTileProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
+        {...controlLanguageProps(title)}
         aria-expanded={open}
         onPress={() => setOpen(!open)}
         android_ripple={{ color: AppColors.grey300 }}

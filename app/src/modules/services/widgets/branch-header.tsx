@@ -1,5 +1,5 @@
 import { MaterialIcon } from '../../../core/widgets/material-icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useControllerInstance, useSelector } from '../../../core/controller';
 import { textStyles } from '../../../core/theme';
@@ -8,6 +8,7 @@ import { h, useResize, w } from '../../../core/utils/sizer';
 import { ImageWidget } from '../../../core/widgets/image-widget';
 import { useS } from '../../../l10n/use-s';
 import { ServicesController } from '../services-controller';
+import { Text } from '../../../core/widgets/app-text';
 
 /** The draft's branch: its picture with a bar holding the name, a call and a map button. */
 export function BranchHeader() {

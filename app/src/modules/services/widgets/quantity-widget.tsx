@@ -1,9 +1,10 @@
 import { MaterialIcon } from '../../../core/widgets/material-icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { textStyles } from '../../../core/theme';
 import { AppColors } from '../../../core/utils/constants';
 import { hitBox } from '../../../core/widgets/touch-target';
+import { Text } from '../../../core/widgets/app-text';
 
 /** Units of one service are capped here: the plus stays on screen but adds nothing more. */
 export const MAX_QUANTITY = 4;

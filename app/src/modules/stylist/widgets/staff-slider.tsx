@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -23,6 +23,7 @@ import { appLocale, isRtl } from '../../../l10n/app-locale';
 import { useS } from '../../../l10n/use-s';
 import { ArrowButton } from './arrow-button';
 import { CARD_BREAKPOINTS, CARD_RISE, cardTransform, type CardTransform } from './card-transform';
+import { markLanguage } from '../../../core/widgets/language-props';
 
 export interface StaffSliderProps {
   images: string[];
@@ -81,6 +82,8 @@ export const StaffSlider = memo(function StaffSlider({
   const current = useRef(0);
   const [shown, setShown] = useState(0);
   const scroller = useRef<ScrollViewInstance>(null);
+  // Its name's language, on the scrolling element that holds the name.
+  useEffect(() => markLanguage(scroller.current, label));
 
   const page = useMemo(() => Animated.divide(offset, pageWidth), [offset, pageWidth]);
   const count = images.length;

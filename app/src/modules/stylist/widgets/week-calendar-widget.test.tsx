@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setAppLocale } from '../../../l10n/app-locale';
 
 import { WeekCalendarWidget } from './week-calendar-widget';
 
@@ -61,24 +63,56 @@ test('five full weeks are offered though the clock reads the same millisecond tw
   expect(screen.getByTestId('day-2030-04-08', all)).toBeEnabled();
 });
 
-test('only the week in view reaches a screen reader, its cells named by what they show', () => {
+test('only the week in view reaches a screen reader, its days named in full', async () => {
   renderCalendar('Friday');
   expect(screen.getAllByTestId(/^day-/)).toHaveLength(7);
-  expect(screen.getByTestId(friday)).toHaveAccessibleName('F8Holiday');
+  expect(screen.getByTestId('day-2030-03-05')).toHaveAccessibleName('Tuesday 5 March 2030');
+  expect(screen.getByTestId(friday)).toHaveAccessibleName('Friday 8 March 2030, Holiday');
+  await act(() => setAppLocale('ar'));
+  expect(screen.getByTestId(friday)).toHaveAccessibleName('الجمعة 8 مارس 2030، عطلة');
+  await act(() => setAppLocale('en'));
 });
 
-test('the keyboard stops at the working days of the week in view only', () => {
-  renderCalendar('Friday');
-  const stops = screen
+/** The days that are a Tab stop, by test id. */
+const tabStops = () =>
+  screen
     .getAllByTestId(/^day-/, all)
     .filter((day) => day.props.tabIndex === 0)
     .map((day) => String(day.props.testID));
-  expect(stops).toEqual([
-    'day-2030-03-05',
-    'day-2030-03-06',
-    'day-2030-03-07',
-    'day-2030-03-09',
-    'day-2030-03-10',
-    'day-2030-03-11',
-  ]);
+
+const press = (testID: string, key: string) =>
+  fireEvent(screen.getByTestId(testID, all), 'keyDown', { key, preventDefault: jest.fn() });
+
+test('the days are one Tab stop, the chosen day, which the arrow keys move past the day off', () => {
+  const onChanged = renderCalendar('Friday');
+  expect(tabStops()).toEqual(['day-2030-03-05']);
+
+  press('day-2030-03-05', 'ArrowLeft');
+  expect(onChanged).not.toHaveBeenCalled();
+  press('day-2030-03-05', 'ArrowRight');
+  press('day-2030-03-06', 'ArrowDown');
+  press('day-2030-03-07', 'ArrowRight');
+  expect(onChanged).toHaveBeenLastCalledWith(new Date(2030, 2, 9, 9, 41));
+  expect(tabStops()).toEqual(['day-2030-03-09']);
+  press('day-2030-03-09', 'ArrowUp');
+  expect(tabStops()).toEqual(['day-2030-03-07']);
+  press('day-2030-03-07', ' ');
+  expect(onChanged).toHaveBeenCalledTimes(5);
+});
+
+test('an arrow past the last day of a week chooses the first of the next', () => {
+  const onChanged = renderCalendar('Friday');
+  press('day-2030-03-11', 'ArrowRight');
+  expect(onChanged).toHaveBeenLastCalledWith(new Date(2030, 2, 12, 9, 41));
+  expect(tabStops()).toEqual(['day-2030-03-12']);
+});
+
+test('right to left the left arrow moves on', async () => {
+  await act(() => setAppLocale('ar'));
+  const onChanged = renderCalendar('Friday');
+  press('day-2030-03-05', 'ArrowLeft');
+  expect(onChanged).toHaveBeenLastCalledWith(new Date(2030, 2, 6, 9, 41));
+  press('day-2030-03-06', 'ArrowRight');
+  expect(onChanged).toHaveBeenLastCalledWith(new Date(2030, 2, 5, 9, 41));
+  await act(() => setAppLocale('en'));
 });
