@@ -54,6 +54,16 @@ const focused = () =>
     return [Number(element?.dataset.bookColumn), Number(element?.dataset.bookRow)];
   });
 
+/**
+ * Escape closes the visit's panel once the dialog over it has gone: while that one fades out, the key
+ * is its own.
+ */
+async function closePanel(): Promise<void> {
+  await desk.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 1);
+  await desk.keyboard.press('Escape');
+  await desk.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
 describe('the day’s book beside the client app', () => {
   let plan: Plan;
   let booked: Appointment;
@@ -135,7 +145,7 @@ describe('the day’s book beside the client app', () => {
   });
 
   test('books a phone client who is new to the salon', async () => {
-    await desk.keyboard.press('Escape');
+    await closePanel();
     await desk.getByRole('link', { name: 'Book a visit' }).click();
     await desk.getByRole('textbox', { name: 'Phone number' }).fill('01055500011');
     await desk.getByText('New client: enter their full name.').waitFor();
@@ -156,7 +166,7 @@ describe('the day’s book beside the client app', () => {
   });
 
   test('reads right to left in Arabic, and cancels a visit there', async () => {
-    await desk.keyboard.press('Escape');
+    await closePanel();
     await chooseDeskLanguage(desk, 'العربية');
     assert.equal(await desk.getAttribute('html', 'dir'), 'rtl');
     const first = await column('Salma Nabil').boundingBox();
@@ -180,8 +190,7 @@ describe('the day’s book beside the client app', () => {
     await desk.getByRole('button', { name: 'إلغاء الزيارة' }).last().click();
     await desk.getByText('تم إلغاء الزيارة.').waitFor();
     await panel.getByText('ألغاها الصالون', { exact: true }).waitFor();
-
-    await desk.keyboard.press('Escape');
+    await closePanel();
     await desk.getByRole('link', { name: 'حجز زيارة' }).click();
     await desk.getByRole('textbox', { name: 'رقم الهاتف' }).fill(session.server.settings.demoPhone);
     await desk.getByText(/العميل: Nour Hassan/).waitFor();
