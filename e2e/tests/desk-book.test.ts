@@ -165,8 +165,28 @@ describe('the day’s book beside the client app', () => {
       .waitFor();
   });
 
-  test('reads right to left in Arabic, and cancels a visit there', async () => {
+  test('moves that visit to the stylist’s last free start of the day', async () => {
+    const panel = desk.getByRole('dialog', { name: 'Visit of Hala Samy' });
+    const stylist = (await panel.locator('dd').nth(2).textContent()) ?? '';
+    await panel.getByRole('button', { name: 'Move' }).click();
+    const move = desk.getByRole('dialog', { name: 'Move the visit of Hala Samy' });
+    await move.getByRole('combobox', { name: 'Time' }).click();
+    const last = desk.getByRole('option').last();
+    const time = (await last.textContent()) ?? '';
+    await last.click();
+    await expectClean(desk, 'en move');
+    await deskShot(desk, 'move-en');
+    await move.getByRole('button', { name: 'Move' }).click();
+    await desk.getByText('The visit is moved.').waitFor();
+    await panel.getByText(new RegExp(`, ${time} –`)).waitFor();
+    // The focus stays in the panel, where Escape closes it, though the dialog it came from is gone.
+    assert.equal(await desk.evaluate(() => document.activeElement?.id), 'visit-panel-title');
     await closePanel();
+    const card = column(stylist).getByRole('button', { name: /Hala Samy/ });
+    assert.match((await card.textContent()) ?? '', new RegExp(`^${time} –`));
+  });
+
+  test('reads right to left in Arabic, and cancels a visit there', async () => {
     await chooseDeskLanguage(desk, 'العربية');
     assert.equal(await desk.getAttribute('html', 'dir'), 'rtl');
     const first = await column('Salma Nabil').boundingBox();

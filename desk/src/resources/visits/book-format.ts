@@ -18,6 +18,19 @@ export function slotMinute(label: string): number | undefined {
   return ((Number(match[1]) % 12) + (match[3] === 'PM' ? 12 : 0)) * 60 + Number(match[2]);
 }
 
+/** A visit's services, each once in the order first booked, with how many of it were booked. */
+export function serviceUnits<Service extends { id: number }>(
+  services: Service[],
+): { service: Service; count: number }[] {
+  const units = new Map<number, { service: Service; count: number }>();
+  for (const service of services) {
+    const unit = units.get(service.id);
+    if (unit) unit.count += 1;
+    else units.set(service.id, { service, count: 1 });
+  }
+  return [...units.values()];
+}
+
 /** The catalogue key of a visit's state: a no-show has a status of "Canceled" but a name of its own. */
 export const statusKey = (visit: Pick<VisitRecord, 'status' | 'noShow'>) =>
   `desk.visit.status.${visit.noShow ? 'no_show' : visit.status}`;
@@ -82,6 +95,9 @@ export function useBookFormat(timeZone: string) {
       list: (items: string[]) => list.format(items),
       serviceName: (service: { name: string; nameAr: string }) =>
         language === 'ar' ? service.nameAr : service.name,
+      /** A service booked more than once by its count: "Haircut × 2". */
+      units: (name: string, count: number) =>
+        count > 1 ? `${name} × ${number.format(count)}` : name,
       client: (visit: Pick<VisitRecord, 'clientName'>) =>
         visit.clientName === '' ? translate('desk.book.deleted_client') : visit.clientName,
     };

@@ -2,7 +2,7 @@ import { Box, ButtonBase, Chip, Paper, Typography } from '@mui/material';
 import { visuallyHidden } from '@mui/utils';
 import { useTranslate } from 'react-admin';
 import type { BookStylist, Span, VisitRecord } from '../../data/book-records';
-import { statusKey, type BookFormat } from './book-format';
+import { serviceUnits, statusKey, type BookFormat } from './book-format';
 
 /** The colours of a visit's state: its edge, on white (each at least 3:1 against it). */
 const EDGE: Record<string, string> = {
@@ -152,11 +152,16 @@ function VisitCard({
       </Typography>
       <Box>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          {format.list(visit.services.map((service) => format.serviceName(service)))}
+          {format.list(
+            serviceUnits(visit.services).map(({ service, count }) =>
+              format.units(format.serviceName(service), count),
+            ),
+          )}
         </Typography>
         {visit.comment && (
           <Typography variant="body2" sx={{ fontStyle: 'italic', color: 'text.secondary' }}>
-            “{visit.comment}”
+            {/* The quotes take the note's own direction, not the page's: a Latin note in Arabic reads “so”. */}
+            <bdi>“{visit.comment}”</bdi>
           </Typography>
         )}
       </Box>

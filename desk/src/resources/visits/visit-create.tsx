@@ -52,7 +52,7 @@ const bookingBody = (values: WalkIn) => ({
 });
 
 /** The client of the number typed, looked up a moment after typing stops; a new client needs a name. */
-function ClientLookup() {
+function ClientLookup({ format }: { format: BookFormat }) {
   const translate = useTranslate();
   const dataProvider = useDataProvider<DeskDataProvider>();
   const phone = String(useWatch({ name: 'phone' }) ?? '').trim();
@@ -86,7 +86,7 @@ function ClientLookup() {
       {lookup.data.registered
         ? translate('desk.walk_in.found', {
             name: lookup.data.fullName,
-            points: lookup.data.points,
+            points: format.number(lookup.data.points),
           })
         : translate('desk.walk_in.found_unregistered', { name: lookup.data.fullName })}
     </Alert>
@@ -181,7 +181,7 @@ function WalkInInputs({ from }: { from?: string }) {
         helperText="desk.walk_in.phone_help"
         fullWidth
       />
-      <ClientLookup />
+      <ClientLookup format={format} />
       {isOwner && (
         <SelectInput
           source="branchId"

@@ -5,7 +5,7 @@ import PersonOffIcon from '@mui/icons-material/PersonOff';
 import PointOfSaleIcon from '@mui/icons-material/PointOfSale';
 import { Alert, Box, Divider, Drawer, IconButton, Link, Typography } from '@mui/material';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Button,
   Confirm,
@@ -18,7 +18,7 @@ import {
 import type { DayBook, VisitRecord } from '../../data/book-records';
 import type { DeskDataProvider } from '../../data/data-provider';
 import { DeskApiError, failureMessage } from '../../data/desk-api';
-import { statusKey, type BookFormat } from './book-format';
+import { serviceUnits, statusKey, type BookFormat } from './book-format';
 import { CheckOutDialog } from './check-out-dialog';
 import { MoveDialog } from './move-dialog';
 import { VISITS_KEY } from './use-day-book';
@@ -63,13 +63,22 @@ export function VisitPanel({
   const [working, setWorking] = useState(false);
   const now = useNow();
 
-  /** After a change, or a refusal that says the visit changed meanwhile: the book and the visit again. */
   const title = useRef<HTMLHeadingElement>(null);
-  /** A dialog closes onto the panel's title: after a change, the button that opened it may be gone. */
+  const refocus = useRef(false);
+  /**
+   * A dialog closes onto the panel's title: after a change, the button that opened it may be gone. Once
+   * the dialog has let go of the focus: while open, it holds the focus within itself.
+   */
   const closeDialog = () => {
+    refocus.current = true;
     setAction(undefined);
-    title.current?.focus();
   };
+  useEffect(() => {
+    if (action !== undefined || !refocus.current) return;
+    refocus.current = false;
+    title.current?.focus();
+  }, [action]);
+  /** After a change, or a refusal that says the visit changed meanwhile: the book and the visit again. */
   const done = async (message?: string, options: Record<string, unknown> = {}) => {
     closeDialog();
     if (message) notify(message, { type: 'success', messageArgs: options });
@@ -158,9 +167,9 @@ export function VisitPanel({
             <Detail label={translate('desk.visit.stylist')}>{visit.staffName}</Detail>
             <Detail label={translate('desk.visit.services')}>
               <Box component="span" sx={{ display: 'grid' }}>
-                {visit.services.map((service, index) => (
-                  <span key={index}>
-                    {format.serviceName(service)} ·{' '}
+                {serviceUnits(visit.services).map(({ service, count }) => (
+                  <span key={service.id}>
+                    {format.units(format.serviceName(service), count)} ·{' '}
                     {translate('desk.book.minutes', { minutes: format.number(service.duration) })} ·{' '}
                     {format.money(service.price)}
                   </span>
