@@ -104,7 +104,9 @@ describe('a booking from sign-in to success by the keyboard alone', () => {
     const day = page.getByTestId(`day-${plan.day}`);
     await tabTo(page, page.locator('[data-testid^="day-"][tabindex="0"]'));
     await arrowTo(page, day);
-    assert.equal(await day.getAttribute('aria-checked'), 'true');
+    // The group's Tab stop may be that very day, which the arrows then never had to move to.
+    if ((await day.getAttribute('aria-checked')) !== 'true') await page.keyboard.press('Space');
+    await day.and(page.locator('[aria-checked="true"]')).waitFor();
     const slot = page.getByRole('radio', { name: plan.slot, exact: true });
     await tabTo(
       page,

@@ -62,7 +62,7 @@ describe('a screen whose code could not be fetched', () => {
       await tab.getByRole('button', { name: 'Profile', exact: true }).click();
       await context.setOffline(true);
       await tab.getByRole('button', { name: 'Settings', exact: true }).click();
-      await tab.getByText(NOT_LOADED).waitFor();
+      await tab.getByRole('heading', { level: 1, name: NOT_LOADED }).waitFor();
       await tab.getByRole('button', { name: 'Try again', exact: true }).click();
       await tab.getByText(NOT_LOADED).waitFor();
 

@@ -121,7 +121,10 @@ function NotLoaded({ onRetry }: LoadedPageProps) {
       {/* The back button, when a screen lies below. */}
       <MainAppBar />
       <View style={styles.centre}>
-        <Text style={[textStyles.bodyLarge, styles.text]}>{s.screenNotLoaded}</Text>
+        {/* What happened is this page's title. */}
+        <Text accessibilityRole="header" style={[textStyles.bodyLarge, styles.text]}>
+          {s.screenNotLoaded}
+        </Text>
         <AppButton label={s.tryAgain} onPress={() => onRetry?.()} />
       </View>
     </View>

@@ -13,7 +13,7 @@ import type { Settings } from '../settings.js';
 import { Failure } from './failure.js';
 import type { Limits } from './limits.js';
 import type { Messenger } from './messenger.js';
-import { readPicture, storeClientPicture } from './pictures.js';
+import { readPicture, removeClientPicture, storeClientPicture } from './pictures.js';
 import { REFERRAL_REWARD } from './points.js';
 import { hashPassword, newAccessToken, passwordMatches, randomCode, sha256 } from './secrets.js';
 
@@ -375,11 +375,15 @@ export async function updateClient(
         await revokeOtherTokens(tx, clientId, session.token, settings.clock());
     });
   } catch (error) {
+    // A picture stored for a change that did not happen names nothing.
+    if (!unchangedImage) await removeClientPicture(settings.uploadsDir, image);
     // The unique index settles a race between two clients taking the same number.
     if (await phoneTaken(handle.db, input.phone, clientId))
       throw new Failure('conflict', PHONE_TAKEN);
     throw error;
   }
+  // The replaced picture is no one's any more: its file goes with it.
+  if (!unchangedImage) await removeClientPicture(settings.uploadsDir, current.image);
   return { ...current, ...changes };
 }
 

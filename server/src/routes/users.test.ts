@@ -283,6 +283,24 @@ describe('accounts', () => {
       await t.signIn('01088889999', 'brand-new-pass');
     });
 
+    it("removes the replaced picture's file", async () => {
+      const client = await t.register('01088887777', { image: PNG.toString('base64') });
+      const old = (await t.send('GET', `/api/users/${client.id}`, { token: client.token })).json();
+      const response = await t.send('PUT', `/api/users/${client.id}`, {
+        token: client.token,
+        body: {
+          fullName: 'Test Client',
+          userName: '01088887777',
+          voucher: 0,
+          password: '',
+          image: 'https://pictures.example/me.jpg',
+          MessageToken: null,
+        },
+      });
+      assert.equal(response.json().image, 'https://pictures.example/me.jpg');
+      assert.equal((await t.send('GET', old.image)).statusCode, 404);
+    });
+
     it("refuses to update another client's record or to take a registered phone", async () => {
       const client = await t.register('01099990000');
       const body = {
