@@ -172,14 +172,7 @@ for (const deployment of deployments)
 
     it('checks a visit out once when pressed four times at once, on both instances where there are two', async () => {
       const { id, client } = await visitOf(0, '01079999999', { date: '3/06/2024 11:00 AM' });
-      const points = async () =>
-        (
-          await a()
-            .handle.db.selectFrom('clients')
-            .select('points')
-            .where('id', '=', client.id)
-            .executeTakeFirstOrThrow()
-        ).points;
+      const points = () => a().pointsOf(client.id);
       const before = await points();
       const audited = await auditCount();
       const { id: owner } = await a()

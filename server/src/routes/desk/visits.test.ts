@@ -58,15 +58,7 @@ async function setUp() {
   const desk = (token: string, url: string, body?: unknown) =>
     t.send(body === undefined ? 'GET' : 'POST', `/api/desk${url}`, { token, body });
   const auditRows = () => t.handle.db.selectFrom('desk_audit').selectAll().orderBy('id').execute();
-  const pointsOf = async (clientId: string) =>
-    (
-      await t.handle.db
-        .selectFrom('clients')
-        .select('points')
-        .where('id', '=', clientId)
-        .executeTakeFirstOrThrow()
-    ).points;
-  return { t, owner, zamalek, heliopolis, bookInApp, desk, auditRows, pointsOf };
+  return { t, owner, zamalek, heliopolis, bookInApp, desk, auditRows, pointsOf: t.pointsOf };
 }
 
 type Fixture = Awaited<ReturnType<typeof setUp>>;
