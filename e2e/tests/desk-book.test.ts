@@ -8,6 +8,7 @@ import { chooseUpToSummary, planBooking, type Plan } from '../src/booking-flow.j
 import {
   chooseDeskLanguage,
   deskShot,
+  deskViewport,
   expectClean as expectDeskClean,
   signInToDesk,
   startDeskSession,
@@ -216,5 +217,22 @@ describe('the day’s book beside the client app', () => {
     await desk.getByText(/العميل: Nour Hassan/).waitFor();
     await expectClean(desk, 'ar walk-in');
     await deskShot(desk, 'walk-in-ar');
+  });
+
+  test('at 320 px wide the columns scroll sideways, not the page, and a visit still opens', async () => {
+    await desk.setViewportSize({ width: 320, height: 800 });
+    try {
+      await desk.goto(`${session.deskUrl}visits?branch=${plan.branch.id}&date=${plan.day}`);
+      await column(plan.stylist.fullName).waitFor();
+      assert.equal(await desk.evaluate(() => document.documentElement.scrollWidth), 320);
+      await deskShot(desk, 'day-ar-320');
+      await column(plan.stylist.fullName)
+        .getByRole('button', { name: /Nour Hassan/ })
+        .click();
+      await desk.getByRole('dialog', { name: 'زيارة Nour Hassan' }).waitFor();
+      await expectClean(desk, 'ar visit at 320');
+    } finally {
+      await desk.setViewportSize(deskViewport);
+    }
   });
 });

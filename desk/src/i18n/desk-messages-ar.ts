@@ -46,6 +46,7 @@ export const deskMessagesAr: typeof deskMessagesEn = {
       not_registered: 'لم يسجّل في التطبيق بعد',
       stylist: 'المصفف',
       time: 'الوقت',
+      when: '%{day}، %{start} – %{end}',
       services: 'الخدمات',
       note: 'ملاحظة',
       price: 'السعر',

@@ -43,6 +43,7 @@ export const deskMessagesEn = {
       not_registered: 'Not signed up in the app yet',
       stylist: 'Stylist',
       time: 'Time',
+      when: '%{day}, %{start} – %{end}',
       services: 'Services',
       note: 'Note',
       price: 'Price',

@@ -128,7 +128,16 @@ export function DayBookPage() {
             aria-label={translate('desk.book.stylists')}
             aria-describedby="book-keyboard-help"
             onKeyDown={(event) => moveInBook(event, theme.direction, data.stylists.length)}
-            sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', alignItems: 'flex-start', pb: 1 }}
+            sx={{
+              display: 'flex',
+              gap: 1.5,
+              overflowX: 'auto',
+              alignItems: 'flex-start',
+              pb: 1,
+              // The columns scroll here, on a narrow screen: without this, their width would widen the
+              // whole page (react-admin's layout is at least as wide as its content).
+              contain: 'inline-size',
+            }}
           >
             {data.stylists.map((stylist, column) => (
               <StylistColumn

@@ -161,8 +161,11 @@ export function VisitPanel({
               )}
             </Detail>
             <Detail label={translate('desk.visit.time')}>
-              {format.day(format.dayOf(visit.startsAt))}, {format.time(visit.startsAt)} –{' '}
-              {format.time(visit.endsAt)}
+              {translate('desk.visit.when', {
+                day: format.day(format.dayOf(visit.startsAt)),
+                start: format.time(visit.startsAt),
+                end: format.time(visit.endsAt),
+              })}
             </Detail>
             <Detail label={translate('desk.visit.stylist')}>{visit.staffName}</Detail>
             <Detail label={translate('desk.visit.services')}>
