@@ -65,7 +65,7 @@ const menu = await db
   .where('branch_id', '=', measured.id)
   .execute();
 const extra = Array.from({ length: 100 }, (_, i) => {
-  const { id: _id, ...model } = menu[i % menu.length]!;
+  const { id: _id, hidden_at: _hidden, ...model } = menu[i % menu.length]!;
   return {
     ...model,
     branch_id: aside.id,

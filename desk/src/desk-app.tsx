@@ -13,8 +13,16 @@ import { deskTheme } from './layout/theme';
 import { LoginPage } from './login/login-page';
 import { ChangePasswordPage } from './password/change-password-page';
 import { accounts } from './resources/accounts';
+import { ads } from './resources/ads';
 import { audit } from './resources/audit';
 import { branches } from './resources/branches';
+import { clients } from './resources/clients';
+import { holidays } from './resources/holidays';
+import { messages } from './resources/messages';
+import { reviews } from './resources/reviews';
+import { services } from './resources/services';
+import { settings } from './resources/settings';
+import { stylists } from './resources/stylists';
 import { visits } from './resources/visits';
 
 const api = new DeskApi('/api/desk', browserSessionStore);
@@ -51,6 +59,15 @@ export function DeskApp() {
           <Resource {...accounts} />
           <Resource {...audit} />
           <Resource {...branches} />
+          <Resource {...services} />
+          <Resource {...stylists} />
+          <Resource {...ads} />
+          <Resource {...holidays} />
+          <Resource {...settings} />
+          <Resource {...clients} />
+          <Resource {...messages} />
+          <Resource {...reviews} />
+          <Resource name="client-visits" />
           <CustomRoutes>
             <Route
               path="/password"

@@ -6,6 +6,7 @@ import { deskAuthProvider } from '../src/data/auth-provider';
 import { deskDataProvider } from '../src/data/data-provider';
 import { DeskApi, DeskApiError } from '../src/data/desk-api';
 import { memorySessionStore } from '../src/data/session-store';
+import { PNG_BASE64 } from '../../server/src/test/desk-fixtures.js';
 
 /** The console's providers against a real reference server on 127.0.0.1. */
 describe('the data and auth providers', () => {
@@ -96,6 +97,30 @@ describe('the data and auth providers', () => {
       filtered.data.map((a) => a.fullName),
       ['Nada Moved'],
     );
+  });
+
+  it('send a chosen picture as its Base64 bytes, and the salon settings as one record', async () => {
+    const png = Buffer.from(PNG_BASE64, 'base64');
+    const ad = await data().create('ads', {
+      data: { sort: 7, hidden: false, picture: { rawFile: new Blob([png]), title: 'a.png' } },
+    });
+    const stored = await fetch(`${server.url}${String(ad.data.image)}`);
+    assert.deepEqual(Buffer.from(await stored.arrayBuffer()), png);
+    // Changed without a new picture: the one it has stays.
+    const moved = await data().update('ads', {
+      id: ad.data.id,
+      data: { sort: 8, picture: null },
+      previousData: ad.data,
+    });
+    assert.deepEqual([moved.data.sort, moved.data.image], [8, ad.data.image]);
+
+    const settings = await data().getOne('settings', { id: 'salon' });
+    const changed = await data().update('settings', {
+      id: 'salon',
+      data: { slotMinutes: 45 },
+      previousData: settings.data,
+    });
+    assert.deepEqual(changed.data, { ...settings.data, slotMinutes: 45 });
   });
 
   it('offer desk staff their branch only, as the server does', async () => {

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { TestServerOptions } from '../../server/src/testing/start-test-server.js';
 import { blocking, scan } from './axe.js';
 import { startSession, type Session } from './session.js';
 import { smallControls } from './touch-targets.js';
@@ -22,8 +23,10 @@ export interface DeskSession extends Session {
  * the built desk (`desk/dist`, made by `npm run build -w desk`), whose pages open beside the app's page,
  * in the same browser, against one server.
  */
-export async function startDeskSession(): Promise<DeskSession> {
-  const session = await startSession();
+export async function startDeskSession(
+  server: Pick<TestServerOptions, 'pushSender'> = {},
+): Promise<DeskSession> {
+  const session = await startSession(server);
   const deskUrl = `${session.server.url}/desk/`;
   const contexts: BrowserContext[] = [];
   return {

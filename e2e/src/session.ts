@@ -3,7 +3,11 @@ import { fileURLToPath } from 'node:url';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { startTestServer, type TestServer } from '../../server/src/testing/start-test-server.js';
+import {
+  startTestServer,
+  type TestServer,
+  type TestServerOptions,
+} from '../../server/src/testing/start-test-server.js';
 import { launchBrowser } from './browser.js';
 import { serveWeb, type WebServer } from './web-server.js';
 
@@ -35,19 +39,21 @@ async function closeAll(parts: { close(): Promise<void> }[]): Promise<void> {
  * A fresh demo database behind the server, the web build, and a phone-sized browser page. A start
  * that fails half-way closes what it had started, so that the test process can end.
  */
-export async function startSession(): Promise<Session> {
+export async function startSession(
+  server: Pick<TestServerOptions, 'pushSender'> = {},
+): Promise<Session> {
   const started: { close(): Promise<void> }[] = [];
   try {
     const web = await serveWeb(distDir);
     started.push(web);
-    const server = await startTestServer({ port: apiPort, corsOrigins: web.url });
-    started.push(server);
+    const api = await startTestServer({ ...server, port: apiPort, corsOrigins: web.url });
+    started.push(api);
     const browser = await launchBrowser();
     started.push(browser);
     const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2 });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    return { server, web, browser, context, page, close: () => closeAll(started) };
+    return { server: api, web, browser, context, page, close: () => closeAll(started) };
   } catch (error) {
     await closeAll(started).catch(() => undefined);
     throw error;

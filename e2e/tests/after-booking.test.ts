@@ -234,7 +234,13 @@ describe('after the booking', () => {
   });
 
   test('with a 24-hour cut-off, moving a visit due in two hours shows the refusal and changes nothing', async () => {
-    session.server.settings.changeCutoffHours = 24;
+    // The desk keeps the cut-off in the database; changed there, it holds for the next request.
+    const cutOff = (hours: number) =>
+      session.server.db.db
+        .updateTable('salon_settings')
+        .set({ change_cutoff_hours: hours })
+        .execute();
+    await cutOff(24);
     try {
       const soon = await dueInTwoHours();
       const before = await api.history();
@@ -255,7 +261,7 @@ describe('after the booking', () => {
         before.map((visit) => [visit.id, visit.status]),
       );
     } finally {
-      session.server.settings.changeCutoffHours = 0;
+      await cutOff(0);
     }
     await page.goto(session.web.url);
     await page.getByText(/^Hi, /).waitFor();

@@ -61,7 +61,7 @@ for (const { id } of await db.selectFrom('staff').select('id').orderBy('id').exe
     .selectFrom('services')
     .select('id')
     .where('branch_id', '=', found?.branchId ?? 0)
-    .where('duration', '=', salon.settings.slotMinutes)
+    .where('duration', '=', salon.settings.firstSalonRules.slotMinutes)
     .orderBy('id')
     .executeTakeFirst();
   if (!found || !service) continue;
@@ -80,9 +80,9 @@ if (!first || !fewBookings || !manyBookings) throw new Error('The demo salon has
 
 const rules: OpeningRules = {
   timeZone: salon.settings.timeZone,
-  openingMinute: salon.settings.openingMinute,
-  closingMinute: salon.settings.closingMinute,
-  slotMinutes: salon.settings.slotMinutes,
+  openingMinute: salon.settings.firstSalonRules.openingMinute,
+  closingMinute: salon.settings.firstSalonRules.closingMinute,
+  slotMinutes: salon.settings.firstSalonRules.slotMinutes,
 };
 const today = toLocal(new Date(), rules.timeZone);
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -111,6 +111,7 @@ export async function buildApp({
       warn: (text) => app.log.warn(text),
       debug: (text) => app.log.debug(text),
     }),
+    push: pushSender,
   };
   app.decorate('pushNotifier', context.notifier);
   // Messages already under way go out before the database closes.

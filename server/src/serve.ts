@@ -24,7 +24,7 @@ export async function serve(settings: Settings, pushSender?: PushSender): Promis
     ? openPostgres(settings.databaseUrl, { statementTimeoutMs: 0 })
     : handle;
   try {
-    await migrateToLatest(migrating);
+    await migrateToLatest(migrating, settings.firstSalonRules);
   } finally {
     if (migrating !== handle) await migrating.close();
   }

@@ -12,12 +12,13 @@ describe('settings', () => {
     assert.equal(settings.timeZone, 'Africa/Cairo');
     assert.deepEqual(
       [
-        settings.openingMinute,
-        settings.closingMinute,
-        settings.slotMinutes,
+        settings.firstSalonRules.openingMinute,
+        settings.firstSalonRules.closingMinute,
+        settings.firstSalonRules.slotMinutes,
+        settings.firstSalonRules.changeCutoffHours,
         settings.historyPageSize,
       ],
-      [600, 1425, 30, 10],
+      [600, 1425, 30, 0, 10],
     );
     assert.deepEqual(settings.passwordHashing, { memoryCost: 19456, timeCost: 2, parallelism: 1 });
     assert.equal(settings.databaseUrl, undefined);
@@ -54,8 +55,8 @@ describe('settings', () => {
     });
     assert.equal(settings.publicUrl, 'https://salon.example');
     assert.equal(settings.corsOrigins, '*');
-    assert.equal(settings.openingMinute, 570);
-    assert.equal(settings.slotMinutes, 15);
+    assert.equal(settings.firstSalonRules.openingMinute, 570);
+    assert.equal(settings.firstSalonRules.slotMinutes, 15);
     assert.equal(settings.databaseUrl, 'postgresql://a@b/c');
   });
 

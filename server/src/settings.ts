@@ -2,6 +2,7 @@ import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Limit } from './domain/limits.js';
+import type { SalonRules } from './domain/salon-rules.js';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -20,16 +21,16 @@ export interface Settings {
   publicUrl: string;
   corsOrigins: string[] | '*';
   timeZone: string;
-  openingMinute: number;
-  closingMinute: number;
-  slotMinutes: number;
+  /**
+   * The opening hours, slot grid and change cut-off a new database starts with (OPENING_TIME, CLOSING_TIME,
+   * SLOT_MINUTES, CHANGE_CUTOFF_HOURS); from then on they are the desk's, read from the database.
+   */
+  firstSalonRules: SalonRules;
   historyPageSize: number;
   /** History pages each instance keeps as sent, to answer them again while nothing they show changed; 0 keeps none. */
   historyPagesKept: number;
   /** The bytes those kept pages may take at most, the oldest given up first; 0 keeps none. */
   historyCacheBytes: number;
-  /** A visit can be moved or cancelled only up to this many hours before it starts; 0 is no limit. */
-  changeCutoffHours: number;
   /** Bookings are taken for today and the days after it, this many days in all. */
   bookingDaysAhead: number;
   /** Pending visits still to come a client may hold at once; 0 is no limit. */
@@ -206,13 +207,15 @@ export function loadSettings(env: Env = process.env, overrides: Partial<Settings
     publicUrl: (env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, ''),
     corsOrigins: corsOrigins(env),
     timeZone: timeZone(env),
-    openingMinute,
-    closingMinute,
-    slotMinutes: integer(env, 'SLOT_MINUTES', 30, 5),
+    firstSalonRules: {
+      openingMinute,
+      closingMinute,
+      slotMinutes: integer(env, 'SLOT_MINUTES', 30, 5),
+      changeCutoffHours: integer(env, 'CHANGE_CUTOFF_HOURS', 0),
+    },
     historyPageSize: integer(env, 'HISTORY_PAGE_SIZE', 10, 1),
     historyPagesKept: integer(env, 'HISTORY_PAGES_KEPT', 1000),
     historyCacheBytes: integer(env, 'HISTORY_CACHE_MIB', 16) * MIB,
-    changeCutoffHours: integer(env, 'CHANGE_CUTOFF_HOURS', 0),
     bookingDaysAhead: integer(env, 'BOOKING_DAYS_AHEAD', 35, 1, MAX_DAYS_AHEAD),
     maxPendingVisits: integer(env, 'MAX_PENDING_VISITS', 4),
     statementTimeoutMs: integer(env, 'STATEMENT_TIMEOUT_MS', 5000, 100),

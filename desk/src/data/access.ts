@@ -7,6 +7,13 @@ import type { Role } from './records';
 const DESK_STAFF: Record<string, readonly string[]> = {
   branches: ['list', 'show'],
   visits: ['list', 'show', 'create'],
+  services: ['list', 'show'],
+  stylists: ['list', 'show'],
+  holidays: ['list', 'show'],
+  clients: ['list', 'show'],
+  'client-visits': ['list'],
+  messages: ['list', 'show', 'create'],
+  reviews: ['list', 'show'],
 };
 
 export function canAccess(role: Role | undefined, resource: string, action: string): boolean {

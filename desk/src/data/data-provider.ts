@@ -12,13 +12,49 @@ import type {
 import type { GenericSchema } from 'valibot';
 import { bookCalls, type BookCalls } from './book-calls';
 import { DeskApi, DeskApiError } from './desk-api';
-import { listSchema, statusSchema } from './records';
+import {
+  clientSchema,
+  listSchema,
+  pushStatusSchema,
+  statusSchema,
+  type ClientRecord,
+} from './records';
 import { isResource, resources } from './resources';
 
 /** The desk's own calls beside react-admin's, reached with `useDataProvider<DeskDataProvider>()`. */
 export interface DeskDataProvider extends DataProvider, BookCalls {
   resetPassword(accountId: RaRecord['id'], password: string): Promise<void>;
   changeOwnPassword(current: string, next: string): Promise<void>;
+  correctPoints(clientId: RaRecord['id'], change: number, reason: string): Promise<ClientRecord>;
+  /** Whether the server can send push messages at all. */
+  pushConfigured(): Promise<boolean>;
+}
+
+/** A file an image input holds until it is sent. */
+interface ChosenFile {
+  rawFile: Blob;
+}
+
+const isChosenFile = (value: unknown): value is ChosenFile =>
+  typeof value === 'object' && value !== null && (value as ChosenFile).rawFile instanceof Blob;
+
+/** A chosen file's bytes as Base64, the form in which the server takes pictures. */
+async function base64Of(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
+  return btoa(binary);
+}
+
+/** A record to send: every chosen file becomes its Base64 text; a picture left unchosen is not sent. */
+export async function withPictures(data: Record<string, unknown>) {
+  const sent: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (isChosenFile(value)) sent[key] = await base64Of(value.rawFile);
+    else if (key !== 'picture' || typeof value === 'string') sent[key] = value;
+  }
+  return sent;
 }
 
 /** A list's query as the API reads it: page, perPage, sort, order, then each filter (a list repeats its name). */
@@ -42,7 +78,7 @@ export function listQuery(params: Partial<GetListParams>, extra: Record<string, 
   return query.toString();
 }
 
-function resourceOf(name: string): { path: string; record: GenericSchema } {
+function resourceOf(name: string): { path: string; record: GenericSchema; single?: true } {
   if (!isResource(name)) throw new DeskApiError('desk.errors.not-offered', 404);
   return resources[name];
 }
@@ -67,8 +103,8 @@ export function deskDataProvider(api: DeskApi): DeskDataProvider {
     id?: unknown,
     body?: unknown,
   ) => {
-    const { path, record } = resourceOf(name);
-    const at = id === undefined ? path : `${path}/${encodeURIComponent(String(id))}`;
+    const { path, record, single } = resourceOf(name);
+    const at = id === undefined || single ? path : `${path}/${encodeURIComponent(String(id))}`;
     return (await api.request(method, at, record, body)) as RaRecord;
   };
   const notOffered = () => Promise.reject(new DeskApiError('desk.errors.not-offered', 405));
@@ -81,10 +117,15 @@ export function deskDataProvider(api: DeskApi): DeskDataProvider {
     getManyReference: (name, params: GetManyReferenceParams) =>
       list(name, params, { [params.target]: params.id }),
     create: async (name, params: CreateParams) => ({
-      data: await one(name, 'POST', undefined, params.data),
+      data: await one(name, 'POST', undefined, await withPictures(params.data)),
     }),
     update: async (name, params: UpdateParams) => ({
-      data: await one(name, 'PUT', params.id, { ...params.previousData, ...params.data }),
+      data: await one(
+        name,
+        'PUT',
+        params.id,
+        await withPictures({ ...params.previousData, ...params.data }),
+      ),
     }),
     delete: async (name, params: DeleteParams) => ({
       data: await one(name, 'DELETE', params.id),
@@ -103,6 +144,13 @@ export function deskDataProvider(api: DeskApi): DeskDataProvider {
     changeOwnPassword: async (current, next) => {
       await api.request('PUT', 'session/password', statusSchema, { current, next });
     },
+    correctPoints: (clientId, change, reason) =>
+      api.request('POST', `clients/${encodeURIComponent(String(clientId))}/points`, clientSchema, {
+        change,
+        reason,
+      }),
+    pushConfigured: async () =>
+      (await api.request('GET', 'push-status', pushStatusSchema)).configured,
     ...bookCalls(api),
   } as DeskDataProvider;
 }

@@ -5,3 +5,9 @@ export function useDateLocale(): string {
   const [locale] = useLocaleState();
   return locale === 'ar' ? 'ar-EG' : 'en-GB';
 }
+
+/** A visit's day and time, without seconds. */
+export const SHORT_DATE_TIME: Intl.DateTimeFormatOptions = {
+  dateStyle: 'short',
+  timeStyle: 'short',
+};

@@ -40,6 +40,30 @@ export function deskTheme(direction: 'ltr' | 'rtl'): RaThemeOptions {
       MuiCheckbox: { styleOverrides: { root: { minWidth: TARGET, minHeight: TARGET } } },
       MuiSwitch: { styleOverrides: { switchBase: { minWidth: TARGET, minHeight: TARGET } } },
       MuiTableSortLabel: { styleOverrides: { root: { minHeight: TARGET } } },
+      MuiRadio: { styleOverrides: { root: { minWidth: TARGET, minHeight: TARGET } } },
+      MuiPaginationItem: { styleOverrides: { root: { minWidth: TARGET, minHeight: TARGET } } },
+      // The autocomplete's input has less padding than a text field's.
+      MuiAutocomplete: { styleOverrides: { input: { minHeight: 40 } } },
+      // A chosen picture's remove button: react-admin draws it small and shows it on hover only, so that
+      // a keyboard user would tab onto nothing visible.
+      RaImageInput: {
+        styleOverrides: {
+          root: {
+            '& .RaFileInput-removeButton button': {
+              minWidth: TARGET,
+              minHeight: TARGET,
+              opacity: 1,
+              backgroundColor: 'rgba(255, 255, 255, 0.9)',
+            },
+          },
+        },
+      },
+      // React-admin's empty list writes its message in the disabled grey, under 4.5:1.
+      RaEmpty: {
+        styleOverrides: {
+          root: { '& .RaEmpty-message': { color: 'rgba(0, 0, 0, 0.6)' } },
+        },
+      },
       // A field's own box (content plus padding) is at least the target: the search has no label above it.
       MuiInputBase: { styleOverrides: { input: { minHeight: 28 } } },
       MuiTablePagination: {

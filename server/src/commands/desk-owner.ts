@@ -21,7 +21,7 @@ async function main(): Promise<number> {
   const password = await readPassword(process.env.DESK_OWNER_PASSWORD);
   const handle = openDatabase(settings);
   try {
-    await migrateToLatest(handle);
+    await migrateToLatest(handle, settings.firstSalonRules);
     return await runDeskOwner(handle, settings, request, password, (line) => console.log(line));
   } finally {
     await handle.close();

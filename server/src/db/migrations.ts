@@ -1,5 +1,7 @@
 import { sql, type ColumnDefinitionBuilder, type Kysely, type RawBuilder } from 'kysely';
 import { Migrator, type Migration } from 'kysely/migration';
+import type { SalonRules } from '../domain/salon-rules.js';
+import { loadSettings } from '../settings.js';
 import type { DatabaseHandle, Dialect } from './database.js';
 
 type Db = Kysely<unknown>;
@@ -482,7 +484,86 @@ function deskBook(dialect: Dialect): Migration {
   };
 }
 
-export function migrationsFor(dialect: Dialect): Record<string, Migration> {
+/**
+ * The desk's catalogue: branches, stylists and ads are ordered and, like services and reviews, hidden from
+ * the app rather than deleted (bookings and ratings name them). The rules of booking move into the database
+ * (`salon_settings`, one row, its first values the environment's), with the days the salon is closed beside
+ * them, so that a change at the desk holds on every instance at once. Messages sent from the desk are kept.
+ */
+function deskCatalogue(dialect: Dialect, first: SalonRules): Migration {
+  const id = identity(dialect);
+  const at = instant(dialect);
+  return {
+    async up(db: Db) {
+      for (const table of ['branches', 'services', 'staff', 'ads', 'ratings'])
+        await db.schema.alterTable(table).addColumn('hidden_at', at).execute();
+      // What was shown in the order of the ids keeps that order.
+      for (const table of ['branches', 'staff', 'ads']) {
+        await db.schema
+          .alterTable(table)
+          .addColumn('sort', 'integer', (c) => c.notNull().defaultTo(0))
+          .execute();
+        await sql`update ${sql.table(table)} set sort = id`.execute(db);
+      }
+      await db.schema
+        .createTable('salon_settings')
+        .addColumn('id', 'integer', (c) => c.primaryKey())
+        .addColumn('opening_minute', 'integer', (c) => c.notNull())
+        .addColumn('closing_minute', 'integer', (c) => c.notNull())
+        .addColumn('slot_minutes', 'integer', (c) => c.notNull())
+        .addColumn('change_cutoff_hours', 'integer', (c) => c.notNull())
+        .addCheckConstraint('salon_settings_one_row', sql`id = 1`)
+        .addCheckConstraint(
+          'salon_settings_hours',
+          sql`opening_minute >= 0 and closing_minute <= 1440 and closing_minute > opening_minute and slot_minutes > 0 and change_cutoff_hours >= 0`,
+        )
+        .execute();
+      await sql`
+        insert into salon_settings (id, opening_minute, closing_minute, slot_minutes, change_cutoff_hours)
+        values (1, ${first.openingMinute}, ${first.closingMinute}, ${first.slotMinutes}, ${first.changeCutoffHours})
+      `.execute(db);
+      await db.schema
+        .createTable('holidays')
+        .addColumn('id', 'integer', id)
+        .addColumn('day', 'text', (c) => c.notNull())
+        .addColumn('branch_id', 'integer', (c) => c.references('branches.id'))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex('holidays_day').on('holidays').columns(['day']).execute();
+      await db.schema
+        .createTable('desk_messages')
+        .addColumn('id', 'integer', id)
+        .addColumn('at', at, (c) => c.notNull())
+        .addColumn('account_id', 'integer', (c) => c.notNull().references('desk_accounts.id'))
+        .addColumn('audience', 'text', (c) => c.notNull())
+        .addColumn('client_id', 'text', (c) => c.references('clients.id'))
+        .addColumn('branch_id', 'integer', (c) => c.references('branches.id'))
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('body', 'text', (c) => c.notNull())
+        .addColumn('image', 'text')
+        .addColumn('sent', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('failed', 'integer', (c) => c.notNull().defaultTo(0))
+        .addCheckConstraint('desk_messages_audience', sql`audience in ('client', 'branch', 'all')`)
+        .execute();
+      await db.schema
+        .createIndex('desk_messages_newest')
+        .on('desk_messages')
+        .columns(['at', 'id'])
+        .execute();
+      // The desk's clients of a branch are those who booked there.
+      await db.schema
+        .createIndex('bookings_branch_client')
+        .on('bookings')
+        .columns(['branch_id', 'client_id'])
+        .execute();
+    },
+  };
+}
+
+export function migrationsFor(
+  dialect: Dialect,
+  first: SalonRules = loadSettings({}).firstSalonRules,
+): Record<string, Migration> {
   const migrations: Record<string, Migration> = { '0001-initial-schema': initialSchema(dialect) };
   if (dialect === 'postgres') migrations['0002-no-double-booking'] = noDoubleBooking;
   migrations['0003-busy-by-end'] = busyByEnd;
@@ -495,13 +576,18 @@ export function migrationsFor(dialect: Dialect): Record<string, Migration> {
   migrations['0010-pending-by-client'] = pendingByClient;
   migrations['0011-desk-accounts'] = deskAccounts(dialect);
   migrations['0012-desk-book'] = deskBook(dialect);
+  migrations['0013-desk-catalogue'] = deskCatalogue(dialect, first);
   return migrations;
 }
 
-export async function migrateToLatest(handle: DatabaseHandle): Promise<void> {
+/**
+ * Brings the database up to the current schema. `first` gives the rules of booking a database starts with
+ * (the environment's settings); once stored, they change at the desk only.
+ */
+export async function migrateToLatest(handle: DatabaseHandle, first?: SalonRules): Promise<void> {
   const migrator = new Migrator({
     db: handle.db,
-    provider: { getMigrations: async () => migrationsFor(handle.dialect) },
+    provider: { getMigrations: async () => migrationsFor(handle.dialect, first) },
   });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error;

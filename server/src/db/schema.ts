@@ -3,6 +3,9 @@ import type { ColumnType, Generated } from 'kysely';
 /** Instants are written as ISO 8601 UTC text; PostgreSQL hands them back as Date, SQLite as text. */
 export type Instant = ColumnType<Date | string, string, string>;
 
+/** When a record was hidden (from the app's lists, say); null while it is not. */
+type Hidden = ColumnType<Date | string | null, string | null | undefined, string | null>;
+
 export interface BranchTable {
   id: Generated<number>;
   name: string;
@@ -12,6 +15,10 @@ export interface BranchTable {
   second_holiday: string;
   phone_number: string;
   image: string;
+  /** Where the branch stands in the app's list (then by id). */
+  sort: Generated<number>;
+  /** When the desk hid it from the app; null while it is shown. */
+  hidden_at: Hidden;
 }
 
 export interface ServiceTable {
@@ -24,6 +31,7 @@ export interface ServiceTable {
   duration: number;
   sort: number;
   image: string;
+  hidden_at: Hidden;
 }
 
 export interface StaffTable {
@@ -33,11 +41,15 @@ export interface StaffTable {
   holiday: string;
   rating: number;
   image: string;
+  sort: Generated<number>;
+  hidden_at: Hidden;
 }
 
 export interface AdTable {
   id: Generated<number>;
   image: string;
+  sort: Generated<number>;
+  hidden_at: Hidden;
 }
 
 export interface ClientTable {
@@ -120,6 +132,8 @@ export interface RatingTable {
   rate: number;
   comment: string | null;
   rated_at: Instant;
+  /** When the owner hid the review from the app's list; it still counts towards the average. */
+  hidden_at: Hidden;
 }
 
 /** One counted attempt against an abuse limit: a sign-in, a reset request, a registration, a referral reward. */
@@ -193,6 +207,44 @@ export interface DeskCashierTable {
   cashier_id: number;
 }
 
+/**
+ * The salon's rules of booking, one row (id 1), kept in the database so that a change made at the desk holds
+ * at once on every instance. The environment's settings are its first values.
+ */
+export interface SalonSettingsTable {
+  id: number;
+  opening_minute: number;
+  closing_minute: number;
+  slot_minutes: number;
+  change_cutoff_hours: number;
+}
+
+/** A day the salon is closed (a feast, say): at every branch (`branch_id` null) or at one. */
+export interface HolidayTable {
+  id: Generated<number>;
+  /** The salon-local date, yyyy-MM-dd. */
+  day: string;
+  branch_id: number | null;
+  name: string;
+}
+
+/** A push message sent from the desk: to one client, the clients of a branch, or all. */
+export interface DeskMessageTable {
+  id: Generated<number>;
+  at: Instant;
+  account_id: number;
+  audience: 'client' | 'branch' | 'all';
+  client_id: string | null;
+  /** The branch whose clients it went to, or the branch of the desk staff who sent it to one client. */
+  branch_id: number | null;
+  title: string;
+  body: string;
+  image: string | null;
+  /** Phones it was handed to, and how many of them the push service refused or had forgotten. */
+  sent: Generated<number>;
+  failed: Generated<number>;
+}
+
 export interface Database {
   branches: BranchTable;
   services: ServiceTable;
@@ -212,4 +264,7 @@ export interface Database {
   desk_audit: DeskAuditTable;
   visit_outcomes: VisitOutcomeTable;
   desk_cashiers: DeskCashierTable;
+  salon_settings: SalonSettingsTable;
+  holidays: HolidayTable;
+  desk_messages: DeskMessageTable;
 }

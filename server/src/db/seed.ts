@@ -54,7 +54,7 @@ export async function seedDemoData(
     const stylists: SeededStylist[] = [];
     const servicesByBranch = new Map<number, { id: number; price: number; duration: number }[]>();
 
-    for (const branch of DEMO_BRANCHES) {
+    for (const [branchIndex, branch] of DEMO_BRANCHES.entries()) {
       const { id: branchId } = await tx
         .insertInto('branches')
         .values({
@@ -65,6 +65,7 @@ export async function seedDemoData(
           second_holiday: branch.secondHoliday,
           phone_number: branch.phone,
           image: `/images/branches/${branch.key}.png`,
+          sort: branchIndex + 1,
         })
         .returning('id')
         .executeTakeFirstOrThrow();
@@ -87,7 +88,7 @@ export async function seedDemoData(
         services.push(row);
       }
       servicesByBranch.set(branchId, services);
-      for (const stylist of DEMO_STAFF[branch.key]) {
+      for (const [sort, stylist] of DEMO_STAFF[branch.key].entries()) {
         const { id } = await tx
           .insertInto('staff')
           .values({
@@ -96,6 +97,7 @@ export async function seedDemoData(
             holiday: stylist.holiday,
             rating: stylist.rating,
             image: `/images/staff/${slug(stylist.name)}.png`,
+            sort: sort + 1,
           })
           .returning('id')
           .executeTakeFirstOrThrow();
@@ -107,10 +109,10 @@ export async function seedDemoData(
         });
       }
     }
-    for (const ad of DEMO_ADS)
+    for (const [sort, ad] of DEMO_ADS.entries())
       await tx
         .insertInto('ads')
-        .values({ image: `/images/ads/${ad}.png` })
+        .values({ image: `/images/ads/${ad}.png`, sort: sort + 1 })
         .execute();
     const { id: cashierId } = await tx
       .insertInto('cashiers')

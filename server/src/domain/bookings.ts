@@ -20,6 +20,7 @@ import type { BookingTable, CashierTable, Database } from '../db/schema.js';
 import { findStylistSchedule, type Branch, type Service, type Stylist } from './catalogue.js';
 import { Failure } from './failure.js';
 import { maxVoucher, pointsForVoucher, voucherApplied } from './points.js';
+import { salonDay, salonRules } from './salon-rules.js';
 import { addDays, atMinuteOf, parseBookingDate, toLocal, type LocalDate } from './salon-time.js';
 import {
   freeSlots,
@@ -27,7 +28,6 @@ import {
   judgeSlot,
   slotInterval,
   type Interval,
-  type OpeningRules,
   type SlotVerdict,
 } from './slots.js';
 
@@ -50,13 +50,16 @@ export interface BookingRequest {
   replaces: number | null;
 }
 
-/** What a booking is checked against besides the opening hours. */
-export interface BookingRules extends OpeningRules {
+/**
+ * What a booking is checked against besides the salon's rules of the day, which the desk keeps in the
+ * database (`salonDay`) and each booking reads in its own transaction.
+ */
+export interface BookingRules {
+  timeZone: string;
   /** Today and the days after it that can be booked, this many in all. */
   bookingDaysAhead: number;
   /** Pending visits still to come a client may hold at once; 0 is no limit. */
   maxPendingVisits: number;
-  changeCutoffHours: number;
 }
 
 export type BookingOutcome =
@@ -69,9 +72,16 @@ const REFUSALS: Record<Exclude<SlotVerdict, 'free'>, string> = {
   taken: 'This time has just been booked, please choose another one',
 };
 const NOT_ENOUGH_POINTS = "You don't have enough points";
+const CLOSED = 'The salon is closed on this day, please choose another day';
+const NOT_OFFERED = 'This stylist is no longer taking bookings, please choose another one';
 
 /** Why a booking (or a desk's move) is refused: a slot's verdict, the client's count or their points. */
-export type RefusalReason = Exclude<SlotVerdict, 'free'> | 'too-many-pending' | 'not-enough-points';
+export type RefusalReason =
+  | Exclude<SlotVerdict, 'free'>
+  | 'closed'
+  | 'not-offered'
+  | 'too-many-pending'
+  | 'not-enough-points';
 
 /** Thrown inside the booking transaction so that everything it wrote is rolled back. */
 export class BookingRefused extends Error {
@@ -85,6 +95,9 @@ export class BookingRefused extends Error {
 
 export const slotRefused = (verdict: Exclude<SlotVerdict, 'free'>) =>
   new BookingRefused(verdict, REFUSALS[verdict]);
+/** A day the salon or the branch is closed on; a stylist the salon no longer offers. */
+export const closedRefused = () => new BookingRefused('closed', CLOSED);
+export const notOfferedRefused = () => new BookingRefused('not-offered', NOT_OFFERED);
 
 /** The refusal an error of a booking's transaction stands for: its own, or the database's overlap check. */
 export function bookingRefusal(error: unknown): BookingRefused | undefined {
@@ -142,7 +155,8 @@ const servicesOfBranch = preparedPerCount(
           'in',
           Array.from({ length: count }, (_, i) => values.read((given) => itemAt(given.ids, i))),
         )
-        .where('branch_id', '=', values('branchId')),
+        .where('branch_id', '=', values('branchId'))
+        .where('hidden_at', 'is', null),
     ),
 );
 
@@ -274,13 +288,16 @@ export async function busyIntervals(
 
 export async function availableSlots(
   db: Tx,
-  rules: OpeningRules & Pick<BookingRules, 'bookingDaysAhead'>,
+  rules: Pick<BookingRules, 'timeZone' | 'bookingDaysAhead'>,
   query: { staffId: number; date: LocalDate; durationMinutes: number; now: Date; except?: number },
 ): Promise<string[]> {
   const stylist = await findStylistSchedule(db, query.staffId);
   if (!stylist) throw new Failure('not-found', 'this stylist does not exist');
   const { daysOff } = stylist;
-  if (!isBookableDay(query.date, query.now, rules) || isDayOff(query.date, daysOff)) return [];
+  if (!stylist.offered || !isBookableDay(query.date, query.now, rules)) return [];
+  if (isDayOff(query.date, daysOff)) return [];
+  const day = await salonDay(db, stylist.branchId, query.date);
+  if (day.closed) return [];
   const busy = await busyIntervals(
     db,
     stylist.stylistId,
@@ -289,7 +306,7 @@ export async function availableSlots(
   );
   return freeSlots(
     { date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff, busy },
-    rules,
+    { timeZone: rules.timeZone, ...day },
   );
 }
 
@@ -398,12 +415,13 @@ export async function writeBooking(
   const counted = rules.maxPendingVisits > 0;
   const lock = counted || request.replaces !== null || request.voucher > 0;
   let points = await pointsOf(handle, tx, clientId, lock);
+  const day = await salonDay(tx, request.branchId, when.date);
   // A move gives up the old visit first, in this transaction: a refusal below keeps it, and two
   // moves of one visit cannot both find it pending.
   if (request.replaces !== null)
     points += await cancelPendingVisit(handle, tx, clientId, request.replaces, {
       now,
-      ...rules,
+      changeCutoffHours: day.changeCutoffHours,
     });
   if (counted) {
     const [pending] = (
@@ -419,6 +437,8 @@ export async function writeBooking(
   const stylist = await findStylistSchedule(tx, request.staffId);
   if (!stylist || stylist.branchId !== request.branchId)
     throw new Failure('invalid', 'this stylist does not work at this branch');
+  if (!stylist.offered) throw notOfferedRefused();
+  if (day.closed) throw closedRefused();
   const { stylistId, branchId, daysOff } = stylist;
   const units = await chosenServices(tx, branchId, request.services);
   const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
@@ -429,7 +449,7 @@ export async function writeBooking(
   const verdict = judgeSlot(
     { date: when.date, durationMinutes, now, daysOff, busy },
     when.minuteOfDay,
-    rules,
+    { timeZone: rules.timeZone, ...day },
   );
   if (verdict !== 'free') throw slotRefused(verdict);
   if (request.voucher > maxVoucher(points))
@@ -562,11 +582,12 @@ export async function cancelBooking(
   handle: DatabaseHandle,
   clientId: string,
   bookingId: number,
-  rules: ChangeRules,
+  now: Date,
 ): Promise<void> {
   await writeTransaction(handle, async (tx) => {
     await pointsOf(handle, tx, clientId, true);
-    await cancelPendingVisit(handle, tx, clientId, bookingId, rules);
+    const { changeCutoffHours } = await salonRules(tx);
+    await cancelPendingVisit(handle, tx, clientId, bookingId, { now, changeCutoffHours });
   });
 }
 
@@ -622,6 +643,8 @@ const STAFF_COLUMNS = columns<Stylist>({
   holiday: true,
   rating: true,
   image: true,
+  sort: true,
+  hidden_at: true,
 });
 const BRANCH_COLUMNS = columns<Branch>({
   id: true,
@@ -632,6 +655,8 @@ const BRANCH_COLUMNS = columns<Branch>({
   second_holiday: true,
   phone_number: true,
   image: true,
+  sort: true,
+  hidden_at: true,
 });
 const CASHIER_COLUMNS = columns<Cashier>({ id: true, user_name: true, full_name: true });
 const SERVICE_COLUMNS = columns<Service>({
@@ -644,6 +669,7 @@ const SERVICE_COLUMNS = columns<Service>({
   duration: true,
   sort: true,
   image: true,
+  hidden_at: true,
 });
 
 /** The named columns of a table alias as members of a JSON object. */

@@ -8,30 +8,51 @@ export type Service = Selectable<ServiceTable>;
 export type Stylist = Selectable<StaffTable>;
 export type Ad = Selectable<AdTable>;
 
+/** The app's lists show what the desk has not hidden, in the desk's order. */
 export function listAds(db: Tx): Promise<Ad[]> {
-  return db.selectFrom('ads').selectAll().orderBy('id').execute();
+  return db
+    .selectFrom('ads')
+    .selectAll()
+    .where('hidden_at', 'is', null)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
 }
 
 export function listBranches(db: Tx): Promise<Branch[]> {
-  return db.selectFrom('branches').selectAll().orderBy('id').execute();
+  return db
+    .selectFrom('branches')
+    .selectAll()
+    .where('hidden_at', 'is', null)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute();
 }
 
+/** A hidden branch offers nothing, whatever its services' and stylists' own marks. */
 export function listServices(db: Tx, branchId: number): Promise<Service[]> {
   return db
     .selectFrom('services')
-    .selectAll()
-    .where('branch_id', '=', branchId)
-    .orderBy('sort')
-    .orderBy('id')
+    .innerJoin('branches', 'branches.id', 'services.branch_id')
+    .selectAll('services')
+    .where('services.branch_id', '=', branchId)
+    .where('services.hidden_at', 'is', null)
+    .where('branches.hidden_at', 'is', null)
+    .orderBy('services.sort')
+    .orderBy('services.id')
     .execute();
 }
 
 export function listStaff(db: Tx, branchId: number): Promise<Stylist[]> {
   return db
     .selectFrom('staff')
-    .selectAll()
-    .where('branch_id', '=', branchId)
-    .orderBy('id')
+    .innerJoin('branches', 'branches.id', 'staff.branch_id')
+    .selectAll('staff')
+    .where('staff.branch_id', '=', branchId)
+    .where('staff.hidden_at', 'is', null)
+    .where('branches.hidden_at', 'is', null)
+    .orderBy('staff.sort')
+    .orderBy('staff.id')
     .execute();
 }
 
@@ -45,6 +66,8 @@ const stylistSchedule = new PreparedQuery((db, values: Values<{ staffId: number 
       'staff.holiday',
       'branches.holiday as branch_holiday',
       'branches.second_holiday',
+      'staff.hidden_at',
+      'branches.hidden_at as branch_hidden_at',
     ])
     .where('staff.id', '=', values('staffId')),
 );
@@ -54,6 +77,8 @@ export interface StylistSchedule {
   stylistId: number;
   branchId: number;
   daysOff: string[];
+  /** False once the desk has hidden the stylist or their branch: the app can no longer book them. */
+  offered: boolean;
 }
 
 /** One query of only the columns needed: the slot list and every booking run it. */
@@ -67,5 +92,6 @@ export async function findStylistSchedule(
     stylistId: row.id,
     branchId: row.branch_id,
     daysOff: [row.holiday, row.branch_holiday, row.second_holiday].filter((day) => day !== ''),
+    offered: row.hidden_at === null && row.branch_hidden_at === null,
   };
 }

@@ -4,7 +4,8 @@ import { LIVE_STATUSES } from './bookings.js';
 import { listServices, listStaff, type Branch, type Service } from './catalogue.js';
 import { Failure } from './failure.js';
 import { addDays, atMinuteOf, type LocalDate } from './salon-time.js';
-import { isDayOff, type Interval, type OpeningRules } from './slots.js';
+import { salonDay as rulesOfDay } from './salon-rules.js';
+import { isDayOff, type Interval } from './slots.js';
 
 /** One unit of a visit: the service, and its price and duration as booked. */
 export interface VisitUnit {
@@ -60,6 +61,7 @@ export interface DayBook {
   date: LocalDate;
   opensAt: Date;
   closesAt: Date;
+  slotMinutes: number;
   stylists: DeskStylistDay[];
   visits: DeskVisit[];
   services: Service[];
@@ -201,7 +203,7 @@ export function freeGaps(open: Interval, busy: Interval[], from: Date): Interval
  */
 export async function readDayBook(
   db: Tx,
-  rules: OpeningRules,
+  timeZone: string,
   query: { branchId: number; date: LocalDate; now: Date },
 ): Promise<DayBook> {
   const { branchId, date, now } = query;
@@ -211,8 +213,9 @@ export async function readDayBook(
     .where('id', '=', branchId)
     .executeTakeFirst();
   if (!branch) throw new Failure('not-found', 'this branch does not exist', 'not-found');
-  const day = salonDay(date, rules.timeZone);
-  const [staff, rows, services, cashiers] = await Promise.all([
+  const day = salonDay(date, timeZone);
+  const [rules, staff, rows, services, cashiers] = await Promise.all([
+    rulesOfDay(db, branchId, date),
     listStaff(db, branchId),
     visitRows(db)
       .where('b.branch_id', '=', branchId)
@@ -232,8 +235,8 @@ export async function readDayBook(
   ]);
   const visits = await deskVisits(db, rows);
   const open = {
-    start: atMinuteOf(date, rules.openingMinute, rules.timeZone),
-    end: atMinuteOf(date, rules.closingMinute, rules.timeZone),
+    start: atMinuteOf(date, rules.openingMinute, timeZone),
+    end: atMinuteOf(date, rules.closingMinute, timeZone),
   };
   const live = new Set<BookingStatus>(LIVE_STATUSES);
   return {
@@ -241,8 +244,11 @@ export async function readDayBook(
     date,
     opensAt: open.start,
     closesAt: open.end,
+    slotMinutes: rules.slotMinutes,
     stylists: staff.map((stylist) => {
-      const dayOff = isDayOff(date, [stylist.holiday, branch.holiday, branch.second_holiday]);
+      // A holiday of the salon or the branch is every stylist's day off.
+      const dayOff =
+        rules.closed || isDayOff(date, [stylist.holiday, branch.holiday, branch.second_holiday]);
       const busy = visits
         .filter((visit) => visit.staffId === stylist.id && live.has(visit.status))
         .map((visit) => ({ start: visit.startsAt, end: visit.endsAt }));

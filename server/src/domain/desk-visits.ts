@@ -5,9 +5,11 @@ import type { Settings } from '../settings.js';
 import { createUnclaimedClient, isValidPhone } from './accounts.js';
 import {
   bookingRefusal,
+  closedRefused,
   isBookableDay,
   lockStylistBookings,
   lockVisit,
+  notOfferedRefused,
   releaseVisit,
   slotRefused,
   writeBooking,
@@ -19,6 +21,7 @@ import { findStylistSchedule } from './catalogue.js';
 import { changedFields, recordedChange, type AuditTrail } from './desk-audit.js';
 import type { DeskSession } from './desk-accounts.js';
 import { Failure } from './failure.js';
+import { salonDay } from './salon-rules.js';
 import { atMinuteOf } from './salon-time.js';
 import { judgeSlot, slotInterval } from './slots.js';
 import { requireBranch } from '../http/desk-auth.js';
@@ -156,6 +159,7 @@ export async function moveVisit(
     const stylist = await findStylistSchedule(tx, to.staffId);
     if (!stylist || stylist.branchId !== visit.branch_id)
       throw new Failure('invalid', 'this stylist does not work at this branch', 'stylist-unknown');
+    if (!stylist.offered) throw notOfferedRefused();
     if (!isBookableDay(to.when.date, now, settings)) throw outsideHorizon(settings);
     const startsAt = toDate(visit.starts_at);
     const durationMinutes = (toDate(visit.ends_at).getTime() - startsAt.getTime()) / 60_000;
@@ -166,7 +170,12 @@ export async function moveVisit(
     await lockStylistBookings(handle, tx, stylist.stylistId);
     const busy = await busyIntervals(tx, stylist.stylistId, interval, visit.id);
     const daysOff = stylist.daysOff;
-    const verdict = judgeSlot({ date, durationMinutes, now, daysOff, busy }, minuteOfDay, settings);
+    const day = await salonDay(tx, visit.branch_id, date);
+    if (day.closed) throw closedRefused();
+    const verdict = judgeSlot({ date, durationMinutes, now, daysOff, busy }, minuteOfDay, {
+      timeZone: settings.timeZone,
+      ...day,
+    });
     if (verdict !== 'free') throw slotRefused(verdict);
     await tx
       .updateTable('bookings')

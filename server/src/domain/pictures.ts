@@ -44,23 +44,41 @@ export function readPicture(text: string, maxBytes: number): Picture | undefined
   return kind && { bytes, extension: kind.extension };
 }
 
-/** Stores a client picture under a random name and answers its public path, e.g. "/uploads/clients/ab12.png". */
-export async function storeClientPicture(uploadsDir: string, picture: Picture): Promise<string> {
-  const folder = path.join(uploadsDir, 'clients');
-  await fs.mkdir(folder, { recursive: true });
+/** The folders of `UPLOADS_DIR`: the clients' own pictures, and those of the catalogue made at the desk. */
+export type PictureFolder = 'clients' | 'catalogue';
+
+/** Stores a picture under a random name and answers its public path, e.g. "/uploads/clients/ab12.png". */
+export async function storePicture(
+  uploadsDir: string,
+  folder: PictureFolder,
+  picture: Picture,
+): Promise<string> {
+  await fs.mkdir(path.join(uploadsDir, folder), { recursive: true });
   const name = `${randomBytes(16).toString('hex')}.${picture.extension}`;
-  await fs.writeFile(path.join(folder, name), picture.bytes, { flag: 'wx' });
-  return `/uploads/clients/${name}`;
+  await fs.writeFile(path.join(uploadsDir, folder, name), picture.bytes, { flag: 'wx' });
+  return `/uploads/${folder}/${name}`;
 }
 
-const STORED_CLIENT_PICTURE = /^\/uploads\/clients\/([0-9a-f]{32}\.(?:png|jpg|webp|gif))$/;
+export function storeClientPicture(uploadsDir: string, picture: Picture): Promise<string> {
+  return storePicture(uploadsDir, 'clients', picture);
+}
+
+const STORED_PICTURE = /^\/uploads\/(clients|catalogue)\/([0-9a-f]{32}\.(?:png|jpg|webp|gif))$/;
 
 /**
- * Removes the file of a client picture this server stored; any other value (an address elsewhere,
- * nothing) names no file of its own and is left alone. A file already gone is fine.
+ * Removes the file of a picture this server stored in `folder`; any other value (an address elsewhere, a
+ * picture of the demo salon, nothing) names no file of its own and is left alone. A file already gone is fine.
  */
-export async function removeClientPicture(uploadsDir: string, image: string | null): Promise<void> {
-  const name = STORED_CLIENT_PICTURE.exec(image ?? '')?.[1];
-  if (name === undefined) return;
-  await fs.rm(path.join(uploadsDir, 'clients', name), { force: true });
+export async function removeStoredPicture(
+  uploadsDir: string,
+  folder: PictureFolder,
+  image: string | null,
+): Promise<void> {
+  const [, stored, name] = STORED_PICTURE.exec(image ?? '') ?? [];
+  if (stored !== folder || name === undefined) return;
+  await fs.rm(path.join(uploadsDir, folder, name), { force: true });
+}
+
+export function removeClientPicture(uploadsDir: string, image: string | null): Promise<void> {
+  return removeStoredPicture(uploadsDir, 'clients', image);
 }

@@ -13,7 +13,8 @@ export interface RatingRequest {
 
 /**
  * A stylist's rating is the average of the ratings of their visits that took place, one per visit;
- * one never rated keeps the starting value.
+ * one never rated keeps the starting value. A review the owner hid from the app's list still counts: hiding
+ * takes its words out of sight, it does not take back what the client gave.
  */
 export async function refreshStylistRating(db: Tx, staffId: number): Promise<void> {
   const row = await db
@@ -101,6 +102,8 @@ export async function listReviews(db: Tx, skip: number, limit: number): Promise<
     ])
     // An erased client's stars still count towards the stylist's rating, but name no one here.
     .where('clients.erased_at', 'is', null)
+    // One the owner hid leaves the list; its stars still count (see refreshStylistRating).
+    .where('ratings.hidden_at', 'is', null)
     .orderBy('ratings.rated_at', 'desc')
     .orderBy('ratings.id', 'desc')
     // Cast: SQLite prepares a statement again at every run when its limit and offset are bare parameters.

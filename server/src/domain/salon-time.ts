@@ -227,6 +227,11 @@ export function parseBookingDate(
   return { date, minuteOfDay };
 }
 
+/** "yyyy-MM-dd". */
+export function formatIsoDay(date: LocalDate): string {
+  return `${pad(date.year, 4)}-${pad(date.month)}-${pad(date.day)}`;
+}
+
 /** Salon-local "yyyy-MM-ddTHH:mm:ss", without a zone designator. */
 export function formatLocalIso(local: LocalDateTime): string {
   return `${pad(local.year, 4)}-${pad(local.month)}-${pad(local.day)}T${pad(local.hour)}:${pad(local.minute)}:${pad(local.second)}`;

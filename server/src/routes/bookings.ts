@@ -121,10 +121,7 @@ export function bookingRoutes({
         },
       },
       async (request) => {
-        await cancelBooking(handle, request.clientId, request.params.id, {
-          now: settings.clock(),
-          changeCutoffHours: settings.changeCutoffHours,
-        });
+        await cancelBooking(handle, request.clientId, request.params.id, settings.clock());
         notifier.bookingCancelled(request.clientId, request.params.id);
         return { status: true };
       },

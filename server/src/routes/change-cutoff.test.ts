@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { bookingBody, createTestApp, MONDAY_OPENING, type TestApp } from '../test/test-app.js';
 
-// The clock stands at Monday 4 March 2024, 10:00 in Cairo; changes close 24 hours before a visit.
+// The clock stands at Monday 4 March 2024, 10:00 in Cairo; changes close 24 hours before a visit (the
+// setting's first value, stored by the migration).
 describe('the change cut-off', () => {
   let t: TestApp;
   let client: { id: string; token: string };
@@ -14,6 +15,8 @@ describe('the change cut-off', () => {
         token: client.token,
       })
     ).json() as { id: number; date: string; status: string }[];
+  const cutOff = (hours: number) =>
+    t.handle.db.updateTable('salon_settings').set({ change_cutoff_hours: hours }).execute();
   const idAt = async (date: string) => (await history()).find((a) => a.date === date)?.id ?? 0;
 
   before(async () => {
@@ -58,7 +61,7 @@ describe('the change cut-off', () => {
 
   it('refuses to cancel or move a visit that has begun, also without a cut-off', async () => {
     const soon = await idAt('2024-03-04T16:00:00');
-    t.settings.changeCutoffHours = 0;
+    await cutOff(0);
     // A quarter of an hour into the 16:00 visit.
     t.setNow(new Date('2024-03-04T14:15:00Z'));
     try {
@@ -69,7 +72,7 @@ describe('the change cut-off', () => {
         assert.match(response.json().errors[0].description, /already begun/);
       }
     } finally {
-      t.settings.changeCutoffHours = 24;
+      await cutOff(24);
       t.setNow(MONDAY_OPENING);
     }
     assert.equal((await history()).find((a) => a.id === soon)?.status, 'Pending');

@@ -2,6 +2,7 @@ import type { DatabaseHandle } from '../db/database.js';
 import type { Limits } from '../domain/limits.js';
 import type { Messenger } from '../domain/messenger.js';
 import type { BookingNotifier } from '../push/booking-notifier.js';
+import type { PushSender } from '../push/push-sender.js';
 import type { Settings } from '../settings.js';
 
 /** What every route plugin is given. */
@@ -11,4 +12,6 @@ export interface RouteContext {
   limits: Limits;
   messenger: Messenger;
   notifier: BookingNotifier;
+  /** The push service's sender; undefined when push is not configured. */
+  push: PushSender | undefined;
 }

@@ -111,7 +111,7 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
   const postgres =
     !options.handle && process.env.TEST_ON_POSTGRES === '1' ? await freshPostgres() : undefined;
   const handle = options.handle ?? postgres?.handle ?? openSqlite(path.join(folder, 'salon.db'));
-  await migrateToLatest(handle);
+  await migrateToLatest(handle, settings.firstSalonRules);
   const demoClientId =
     options.seed === false
       ? ((

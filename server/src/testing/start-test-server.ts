@@ -5,6 +5,7 @@ import { buildApp } from '../app.js';
 import { openSqlite, type DatabaseHandle } from '../db/database.js';
 import { migrateToLatest } from '../db/migrations.js';
 import { seedDemoData } from '../db/seed.js';
+import type { PushSender } from '../push/push-sender.js';
 import { loadSettings, type Env, type Settings } from '../settings.js';
 
 export interface TestServer {
@@ -21,6 +22,8 @@ export interface TestServerOptions {
   overrides?: Partial<Settings>;
   /** An empty database to use instead of a new SQLite file; the caller closes it. */
   handle?: DatabaseHandle;
+  /** The push messages' sender (a recording one, in tests); without one push is not configured. */
+  pushSender?: PushSender;
 }
 
 /** A demo-seeded server on a fresh SQLite database in a temporary folder (or on `handle`), listening on 127.0.0.1 (port 0 = any free port). */
@@ -37,9 +40,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   };
   const settings = loadSettings(env, options.overrides);
   const db = options.handle ?? openSqlite(settings.sqlitePath);
-  await migrateToLatest(db);
+  await migrateToLatest(db, settings.firstSalonRules);
   await seedDemoData(db, settings);
-  const app = await buildApp({ settings, handle: db });
+  const app = await buildApp({ settings, handle: db, pushSender: options.pushSender });
   const address = await app.listen({ port: settings.port, host: settings.host });
   const url = address.replace('[::1]', '127.0.0.1');
   // The port is known only now; picture addresses are built per request, so setting it before any request suffices.

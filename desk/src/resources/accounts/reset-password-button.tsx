@@ -1,17 +1,8 @@
 import LockResetIcon from '@mui/icons-material/LockReset';
-import {
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
 import { useState } from 'react';
 import {
   Button,
-  Form,
   PasswordInput,
-  SaveButton,
   minLength,
   required,
   useDataProvider,
@@ -22,6 +13,7 @@ import {
 import type { DeskDataProvider } from '../../data/data-provider';
 import { failureMessage } from '../../data/desk-api';
 import type { AccountRecord } from '../../data/records';
+import { FormDialog } from '../../layout/form-dialog';
 
 /** Sets a new password for the account shown, in a dialog; every session of that account ends. */
 export function ResetPasswordButton() {
@@ -47,28 +39,24 @@ export function ResetPasswordButton() {
       <Button label="desk.accounts.reset_password" onClick={() => setOpen(true)}>
         <LockResetIcon />
       </Button>
-      <Dialog open={open} onClose={() => setOpen(false)} aria-labelledby="reset-password-title">
-        <Form onSubmit={reset}>
-          <DialogTitle id="reset-password-title">
-            {translate('desk.accounts.reset_title', { name: record.fullName })}
-          </DialogTitle>
-          <DialogContent>
-            <DialogContentText>{translate('desk.accounts.reset_help')}</DialogContentText>
-            <PasswordInput
-              source="password"
-              label="resources.accounts.fields.password"
-              validate={[required(), minLength(8)]}
-              helperText="desk.accounts.password_help"
-              fullWidth
-              autoFocus
-            />
-          </DialogContent>
-          <DialogActions>
-            <Button label="ra.action.cancel" onClick={() => setOpen(false)} />
-            <SaveButton label="desk.accounts.reset_password" alwaysEnable />
-          </DialogActions>
-        </Form>
-      </Dialog>
+      <FormDialog
+        open={open}
+        onClose={() => setOpen(false)}
+        titleId="reset-password-title"
+        title={translate('desk.accounts.reset_title', { name: record.fullName })}
+        help={translate('desk.accounts.reset_help')}
+        submitLabel="desk.accounts.reset_password"
+        onSubmit={reset}
+      >
+        <PasswordInput
+          source="password"
+          label="resources.accounts.fields.password"
+          validate={[required(), minLength(8)]}
+          helperText="desk.accounts.password_help"
+          fullWidth
+          autoFocus
+        />
+      </FormDialog>
     </>
   );
 }

@@ -4,15 +4,21 @@ import type { AuditRecord } from '../../data/records';
 
 const shown = (value: unknown) => (value === null || value === undefined ? '—' : String(value));
 
-/** A role is named in the reader's language; other values stand as they were recorded. */
+const DAY_FIELDS = ['holiday', 'secondHoliday'];
+
+/** Roles, days off and yes or no are named in the reader's language; other values stand as recorded. */
 const valueText = (
   field: string,
   value: unknown,
   translate: (key: string, options?: object) => string,
-) =>
-  field === 'role' && typeof value === 'string'
-    ? translate(`desk.roles.${value}`, { _: value })
-    : shown(value);
+) => {
+  if (field === 'role' && typeof value === 'string')
+    return translate(`desk.roles.${value}`, { _: value });
+  if (DAY_FIELDS.includes(field) && typeof value === 'string')
+    return translate(value === '' ? 'desk.days.none' : `desk.days.${value}`, { _: value });
+  if (typeof value === 'boolean') return translate(`ra.boolean.${value}`);
+  return shown(value);
+};
 
 /** The fields one change set, or their old and new values, under the row it belongs to. */
 export function AuditChanges() {

@@ -79,8 +79,8 @@ export function deskBookRoutes({ handle, settings }: RouteContext): FastifyPlugi
           request.query.date === undefined
             ? toLocal(now, settings.timeZone)
             : salonDate(request.query.date);
-        const book = await readDayBook(handle.db, settings, { branchId, date, now });
-        return dayBookRecord(book, settings);
+        const book = await readDayBook(handle.db, settings.timeZone, { branchId, date, now });
+        return dayBookRecord(book, settings.timeZone);
       },
     );
 

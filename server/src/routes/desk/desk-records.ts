@@ -58,6 +58,11 @@ export const DeskBranchRecord = Type.Object({
   phoneNumber: Type.String(),
   holiday: Type.String({ description: 'the weekly day off, or empty' }),
   secondHoliday: Type.String({ description: 'a second weekly day off, or empty' }),
+  latitude: Type.Number(),
+  longitude: Type.Number(),
+  sort: Type.Integer(),
+  image: Type.String({ description: 'the picture’s path on this server' }),
+  hidden: Type.Boolean(),
 });
 
 export function deskBranchRecord(branch: Branch) {
@@ -67,6 +72,11 @@ export function deskBranchRecord(branch: Branch) {
     phoneNumber: branch.phone_number,
     holiday: branch.holiday,
     secondHoliday: branch.second_holiday,
+    latitude: branch.latitude,
+    longitude: branch.longitude,
+    sort: branch.sort,
+    image: branch.image,
+    hidden: branch.hidden_at !== null,
   };
 }
 

@@ -138,15 +138,15 @@ export const DayBookRecord = Type.Object({
   }),
 });
 
-export function dayBookRecord(book: DayBook, rules: { timeZone: string; slotMinutes: number }) {
+export function dayBookRecord(book: DayBook, timeZone: string) {
   return {
     branchId: book.branch.id,
     branchName: book.branch.name,
     date: `${book.date.year}-${pad(book.date.month)}-${pad(book.date.day)}`,
-    timeZone: rules.timeZone,
+    timeZone,
     opensAt: book.opensAt.toISOString(),
     closesAt: book.closesAt.toISOString(),
-    slotMinutes: rules.slotMinutes,
+    slotMinutes: book.slotMinutes,
     stylists: book.stylists.map((stylist) => ({ ...stylist, gaps: stylist.gaps.map(span) })),
     visits: book.visits.map(visitRecord),
     services: book.services.map((service) => ({

@@ -165,7 +165,12 @@ describe('moving a visit at the desk', () => {
 
   it('keeps the app’s booking rules, answers each refusal by its code and changes nothing then', async () => {
     await f.bookInApp({ staffId: 4, date: '3/05/2024 04:00 PM' });
+    await f.t.handle.db
+      .insertInto('holidays')
+      .values({ day: '2024-03-11', branch_id: 1, name: 'Feast' })
+      .execute();
     const cases = [
+      { to: { staffId: 1, date: '2024-03-11', time: '02:00 PM' }, code: 'slot-closed' },
       { to: { staffId: 4, date: '2024-03-05', time: '03:30 PM' }, code: 'slot-taken' },
       { to: { staffId: 3, date: '2024-03-04', time: '02:00 PM' }, code: 'slot-day-off' },
       { to: { staffId: 1, date: '2024-03-08', time: '02:00 PM' }, code: 'slot-day-off' },
@@ -185,6 +190,9 @@ describe('moving a visit at the desk', () => {
     const visit = (await f.desk(f.owner, `/visits/${id}`)).json<Visit>();
     assert.deepEqual([visit.staffId, visit.startsAt], [1, '2024-03-05T12:30:00.000Z']);
     assert.equal((await f.auditRows()).length, before);
+    // On the holiday the book offers no free time either.
+    const holiday = (await f.desk(f.zamalek.token, '/book?date=2024-03-11')).json<Book>();
+    assert.ok(holiday.stylists.every((stylist) => stylist.dayOff && stylist.gaps.length === 0));
   });
 
   it('moves it in place, past its own old time, with one audit row; then it is the app’s visit at that time', async () => {
