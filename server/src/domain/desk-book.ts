@@ -234,6 +234,22 @@ export async function readDayBook(
       .execute(),
   ]);
   const visits = await deskVisits(db, rows);
+  // A stylist hidden from the app keeps a column, without free time, on a day they still have visits:
+  // those are checked out, moved or cancelled here.
+  const offered = new Set(staff.map((stylist) => stylist.id));
+  const hiddenIds = [...new Set(visits.map((visit) => visit.staffId))].filter(
+    (id) => !offered.has(id),
+  );
+  const hidden =
+    hiddenIds.length === 0
+      ? []
+      : await db
+          .selectFrom('staff')
+          .selectAll()
+          .where('id', 'in', hiddenIds)
+          .orderBy('sort')
+          .orderBy('id')
+          .execute();
   const open = {
     start: atMinuteOf(date, rules.openingMinute, timeZone),
     end: atMinuteOf(date, rules.closingMinute, timeZone),
@@ -245,7 +261,7 @@ export async function readDayBook(
     opensAt: open.start,
     closesAt: open.end,
     slotMinutes: rules.slotMinutes,
-    stylists: staff.map((stylist) => {
+    stylists: [...staff, ...hidden].map((stylist) => {
       // A holiday of the salon or the branch is every stylist's day off.
       const dayOff =
         rules.closed || isDayOff(date, [stylist.holiday, branch.holiday, branch.second_holiday]);
@@ -256,7 +272,7 @@ export async function readDayBook(
         id: stylist.id,
         fullName: stylist.full_name,
         dayOff,
-        gaps: dayOff ? [] : freeGaps(open, busy, now),
+        gaps: dayOff || !offered.has(stylist.id) ? [] : freeGaps(open, busy, now),
       };
     }),
     visits,

@@ -118,6 +118,29 @@ describe('the day’s book', () => {
     assert.equal(byId.get(1)?.gaps[0]?.start, '2024-03-04T09:30:00.000Z');
   });
 
+  it('keeps a column, without free time, for a stylist hidden from the app who still has visits that day', async () => {
+    const { id } = await f.bookInApp({ staffId: 4, date: '3/12/2024 11:00 AM' });
+    await f.t.handle.db
+      .updateTable('staff')
+      .set({ hidden_at: '2024-03-04T08:00:00.000Z' })
+      .where('id', '=', 4)
+      .execute();
+    try {
+      const book = (await f.desk(f.zamalek.token, '/book?date=2024-03-12')).json<Book>();
+      const column = book.stylists.find((stylist) => stylist.id === 4);
+      assert.deepEqual(column?.gaps, []);
+      assert.ok(book.visits.some((visit) => visit.id === id && visit.staffId === 4));
+      const other = (await f.desk(f.zamalek.token, '/book?date=2024-03-14')).json<Book>();
+      assert.ok(other.stylists.every((stylist) => stylist.id !== 4));
+    } finally {
+      await f.t.handle.db
+        .updateTable('staff')
+        .set({ hidden_at: null })
+        .where('id', '=', 4)
+        .execute();
+    }
+  });
+
   it('is refused to desk staff of another branch, as its visits, times and changes are', async () => {
     const { id } = await f.bookInApp({ date: '3/05/2024 05:00 PM' });
     const before = (await f.auditRows()).length;
