@@ -1,13 +1,16 @@
 /**
  * The servers under load, in a process of their own so that the load generator does not share their CPU:
- * the salon app on a fresh demo database and a bare Fastify route. Prints one JSON line once both listen.
- * Before that it gives two stylists 250 and 25,000 future bookings after the day their slot list is asked
- * for, and the demo client 5,000 past appointments, the cashed ones rated. A second salon app on the same
- * database keeps no history pages.
+ * the salon app on a fresh demo database at the server's default log level, writing its log to this
+ * process's standard output (the run's sink), a twin of it on the same database with logging off, and a
+ * bare Fastify route. Sends the load generator one message once all listen. Before that it gives two
+ * stylists 250 and 25,000 future bookings after the day their slot list is asked for, the demo client
+ * 5,000 past appointments, the cashed ones rated, and registers the clients whose history pages are read
+ * after a change, 500 past visits each.
  */
 import Fastify from 'fastify';
 import { sql } from 'kysely';
 import { buildApp } from '../src/app.js';
+import { loadSettings } from '../src/settings.js';
 import { findStylistSchedule } from '../src/domain/catalogue.js';
 import { addDays, toLocal, type LocalDate } from '../src/domain/salon-time.js';
 import { isDayOff, type OpeningRules } from '../src/domain/slots.js';
@@ -15,19 +18,29 @@ import { freshPostgres } from '../src/test/postgres.js';
 import { startTestServer, type TestServer } from '../src/testing/start-test-server.js';
 import { futureBookings, pastAppointments, ratingsOf, type FixtureStylist } from './fixtures.js';
 
+/** Clients whose history pages are read just after a change, two for each connection of the load. */
+const CHANGED_CLIENTS = Number(process.env.BENCH_CHANGED_CLIENTS ?? 40);
+
 /**
- * The booking load books one client thousands of times, day after day: neither a limit of pending visits
- * nor the booking horizon may refuse it.
+ * The server's own default log level. The booking load books one client thousands of times, day after
+ * day: neither a limit of pending visits nor the booking horizon may refuse it; and the clients of the
+ * changed pages register from one address.
  */
-const env = { LOG_LEVEL: 'silent', MAX_PENDING_VISITS: '0', BOOKING_DAYS_AHEAD: '3660' };
+const env = {
+  LOG_LEVEL: loadSettings({}).logLevel,
+  MAX_PENDING_VISITS: '0',
+  BOOKING_DAYS_AHEAD: '3660',
+  LIMIT_REGISTRATIONS_PER_ADDRESS: String(CHANGED_CLIENTS + 1),
+};
 
 /** The salon on a fresh, demo-seeded database of the cluster of scripts/with-postgres.sh. */
-async function startOnPostgres(): Promise<TestServer> {
+async function startOnPostgres(): Promise<TestServer & { databaseUrl: string }> {
   // The fixtures write tens of thousands of rows in one statement, longer than a request's may take.
   const database = await freshPostgres({ statementTimeoutMs: 0 });
   const salon = await startTestServer({ env, handle: database.handle });
   return {
     ...salon,
+    databaseUrl: database.url,
     async close() {
       await salon.close();
       await database.drop();
@@ -36,21 +49,31 @@ async function startOnPostgres(): Promise<TestServer> {
 }
 
 // BENCH_ON_POSTGRES=1, under scripts/with-postgres.sh, loads the salon on PostgreSQL instead of SQLite.
-const salon =
+const salon: TestServer & { databaseUrl?: string } =
   process.env.BENCH_ON_POSTGRES === '1' ? await startOnPostgres() : await startTestServer({ env });
 const bare = Fastify();
 bare.get('/bare', async () => ({ status: true }));
 const bareUrl = await bare.listen({ port: 0, host: '127.0.0.1' });
 
-const signIn = await fetch(`${salon.url}/api/users/Authenticate`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json; charset=utf-8' },
-  body: JSON.stringify({
-    username: salon.settings.demoPhone,
-    password: salon.settings.demoPassword,
-  }),
+/** Requests of the set-up, each a line of the salon's log. */
+let setUpRequests = 0;
+async function call<T>(path: string, init: { token?: string; body?: unknown } = {}): Promise<T> {
+  setUpRequests += 1;
+  const answer = await fetch(`${salon.url}${path}`, {
+    method: init.body === undefined ? 'GET' : 'POST',
+    headers: {
+      'content-type': 'application/json; charset=utf-8',
+      authorization: `Bearer ${init.token ?? ''}`,
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status} ${await answer.text()}`);
+  return (await answer.json()) as T;
+}
+
+const client = await call<{ id: string; accessToken: string }>('/api/users/Authenticate', {
+  body: { username: salon.settings.demoPhone, password: salon.settings.demoPassword },
 });
-const client = (await signIn.json()) as { id: string; accessToken: string };
 
 // Every stylist with a service of one slot's length at their branch.
 const { db } = salon.db;
@@ -113,32 +136,60 @@ for (const [stylist, count] of [
 }
 await pastAppointments(salon.db, rules, first, client.id, 5_000, today, new Date());
 await ratingsOf(salon.db, client.id);
+
+/** Clients with a history of their own, and the visit at the top of its first page. */
+const changedClients: { id: string; token: string; topVisit: number }[] = [];
+const others = stylists.slice(1);
+for (let i = 0; i < CHANGED_CLIENTS; i += 1) {
+  const phone = `0115${String(i).padStart(7, '0')}`;
+  const registered = await call<{ id: string; accessToken: string }>('/api/users', {
+    body: {
+      fullName: `Bench Client ${i}`,
+      userName: phone,
+      voucher: 0,
+      password: `bench-password-${i}`,
+      image: null,
+      referral: '',
+      MessageToken: null,
+    },
+  });
+  const stylist = others[i % others.length] ?? first;
+  await pastAppointments(salon.db, rules, stylist, registered.id, 500, today, new Date());
+  const [top] = await call<{ id: number }[]>(
+    `/api/book/GetHistory?clientId=${registered.id}&current=0`,
+    { token: registered.accessToken },
+  );
+  if (!top) throw new Error('A bench client has no history');
+  changedClients.push({ id: registered.id, token: registered.accessToken, topVisit: top.id });
+}
 // As autovacuum would after so many rows: without statistics PostgreSQL guesses the stylist's bookings few
 // and reads all of them through the exclusion constraint's index.
 if (salon.db.dialect === 'postgres') await sql`analyze`.execute(db);
 
-// The same salon and database, keeping no history pages: what a page costs when it has changed since.
-const unkept = await buildApp({
-  settings: { ...salon.settings, historyPagesKept: 0 },
+// The same salon on the same database with logging off.
+const silent = await buildApp({
+  settings: { ...salon.settings, logLevel: 'silent' },
   handle: salon.db,
 });
-const unkeptUrl = await unkept.listen({ port: 0, host: '127.0.0.1' });
+const silentUrl = await silent.listen({ port: 0, host: '127.0.0.1' });
 
-console.log(
-  JSON.stringify({
-    salon: salon.url,
-    unkept: unkeptUrl,
-    bare: bareUrl,
-    token: client.accessToken,
-    clientId: client.id,
-    timesPath: timesPath(first),
-    timesPathWith250: timesPath(fewBookings),
-    timesPathWith25000: timesPath(manyBookings),
-    historyPath: `/api/book/GetHistory?clientId=${client.id}&current=0`,
-    stylists,
-    rules,
-  }),
-);
+process.send?.({
+  salon: salon.url,
+  silent: silentUrl,
+  bare: bareUrl,
+  logLevel: salon.settings.logLevel,
+  setUpRequests,
+  database: { sqlitePath: salon.settings.sqlitePath, databaseUrl: salon.databaseUrl },
+  changedClients,
+  token: client.accessToken,
+  clientId: client.id,
+  timesPath: timesPath(first),
+  timesPathWith250: timesPath(fewBookings),
+  timesPathWith25000: timesPath(manyBookings),
+  historyPath: `/api/book/GetHistory?clientId=${client.id}&current=0`,
+  stylists,
+  rules,
+});
 // The load generator asks for the CPU time used so far, to tell each route's cost apart from the machine's load.
 process.on('message', () => {
   const { user, system } = process.cpuUsage();
@@ -146,7 +197,7 @@ process.on('message', () => {
 });
 process.on('SIGTERM', async () => {
   await bare.close();
-  await unkept.close();
+  await silent.close();
   await salon.close();
   process.exit(0);
 });

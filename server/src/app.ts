@@ -13,6 +13,7 @@ import { installSafetyHeaders } from './http/headers.js';
 import { refuseNulCharacters } from './http/no-nul.js';
 import { installJsonParser } from './http/json-body.js';
 import { logRedactions, logSerializers } from './http/log-safety.js';
+import { OneLinePerRequest, standardOutput } from './http/request-log.js';
 import { BookingNotifier } from './push/booking-notifier.js';
 import { unconfiguredSender, type PushSender } from './push/push-sender.js';
 import { accountDeletionRoutes } from './routes/account-deletion.js';
@@ -66,16 +67,18 @@ export async function buildApp({
   pushSender,
   logStream,
 }: AppOptions): Promise<FastifyInstance> {
+  const logOutput = logStream ?? standardOutput();
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
     // Behind balancers the client address is read from X-Forwarded-For, from the right past the trusted
     // hops only; without them that header is the client's word.
     trustProxy: trustedProxies(settings.trustProxy),
+    logController: new OneLinePerRequest(logOutput),
     logger: {
       level: settings.logLevel,
       serializers: logSerializers,
       redact: { paths: logRedactions, censor: '[hidden]' },
-      ...(logStream ? { stream: logStream } : {}),
+      stream: logOutput,
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
   app.setValidatorCompiler(TypeBoxValidatorCompiler);

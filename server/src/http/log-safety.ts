@@ -7,9 +7,15 @@ export function safeUrl(url: string): string {
 
 /** Request logs carry no headers (Authorization), no body and no phone numbers. */
 export const logSerializers = {
-  req: (request: { method: string; url: string; ip?: string }) => ({
+  req: (request: {
+    method: string;
+    url: string;
+    ip?: string;
+    routeOptions?: { url?: string };
+  }) => ({
     method: request.method,
     url: safeUrl(request.url),
+    route: request.routeOptions?.url,
     remoteAddress: request.ip,
   }),
   res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
