@@ -1,9 +1,7 @@
-import { registerRootComponent } from 'expo';
-
+import { launch } from './src/launch';
 import { registerBackgroundPushHandler } from './src/platform/push/background-handler';
-import { Root } from './src/root';
 
 // Messages delivered while the app is in the background or not running need the handler before
 // anything else runs.
 registerBackgroundPushHandler();
-registerRootComponent(Root);
+launch();

@@ -1,10 +1,12 @@
 // The production web export: the push worker, then `expo export --platform web` with tree shaking
-// (every argument given is passed on to it), then the app-shell worker built into the export.
+// (every argument given is passed on to it), then the first screens written into its page, then
+// the app-shell worker built into the export (it keeps that page).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildAppShellWorker } from './build-app-shell-worker.mjs';
+import { writePageScreens } from './page-screens.mjs';
 
 const appDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -31,4 +33,5 @@ run('npx', ['expo', 'export', '--platform', 'web', ...args], {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
+await writePageScreens(outputDir());
 await buildAppShellWorker(outputDir());

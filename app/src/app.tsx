@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Config } from './config';
 import { useObs } from './core/controller';
 import { DirectionRoot } from './core/direction-root';
+import { firstScreenDrawn } from './core/first-screen';
 import { AppNavigator } from './core/navigation';
 import type { RouteDefinition } from './core/route-definition';
 import { ToastHost } from './core/utils/toasts';
@@ -17,13 +18,25 @@ import { AppPages } from './routes/app-pages';
 import { initialBinding } from './routes/initial-binding';
 import { Routes } from './routes/route-names';
 
+function shown(): void {
+  hideSplashScreen();
+  firstScreenDrawn();
+}
+
 /**
  * The shell: theme, locale and layout direction, the app's column, toasts above every route, the
  * navigator.
  */
-export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }) {
+export function App({
+  routes = AppPages.routes,
+  metrics: given,
+}: {
+  routes?: RouteDefinition[];
+  /** The window's frame and insets to draw with first: those of the page's HTML when it is taken over. */
+  metrics?: Metrics;
+}) {
   useState(initialBinding);
-  const [metrics] = useState(windowMetrics);
+  const [metrics] = useState(() => given ?? windowMetrics());
   const locale = useObs(appLocale);
   const direction = isRtl(locale) ? 'rtl' : 'ltr';
   return (
@@ -39,7 +52,7 @@ export function App({ routes = AppPages.routes }: { routes?: RouteDefinition[] }
               direction={direction}
               prefixes={Config.linkPrefixes}
               linkSource={notificationLinks}
-              onReady={hideSplashScreen}
+              onReady={shown}
             />
           </ToastHost>
         </AppColumn>

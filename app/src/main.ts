@@ -1,6 +1,7 @@
 import { isLazyPage } from './core/lazy-page';
 import { openingRoutes, readOpeningLink } from './core/navigation';
 import { Config } from './config';
+import { afterFirstScreen } from './core/first-screen';
 import { loadFonts } from './core/load-fonts';
 import { registry } from './core/registry';
 import { setAppLocale } from './l10n/app-locale';
@@ -27,15 +28,16 @@ export interface StartUp {
 
 function lockPortrait(): void {
   // Browsers without an orientation lock refuse it; the app config keeps native builds portrait.
-  // Nothing waits for the lock, so its module loads beside the first screen, not before it.
+  // Nothing waits for the lock, so in a browser its module loads after the first screen.
   import('expo-screen-orientation')
     .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT))
     .catch(() => undefined);
 }
 
 /**
- * Push set-up keeps its own order of steps but runs beside the preferences: the first screen does
- * not wait for a permission prompt, and its code loads apart from the first screen's.
+ * Push set-up keeps its own order of steps but runs beside the preferences (in a browser, after the
+ * first screen): the first screen does not wait for a permission prompt, and its code loads apart
+ * from the first screen's.
  */
 function setUpPush(): Promise<void> {
   return import('./platform/push/start-push')
@@ -67,12 +69,12 @@ async function prepareShell(fonts: Promise<void>): Promise<void> {
 /** Prepares the platform; the shell starts when `shell` resolves, whatever push set-up does. */
 export function main(): StartUp {
   keepSplashScreen();
-  lockPortrait();
+  void afterFirstScreen().then(lockPortrait);
   keepShellForOffline();
   const fonts = loadFonts();
   registerNotificationAdapters();
   return {
-    push: setUpPush(),
+    push: afterFirstScreen().then(setUpPush),
     shell: prepareShell(fonts),
     retryShell: () => prepareShell(loadFonts()),
   };

@@ -1,13 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 
 import { App } from './app';
-import { main, type StartUp } from './main';
-
-const startUp = main();
-
-export function Root() {
-  return <StartUpGate startUp={startUp} />;
-}
+import type { StartUp } from './main';
 
 // Needed only when start-up fails: its code stays out of the start-up scripts.
 const failureScreen = () => import('./start-up-failed');

@@ -273,12 +273,23 @@ export function stateForPath(
 /** The path and query of the link a phone app was started by, read before the navigator mounts. */
 let openingLink: string | undefined;
 
+/** The address a page is drawn for outside a browser: the export writes screens into its HTML. */
+let addressDrawn = '/';
+
+/** Sets the address that the screens drawn outside a browser open at. */
+export function drawAt(path: string): void {
+  addressDrawn = path;
+}
+
 /**
  * The address the app opens at: the page's path and query on the web; on a phone the link that
  * started the app, or else the initial route.
  */
 export function openingPath(initialRoute: RouteName): string {
-  if (Platform.OS === 'web') return window.location.pathname + window.location.search;
+  if (Platform.OS === 'web') {
+    if (typeof window === 'undefined') return addressDrawn;
+    return window.location.pathname + window.location.search;
+  }
   return openingLink ?? initialRoute;
 }
 

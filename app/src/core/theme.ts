@@ -1,7 +1,7 @@
-import type { TextStyle } from 'react-native';
+import type { DimensionValue, TextStyle } from 'react-native';
 
 import { AppColors, Constants } from './utils/constants';
-import { h, w } from './utils/sizer';
+import { hLength, wLength } from './utils/lengths';
 
 /** Comfortaa faces loaded by the shell; bold text uses the bold face, not synthetic weight. */
 export const AppFonts = {
@@ -63,7 +63,7 @@ const colors: ThemeColors = {
 export interface LightTheme {
   colors: ThemeColors;
   /** The filled button's least size: 40 % of the app's width by 6.5 % of the window's height. */
-  buttonMinSize: { width: number; height: number };
+  buttonMinSize: { width: DimensionValue; height: DimensionValue };
   buttonRadius: number;
 }
 
@@ -73,7 +73,7 @@ export const AppTheme = {
 
   /** Read when a button is drawn, from the size units of that moment: it follows a resize. */
   get lightTheme(): LightTheme {
-    return { colors, buttonMinSize: { width: w(40), height: h(6.5) }, buttonRadius: 8 };
+    return { colors, buttonMinSize: { width: wLength(40), height: hLength(6.5) }, buttonRadius: 8 };
   },
   /** Bottom bar item colours. */
   bottomNavTheme: { selected: AppColors.cyan, unselected: Constants.textColor },

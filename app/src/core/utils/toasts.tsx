@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Emitter } from '../emitter';
+import { useHydrated } from '../hydration';
 import { registry } from '../registry';
 import { LoadingWidget } from '../widgets/loading-widget';
 import { LtrBox } from '../widgets/ltr-box';
@@ -74,14 +75,18 @@ export function dismissToastsShownBefore(mark: number): void {
 const dialogLayers: symbol[] = [];
 const layerChanges = new Emitter();
 const topDialog = () => dialogLayers[dialogLayers.length - 1];
+const isCovered = () => topDialog() !== undefined;
 
 /** Wraps the app; every toast is drawn above it and lets touches through to it. */
 export function ToastHost({ children }: { children: ReactNode }) {
-  const covered = useSyncExternalStore(layerChanges.subscribe, () => topDialog() !== undefined);
+  const covered = useSyncExternalStore(layerChanges.subscribe, isCovered, isCovered);
+  // The overlay's boxes follow the window, which the page's HTML does not know: they are drawn
+  // once the browser has taken that HTML over, before any toast can be shown.
+  const hydrated = useHydrated();
   return (
     <View style={styles.host}>
       {children}
-      {!covered && <ToastOverlay />}
+      {!covered && hydrated && <ToastOverlay />}
     </View>
   );
 }

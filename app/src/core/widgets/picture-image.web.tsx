@@ -1,40 +1,58 @@
 import type { ImageProps } from 'expo-image';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { View } from 'react-native';
-import type { TwinContract } from '../twin-contract';
 
-type RendererModule = { default: ComponentType<ImageProps> };
+import { Emitter } from '../emitter';
+import type { TwinContract } from '../twin-contract';
 
 /** The place a picture keeps while the renderer loads, or when it could not be loaded. */
 function EmptyPicture({ style }: ImageProps) {
   return <View style={style} />;
 }
 
-function load(): Promise<RendererModule> {
-  return import('expo-image').then(
-    ({ Image }) => ({ default: Image }),
-    (error: unknown) => {
-      console.warn('The picture renderer did not load', error);
-      // Pictures drawn later try again.
-      Renderer = lazy(load);
-      return { default: EmptyPicture };
-    },
+/** expo-image's picture once its chunk has loaded; every picture keeps its place until then. */
+let renderer: { Image: ComponentType<ImageProps> } | undefined;
+let requested = false;
+const loaded = new Emitter();
+
+/**
+ * Fetches the renderer once the frame that draws the first pictures has been painted: the first
+ * screen's text and places never wait for it, and nothing but them is fetched before it.
+ */
+function requestRenderer(): void {
+  if (requested) return;
+  requested = true;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      import('expo-image').then(
+        ({ Image }) => {
+          renderer = { Image };
+          loaded.emit();
+        },
+        (error: unknown) => {
+          console.warn('The picture renderer did not load', error);
+          // The next picture drawn tries again.
+          requested = false;
+        },
+      );
+    }, 0),
   );
 }
 
-// Asked for as soon as a screen draws its first picture; it is not in the start-up scripts.
-let Renderer = lazy(load);
-
 /**
- * expo-image's picture, from its own chunk: the first screen's text draws without waiting for it,
- * and each picture keeps its place until the renderer is there.
+ * expo-image's picture, from its own chunk. The page's HTML, and the browser's first render that
+ * takes it over, hold the empty place; the picture follows.
  */
 export function PictureImage(props: ImageProps) {
-  return (
-    <Suspense fallback={<EmptyPicture {...props} />}>
-      <Renderer {...props} />
-    </Suspense>
+  const drawn = useSyncExternalStore(
+    loaded.subscribe,
+    () => renderer,
+    () => undefined,
   );
+  useEffect(() => {
+    if (!drawn) requestRenderer();
+  }, [drawn]);
+  return drawn ? <drawn.Image {...props} /> : <EmptyPicture {...props} />;
 }
 
 // One contract for both files: the native file's exports, which this one implements.

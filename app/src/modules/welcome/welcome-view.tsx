@@ -1,11 +1,11 @@
 import { useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useController, useObs } from '../../core/controller';
 import { textStyles } from '../../core/theme';
 import { AppColors, Constants } from '../../core/utils/constants';
-import { h, w } from '../../core/utils/sizer';
+import { hLength, wLength } from '../../core/utils/lengths';
 import { AppButton } from '../../core/widgets/app-button';
 import { ImageWidget } from '../../core/widgets/image-widget';
 import { TextLink } from '../../core/widgets/text-link';
@@ -26,17 +26,21 @@ export function WelcomeView() {
   const rtl = isRtl(useObs(appLocale));
   // Screens drawn outside a safe-area provider (tests) have no insets to keep clear of.
   const insets = useContext(SafeAreaInsetsContext);
-  const socialSide = h(7);
+  const socialSide = hLength(7);
 
+  // Every size is a length the browser works out, so the page's HTML draws this screen right in any
+  // window before the scripts run (the insets of a browser page are 0 until the scripts read them).
   return (
-    <View style={styles.screen}>
+    <View
+      style={[styles.screen, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+    >
       <View style={StyleSheet.absoluteFill}>
         <ImageWidget path="assets/images/welcome_screen.png" fit="cover" />
       </View>
       <View
         style={[
           styles.header,
-          { marginTop: (insets?.top ?? 0) + h(3), alignSelf: rtl ? 'flex-start' : 'flex-end' },
+          { marginTop: hLength(3), alignSelf: rtl ? 'flex-start' : 'flex-end' },
         ]}
       >
         <Text style={styles.name} accessibilityRole="header">
@@ -45,7 +49,7 @@ export function WelcomeView() {
         <Text style={styles.tagline}>{tagline}</Text>
       </View>
       <View style={styles.space} />
-      <View style={[styles.actions, { paddingHorizontal: w(5) }]}>
+      <View style={[styles.actions, { paddingHorizontal: wLength(5) }]}>
         <View style={styles.start}>
           <AppButton
             label={s.getStarted}
@@ -74,9 +78,7 @@ export function WelcomeView() {
           </View>
         )}
       </View>
-      <View
-        style={[styles.signInLine, { marginTop: h(3), marginBottom: (insets?.bottom ?? 0) + h(4) }]}
-      >
+      <View style={[styles.signInLine, { marginTop: hLength(3), marginBottom: hLength(4) }]}>
         <Text style={styles.signInText}>{s.alreadyHaveAnAccount}</Text>
         <TextLink
           label={s.signIn.toUpperCase()}
@@ -98,7 +100,7 @@ function SocialButton({
 }: {
   label: string;
   picture: string;
-  side: number;
+  side: DimensionValue;
   onPress: () => void;
 }) {
   return (

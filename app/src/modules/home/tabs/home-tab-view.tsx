@@ -27,7 +27,6 @@ export function HomeTabView() {
   const s = useS();
   // The points card shows the figure of the tab's first build; later updates leave it alone.
   const [points] = useState(() => controller.user.points);
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { user, ads, branches, nextVisit } = controller;
   const book = useCallback((branch: BranchModel) => controller.startBooking(branch), [controller]);
   const renderBranch = useCallback<ListRenderItem<BranchModel>>(
@@ -37,25 +36,11 @@ export function HomeTabView() {
 
   return (
     <View style={styles.tab}>
-      <View style={[styles.appBar, { paddingTop: topInset }]}>
-        <StatusBar style="dark" />
-        <View style={styles.bar}>
-          <View style={styles.title}>
-            <ImageWidget path={user.image ?? undefined} shape="circle" size={40} />
-            <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
-              {s.hiname(user.fullName)}
-            </Text>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={s.notifications}
-            onPress={() => controller.openNotifications()}
-            style={styles.action}
-          >
-            <ImageWidget path="assets/icons/ic_notification.svg" size={24} />
-          </Pressable>
-        </View>
-      </View>
+      <HomeAppBar
+        image={user.image ?? undefined}
+        greeting={s.hiname(user.fullName)}
+        onNotifications={() => controller.openNotifications()}
+      />
       {/* The branches are a list that draws the cells near the view; the ads come before them. */}
       <FlatList
         contentContainerStyle={styles.body}
@@ -88,6 +73,46 @@ export function HomeTabView() {
         initialNumToRender={6}
         windowSize={5}
       />
+    </View>
+  );
+}
+
+/**
+ * The home tab's bar: the client's picture and greeting, and the notifications button. Without a
+ * greeting it is the bar's frame, which the page's HTML shows until the app draws home.
+ */
+export function HomeAppBar({
+  image,
+  greeting,
+  onNotifications,
+}: {
+  image?: string;
+  greeting?: string;
+  onNotifications: () => void;
+}) {
+  const s = useS();
+  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return (
+    <View style={[styles.appBar, { paddingTop: topInset }]}>
+      <StatusBar style="dark" />
+      <View style={styles.bar}>
+        <View style={styles.title}>
+          <ImageWidget path={image} shape="circle" size={40} />
+          {greeting !== undefined && (
+            <Text style={styles.greeting} numberOfLines={1} accessibilityRole="header">
+              {greeting}
+            </Text>
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={s.notifications}
+          onPress={onNotifications}
+          style={styles.action}
+        >
+          <ImageWidget path="assets/icons/ic_notification.svg" size={24} />
+        </Pressable>
+      </View>
     </View>
   );
 }

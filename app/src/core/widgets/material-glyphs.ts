@@ -1,9 +1,7 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-
 // The code points of the Material Icons font that the app draws. The package's own component
 // carries the map of every icon in the font (17 KB of gzip JavaScript at start-up); this one names
 // only these, on the same font.
-const glyphs = {
+export const materialGlyphs = {
   'access-time': 57746,
   add: 57669,
   'arrow-back': 58820,
@@ -28,11 +26,7 @@ const glyphs = {
   'visibility-off': 59637,
 };
 
-export type MaterialIconName = keyof typeof glyphs;
+export type MaterialIconName = keyof typeof materialGlyphs;
 
-/** A Material icon by name, drawn from the icon font. */
-export const MaterialIcon = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+/** The family the icon font is registered under. */
+export const MATERIAL_FONT = 'material';
