@@ -23,6 +23,7 @@ import { reviews } from './resources/reviews';
 import { services } from './resources/services';
 import { settings } from './resources/settings';
 import { stylists } from './resources/stylists';
+import { visits } from './resources/visits';
 
 const api = new DeskApi('/api/desk', browserSessionStore);
 const dataProvider = deskDataProvider(api);
@@ -53,6 +54,8 @@ export function DeskApp() {
           loginPage={LoginPage}
           disableTelemetry
         >
+          {/* First: where staff land after signing in. */}
+          <Resource {...visits} />
           <Resource {...accounts} />
           <Resource {...audit} />
           <Resource {...branches} />

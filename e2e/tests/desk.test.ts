@@ -43,6 +43,8 @@ describe('the desk', () => {
     await owner.getByText('Wrong phone number or password.').waitFor();
     await owner.getByLabel(/^Password/).fill(settings().deskDemoPassword);
     await owner.getByRole('button', { name: 'Sign in' }).click();
+    // Staff land on the day's book.
+    await owner.getByRole('menuitem', { name: 'Staff accounts' }).click();
     await owner.getByRole('heading', { name: 'Staff accounts' }).waitFor();
     await owner.getByText('Demo Owner').first().waitFor();
     await expectClean(owner, 'en accounts');
@@ -92,6 +94,7 @@ describe('the desk', () => {
   test('desk staff see only their branch, and nothing of the owner’s', async () => {
     const { desk } = await session.openDesk();
     await signInToDesk(desk, staff.phone, staff.password);
+    await desk.getByRole('menuitem', { name: 'Branches' }).click();
     await desk.getByRole('heading', { name: 'Branches' }).waitFor();
     await desk.getByRole('cell', { name: 'Velmora Zamalek' }).waitFor();
     assert.equal(

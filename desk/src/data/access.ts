@@ -6,6 +6,7 @@ import type { Role } from './records';
  */
 const DESK_STAFF: Record<string, readonly string[]> = {
   branches: ['list', 'show'],
+  visits: ['list', 'show', 'create'],
   services: ['list', 'show'],
   stylists: ['list', 'show'],
   holidays: ['list', 'show'],

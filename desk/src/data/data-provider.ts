@@ -10,6 +10,7 @@ import type {
   UpdateParams,
 } from 'react-admin';
 import type { GenericSchema } from 'valibot';
+import { bookCalls, type BookCalls } from './book-calls';
 import { DeskApi, DeskApiError } from './desk-api';
 import {
   clientSchema,
@@ -21,7 +22,7 @@ import {
 import { isResource, resources } from './resources';
 
 /** The desk's own calls beside react-admin's, reached with `useDataProvider<DeskDataProvider>()`. */
-export interface DeskDataProvider extends DataProvider {
+export interface DeskDataProvider extends DataProvider, BookCalls {
   resetPassword(accountId: RaRecord['id'], password: string): Promise<void>;
   changeOwnPassword(current: string, next: string): Promise<void>;
   correctPoints(clientId: RaRecord['id'], change: number, reason: string): Promise<ClientRecord>;
@@ -150,5 +151,6 @@ export function deskDataProvider(api: DeskApi): DeskDataProvider {
       }),
     pushConfigured: async () =>
       (await api.request('GET', 'push-status', pushStatusSchema)).configured,
+    ...bookCalls(api),
   } as DeskDataProvider;
 }

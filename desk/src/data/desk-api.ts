@@ -65,6 +65,26 @@ export class DeskApi {
     if (!parsed.success) throw new DeskApiError('desk.errors.server', response.status);
     return parsed.output;
   }
+
+  /** A stream of server-sent events, with the session's token (which an EventSource cannot send). */
+  async stream(path: string, signal: AbortSignal): Promise<ReadableStream<Uint8Array>> {
+    const token = this.store.read()?.token;
+    let response: Response;
+    try {
+      response = await fetch(`${this.base}/${path}`, {
+        headers: {
+          accept: 'text/event-stream',
+          ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+        },
+        signal,
+      });
+    } catch {
+      throw new DeskApiError('desk.errors.unreachable', 0);
+    }
+    if (!response.ok || !response.body)
+      throw failure(response.status, await response.json().catch(() => undefined));
+    return response.body;
+  }
 }
 
 function failure(status: number, json: unknown): DeskApiError {

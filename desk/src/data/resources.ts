@@ -1,4 +1,5 @@
 import type { GenericSchema } from 'valibot';
+import { visitSchema } from './book-records';
 import {
   accountSchema,
   adSchema,
@@ -23,6 +24,7 @@ export const resources = {
   accounts: { path: 'accounts', record: accountSchema },
   audit: { path: 'audit', record: auditSchema },
   branches: { path: 'branches', record: branchSchema },
+  visits: { path: 'visits', record: visitSchema },
   services: { path: 'services', record: serviceSchema },
   stylists: { path: 'stylists', record: stylistSchema },
   ads: { path: 'ads', record: adSchema },

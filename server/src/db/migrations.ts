@@ -452,6 +452,39 @@ function deskAccounts(dialect: Dialect): Migration {
 }
 
 /**
+ * The desk's day book: how a visit was closed (checked out, with its price and points, or a no-show), the
+ * cashier each staff account is, and the visits of a branch by their start, which the day's book and its
+ * live updates read.
+ */
+function deskBook(dialect: Dialect): Migration {
+  const at = instant(dialect);
+  const real = dialect === 'postgres' ? 'double precision' : 'real';
+  return {
+    async up(db: Db) {
+      await db.schema
+        .createTable('visit_outcomes')
+        .addColumn('booking_id', 'integer', (c) => c.primaryKey().references('bookings.id'))
+        .addColumn('outcome', 'text', (c) => c.notNull())
+        .addColumn('final_price', real)
+        .addColumn('points_earned', 'integer', (c) => c.notNull().defaultTo(0))
+        .addColumn('recorded_at', at, (c) => c.notNull())
+        .addCheckConstraint('visit_outcomes_outcome', sql`outcome in ('cashed', 'no-show')`)
+        .execute();
+      await db.schema
+        .createTable('desk_cashiers')
+        .addColumn('account_id', 'integer', (c) => c.primaryKey().references('desk_accounts.id'))
+        .addColumn('cashier_id', 'integer', (c) => c.notNull().unique().references('cashiers.id'))
+        .execute();
+      await db.schema
+        .createIndex('bookings_branch_start')
+        .on('bookings')
+        .columns(['branch_id', 'starts_at'])
+        .execute();
+    },
+  };
+}
+
+/**
  * The desk's catalogue: branches, stylists and ads are ordered and, like services and reviews, hidden from
  * the app rather than deleted (bookings and ratings name them). The rules of booking move into the database
  * (`salon_settings`, one row, its first values the environment's), with the days the salon is closed beside
@@ -542,6 +575,7 @@ export function migrationsFor(
   migrations['0009-client-erasure'] = clientErasure(dialect);
   migrations['0010-pending-by-client'] = pendingByClient;
   migrations['0011-desk-accounts'] = deskAccounts(dialect);
+  migrations['0012-desk-book'] = deskBook(dialect);
   migrations['0013-desk-catalogue'] = deskCatalogue(dialect, first);
   return migrations;
 }

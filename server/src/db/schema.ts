@@ -190,6 +190,24 @@ export interface DeskAuditTable {
 }
 
 /**
+ * How the desk closed a visit: "cashed" at check-out (the price paid, the points it earned), or
+ * "no-show" (the visit is "Canceled" and earned nothing). One row at most per visit.
+ */
+export interface VisitOutcomeTable {
+  booking_id: number;
+  outcome: 'cashed' | 'no-show';
+  final_price: number | null;
+  points_earned: number;
+  recorded_at: Instant;
+}
+
+/** The cashier (as the client's history names them) that a staff account is at check-out. */
+export interface DeskCashierTable {
+  account_id: number;
+  cashier_id: number;
+}
+
+/**
  * The salon's rules of booking, one row (id 1), kept in the database so that a change made at the desk holds
  * at once on every instance. The environment's settings are its first values.
  */
@@ -244,6 +262,8 @@ export interface Database {
   desk_accounts: DeskAccountTable;
   desk_sessions: DeskSessionTable;
   desk_audit: DeskAuditTable;
+  visit_outcomes: VisitOutcomeTable;
+  desk_cashiers: DeskCashierTable;
   salon_settings: SalonSettingsTable;
   holidays: HolidayTable;
   desk_messages: DeskMessageTable;

@@ -69,6 +69,45 @@ export async function findClient(db: Tx, id: string): Promise<Client | undefined
   return db.selectFrom('clients').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
+/**
+ * The password hash of a client the desk made (a walk-in, a phone booking): none, so no password signs
+ * them in until they sign up with their number (which completes that client) or ask for a reset.
+ */
+export const NO_PASSWORD = '';
+
+/** The client the desk made with this number, who has not signed up yet. */
+async function unclaimedClient(db: Tx, phone: string): Promise<Client | undefined> {
+  return db
+    .selectFrom('clients')
+    .selectAll()
+    .where('phone', '=', phone)
+    .where('password_hash', '=', NO_PASSWORD)
+    .where('erased_at', 'is', null)
+    .executeTakeFirst();
+}
+
+/** Makes the client of a walk-in or a phone booking at the desk, without a password (`NO_PASSWORD`). */
+export async function createUnclaimedClient(
+  tx: Tx,
+  input: { fullName: string; phone: string },
+  now: Date,
+): Promise<Client> {
+  const client = {
+    id: randomUUID(),
+    full_name: input.fullName.trim(),
+    phone: input.phone,
+    password_hash: NO_PASSWORD,
+    image: null,
+    points: 0,
+    code: await freshReferralCode(tx),
+    message_token: null,
+    created_at: now.toISOString(),
+    erased_at: null,
+  };
+  await tx.insertInto('clients').values(client).execute();
+  return client;
+}
+
 async function phoneTaken(db: Tx, phone: string, exceptId?: string): Promise<boolean> {
   let query = db.selectFrom('clients').select('id').where('phone', '=', phone);
   if (exceptId !== undefined) query = query.where('id', '!=', exceptId);
@@ -199,7 +238,11 @@ export async function registerClient(
   checkInput(input);
   checkPassword(input.password);
   const referral = input.referral.trim().toUpperCase();
-  if (await phoneTaken(handle.db, input.phone)) throw new Failure('conflict', PHONE_TAKEN);
+  if (
+    (await phoneTaken(handle.db, input.phone)) &&
+    !(await unclaimedClient(handle.db, input.phone))
+  )
+    throw new Failure('conflict', PHONE_TAKEN);
   if (referral !== '' && !(await referralExists(handle.db, referral)))
     throw new Failure('invalid', UNKNOWN_REFERRAL);
   const perAddress = await limits.take([
@@ -239,7 +282,9 @@ async function createClient(
   const image = input.image === null ? null : await newPicture(input.image, settings);
   const now = settings.clock();
   return writeTransaction(handle, async (tx) => {
-    if (await phoneTaken(tx, input.phone)) throw new Failure('conflict', PHONE_TAKEN);
+    const unclaimed = await unclaimedClient(tx, input.phone);
+    if (!unclaimed && (await phoneTaken(tx, input.phone)))
+      throw new Failure('conflict', PHONE_TAKEN);
     let points = 0;
     if (referral !== '') {
       const rewarded = await tx
@@ -250,20 +295,37 @@ async function createClient(
       if (rewarded.numUpdatedRows === 0n) throw new Failure('invalid', UNKNOWN_REFERRAL);
       points = REFERRAL_REWARD;
     }
-    const createdAt = now.toISOString();
-    const client = {
-      id: randomUUID(),
+    const signUp = {
       full_name: input.fullName.trim(),
-      phone: input.phone,
       password_hash: passwordHash,
       image,
-      points,
-      code: await freshReferralCode(tx),
       message_token: input.messageToken,
-      created_at: createdAt,
-      erased_at: null,
     };
-    await tx.insertInto('clients').values(client).execute();
+    let client: Client;
+    if (unclaimed) {
+      // Signing up completes the client the desk made: their visits and points stay theirs.
+      client = { ...unclaimed, ...signUp, points: unclaimed.points + points };
+      const claimed = await tx
+        .updateTable('clients')
+        .set((eb) => ({ ...signUp, points: eb('points', '+', points) }))
+        .where('id', '=', unclaimed.id)
+        .where('password_hash', '=', NO_PASSWORD)
+        .executeTakeFirst();
+      // Another sign-up of the number came first (PostgreSQL lets both read it unclaimed).
+      if (claimed.numUpdatedRows === 0n) throw new Failure('conflict', PHONE_TAKEN);
+    } else {
+      const created = {
+        ...signUp,
+        id: randomUUID(),
+        phone: input.phone,
+        points,
+        code: await freshReferralCode(tx),
+        created_at: now.toISOString(),
+        erased_at: null,
+      };
+      await tx.insertInto('clients').values(created).execute();
+      client = created;
+    }
     const token = await storeToken(tx, handle.dialect, client, now);
     if (token === undefined) throw new Error('The new client was not stored');
     return { client, token };

@@ -75,8 +75,36 @@ const NOT_ENOUGH_POINTS = "You don't have enough points";
 const CLOSED = 'The salon is closed on this day, please choose another day';
 const NOT_OFFERED = 'This stylist is no longer taking bookings, please choose another one';
 
+/** Why a booking (or a desk's move) is refused: a slot's verdict, the client's count or their points. */
+export type RefusalReason =
+  | Exclude<SlotVerdict, 'free'>
+  | 'closed'
+  | 'not-offered'
+  | 'too-many-pending'
+  | 'not-enough-points';
+
 /** Thrown inside the booking transaction so that everything it wrote is rolled back. */
-class Refused extends Error {}
+export class BookingRefused extends Error {
+  constructor(
+    readonly reason: RefusalReason,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const slotRefused = (verdict: Exclude<SlotVerdict, 'free'>) =>
+  new BookingRefused(verdict, REFUSALS[verdict]);
+/** A day the salon or the branch is closed on; a stylist the salon no longer offers. */
+export const closedRefused = () => new BookingRefused('closed', CLOSED);
+export const notOfferedRefused = () => new BookingRefused('not-offered', NOT_OFFERED);
+
+/** The refusal an error of a booking's transaction stands for: its own, or the database's overlap check. */
+export function bookingRefusal(error: unknown): BookingRefused | undefined {
+  if (error instanceof BookingRefused) return error;
+  if (isExclusionViolation(error)) return slotRefused('taken');
+  return undefined;
+}
 
 function dayRange(date: LocalDate, timeZone: string): Interval {
   return { start: atMinuteOf(date, 0, timeZone), end: atMinuteOf(addDays(date, 1), 0, timeZone) };
@@ -85,21 +113,35 @@ function dayRange(date: LocalDate, timeZone: string): Interval {
 /** The longest a booking lasts; the database refuses longer ones. */
 const LONGEST_BOOKING_MS = 24 * 60 * 60 * 1000;
 
+interface Within {
+  staffId: number;
+  start: string;
+  end: string;
+  latestEnd: string;
+}
+
 /**
  * A booking that overlaps [start, end) ends after `start` and, lasting at most a day, before `latestEnd`
  * (end + a day): both bounds on the end are served by the index on (staff_id, ends_at, …), so the lookup
  * reads no further ahead however many bookings the stylist has in the future.
  */
-const liveBookingsWithin = new PreparedQuery(
-  (db, values: Values<{ staffId: number; start: string; end: string; latestEnd: string }>) =>
-    db
-      .selectFrom('bookings')
-      .select(['starts_at', 'ends_at'])
-      .where('staff_id', '=', values('staffId'))
-      .where('ends_at', '>', values('start'))
-      .where('ends_at', '<', values('latestEnd'))
-      .where('starts_at', '<', values('end'))
-      .where('status', 'in', LIVE_STATUSES),
+function liveBookings(db: Kysely<Database>, values: Values<Within>) {
+  return db
+    .selectFrom('bookings')
+    .select(['starts_at', 'ends_at'])
+    .where('staff_id', '=', values('staffId'))
+    .where('ends_at', '>', values('start'))
+    .where('ends_at', '<', values('latestEnd'))
+    .where('starts_at', '<', values('end'))
+    .where('status', 'in', LIVE_STATUSES);
+}
+
+const liveBookingsWithin = new PreparedQuery(liveBookings);
+
+/** The same, leaving out one booking: the visit a desk moves does not stand in its own way. */
+const otherLiveBookingsWithin = new PreparedQuery(
+  (db, values: Values<Within & { except: number }>) =>
+    liveBookings(db, values).where('id', '<>', values('except')),
 );
 
 const servicesOfBranch = preparedPerCount(
@@ -143,7 +185,7 @@ const lockedClientPoints = new PreparedQuery((db, values: Values<{ clientId: str
     .forNoKeyUpdate(),
 );
 
-async function pointsOf(
+export async function pointsOf(
   handle: DatabaseHandle,
   tx: Tx,
   clientId: string,
@@ -224,25 +266,30 @@ const insertUnits = preparedPerCount(
     ),
 );
 
-/** Live bookings of a stylist that touch the given interval. */
+/** Live bookings of a stylist that touch the given interval, but for the booking `except`. */
 export async function busyIntervals(
   db: Tx,
   staffId: number,
   within: Interval,
+  except?: number,
 ): Promise<Interval[]> {
-  const { rows } = await liveBookingsWithin.run(db, {
+  const bounds = {
     staffId,
     start: within.start.toISOString(),
     end: within.end.toISOString(),
     latestEnd: new Date(within.end.getTime() + LONGEST_BOOKING_MS).toISOString(),
-  });
+  };
+  const { rows } =
+    except === undefined
+      ? await liveBookingsWithin.run(db, bounds)
+      : await otherLiveBookingsWithin.run(db, { ...bounds, except });
   return rows.map((row) => ({ start: toDate(row.starts_at), end: toDate(row.ends_at) }));
 }
 
 export async function availableSlots(
   db: Tx,
   rules: Pick<BookingRules, 'timeZone' | 'bookingDaysAhead'>,
-  query: { staffId: number; date: LocalDate; durationMinutes: number; now: Date },
+  query: { staffId: number; date: LocalDate; durationMinutes: number; now: Date; except?: number },
 ): Promise<string[]> {
   const stylist = await findStylistSchedule(db, query.staffId);
   if (!stylist) throw new Failure('not-found', 'this stylist does not exist');
@@ -251,7 +298,12 @@ export async function availableSlots(
   if (isDayOff(query.date, daysOff)) return [];
   const day = await salonDay(db, stylist.branchId, query.date);
   if (day.closed) return [];
-  const busy = await busyIntervals(db, stylist.stylistId, dayRange(query.date, rules.timeZone));
+  const busy = await busyIntervals(
+    db,
+    stylist.stylistId,
+    dayRange(query.date, rules.timeZone),
+    query.except,
+  );
   return freeSlots(
     { date: query.date, durationMinutes: query.durationMinutes, now: query.now, daysOff, busy },
     { timeZone: rules.timeZone, ...day },
@@ -267,7 +319,7 @@ const STYLIST_BOOKINGS_LOCK = 0x626f6f6b;
  * instead of being refused; the constraint stays as the last guard. (SQLite's BEGIN IMMEDIATE
  * already serialises every writer.)
  */
-async function lockStylistBookings(handle: DatabaseHandle, tx: Tx, staffId: number) {
+export async function lockStylistBookings(handle: DatabaseHandle, tx: Tx, staffId: number) {
   if (handle.dialect !== 'postgres') return;
   await sql`select pg_advisory_xact_lock(${STYLIST_BOOKINGS_LOCK}, ${staffId})`.execute(tx);
 }
@@ -327,87 +379,110 @@ export async function createBooking(
       `appointments can be booked from today up to ${rules.bookingDaysAhead} days ahead, please choose another day`,
     );
   try {
-    // The catalogue is read inside the write transaction as well: on SQLite a read there costs less
-    // than one that opens a read transaction of its own.
-    const id = await writeTransaction(handle, async (tx) => {
-      // A booking that neither counts, moves nor pays with points writes nothing of the client's and
-      // needs no lock of it: it never waits for another booking of the same client.
-      const counted = rules.maxPendingVisits > 0;
-      const lock = counted || request.replaces !== null || request.voucher > 0;
-      let points = await pointsOf(handle, tx, clientId, lock);
-      const day = await salonDay(tx, request.branchId, when.date);
-      // A move gives up the old visit first, in this transaction: a refusal below keeps it, and two
-      // moves of one visit cannot both find it pending.
-      if (request.replaces !== null)
-        points += await cancelPendingVisit(handle, tx, clientId, request.replaces, {
-          now,
-          changeCutoffHours: day.changeCutoffHours,
-        });
-      if (counted) {
-        const [pending] = (
-          await pendingVisits.run(tx, {
-            clientId,
-            now: now.toISOString(),
-            limit: rules.maxPendingVisits,
-          })
-        ).rows;
-        if (Number(pending?.count ?? 0) >= rules.maxPendingVisits)
-          throw new Refused(tooManyPending(rules.maxPendingVisits));
-      }
-      const stylist = await findStylistSchedule(tx, request.staffId);
-      if (!stylist || stylist.branchId !== request.branchId)
-        throw new Failure('invalid', 'this stylist does not work at this branch');
-      if (!stylist.offered) throw new Refused(NOT_OFFERED);
-      if (day.closed) throw new Refused(CLOSED);
-      const { stylistId, branchId, daysOff } = stylist;
-      const units = await chosenServices(tx, branchId, request.services);
-      const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
-      const price = roundMoney(units.reduce((sum, unit) => sum + unit.price, 0));
-      const interval = slotInterval(when.date, when.minuteOfDay, durationMinutes, rules.timeZone);
-      await lockStylistBookings(handle, tx, stylistId);
-      const busy = await busyIntervals(tx, stylistId, interval);
-      const verdict = judgeSlot(
-        { date: when.date, durationMinutes, now, daysOff, busy },
-        when.minuteOfDay,
-        { timeZone: rules.timeZone, ...day },
-      );
-      if (verdict !== 'free') throw new Refused(REFUSALS[verdict]);
-      if (request.voucher > maxVoucher(points)) throw new Refused(NOT_ENOUGH_POINTS);
-      const voucher = voucherApplied(request.voucher, price);
-      const pointsUsed = pointsForVoucher(voucher, points);
-      if (pointsUsed > 0) {
-        const taken = await takePoints.run(tx, { clientId, points: pointsUsed });
-        if (taken.numAffectedRows === 0n) throw new Refused(NOT_ENOUGH_POINTS);
-      }
-      const {
-        rows: [booking],
-      } = await insertBooking.run(tx, {
-        client_id: clientId,
-        staff_id: stylistId,
-        branch_id: branchId,
-        starts_at: interval.start.toISOString(),
-        ends_at: interval.end.toISOString(),
-        status: 'Pending',
-        price,
-        voucher,
-        points_used: pointsUsed,
-        comment: request.comment,
-        os: request.os,
-        app_version: request.appVersion,
-        payment: null,
-        cashier_id: null,
-        booked_at: now.toISOString(),
-      });
-      if (!booking) throw new Error('The new booking was not returned');
-      await insertUnits(units.length).run(tx, { bookingId: booking.id, units });
-      return booking.id;
-    });
+    const id = await writeTransaction(handle, (tx) =>
+      writeBooking(handle, tx, rules, now, { ...request, when }),
+    );
     return { status: true, message: 'Your booking is confirmed', id };
   } catch (error) {
-    if (error instanceof Refused) return { status: false, message: error.message };
-    if (isExclusionViolation(error)) return { status: false, message: REFUSALS.taken };
+    const refusal = bookingRefusal(error);
+    if (refusal) return { status: false, message: refusal.message };
     throw error;
   }
+}
+
+/** A booking's salon day and start. */
+export interface BookingTime {
+  date: LocalDate;
+  minuteOfDay: number;
+}
+
+/**
+ * Checks and writes a booking within `tx`, answering its id; a booking the salon cannot take throws
+ * `BookingRefused`, so that everything it wrote is rolled back. The caller has checked that the day is
+ * one that can be booked. The catalogue is read inside the write transaction as well: on SQLite a read
+ * there costs less than one that opens a read transaction of its own.
+ */
+export async function writeBooking(
+  handle: DatabaseHandle,
+  tx: Tx,
+  rules: BookingRules,
+  now: Date,
+  request: Omit<BookingRequest, 'date'> & { when: BookingTime },
+): Promise<number> {
+  const { clientId, when } = request;
+  // A booking that neither counts, moves nor pays with points writes nothing of the client's and
+  // needs no lock of it: it never waits for another booking of the same client.
+  const counted = rules.maxPendingVisits > 0;
+  const lock = counted || request.replaces !== null || request.voucher > 0;
+  let points = await pointsOf(handle, tx, clientId, lock);
+  const day = await salonDay(tx, request.branchId, when.date);
+  // A move gives up the old visit first, in this transaction: a refusal below keeps it, and two
+  // moves of one visit cannot both find it pending.
+  if (request.replaces !== null)
+    points += await cancelPendingVisit(handle, tx, clientId, request.replaces, {
+      now,
+      changeCutoffHours: day.changeCutoffHours,
+    });
+  if (counted) {
+    const [pending] = (
+      await pendingVisits.run(tx, {
+        clientId,
+        now: now.toISOString(),
+        limit: rules.maxPendingVisits,
+      })
+    ).rows;
+    if (Number(pending?.count ?? 0) >= rules.maxPendingVisits)
+      throw new BookingRefused('too-many-pending', tooManyPending(rules.maxPendingVisits));
+  }
+  const stylist = await findStylistSchedule(tx, request.staffId);
+  if (!stylist || stylist.branchId !== request.branchId)
+    throw new Failure('invalid', 'this stylist does not work at this branch');
+  if (!stylist.offered) throw notOfferedRefused();
+  if (day.closed) throw closedRefused();
+  const { stylistId, branchId, daysOff } = stylist;
+  const units = await chosenServices(tx, branchId, request.services);
+  const durationMinutes = units.reduce((sum, unit) => sum + unit.duration, 0);
+  const price = roundMoney(units.reduce((sum, unit) => sum + unit.price, 0));
+  const interval = slotInterval(when.date, when.minuteOfDay, durationMinutes, rules.timeZone);
+  await lockStylistBookings(handle, tx, stylistId);
+  const busy = await busyIntervals(tx, stylistId, interval);
+  const verdict = judgeSlot(
+    { date: when.date, durationMinutes, now, daysOff, busy },
+    when.minuteOfDay,
+    { timeZone: rules.timeZone, ...day },
+  );
+  if (verdict !== 'free') throw slotRefused(verdict);
+  if (request.voucher > maxVoucher(points))
+    throw new BookingRefused('not-enough-points', NOT_ENOUGH_POINTS);
+  const voucher = voucherApplied(request.voucher, price);
+  const pointsUsed = pointsForVoucher(voucher, points);
+  if (pointsUsed > 0) {
+    const taken = await takePoints.run(tx, { clientId, points: pointsUsed });
+    if (taken.numAffectedRows === 0n)
+      throw new BookingRefused('not-enough-points', NOT_ENOUGH_POINTS);
+  }
+  const {
+    rows: [booking],
+  } = await insertBooking.run(tx, {
+    client_id: clientId,
+    staff_id: stylistId,
+    branch_id: branchId,
+    starts_at: interval.start.toISOString(),
+    ends_at: interval.end.toISOString(),
+    status: 'Pending',
+    price,
+    voucher,
+    points_used: pointsUsed,
+    comment: request.comment,
+    os: request.os,
+    app_version: request.appVersion,
+    payment: null,
+    cashier_id: null,
+    booked_at: now.toISOString(),
+  });
+  if (!booking) throw new Error('The new booking was not returned');
+  await insertUnits(units.length).run(tx, { bookingId: booking.id, units });
+  return booking.id;
 }
 
 function tooManyPending(max: number): string {
@@ -420,22 +495,50 @@ export interface ChangeRules {
   changeCutoffHours: number;
 }
 
+const CHANGED_VISIT_COLUMNS = [
+  'client_id',
+  'staff_id',
+  'branch_id',
+  'starts_at',
+  'ends_at',
+  'status',
+  'points_used',
+] as const;
+
 /** The visit to be changed, and on PostgreSQL its row locked until the change commits. */
 const changedVisit = {
   sqlite: new PreparedQuery((db, values: Values<{ id: number }>) =>
-    db
-      .selectFrom('bookings')
-      .select(['client_id', 'starts_at', 'status', 'points_used'])
-      .where('id', '=', values('id')),
+    db.selectFrom('bookings').select(CHANGED_VISIT_COLUMNS).where('id', '=', values('id')),
   ),
   postgres: new PreparedQuery((db, values: Values<{ id: number }>) =>
     db
       .selectFrom('bookings')
-      .select(['client_id', 'starts_at', 'status', 'points_used'])
+      .select(CHANGED_VISIT_COLUMNS)
       .where('id', '=', values('id'))
       .forUpdate(),
   ),
 };
+
+/** A visit about to be changed within `tx`, locked on PostgreSQL (after its client's row: see `pointsOf`). */
+export async function lockVisit(handle: DatabaseHandle, tx: Tx, bookingId: number) {
+  const [visit] = (await changedVisit[handle.dialect].run(tx, { id: bookingId })).rows;
+  return visit;
+}
+
+/** Gives up a pending visit within `tx`: it takes the status, and the points its voucher took go back. */
+export async function releaseVisit(
+  tx: Tx,
+  visit: { id: number; clientId: string; pointsUsed: number },
+  status: Extract<Booking['status'], 'Canceled' | 'CanceledByClient'>,
+): Promise<void> {
+  await tx.updateTable('bookings').set({ status }).where('id', '=', visit.id).execute();
+  if (visit.pointsUsed > 0)
+    await tx
+      .updateTable('clients')
+      .set((eb) => ({ points: eb('points', '+', visit.pointsUsed) }))
+      .where('id', '=', visit.clientId)
+      .execute();
+}
 
 /**
  * Cancels a pending visit of the client, within `tx` (whose client row is locked), and gives back the
@@ -449,7 +552,7 @@ async function cancelPendingVisit(
   bookingId: number,
   rules: ChangeRules,
 ): Promise<number> {
-  const [visit] = (await changedVisit[handle.dialect].run(tx, { id: bookingId })).rows;
+  const visit = await lockVisit(handle, tx, bookingId);
   if (!visit) throw new Failure('not-found', 'this appointment does not exist');
   if (visit.client_id !== clientId) throw new Failure('forbidden', 'this appointment is not yours');
   if (visit.status !== 'Pending')
@@ -466,17 +569,11 @@ async function cancelPendingVisit(
       'conflict',
       `an appointment can be changed or cancelled only up to ${hours} ${hours === 1 ? 'hour' : 'hours'} before it starts`,
     );
-  await tx
-    .updateTable('bookings')
-    .set({ status: 'CanceledByClient' })
-    .where('id', '=', bookingId)
-    .execute();
-  if (visit.points_used > 0)
-    await tx
-      .updateTable('clients')
-      .set((eb) => ({ points: eb('points', '+', visit.points_used) }))
-      .where('id', '=', clientId)
-      .execute();
+  await releaseVisit(
+    tx,
+    { id: bookingId, clientId, pointsUsed: visit.points_used },
+    'CanceledByClient',
+  );
   return visit.points_used;
 }
 

@@ -132,6 +132,8 @@ export async function deskSessionForToken(
   token: string,
   now: Date,
   lifetimeMs: number,
+  /** False to look without counting it as a use (a live stream checking it is still there). */
+  touch = true,
 ): Promise<DeskSession | undefined> {
   const since = new Date(now.getTime() - lifetimeMs).toISOString();
   const row = await db
@@ -144,7 +146,7 @@ export async function deskSessionForToken(
     .where('a.disabled_at', 'is', null)
     .executeTakeFirst();
   if (!row) return undefined;
-  if (now.getTime() - toDate(row.last_used_at).getTime() >= TOUCH_EVERY_MS)
+  if (touch && now.getTime() - toDate(row.last_used_at).getTime() >= TOUCH_EVERY_MS)
     await db
       .updateTable('desk_sessions')
       .set({ last_used_at: now.toISOString() })

@@ -17,15 +17,19 @@ export async function verifyPassword(passwordHash: string, password: string): Pr
 /** Hashed against when there is no account, so that an unknown phone number costs what a known one does. */
 let decoyHash: Promise<string> | undefined;
 
-/** Whether the password is the account's; `passwordHash` undefined (no such account) never matches. */
+/**
+ * Whether the password is the account's; `passwordHash` undefined (no such account) or empty (an account
+ * without a password) never matches, and costs what a real one does.
+ */
 export async function passwordMatches(
   passwordHash: string | undefined,
   password: string,
   cost: PasswordHashing,
 ): Promise<boolean> {
   decoyHash ??= hashPassword(randomCode(16), cost);
-  const matches = await verifyPassword(passwordHash ?? (await decoyHash), password);
-  return matches && passwordHash !== undefined;
+  const usable = passwordHash === '' ? undefined : passwordHash;
+  const matches = await verifyPassword(usable ?? (await decoyHash), password);
+  return matches && usable !== undefined;
 }
 
 export function newAccessToken(): string {

@@ -61,15 +61,7 @@ describe('moving a visit', () => {
       .where('client_id', '=', clientId)
       .orderBy('id')
       .execute();
-
-  const pointsOf = async (clientId: string) =>
-    (
-      await t.handle.db
-        .selectFrom('clients')
-        .select('points')
-        .where('id', '=', clientId)
-        .executeTakeFirstOrThrow()
-    ).points;
+  const pointsOf = (clientId: string) => t.pointsOf(clientId);
 
   it('gives one new booking for 20 simultaneous moves of one visit, and cancels the old one once', async () => {
     const client = await clientWithVisit('01044000001');

@@ -76,6 +76,8 @@ export interface TestApp {
     phone: string,
     extra?: Record<string, unknown>,
   ): Promise<{ id: string; token: string; code: string; points: number }>;
+  /** A client's points as stored. */
+  pointsOf(clientId: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -192,6 +194,14 @@ export async function createTestApp(options: TestAppOptions = {}): Promise<TestA
         points: number;
       }>();
       return { id: answer.id, token: answer.accessToken, code: answer.code, points: answer.points };
+    },
+    async pointsOf(clientId) {
+      const { points } = await handle.db
+        .selectFrom('clients')
+        .select('points')
+        .where('id', '=', clientId)
+        .executeTakeFirstOrThrow();
+      return points;
     },
     async close() {
       await app.close();

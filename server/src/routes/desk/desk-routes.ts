@@ -4,6 +4,7 @@ import type { RouteContext } from '../context.js';
 import { deskAccountRoutes } from './accounts.js';
 import { deskAdRoutes } from './ads.js';
 import { deskAuditRoutes } from './audit.js';
+import { deskBookRoutes } from './book.js';
 import { deskBranchRoutes } from './branches.js';
 import { deskClientRoutes } from './clients.js';
 import { deskHolidayRoutes } from './holidays.js';
@@ -13,6 +14,7 @@ import { deskSettingsRoutes } from './salon-settings.js';
 import { deskServiceRoutes } from './services.js';
 import { deskSessionRoutes } from './session.js';
 import { deskStylistRoutes } from './stylists.js';
+import { deskVisitRoutes } from './visits.js';
 
 /**
  * Every route of the desk's API, under /api/desk. One hook guards them all: each needs a desk session and
@@ -26,6 +28,8 @@ export function deskRoutes(context: RouteContext): FastifyPluginAsyncTypebox {
     await app.register(deskAccountRoutes(context));
     await app.register(deskBranchRoutes(context));
     await app.register(deskAuditRoutes(context));
+    await app.register(deskBookRoutes(context));
+    await app.register(deskVisitRoutes(context));
     await app.register(deskServiceRoutes(context));
     await app.register(deskStylistRoutes(context));
     await app.register(deskAdRoutes(context));
