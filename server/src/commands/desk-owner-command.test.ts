@@ -7,7 +7,8 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { openSqlite } from '../db/database.js';
 import { createTestApp, type TestApp } from '../test/test-app.js';
-import { parseOwnerArgs, runDeskOwner, UsageError } from './desk-owner-command.js';
+import { UsageError } from './command-line.js';
+import { parseOwnerArgs, runDeskOwner } from './desk-owner-command.js';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 

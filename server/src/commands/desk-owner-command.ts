@@ -1,4 +1,3 @@
-import { parseArgs } from 'node:util';
 import type { DatabaseHandle } from '../db/database.js';
 import {
   createDeskAccount,
@@ -8,6 +7,7 @@ import {
 import type { Actor } from '../domain/desk-audit.js';
 import { Failure } from '../domain/failure.js';
 import type { Settings } from '../settings.js';
+import { commandLineValues, UsageError } from './command-line.js';
 
 export const DESK_OWNER_USAGE = `Creates an owner account of the desk, or with --reset sets an owner's password.
 
@@ -19,8 +19,6 @@ export const DESK_OWNER_USAGE = `Creates an owner account of the desk, or with -
 The password is read from DESK_OWNER_PASSWORD when it is set, else from standard input (its first line)
 when that is not a terminal, else asked for twice on the terminal without being shown.`;
 
-export class UsageError extends Error {}
-
 export interface OwnerRequest {
   phone: string;
   name: string;
@@ -28,20 +26,11 @@ export interface OwnerRequest {
 }
 
 export function parseOwnerArgs(args: string[]): OwnerRequest {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      args,
-      strict: true,
-      options: {
-        phone: { type: 'string' },
-        name: { type: 'string' },
-        reset: { type: 'boolean' },
-      },
-    }));
-  } catch (error) {
-    throw new UsageError((error as Error).message);
-  }
+  const values = commandLineValues(args, {
+    phone: { type: 'string' },
+    name: { type: 'string' },
+    reset: { type: 'boolean' },
+  });
   const phone = values.phone?.trim();
   if (!phone) throw new UsageError('--phone is required');
   return { phone, name: values.name?.trim() || 'Owner', reset: values.reset === true };

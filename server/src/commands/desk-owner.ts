@@ -2,12 +2,8 @@
 import { openDatabase } from '../db/database.js';
 import { migrateToLatest } from '../db/migrations.js';
 import { loadSettings, SettingsError } from '../settings.js';
-import {
-  DESK_OWNER_USAGE,
-  parseOwnerArgs,
-  runDeskOwner,
-  UsageError,
-} from './desk-owner-command.js';
+import { UsageError } from './command-line.js';
+import { DESK_OWNER_USAGE, parseOwnerArgs, runDeskOwner } from './desk-owner-command.js';
 import { readPassword } from './read-password.js';
 
 async function main(): Promise<number> {

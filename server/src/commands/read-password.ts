@@ -1,4 +1,4 @@
-import { UsageError } from './desk-owner-command.js';
+import { UsageError } from './command-line.js';
 
 /** The first line of a piped standard input. */
 async function firstLine(input: NodeJS.ReadStream): Promise<string> {

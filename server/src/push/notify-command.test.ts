@@ -3,9 +3,10 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { UsageError } from '../commands/command-line.js';
 import { RecordingSender } from '../test/recording-sender.js';
 import { createTestApp, type TestApp } from '../test/test-app.js';
-import { parseNotifyArgs, runNotify, UsageError } from './notify-command.js';
+import { parseNotifyArgs, runNotify } from './notify-command.js';
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const message = ['--title', 'Eid offer', '--body', '20% off colouring'];

@@ -1,4 +1,4 @@
-import { parseArgs } from 'node:util';
+import { commandLineValues, UsageError } from '../commands/command-line.js';
 import type { DatabaseHandle } from '../db/database.js';
 import { deliver, recipients } from './push-delivery.js';
 import type { PushMessage, PushSender } from './push-sender.js';
@@ -11,8 +11,6 @@ export const NOTIFY_USAGE = `Sends one push message to one client or to every cl
   --image      a picture shown across the notification (https only)
   --url        carried in the message's data for the app
   --data-only  no notification part: the app shows and stores the message itself`;
-
-export class UsageError extends Error {}
 
 export interface NotifyRequest {
   target: { clientId: string } | { phone: string } | 'all';
@@ -31,25 +29,16 @@ function text(name: 'title' | 'body', value: string | undefined): string {
 
 /** Reads the command line; every fault is a UsageError with a readable message. */
 export function parseNotifyArgs(args: string[]): NotifyRequest {
-  let values;
-  try {
-    ({ values } = parseArgs({
-      args,
-      strict: true,
-      options: {
-        client: { type: 'string' },
-        phone: { type: 'string' },
-        all: { type: 'boolean' },
-        title: { type: 'string' },
-        body: { type: 'string' },
-        image: { type: 'string' },
-        url: { type: 'string' },
-        'data-only': { type: 'boolean' },
-      },
-    }));
-  } catch (error) {
-    throw new UsageError((error as Error).message);
-  }
+  const values = commandLineValues(args, {
+    client: { type: 'string' },
+    phone: { type: 'string' },
+    all: { type: 'boolean' },
+    title: { type: 'string' },
+    body: { type: 'string' },
+    image: { type: 'string' },
+    url: { type: 'string' },
+    'data-only': { type: 'boolean' },
+  });
   const targets = [values.client, values.phone, values.all].filter((v) => v !== undefined);
   if (targets.length !== 1) throw new UsageError('name one of --client, --phone or --all');
   const target = values.all

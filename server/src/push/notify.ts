@@ -1,7 +1,8 @@
 // The `npm run notify` command: sends one push message from the command line.
+import { UsageError } from '../commands/command-line.js';
 import { openDatabase } from '../db/database.js';
 import { loadSettings, SettingsError } from '../settings.js';
-import { NOTIFY_USAGE, parseNotifyArgs, runNotify, UsageError } from './notify-command.js';
+import { NOTIFY_USAGE, parseNotifyArgs, runNotify } from './notify-command.js';
 import { PushNotConfigured } from './push-sender.js';
 import { pushSenderFromEnv } from './push-settings.js';
 
