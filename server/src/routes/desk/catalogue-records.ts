@@ -2,6 +2,7 @@ import { Type } from 'typebox';
 import type { Ad, Service, Stylist } from '../../domain/catalogue.js';
 import { WEEKDAYS } from '../../domain/salon-time.js';
 import { Id } from '../numbers.js';
+import { serviceRecord } from '../records.js';
 
 /** The catalogue's records at the desk: what the app shows of each, and whether and where it shows it. */
 
@@ -64,19 +65,9 @@ export const ServiceInput = Type.Object({
   picture: Type.Optional(Picture),
 });
 
+/** The app's record of the service, with what only the desk sees. */
 export function deskServiceRecord(service: Service) {
-  return {
-    id: service.id,
-    branchId: service.branch_id,
-    name: service.name,
-    nameAr: service.name_ar,
-    price: service.price,
-    points: service.points,
-    duration: service.duration,
-    sort: service.sort,
-    image: service.image,
-    hidden: isHidden(service),
-  };
+  return { ...serviceRecord(service), branchId: service.branch_id, hidden: isHidden(service) };
 }
 
 export const DeskStylistRecord = Type.Object({
